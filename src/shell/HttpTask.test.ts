@@ -1,0 +1,162 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registerLocalFile } from '../platform/files/localFiles';
+import { configure, globals, settingsFromEnv } from './config';
+import { clearCookies } from './cookieJar';
+import { errorText, HttpTask } from './HttpTask';
+import { followUpUrl, moxUrl } from './url';
+
+interface Seen {
+  method: string;
+  url: string;
+  cookie?: string;
+  contentType?: string;
+  body: Buffer;
+}
+
+let server: Server;
+let root = '';
+const seen: Seen[] = [];
+let answer: (req: IncomingMessage) => { status?: number; body: string; headers?: Record<string, string> } = () => ({
+  body: '{"code":200}',
+});
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        cookie: req.headers.cookie,
+        contentType: req.headers['content-type'],
+        body: Buffer.concat(chunks),
+      });
+      const reply = answer(req);
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen.length = 0;
+  clearCookies();
+  configure({ ...settingsFromEnv(), mallRoot: root });
+  answer = () => ({ body: '{"code":200}' });
+});
+
+/** The multipart body's parts, in order, as [name, value] (file parts as [name, filename, type, bytes]). */
+async function partsOf(s: Seen): Promise<string[][]> {
+  const form = await new Response(s.body, { headers: { 'Content-Type': s.contentType ?? '' } }).formData();
+  const out: string[][] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') out.push([name, value]);
+    else out.push([name, value.name, value.type, await value.text()]);
+  }
+  return out;
+}
+
+describe('the mall URL frame', () => {
+  it('builds module, operation, add-on and parameters in the given order', () => {
+    const url = moxUrl({ app: 'goods', mod: 'goods_list', addon: 'pin', params: { key: 'k', page: 8, curpage: 1 } });
+    expect(url).toBe(`${globals.AppMoxUrl}/index.php?app=goods&mod=goods_list&mox_addons=pin&key=k&page=8&curpage=1`);
+    expect(moxUrl({ app: 'goods_cat' })).toBe(`${root}cmobile/index.php?app=goods_cat`);
+  });
+
+  it.each([
+    ['a&b=c', 'a%26b%3Dc'],
+    ['#1+1 100%', '%231%2B1%20100%25'],
+    ['有机 化肥', '%E6%9C%89%E6%9C%BA%20%E5%8C%96%E8%82%A5'],
+    [0, '0'],
+    [2.5, '2.5'],
+    [false, 'false'],
+    [true, 'true'],
+  ])('keeps %j one value on the wire', async (value, wire) => {
+    await HttpTask.getMoxData(moxUrl({ app: 'goods', mod: 'goods_list', params: { keyword: value, page: 1 } }));
+    expect(seen[0].url).toBe(`/cmobile/index.php?app=goods&mod=goods_list&keyword=${wire}&page=1`);
+    const query = new URL(seen[0].url, root).searchParams;
+    expect(query.get('keyword')).toBe(String(value));
+    expect(query.get('page')).toBe('1');
+  });
+
+  it('puts the pairs of a payment follow-up after "?" and "&" in record order', () => {
+    expect(followUpUrl({ app: 'pay', mod: 'unionpay app' })).toBe(`${globals.AppMoxUrl}/index.php?app=pay&mod=unionpay%20app`);
+  });
+});
+
+describe('HttpTask', () => {
+  it('posts a multipart form with one text part per field, in record order', async () => {
+    await HttpTask.postMoxData(`${root}cmobile/index.php?app=cart&mod=cart_add`, {
+      key: 'k1',
+      goods_id: 12,
+      quantity: 0,
+      is_supplier: false,
+      note: '备注 & more',
+    });
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(await partsOf(seen[0])).toEqual([
+      ['key', 'k1'],
+      ['goods_id', '12'],
+      ['quantity', '0'],
+      ['is_supplier', 'false'],
+      ['note', '备注 & more'],
+    ]);
+  });
+
+  it('hands on a JSON body whatever the HTTP status', async () => {
+    answer = () => ({ status: 500, body: '{"code":500,"datas":{"error":"服务繁忙"}}' });
+    await expect(HttpTask.getMoxData(`${root}x`)).resolves.toEqual({ code: 500, datas: { error: '服务繁忙' } });
+  });
+
+  it.each([
+    ['an HTML error page', 404, '<html>Not Found</html>'],
+    ['an empty body', 200, ''],
+  ])('fails on %s with the parse error text, without the URL query', async (_what, status, body) => {
+    answer = () => ({ status, body, headers: { 'Content-Type': 'text/html' } });
+    const failure = await HttpTask.getMoxData(`${root}cmobile/index.php?app=goods&key=secret-user-key`).catch((e) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(errorText(failure)).not.toBe('');
+    expect(errorText(failure)).not.toContain('secret-user-key');
+  });
+
+  it('fails on a transport error with a text free of the user key', async () => {
+    const failure = await HttpTask.getMoxData('http://127.0.0.1:1/cmobile/index.php?app=goods&key=secret-user-key').catch(
+      (e) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(errorText(failure)).not.toContain('secret-user-key');
+  });
+
+  it('keeps one cookie store across requests', async () => {
+    answer = (req) =>
+      req.url?.includes('login')
+        ? { body: '{"code":200}', headers: { 'Set-Cookie': 'PHPSESSID=abc123; Path=/; HttpOnly' } }
+        : { body: '{"code":200}' };
+    await HttpTask.getMoxData(`${root}cmobile/index.php?app=login`);
+    await HttpTask.postMoxData(`${root}cmobile/index.php?app=cart`, { key: 'k' });
+    expect(seen[0].cookie).toBeUndefined();
+    expect(seen[1].cookie).toBe('PHPSESSID=abc123');
+  });
+
+  it('uploads the picked bytes as one file part beside the text fields', async () => {
+    const path = registerLocalFile(new Blob(['PNGDATA']), 'crop.png');
+    await HttpTask.uploadFile(`${root}cmobile/index.php?app=sns_album&mod=file_upload`, { field: 'file', path }, { key: 'k' });
+    expect(await partsOf(seen[0])).toEqual([
+      ['key', 'k'],
+      ['file', 'crop.png', 'multipart/form-data', 'PNGDATA'],
+    ]);
+  });
+
+  it('refuses an upload whose local file is unknown, sending nothing', async () => {
+    await expect(HttpTask.uploadFile(`${root}up`, { field: 'file', path: 'file:///nope.png' })).rejects.toThrow();
+    expect(seen).toHaveLength(0);
+  });
+});

@@ -1,0 +1,85 @@
+import { fileNameOf, localFileBytes } from '../platform/files/localFiles';
+import { browserKeepsCookies, cookieHeaderFor, keepCookies } from './cookieJar';
+import { valueText, withoutQueries } from './url';
+
+/** A failed request: its message is the text a screen may toast (never holding a URL query). */
+export class HttpError extends Error {
+  constructor(text: string) {
+    super(withoutQueries(text));
+    this.name = 'HttpError';
+  }
+}
+
+/** The text of any failure, for a toast. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return withoutQueries(error.message);
+  if (typeof error === 'string') return withoutQueries(error);
+  return '网络错误，稍后重试';
+}
+
+export type FormFields = Record<string, unknown>;
+
+export interface UploadFile {
+  /** The part's name, as the operation says ("file", "upimg" or "upload"). */
+  field: string;
+  /** The local path of the picture. */
+  path: string;
+}
+
+async function send(url: string, init: RequestInit): Promise<any> {
+  const useJar = !browserKeepsCookies();
+  const headers = new Headers();
+  if (useJar) {
+    const cookie = cookieHeaderFor(url);
+    if (cookie) headers.set('Cookie', cookie);
+  }
+  let response: Response;
+  try {
+    response = await fetch(url, { ...init, headers, credentials: 'include' });
+  } catch (error) {
+    throw new HttpError(error instanceof Error ? error.message : String(error));
+  }
+  if (useJar) keepCookies(url, response.headers);
+  let body: string;
+  try {
+    body = await response.text();
+  } catch (error) {
+    throw new HttpError(error instanceof Error ? error.message : String(error));
+  }
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw new HttpError(error instanceof Error ? error.message : 'JSON Parse error');
+  }
+}
+
+function formOf(fields: FormFields): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, valueText(value));
+  return form;
+}
+
+/**
+ * The one HTTP client for the mall server, the chat server and the AMap web service. The HTTP status is not
+ * examined: any body that is JSON is the reply; a transport failure or a body that is no JSON fails the call.
+ */
+export const HttpTask = {
+  getMoxData(url: string): Promise<any> {
+    return send(url, { method: 'GET' });
+  },
+
+  /** POST with a multipart form: one text part per field, in the record's order. */
+  postMoxData(url: string, fields: FormFields = {}): Promise<any> {
+    return send(url, { method: 'POST', body: formOf(fields) });
+  },
+
+  /** Picture upload: the operation's text fields and one file part with the picture's bytes. */
+  uploadFile(url: string, file: UploadFile, fields: FormFields = {}): Promise<any> {
+    const form = formOf(fields);
+    const bytes = localFileBytes(file.path);
+    if (!bytes) return Promise.reject(new HttpError('图片读取失败'));
+    const part = new Blob([bytes], { type: 'multipart/form-data' });
+    form.append(file.field, part, fileNameOf(file.path));
+    return send(url, { method: 'POST', body: form });
+  },
+};

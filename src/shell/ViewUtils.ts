@@ -1,0 +1,85 @@
+import { Dimensions } from 'react-native';
+import type { Navigation } from '../platform/navigation/types';
+import { AndroidModule } from './AndroidModule';
+import { globals } from './config';
+import { checkTime, format, formatChatTime, formatFloat, isEmpty, isEmptyObject, isRealNum, mox_unescape } from './format';
+import { StorageUtil } from './StorageUtil';
+import { dialTel } from './tel';
+
+// The window width in layout units, read once when the services load.
+const windowWidth = Dimensions.get('window').width;
+
+/** The view helpers every screen uses. The link and message dispatchers join them in their own module. */
+export class ViewUtils {
+  static moxToastTip(text: string): void {
+    AndroidModule.bridgeToast(text);
+  }
+
+  static moxErrorToastTip(text: string): void {
+    AndroidModule.bridgeToast(text);
+  }
+
+  /** Stores the key (sealed), makes it the run-time key, then asks the host for the user id. */
+  static saveUserKey(key: string): void {
+    const value = typeof key === 'string' ? key : '';
+    StorageUtil.set('cur_key', value);
+    globals.key = value;
+    AndroidModule.getUserId();
+  }
+
+  static moxHeaderLeftEvent(navigation: Navigation): void {
+    navigation.goBack();
+  }
+
+  static moxHeaderLeftEventAndShowTab(navigation: Navigation): void {
+    AndroidModule.showTabBar();
+    navigation.goBack();
+  }
+
+  static moxHeaderLeftEventAndHideTab(navigation: Navigation): void {
+    AndroidModule.hideTabBar();
+    navigation.goBack();
+  }
+
+  static goGoodsDetail(navigation: Navigation, gid: unknown): void {
+    navigation.navigate('GoodsDetail', { gid });
+  }
+
+  static goPointsGoodsDetail(navigation: Navigation, gid: unknown): void {
+    navigation.navigate('PointsGoodsDetail', { gid });
+  }
+
+  static goComVendor(navigation: Navigation, vid: unknown): void {
+    navigation.navigate('Vendor', { vid });
+  }
+
+  static goComTab(navigation: Navigation, route: string): void {
+    navigation.navigate(route);
+  }
+
+  /** Dials only a number made of digits, "+", "-" and spaces; the promise fails for anything else. */
+  static callTel(number: unknown): Promise<unknown> {
+    return dialTel(number);
+  }
+
+  static callMe(number: unknown): Promise<unknown> {
+    return dialTel(number);
+  }
+
+  /** Fits a picture into a maximum width (the window width by default), rounding the height down. */
+  static handleIMage(width: unknown, height: unknown, maximum: number = windowWidth): { width: number; height: number } {
+    const w = Number(width);
+    const h = Number(height);
+    if (w > maximum) return { width: maximum, height: Math.floor((maximum * h) / w) };
+    return { width: w, height: h };
+  }
+
+  static format = format;
+  static formatChatTime = formatChatTime;
+  static formatFloat = formatFloat;
+  static checkTime = checkTime;
+  static isEmpty = isEmpty;
+  static isEmptyObject = isEmptyObject;
+  static isRealNum = isRealNum;
+  static mox_unescape = mox_unescape;
+}

@@ -1,0 +1,30 @@
+import type { Navigation } from '../platform/navigation/types';
+import { isFlag, toText } from './loose';
+
+/** The four flags a params record may carry next to the route's ids, with their defaults. */
+export interface RouteFlags {
+  isInTab: boolean;
+  backNeedTab: '' | 'backNeedTab';
+  source: string;
+  fix: '' | '1';
+}
+
+export function readRouteFlags(navigation: Navigation | undefined): RouteFlags {
+  const params = navigation?.state?.params;
+  return {
+    isInTab: isFlag(params?.isInTab),
+    backNeedTab: params?.backNeedTab === 'backNeedTab' ? 'backNeedTab' : '',
+    source: toText(params?.source),
+    fix: toText(params?.fix) === '1' ? '1' : '',
+  };
+}
+
+/** True when the host opened the screen as the first card (no params record at all). */
+export function openedByHost(navigation: Navigation | undefined): boolean {
+  return navigation?.state?.params === undefined;
+}
+
+/** A screen shown inside the main page leaves no top spacer under the status bar. */
+export function drawsTopSpacer(flags: RouteFlags): boolean {
+  return !flags.isInTab && flags.backNeedTab !== 'backNeedTab';
+}

@@ -1,0 +1,28 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// One config for the preview build and (through vitest.config.ts) the tests:
+// `react-native` is react-native-web, and `.web.*` siblings win over the plain files.
+export const sharedConfig = {
+  plugins: [react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
+  },
+  define: {
+    __DEV__: 'false',
+  },
+};
+
+export default defineConfig({
+  ...sharedConfig,
+  root: 'preview/host',
+  publicDir: false,
+  envPrefix: 'MALL_',
+  build: {
+    outDir: '../../dist/preview',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+  },
+});
