@@ -20,7 +20,8 @@ const bridge = () => hostModules().RctBridgeModule;
 
 /** What a caller receives when the host refuses: a record that carries none of the answer's fields. */
 function refusalOf(reason: unknown): HostAnswer {
-  const message = reason instanceof Error ? reason.message : typeof reason === 'object' && reason ? (reason as any).message : reason;
+  const message =
+    reason instanceof Error ? reason.message : typeof reason === 'object' && reason ? (reason as any).message : reason;
   return { refused: true, message: typeof message === 'string' ? message : '' };
 }
 

@@ -12,7 +12,7 @@ export class AppComponent<P = any, S = any> extends Component<P, S> {
   private backSubscription: Subscription | null = null;
 
   /** The screen's hardware-back handler: true when it handled the key. */
-  onBackClicked: () => boolean | undefined | void = () => false;
+  onBackClicked: () => boolean | undefined = () => false;
 
   appComponentWillMount(): void {}
 

@@ -54,9 +54,12 @@ beforeEach(() => {
 
 /** The multipart body's parts, in order, as [name, value] (file parts as [name, filename, type, bytes]). */
 async function partsOf(s: Seen): Promise<string[][]> {
-  const form = await new Response(s.body, { headers: { 'Content-Type': s.contentType ?? '' } }).formData();
+  const form = await new Response(new Uint8Array(s.body), {
+    headers: { 'Content-Type': s.contentType ?? '' },
+  }).formData();
   const out: string[][] = [];
-  for (const [name, value] of form.entries()) {
+  // The phone's FormData typing has no iterator; Node's FormData has one.
+  for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
     if (typeof value === 'string') out.push([name, value]);
     else out.push([name, value.name, value.type, await value.text()]);
   }
@@ -87,7 +90,9 @@ describe('the mall URL frame', () => {
   });
 
   it('puts the pairs of a payment follow-up after "?" and "&" in record order', () => {
-    expect(followUpUrl({ app: 'pay', mod: 'unionpay app' })).toBe(`${globals.AppMoxUrl}/index.php?app=pay&mod=unionpay%20app`);
+    expect(followUpUrl({ app: 'pay', mod: 'unionpay app' })).toBe(
+      `${globals.AppMoxUrl}/index.php?app=pay&mod=unionpay%20app`,
+    );
   });
 });
 
@@ -128,9 +133,9 @@ describe('HttpTask', () => {
   });
 
   it('fails on a transport error with a text free of the user key', async () => {
-    const failure = await HttpTask.getMoxData('http://127.0.0.1:1/cmobile/index.php?app=goods&key=secret-user-key').catch(
-      (e) => e,
-    );
+    const failure = await HttpTask.getMoxData(
+      'http://127.0.0.1:1/cmobile/index.php?app=goods&key=secret-user-key',
+    ).catch((e) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(errorText(failure)).not.toContain('secret-user-key');
   });
@@ -148,7 +153,11 @@ describe('HttpTask', () => {
 
   it('uploads the picked bytes as one file part beside the text fields', async () => {
     const path = registerLocalFile(new Blob(['PNGDATA']), 'crop.png');
-    await HttpTask.uploadFile(`${root}cmobile/index.php?app=sns_album&mod=file_upload`, { field: 'file', path }, { key: 'k' });
+    await HttpTask.uploadFile(
+      `${root}cmobile/index.php?app=sns_album&mod=file_upload`,
+      { field: 'file', path },
+      { key: 'k' },
+    );
     expect(await partsOf(seen[0])).toEqual([
       ['key', 'k'],
       ['file', 'crop.png', 'multipart/form-data', 'PNGDATA'],

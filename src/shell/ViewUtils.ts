@@ -2,7 +2,32 @@ import { Dimensions } from 'react-native';
 import type { Navigation } from '../platform/navigation/types';
 import { AndroidModule } from './AndroidModule';
 import { globals } from './config';
-import { checkTime, format, formatChatTime, formatFloat, isEmpty, isEmptyObject, isRealNum, mox_unescape } from './format';
+import {
+  getEmptyPosition,
+  getMoxImg,
+  getMoxSingleItem,
+  getMoxSingleItemGoodsToVen,
+  getMoxSingleLeftItem,
+  MoxEmptyTip,
+  moxButton,
+  moxText,
+  moxTextColor,
+  moxTextColorBetween,
+  noData,
+  noData2,
+  renMoxFlatEmpty,
+  setMoxAndroidStatusBar,
+} from './elements';
+import {
+  checkTime,
+  format,
+  formatChatTime,
+  formatFloat,
+  isEmpty,
+  isEmptyObject,
+  isRealNum,
+  mox_unescape,
+} from './format';
 import { StorageUtil } from './StorageUtil';
 import { dialTel } from './tel';
 
@@ -67,7 +92,11 @@ export class ViewUtils {
   }
 
   /** Fits a picture into a maximum width (the window width by default), rounding the height down. */
-  static handleIMage(width: unknown, height: unknown, maximum: number = windowWidth): { width: number; height: number } {
+  static handleIMage(
+    width: unknown,
+    height: unknown,
+    maximum: number = windowWidth,
+  ): { width: number; height: number } {
     const w = Number(width);
     const h = Number(height);
     if (w > maximum) return { width: maximum, height: Math.floor((maximum * h) / w) };
@@ -82,4 +111,20 @@ export class ViewUtils {
   static isEmptyObject = isEmptyObject;
   static isRealNum = isRealNum;
   static mox_unescape = mox_unescape;
+
+  // Element builders and empty states.
+  static getMoxImg = getMoxImg;
+  static getEmptyPosition = getEmptyPosition;
+  static setMoxAndroidStatusBar = setMoxAndroidStatusBar;
+  static getMoxSingleItem = getMoxSingleItem;
+  static getMoxSingleItemGoodsToVen = getMoxSingleItemGoodsToVen;
+  static getMoxSingleLeftItem = getMoxSingleLeftItem;
+  static moxButton = moxButton;
+  static moxText = moxText;
+  static moxTextColor = moxTextColor;
+  static moxTextColorBetween = moxTextColorBetween;
+  static noData = noData;
+  static noData2 = noData2;
+  static renMoxFlatEmpty = renMoxFlatEmpty;
+  static MoxEmptyTip = MoxEmptyTip;
 }

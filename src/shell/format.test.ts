@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { api, collectVenUrl } from './api';
 import { configure, globals, settingsFromEnv } from './config';
-import { checkTime, format, formatChatTime, formatFloat, isEmpty, isEmptyObject, isRealNum, mox_unescape } from './format';
+import {
+  checkTime,
+  format,
+  formatChatTime,
+  formatFloat,
+  isEmpty,
+  isEmptyObject,
+  isRealNum,
+  mox_unescape,
+} from './format';
 import { centsText, toCents } from './money';
 import { ViewUtils } from './ViewUtils';
 

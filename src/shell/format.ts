@@ -79,5 +79,8 @@ const ENTITIES: Record<string, string> = {
 /** Decodes the entities of "&", "<", ">" and '"' in one pass; anything but a text gives the empty text. */
 export function mox_unescape(value: unknown): string {
   if (typeof value !== 'string') return '';
-  return value.replace(/&(?:amp|lt|gt|quot|#38|#60|#62|#34|#x26|#x3c|#x3e|#x22);/gi, (m) => ENTITIES[m.toLowerCase()] ?? m);
+  return value.replace(
+    /&(?:amp|lt|gt|quot|#38|#60|#62|#34|#x26|#x3c|#x3e|#x22);/gi,
+    (m) => ENTITIES[m.toLowerCase()] ?? m,
+  );
 }

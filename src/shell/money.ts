@@ -2,7 +2,8 @@
 
 /** Yuan (number or decimal text) to integer cents, rounded half up; anything unreadable counts as 0. */
 export function toCents(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value * 100 + (value >= 0 ? 1e-7 : -1e-7)) : 0;
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? Math.round(value * 100 + (value >= 0 ? 1e-7 : -1e-7)) : 0;
   if (typeof value !== 'string') return 0;
   const text = value.trim().replace(/^[￥¥]/, '');
   const match = /^(-)?(\d*)(?:\.(\d*))?$/.exec(text);

@@ -41,5 +41,7 @@ export function followUpUrl(urlParam: Record<string, unknown>): string {
 
 /** Drops the query of every URL in a text, so an error shown to a user never carries the user key. */
 export function withoutQueries(text: string): string {
-  return text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#"']*)[?#][^\s"']*/gi, '$1').replace(/([?&])key=[^&\s"']*/g, '$1key=…');
+  return text
+    .replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#"']*)[?#][^\s"']*/gi, '$1')
+    .replace(/([?&])key=[^&\s"']*/g, '$1key=…');
 }

@@ -1,0 +1,26 @@
+import { AppRegistry } from 'react-native';
+import { WeChat } from './platform/wechat';
+import { type BuildSettings, configure, globals, settingsFromEnv } from './shell/config';
+import { buildNavigators, hostComponentsOf } from './shell/navigators';
+import { screenFor } from './shell/screens';
+
+let started = false;
+
+/**
+ * Start-up, once per process: the settings and empty run-time values, the WeChat client, the navigators
+ * (PointsTab, the 28 stacks, the zep stack), then the 29 host components in their order. The host then opens
+ * root views by host component name; each opening is a new stack at its first route.
+ */
+export function startApp(settings: BuildSettings = settingsFromEnv()): readonly string[] {
+  if (started) return AppRegistry.getAppKeys();
+  started = true;
+  configure(settings);
+  WeChat.registerApp(globals.wechat_app_id);
+  const navigators = buildNavigators(screenFor);
+  const names: string[] = [];
+  for (const { name, component } of hostComponentsOf(navigators)) {
+    AppRegistry.registerComponent(name, () => component);
+    names.push(name);
+  }
+  return names;
+}

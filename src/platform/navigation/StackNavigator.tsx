@@ -1,0 +1,235 @@
+import { Component, type ComponentClass, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BackHandler } from '../backHandler';
+import {
+  attachToParent,
+  CardLink,
+  type CardOperations,
+  dispatchNavigate,
+  makeNavigation,
+  type NavigatorHandle,
+} from './links';
+import { ScreenBoundary } from './ScreenBoundary';
+import type { Navigation, RouteParams, RouteTable, ScreenProps, Subscription } from './types';
+
+export interface NavigatorProps {
+  /** The card this navigator is drawn in, when it is nested; a root view gives none. */
+  navigation?: Navigation;
+  /** Tests only: start on this card instead of the first route (the route must be one of the stack's). */
+  initialCard?: { routeName: string; params?: RouteParams };
+}
+
+/**
+ * A navigator: drawn bare by a root view, or given its card's navigation when it stands as the route of another
+ * navigator (so it is also a screen component).
+ */
+export type NavigatorComponent = ComponentClass<NavigatorProps> &
+  ComponentClass<ScreenProps> & {
+    navigatorName: string;
+    routeNames: readonly string[];
+  };
+
+interface Card {
+  key: string;
+  routeName: string;
+  params: RouteParams;
+}
+
+let cardsMade = 0;
+
+function newCard(routeName: string, params: RouteParams): Card {
+  cardsMade += 1;
+  return { key: `${routeName}-${cardsMade}`, routeName, params };
+}
+
+function popCount(count: number | undefined): number {
+  if (count === undefined) return 1;
+  return Number.isFinite(count) ? Math.floor(count) : 0;
+}
+
+/**
+ * A stack of cards; the first route of the table is the initial card. Cards under the top one stay mounted
+ * (hidden), so their screens keep their state. The stack takes the hardware back key after the screens above its
+ * first card: it registers its own handler right after its first screen has mounted.
+ */
+export function createStackNavigator(name: string, routes: RouteTable): NavigatorComponent {
+  const routeNames = Object.keys(routes);
+  if (routeNames.length === 0) throw new Error(`${name} has no routes`);
+  const holds = (route: string) => Object.hasOwn(routes, route);
+
+  // biome-ignore lint/correctness/noComponentHookFactories: each navigator is built once at start-up, never while drawing
+  class StackNavigator extends Component<NavigatorProps, { cards: Card[] }> implements NavigatorHandle {
+    static navigatorName = name;
+    static routeNames: readonly string[] = routeNames;
+    static displayName = name;
+
+    // The cards as the operations leave them; several operations in a row build on each other before React draws.
+    private cards: Card[] = [
+      this.props.initialCard && holds(this.props.initialCard.routeName)
+        ? newCard(this.props.initialCard.routeName, this.props.initialCard.params)
+        : newCard(routeNames[0], undefined),
+    ];
+    override state = { cards: this.cards };
+    private readonly links = new Map<string, CardLink>();
+    private readonly navigations = new Map<string, { card: Card; navigation: Navigation }>();
+    private readonly operations = new Map<string, CardOperations>();
+    private focusedKey: string | null = null;
+    private unmounted = false;
+    private backSubscription: Subscription | null = null;
+    private parentFocus: Subscription | null = null;
+    private readonly detachFromParent: () => void;
+
+    constructor(props: NavigatorProps) {
+      super(props);
+      // Attached before any screen mounts, so a navigate from a first screen's mount already finds this stack.
+      this.detachFromParent = attachToParent(props.navigation, this);
+    }
+
+    override componentDidMount(): void {
+      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
+      const parent = this.props.navigation;
+      if (parent) this.parentFocus = parent.addListener('focus', () => this.focusTop());
+      else this.focusTop();
+    }
+
+    override componentDidUpdate(): void {
+      const live = new Set(this.state.cards.map((card) => card.key));
+      for (const key of [...this.links.keys()]) {
+        if (live.has(key)) continue;
+        this.links.delete(key);
+        this.navigations.delete(key);
+        this.operations.delete(key);
+      }
+      if (this.topKey() !== this.focusedKey && this.selfFocused()) this.focusTop();
+    }
+
+    override componentWillUnmount(): void {
+      this.unmounted = true;
+      this.backSubscription?.remove();
+      this.parentFocus?.remove();
+      this.detachFromParent();
+    }
+
+    navigateDeep(route: string, params: RouteParams): boolean {
+      if (this.unmounted) return false;
+      const top = this.cards[this.cards.length - 1];
+      if (this.links.get(top.key)?.child?.navigateDeep(route, params)) return true;
+      if (!holds(route)) return false;
+      const lowest = this.cards.findIndex((card) => card.routeName === route);
+      if (lowest < 0) {
+        this.setCards([...this.cards, newCard(route, params)]);
+        return true;
+      }
+      const card = this.cards[lowest];
+      const returned = params === undefined ? card : { ...card, params: { ...card.params, ...params } };
+      this.setCards([...this.cards.slice(0, lowest), returned]);
+      return true;
+    }
+
+    private readonly onHardwareBack = (): boolean => {
+      if (this.unmounted || this.cards.length <= 1) return false;
+      this.setCards(this.cards.slice(0, -1));
+      return true;
+    };
+
+    private setCards(cards: Card[]): void {
+      if (this.unmounted) return;
+      this.cards = cards;
+      this.setState({ cards });
+    }
+
+    private topKey(): string {
+      const cards = this.state.cards;
+      return cards[cards.length - 1].key;
+    }
+
+    private selfFocused(): boolean {
+      const parent = this.props.navigation;
+      return !parent || parent.isFocused();
+    }
+
+    private focusTop(): void {
+      const key = this.topKey();
+      this.focusedKey = key;
+      this.links.get(key)?.fireFocus();
+    }
+
+    private operationsFor(key: string): CardOperations {
+      const known = this.operations.get(key);
+      if (known) return known;
+      const indexOfCaller = () => this.cards.findIndex((card) => card.key === key);
+      const made: CardOperations = {
+        navigate: (route, params) => dispatchNavigate(this.props.navigation, this, route, params),
+        push: (route, params) => {
+          if (holds(route)) this.setCards([...this.cards, newCard(route, params)]);
+          else this.props.navigation?.push(route, params);
+        },
+        replace: (route, params) => {
+          if (!holds(route)) {
+            this.props.navigation?.replace(route, params);
+            return;
+          }
+          const at = indexOfCaller();
+          if (at < 0) return;
+          const cards = [...this.cards];
+          cards[at] = newCard(route, params);
+          this.setCards(cards);
+        },
+        goBack: () => {
+          const at = indexOfCaller();
+          if (at > 0) this.setCards(this.cards.slice(0, at));
+        },
+        pop: (count) => {
+          const length = Math.max(1, this.cards.length - popCount(count));
+          if (length < this.cards.length) this.setCards(this.cards.slice(0, length));
+        },
+        popToTop: () => {
+          if (this.cards.length > 1) this.setCards(this.cards.slice(0, 1));
+        },
+        isFocused: () => this.cards[this.cards.length - 1].key === key && this.selfFocused(),
+      };
+      this.operations.set(key, made);
+      return made;
+    }
+
+    private navigationFor(card: Card): Navigation {
+      const known = this.navigations.get(card.key);
+      if (known && known.card === card) return known.navigation;
+      let link = this.links.get(card.key);
+      if (!link) {
+        link = new CardLink();
+        this.links.set(card.key, link);
+      }
+      const state = { key: card.key, routeName: card.routeName, params: card.params };
+      const navigation = makeNavigation(state, link, this.operationsFor(card.key));
+      this.navigations.set(card.key, { card, navigation });
+      return navigation;
+    }
+
+    override render(): ReactNode {
+      const topKey = this.topKey();
+      return (
+        <View style={styles.stack}>
+          {this.state.cards.map((card) => {
+            const Screen = routes[card.routeName];
+            return (
+              <View key={card.key} style={card.key === topKey ? styles.card : styles.hiddenCard}>
+                <ScreenBoundary routeName={card.routeName}>
+                  <Screen navigation={this.navigationFor(card)} />
+                </ScreenBoundary>
+              </View>
+            );
+          })}
+        </View>
+      );
+    }
+  }
+
+  return StackNavigator as NavigatorComponent;
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  card: { flex: 1 },
+  hiddenCard: { flex: 1, display: 'none' },
+});

@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { fakeScreens } from '../../test/fakeScreens';
+import type { NavigatorComponent } from '../platform/navigation/StackNavigator';
+import {
+  ActivityRoutes,
+  ALL_ROUTES,
+  BalanceRoutes,
+  buildNavigators,
+  HOST_COMPONENTS,
+  hostComponentsOf,
+  routesOf,
+  ShoppingRoutes,
+  TopicMessageRoutes,
+  WholesaleRoutes,
+  ZepRoutes,
+} from './navigators';
+import { PENDING_ROUTES } from './pendingRoutes';
+import { SCREEN_TABLES, screenFor } from './screens';
+
+describe('route tables', () => {
+  it.each([
+    [ShoppingRoutes, 36],
+    [ActivityRoutes, 4],
+    [TopicMessageRoutes, 4],
+    [BalanceRoutes, 7],
+    [ZepRoutes, 19],
+    [WholesaleRoutes, 6],
+  ])('group %# holds %i distinct routes', (group, count) => {
+    expect(new Set(group).size).toBe(count);
+  });
+
+  it.each([
+    ['AppStackNavigatorMain', 'HomeScreen', 78],
+    ['AppStackNavigatorGoodsDetail', 'GoodsDetail', 37],
+    ['AppStackNavigatorGoodsSearch', 'GoodsSearchList', 37],
+    ['AppStackNavigatorSearch', 'SearchPage', 36],
+    ['AppStackNavigatorCategory', 'GoodsClassify', 37],
+    ['AppStackNavigatorShoppingCart', 'ShoppingCart', 36],
+    ['AppStackNavigatorCollectGoods', 'CollectGoods', 37],
+    ['AppStackNavigatorFootPrint', 'FootPrint', 38],
+    ['AppStackNavigatorGroupBuyOrder', 'PinTuanOrder', 36],
+    ['AppStackNavigatorMyVoucher', 'MyVoucher', 38],
+    ['AppStackNavigatorMyPoints', 'PointLog', 12],
+    ['AppStackNavigatorAccountMoney', 'AccountMoney', 7],
+    ['AppStackNavigatorInvite', 'InviteFriend', 1],
+    ['AppStackNavigatorDistributionIncome', 'FenXiaoIncome', 1],
+    ['AppStackNavigatorMyTeam', 'MyTeam', 2],
+    ['AppStackNavigatorMyMessage', 'MyMessage', 28],
+    ['AppStackNavigatorOrderList', 'OrderList', 37],
+    ['AppStackNavigatorReturnRefundList', 'ReturnRefundList', 36],
+    ['AppStackNavigatorMemberCenter', 'MemberCenter', 2],
+    ['AppStackNavigatorFeedBack', 'FeedBack', 1],
+    ['AppStackNavigatorAddress', 'AddressList', 2],
+    ['AppStackNavigatorGroupBuy', 'TuanGou', 51],
+    ['AppStackNavigatorJoinTheGroup', 'PinTuanHome', 51],
+    ['AppStackNavigatorRankingList', 'VendorLists', 51],
+    ['AppStackNavigatorDiscount', 'XianShiZheKou', 51],
+    ['AppStackNavigatorActivitiesOrder', 'ActivitiesOrder', 51],
+    ['AppStackNavigatorVenApply', 'VenApply', 10],
+    ['WholesaleManager', 'WholesaleOrderManager', 40],
+    ['AppStackNavigatorO2O', 'StorePage', 19],
+  ])('%s starts at %s and holds %i distinct routes', (navigator, first, count) => {
+    const routes = routesOf(navigator);
+    expect(routes[0]).toBe(first);
+    expect(new Set(routes).size).toBe(routes.length);
+    expect(routes).toHaveLength(count);
+  });
+
+  it('names 111 routes in all', () => {
+    expect(ALL_ROUTES).toHaveLength(111);
+    expect(new Set(ALL_ROUTES).size).toBe(111);
+  });
+
+  it.each([
+    [
+      'AppStackNavigatorGoodsDetail',
+      ['ShoppingCart', 'ConfirmOrder', 'PaymentType', 'UnionPay', 'WebViewCon'],
+      ['HomeScreen'],
+    ],
+    [
+      'AppStackNavigatorMyMessage',
+      ['OrderDetail', 'OrderRefund', 'PaymentType', 'UnionPay', 'AddressList', 'AccountMoney', 'ChatRecGoods'],
+      [
+        'GoodsDetail',
+        'Vendor',
+        'SearchPage',
+        'GoodsSearchList',
+        'ShoppingCart',
+        'ConfirmOrder',
+        'PresaleConfirm',
+        'PreSalePay',
+        'PinLadderConfirm',
+        'PinLadderOrder',
+      ],
+    ],
+    ['AppStackNavigatorActivitiesOrder', ['TuanGou', 'PinTuanHome', 'VendorLists', 'Special'], ['XianShiZheKou']],
+    ['AppStackNavigatorSearch', ['GoodsSearchList'], ['WebViewCon']],
+    ['AppStackNavigatorOrderList', ['OrderEvaluate'], ['WebViewCon']],
+    [
+      'AppStackNavigatorMyPoints',
+      ['PointsTab', 'PointsCart', 'AddNewAddress', 'SeleAddress'],
+      ['GoodsDetail', 'AddressList'],
+    ],
+  ])('%s holds %j and lacks %j', (navigator, held, lacked) => {
+    const routes = routesOf(navigator);
+    for (const route of held) expect(routes).toContain(route);
+    for (const route of lacked) expect(routes).not.toContain(route);
+  });
+
+  it('gives the zep navigator exactly the zep routes, and the main stack all of them', () => {
+    expect(routesOf('AppStackNavigatorO2O').sort()).toEqual([...ZepRoutes].sort());
+    for (const route of ZepRoutes) expect(routesOf('AppStackNavigatorMain')).toContain(route);
+  });
+
+  it('binds the 29 host components, each to a navigator starting at its first route', () => {
+    expect(HOST_COMPONENTS).toHaveLength(29);
+    expect(new Set(HOST_COMPONENTS.map((host) => host.name)).size).toBe(29);
+    expect(HOST_COMPONENTS.slice(0, 4).map((host) => host.name)).toEqual([
+      'HomePage',
+      'StorePage',
+      'GoodsClassify',
+      'ShoppingCart',
+    ]);
+    for (const host of HOST_COMPONENTS) expect(routesOf(host.navigator)[0]).toBe(host.firstRoute);
+  });
+
+  it('knows no routes for an unknown navigator name', () => {
+    expect(routesOf('Nowhere')).toEqual([]);
+  });
+});
+
+describe('screens and the pending list', () => {
+  const built = SCREEN_TABLES.flatMap((table) => Object.keys(table));
+
+  it('gives every route but the tab navigator a built screen or a place on the pending list, never both', () => {
+    const screenRoutes = ALL_ROUTES.filter((route) => route !== 'PointsTab');
+    expect(new Set(PENDING_ROUTES).size).toBe(PENDING_ROUTES.length);
+    expect(new Set(built).size).toBe(built.length);
+    for (const route of screenRoutes) {
+      expect([route, built.includes(route) !== PENDING_ROUTES.includes(route)]).toEqual([route, true]);
+    }
+    for (const route of [...built, ...PENDING_ROUTES]) expect(screenRoutes).toContain(route);
+  });
+
+  it('draws a pending route as a screen naming the route and its params, with a way back', () => {
+    const kit = fakeScreens();
+    const detail = kit.screen('GoodsDetail');
+    const navigators = buildNavigators((route) => (route === 'GoodsDetail' ? detail : screenFor(route)));
+    render(createElement(navigators.AppStackNavigatorGoodsDetail));
+    act(() => kit.nav('GoodsDetail').push('ConfirmOrder', { gid: '12', buy_num: 2, if_cart: 0, key: 'secret-key' }));
+    const pending = screen.getByTestId('pending.ConfirmOrder');
+    expect(pending.textContent).toContain('ConfirmOrder');
+    expect(JSON.parse(screen.getByTestId('pending.ConfirmOrder.params').textContent ?? '')).toEqual({
+      gid: '12',
+      buy_num: 2,
+      if_cart: 0,
+      key: '***',
+    });
+
+    act(() => fireEvent.click(screen.getByTestId('pending.ConfirmOrder.back')));
+    expect(screen.queryByTestId('pending.ConfirmOrder')).toBeNull();
+    expect(kit.nav('GoodsDetail').isFocused()).toBe(true);
+  });
+
+  it('shows a host-opened pending first screen as having no params', () => {
+    render(createElement(buildNavigators(screenFor).AppStackNavigatorFeedBack));
+    expect(screen.getByTestId('pending.FeedBack.params').textContent).toBe('(无参数)');
+  });
+});
+
+describe('built navigators', () => {
+  function build() {
+    const kit = fakeScreens();
+    const screens = kit.table(ALL_ROUTES);
+    const navigators = buildNavigators((route) => screens[route]);
+    const open = (navigator: NavigatorComponent) => render(createElement(navigator));
+    return { ...kit, navigators, open };
+  }
+
+  it('builds the tab navigator first, then the 28 stacks, then the zep navigator, with their route tables', () => {
+    const { navigators } = build();
+    const names = Object.keys(navigators);
+    expect(names).toHaveLength(30);
+    expect(names[0]).toBe('PointsTab');
+    expect(names[29]).toBe('AppStackNavigatorO2O');
+    for (const name of names) expect(navigators[name].routeNames).toEqual(routesOf(name));
+    expect(hostComponentsOf(navigators).map((host) => host.component.navigatorName)).toEqual(
+      HOST_COMPONENTS.map((host) => host.navigator),
+    );
+  });
+
+  it.each([
+    ['AppStackNavigatorGoodsDetail', 'GoodsDetail', 'HomeScreen', false],
+    ['AppStackNavigatorGoodsDetail', 'GoodsDetail', 'ShoppingCart', true],
+    ['AppStackNavigatorMyMessage', 'MyMessage', 'GoodsDetail', false],
+    ['AppStackNavigatorMyMessage', 'MyMessage', 'OrderDetail', true],
+    ['AppStackNavigatorO2O', 'StorePage', 'GoodsDetail', false],
+    ['AppStackNavigatorMain', 'HomeScreen', 'GoodsDetail', true],
+    ['AppStackNavigatorActivitiesOrder', 'ActivitiesOrder', 'XianShiZheKou', false],
+  ])('in %s a navigate from %s to %s opens a screen: %s', (navigator, first, target, opens) => {
+    const { navigators, open, nav, liveRoutes } = build();
+    open(navigators[navigator]);
+    act(() => nav(first).navigate(target, { isInTab: true }));
+    expect(liveRoutes()).toEqual(opens ? [first, target] : [first]);
+  });
+
+  it('opens the points tabs from the points log with a plain navigate', () => {
+    const { navigators, open, nav, liveRoutes } = build();
+    open(navigators.AppStackNavigatorMyPoints);
+    act(() => nav('PointLog').navigate('PointsTab'));
+    expect(liveRoutes()).toEqual(['PointLog', 'PointsHome']);
+    expect(screen.getAllByTestId('tabBarIcon')).toHaveLength(4);
+    expect(getComputedStyle(screen.getByText('首页')).color).toBe('rgb(23, 211, 157)');
+    expect(getComputedStyle(screen.getByText('我的')).color).toBe('rgb(153, 153, 153)');
+  });
+});

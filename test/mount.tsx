@@ -1,0 +1,83 @@
+import { act, render } from '@testing-library/react';
+import { View } from 'react-native';
+import { BackHandler } from '../src/platform/backHandler';
+import { installHost } from '../src/platform/host/hostModules';
+import { type HostAnswers, RecordingHost } from '../src/platform/host/recordingHost';
+import type { NavigatorComponent } from '../src/platform/navigation/StackNavigator';
+import type { RouteParams } from '../src/platform/navigation/types';
+import { configure, globals } from '../src/shell/config';
+import { buildNavigators, HOST_COMPONENTS } from '../src/shell/navigators';
+import { screenFor } from '../src/shell/screens';
+
+let navigators: Record<string, NavigatorComponent> | null = null;
+
+function allNavigators(): Record<string, NavigatorComponent> {
+  navigators ??= buildNavigators(screenFor);
+  return navigators;
+}
+
+export interface MountOptions {
+  /** Scripted host answers (`null` refuses); `getLoginKey` defaults to the signed-out answer. */
+  answers?: HostAnswers;
+  /** Shorthand for a signed-in host: `getLoginKey` answers this key. */
+  userKey?: string;
+}
+
+/** A fresh recording host and fresh globals, installed for the screen about to mount. */
+export function freshHost(options: MountOptions = {}): RecordingHost {
+  configure();
+  const answers: HostAnswers = { ...options.answers };
+  if (options.userKey !== undefined) answers.getLoginKey = { key: options.userKey };
+  const host = new RecordingHost({ answers });
+  installHost(host);
+  return host;
+}
+
+function mountNavigator(
+  Navigator: NavigatorComponent,
+  initialCard: { routeName: string; params?: RouteParams } | undefined,
+  host: RecordingHost,
+) {
+  const view = render(
+    <View style={{ flex: 1 }}>
+      <Navigator initialCard={initialCard} />
+    </View>,
+  );
+  return { ...view, host, globals };
+}
+
+/** Mounts a host component as the host opens it: its navigator at the first route, no params record. */
+export function mountHostComponent(name: string, options: MountOptions = {}) {
+  const entry = HOST_COMPONENTS.find((component) => component.name === name);
+  if (!entry) throw new Error(`unknown host component ${name}`);
+  const host = freshHost(options);
+  return mountNavigator(allNavigators()[entry.navigator], undefined, host);
+}
+
+/** Mounts one route, with its params, as the first card of a real navigator (the main stack by default). */
+export function mountRoute(
+  routeName: string,
+  params: RouteParams,
+  options: MountOptions & { navigator?: string } = {},
+) {
+  const host = freshHost(options);
+  const Navigator = allNavigators()[options.navigator ?? 'AppStackNavigatorMain'];
+  if (!Navigator.routeNames.includes(routeName)) throw new Error(`${routeName} is not in ${Navigator.navigatorName}`);
+  return mountNavigator(Navigator, { routeName, params }, host);
+}
+
+/** Lets pending promises, host answers and replies settle, inside act. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Presses the hardware back key; true when the system took it. */
+export function pressBack(): boolean {
+  let taken = false;
+  act(() => {
+    taken = BackHandler.press();
+  });
+  return taken;
+}
