@@ -12,6 +12,8 @@ export const sharedConfig = {
   },
   define: {
     __DEV__: 'false',
+    // react-native-web's Animated stops its animations through Node's `global`, which browsers lack.
+    global: 'globalThis',
   },
 };
 

@@ -7,7 +7,9 @@ import { afterEach } from 'vitest';
 globalThis.Blob = NodeBlob as unknown as typeof Blob;
 globalThis.File = NodeFile as unknown as typeof File;
 // The same for FormData: take Node's own class from a form that Node's Response parses.
-const nodeForm = await new Response('', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).formData();
+const nodeForm = await new Response('', {
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+}).formData();
 globalThis.FormData = nodeForm.constructor as typeof FormData;
 
 afterEach(() => {

@@ -107,12 +107,12 @@ describe('saveUserKey', () => {
     ViewUtils.saveUserKey('secret-key-1');
     expect(globals.key).toBe('secret-key-1');
     expect(host.trace()).toEqual(['getUserId()']);
-    await flush();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(globals.fId).toBe('u7');
+    await vi.waitFor(() => expect(globals.fId).toBe('u7'));
+    const { keyValueStore } = await import('../platform/storage/keyValueStore');
+    // The sealed write finishes on its own time; wait for it rather than guessing how long it takes.
+    await vi.waitFor(async () => expect(await keyValueStore.getItem('cur_key')).not.toBeNull());
     const read = await new Promise((resolve) => StorageUtil.get('cur_key', (_e, v) => resolve(v)));
     expect(read).toBe('secret-key-1');
-    const { keyValueStore } = await import('../platform/storage/keyValueStore');
     const raw = await keyValueStore.getItem('cur_key');
     expect(raw).not.toBeNull();
     expect(raw).not.toContain('secret-key-1');

@@ -28,8 +28,18 @@ import {
   isRealNum,
   mox_unescape,
 } from './format';
+import { goDetailPage, goDetailPage2, goWholesaleDetailPage, navDetailPage } from './linkDispatch';
+import {
+  checkLocationPermission,
+  GetQueryString,
+  getStoreDistance,
+  initLocationMust,
+  match_saoma_url,
+  moxLocationSetOption,
+} from './qrLocation';
 import { StorageUtil } from './StorageUtil';
 import { dialTel } from './tel';
+import { goDetailPageNew } from './webMessages';
 
 // The window width in layout units, read once when the services load.
 const windowWidth = Dimensions.get('window').width;
@@ -127,4 +137,19 @@ export class ViewUtils {
   static noData2 = noData2;
   static renMoxFlatEmpty = renMoxFlatEmpty;
   static MoxEmptyTip = MoxEmptyTip;
+
+  // Link and web-page message dispatchers.
+  static goDetailPage = goDetailPage;
+  static goWholesaleDetailPage = goWholesaleDetailPage;
+  static goDetailPage2 = goDetailPage2;
+  static navDetailPage = navDetailPage;
+  static goDetailPageNew = goDetailPageNew;
+
+  // QR text and location helpers.
+  static match_saoma_url = match_saoma_url;
+  static GetQueryString = GetQueryString;
+  static initLocationMust = initLocationMust;
+  static moxLocationSetOption = moxLocationSetOption;
+  static checkLocationPermission = checkLocationPermission;
+  static getStoreDistance = getStoreDistance;
 }

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../platform/navigation/types';
+import { WebViewConScreen } from './WebViewCon';
 
 /** The built screens of the app shell, by route name. */
-export const shellScreens: RouteTable = {};
+export const shellScreens: RouteTable = { WebViewCon: WebViewConScreen };

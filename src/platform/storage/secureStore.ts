@@ -67,7 +67,11 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 export const secureStore = {
   async setItem(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await deviceKey(), new TextEncoder().encode(value));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await deviceKey(),
+      new TextEncoder().encode(value),
+    );
     await keyValueStore.setItem(name, `${PREFIX}${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`);
   },
 
@@ -77,7 +81,11 @@ export const secureStore = {
     if (stored === null || !stored.startsWith(PREFIX)) return null;
     const [iv, data] = stored.slice(PREFIX.length).split('.');
     try {
-      const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await deviceKey(), fromBase64(data));
+      const clear = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv) },
+        await deviceKey(),
+        fromBase64(data),
+      );
       return new TextDecoder().decode(clear);
     } catch {
       return null;

@@ -1,0 +1,321 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { FlowContext } from '../e2e/flow';
+import { handlers } from '../preview/mall/handlers';
+import type { Mall } from '../preview/mall/mall';
+import type { MallHandler, MallRequest } from '../preview/mall/types';
+import { BUILT_PREVIEW_DIR } from '../preview/servePreview';
+
+/** One measured figure beside the browser's floor for the same final page loaded as static HTML. */
+export interface Figure {
+  label: string;
+  app: number;
+  floor: number;
+  unit: 'ms' | 'MB' | 'KB' | 'tasks';
+  /** What the floor is, when it is not simply the same figure of the static page. */
+  floorNote?: string;
+  detail?: string;
+}
+
+export const HOME_SIZES = [10, 50, 200] as const;
+export const GOODS_PAGES = 50;
+const RUNS = 3;
+const VIEWPORT = { width: 1280, height: 800 };
+const STATIC_PATH = '__bench_static__.html';
+
+// ── Demo-mall data on request: the bench answers two operations of its own mall with larger replies ────────
+
+/** The home decoration repeated until it holds `count` blocks. */
+function homeOf(count: number): MallHandler {
+  const original = handlers['index/index_app'];
+  return async (request) => {
+    const reply = (await original(request)) as { datas: { index_data: unknown[] } };
+    const blocks = reply.datas.index_data;
+    const index_data = Array.from({ length: count }, (_, i) => structuredClone(blocks[i % blocks.length]));
+    return { ...reply, datas: { ...reply.datas, index_data } };
+  };
+}
+
+/** A goods list of `pages` full pages: the first page of the demo list again and again, each with its own ids. */
+function goodsPagesOf(pages: number, asked: Set<number>): MallHandler {
+  const original = handlers['goods/goods_list'];
+  return async (request) => {
+    const pn = Math.max(1, Number(request.query.pn) || 1);
+    asked.add(pn);
+    const first: MallRequest = { ...request, query: { page: request.query.page ?? '8', pn: '1' } };
+    const reply = (await original(first)) as { datas: { goods_list: Record<string, unknown>[] } };
+    const goods_list = reply.datas.goods_list.map((goods, i) => ({ ...goods, gid: pn * 1000 + i }));
+    return { ...reply, hasmore: pn < pages, page_total: pages, datas: { ...reply.datas, goods_list } };
+  };
+}
+
+// ── In-page instruments (run in the browser, in the app page and in its static copy alike) ────────────────
+
+interface BenchWindow {
+  __benchDrawn?: number;
+  __benchLongTasks: number[];
+}
+
+/** Records the long tasks, and the time of the first frame after `selector` holds `children` children. */
+function instrument({ selector, children }: { selector: string; children: number }): void {
+  const w = window as unknown as BenchWindow;
+  w.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.duration > 50) w.__benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays empty.
+  }
+  let seen = false;
+  const check = () => {
+    if (seen) return;
+    const element = document.querySelector(selector);
+    if (!element || element.childElementCount < children) return;
+    seen = true;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (w.__benchDrawn = performance.now()), 0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', check);
+}
+
+/** The page as static HTML: no scripts, the style rules written out, so it draws the same without any JS. */
+export function snapshot(): string {
+  const copy = document.documentElement.cloneNode(true) as HTMLElement;
+  for (const element of copy.querySelectorAll('script, link[rel="modulepreload"], link[rel="stylesheet"], style')) {
+    element.remove();
+  }
+  const rules: string[] = [];
+  for (const sheet of document.styleSheets) {
+    try {
+      for (const rule of sheet.cssRules) rules.push(rule.cssText);
+    } catch {
+      // A sheet of another origin: its rules cannot be read.
+    }
+  }
+  const style = document.createElement('style');
+  style.textContent = rules.join('\n');
+  copy.querySelector('head')?.appendChild(style);
+  // Scroll positions are state, not markup: keep the lists where the app left them.
+  return `<!doctype html>${copy.outerHTML}`;
+}
+
+export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps function names with a helper that the functions sent to the page call; give the page one.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  return { context, page: await context.newPage() };
+}
+
+/** Opens the static copy of a page in a fresh context, at the preview's origin so its asset URLs resolve. */
+export async function openStatic(
+  browser: Browser,
+  ctx: FlowContext,
+  html: string,
+  probe: Parameters<typeof instrument>[0],
+) {
+  const { context, page } = await newPage(browser);
+  const url = `${ctx.previewUrl}${STATIC_PATH}`;
+  await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+  await page.addInitScript(instrument, probe);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined);
+  return { context, page };
+}
+
+const drawnAt = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number);
+
+async function heapMB(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const gzipKB = (bytes: Uint8Array | string) => gzipSync(bytes, { level: 9 }).length / 1024;
+
+// ── The home: opening to the first ten blocks drawn ──────────────────────────────────────────────────────────
+
+const HOME_PROBE = (count: number) => ({ selector: '[data-testid="home.shown"]', children: Math.min(10, count) });
+
+async function openHome(browser: Browser, ctx: FlowContext, count: number) {
+  const { context, page } = await newPage(browser);
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
+  });
+  await page.addInitScript(instrument, HOME_PROBE(count));
+  await page.goto(`${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl })}`);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  return { context, page, scripts };
+}
+
+async function homeFigures(
+  browser: Browser,
+  ctx: FlowContext,
+  mall: Mall,
+): Promise<{ figures: Figure[]; scripts: string[]; html: string }> {
+  const figures: Figure[] = [];
+  let scripts: string[] = [];
+  let html = '';
+  for (const count of HOME_SIZES) {
+    mall.override('index/index_app', homeOf(count));
+    const app: number[] = [];
+    const floor: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const opened = await openHome(browser, ctx, count);
+      app.push(await drawnAt(opened.page));
+      html = await opened.page.evaluate(snapshot);
+      scripts = opened.scripts;
+      await opened.context.close();
+      const copy = await openStatic(browser, ctx, html, HOME_PROBE(count));
+      floor.push(await drawnAt(copy.page));
+      await copy.context.close();
+    }
+    figures.push({
+      label: `home, ${count} blocks: first ten drawn`,
+      app: median(app),
+      floor: median(floor),
+      unit: 'ms',
+    });
+  }
+  mall.clearOverrides();
+  return { figures, scripts, html };
+}
+
+// ── The goods list: fifty appended pages ─────────────────────────────────────────────────────────────────────
+
+const LIST = '[data-testid="goodsSearchList.list"]';
+const LIST_PROBE = { selector: LIST, children: 1 };
+
+/** In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. */
+function scrollToGrow(selector: string): Promise<number> {
+  const list = document.querySelector(selector) as HTMLElement;
+  const before = list.scrollHeight;
+  const started = performance.now();
+  list.scrollTop = list.scrollHeight;
+  return new Promise((resolve, reject) => {
+    const deadline = started + 15_000;
+    const wait = () => {
+      if (list.scrollHeight > before) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      } else if (performance.now() > deadline) {
+        reject(new Error(`the list did not grow past ${before}px`));
+      } else {
+        requestAnimationFrame(wait);
+      }
+    };
+    requestAnimationFrame(wait);
+  });
+}
+
+/** In the static copy: appends a copy of the last page's rows and resolves with the time until it is drawn. */
+function appendCopiedPage({ selector, tiles }: { selector: string; tiles: number }): Promise<number> {
+  const list = document.querySelector(selector) as HTMLElement;
+  const content = list.firstElementChild as HTMLElement;
+  const shown = [...list.querySelectorAll('[data-testid^="goodsTile."]')].filter((e) =>
+    /^goodsTile\.\d+$/.test(e.getAttribute('data-testid') ?? ''),
+  );
+  const rows = new Set<Element>();
+  for (const tile of shown.slice(-tiles)) {
+    let row: Element | null = tile;
+    while (row && row.parentElement !== content) row = row.parentElement;
+    if (row) rows.add(row);
+  }
+  if (rows.size === 0) return Promise.reject(new Error('no rows of goods tiles to copy'));
+  const started = performance.now();
+  const anchor = [...rows].at(-1)?.nextSibling ?? null;
+  for (const row of rows) content.insertBefore(row.cloneNode(true), anchor);
+  list.scrollTop = list.scrollHeight;
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0)),
+  );
+}
+
+const longTasks = (page: Page) => page.evaluate(() => [...(window as unknown as BenchWindow).__benchLongTasks]);
+
+async function goodsListFigures(browser: Browser, ctx: FlowContext, mall: Mall): Promise<Figure[]> {
+  const asked = new Set<number>();
+  mall.override('goods/goods_list', goodsPagesOf(GOODS_PAGES + 1, asked));
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(instrument, LIST_PROBE);
+  const answers = JSON.stringify({ postCategoryId: { categoryId: '', source: 'CatScreen' } });
+  await page.goto(
+    `${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl, component: 'GoodsSearchList', answers })}`,
+  );
+  await page.locator('[data-testid^="goodsTile."]').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const tasksBefore = (await longTasks(page)).length;
+  const perPage: number[] = [];
+  for (let appended = 0; appended < GOODS_PAGES; appended++) perPage.push(await page.evaluate(scrollToGrow, LIST));
+  const tasks = (await longTasks(page)).slice(tasksBefore);
+  if (asked.size < GOODS_PAGES + 1) throw new Error(`the list asked for ${asked.size} pages, not ${GOODS_PAGES + 1}`);
+  const heap = await heapMB(context, page);
+  const html = await page.evaluate(snapshot);
+  await context.close();
+  mall.clearOverrides();
+
+  const copy = await openStatic(browser, ctx, html, LIST_PROBE);
+  const staticTasksBefore = (await longTasks(copy.page)).length;
+  const floorPerPage: number[] = [];
+  for (let appended = 0; appended < GOODS_PAGES; appended++) {
+    floorPerPage.push(await copy.page.evaluate(appendCopiedPage, { selector: LIST, tiles: 8 }));
+  }
+  const staticTasks = (await longTasks(copy.page)).slice(staticTasksBefore);
+  const staticHeap = await heapMB(copy.context, copy.page);
+  await copy.context.close();
+
+  const total = (list: number[]) => Math.round(list.reduce((sum, d) => sum + d, 0));
+  return [
+    {
+      label: `goods list: time per appended page (median of ${GOODS_PAGES})`,
+      app: median(perPage),
+      floor: median(floorPerPage),
+      unit: 'ms',
+      detail: `${asked.size} pages asked; slowest ${Math.round(Math.max(...perPage))} ms`,
+    },
+    {
+      label: `goods list: long tasks over 50 ms in ${GOODS_PAGES} pages`,
+      app: tasks.length,
+      floor: staticTasks.length,
+      unit: 'tasks',
+      detail: `${total(tasks)} ms in all; floor ${total(staticTasks)} ms`,
+    },
+    { label: `goods list: JS heap after ${GOODS_PAGES} pages`, app: heap, floor: staticHeap, unit: 'MB' },
+  ];
+}
+
+// ── The initial bundle ───────────────────────────────────────────────────────────────────────────────────────
+
+async function bundleFigure(scripts: string[], homeHtml: string): Promise<Figure> {
+  let kb = 0;
+  for (const path of new Set(scripts)) kb += gzipKB(await readFile(join(BUILT_PREVIEW_DIR, path)));
+  return {
+    label: 'initial JS until the home is drawn, gzipped',
+    app: kb,
+    floor: gzipKB(homeHtml),
+    unit: 'KB',
+    floorNote: 'the static HTML of the drawn 200-block home, gzipped',
+    detail: `${new Set(scripts).size} files`,
+  };
+}
+
+/** Every catalogue figure beside its floor. */
+export async function catalogueBench(browser: Browser, ctx: FlowContext, mall: Mall): Promise<Figure[]> {
+  const home = await homeFigures(browser, ctx, mall);
+  const list = await goodsListFigures(browser, ctx, mall);
+  return [...home.figures, ...list, await bundleFigure(home.scripts, home.html)];
+}

@@ -1,0 +1,123 @@
+import type { Page } from 'playwright-core';
+import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
+
+export const name = 'cart';
+
+const USER = 'demo-key-0001';
+
+/** The mall operations the page sent, as "mod" names with their form bodies. */
+function recordRequests(page: Page, mallUrl: string): { op: string; form: string }[] {
+  const seen: { op: string; form: string }[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(`${mallUrl}cmobile/index.php?`) || request.method() === 'OPTIONS') return;
+    seen.push({ op: url.slice(url.indexOf('?app=') + 5), form: request.postData() ?? '' });
+  });
+  return seen;
+}
+
+const textOf = (page: Page, testId: string) =>
+  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null, testId);
+
+async function waitForText(page: Page, testId: string, expected: string): Promise<void> {
+  await page.waitForFunction(([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text, [
+    testId,
+    expected,
+  ] as const);
+}
+
+/** Puts goods in the member's cart through the mall, in the browser's own session. */
+async function seedCart(page: Page, mallUrl: string, items: [gid: number, quantity: number][]): Promise<void> {
+  await page.evaluate(
+    async ([root, key, list]) => {
+      for (const [gid, quantity] of list) {
+        const form = new FormData();
+        form.append('key', key);
+        form.append('gid', String(gid));
+        form.append('quantity', String(quantity));
+        const reply = await fetch(`${root}cmobile/index.php?app=cart&mod=cart_add`, {
+          method: 'POST',
+          body: form,
+          credentials: 'include',
+        });
+        const json = await reply.json();
+        if (json?.datas?.status !== true) throw new Error(`cart_add ${gid} refused`);
+      }
+    },
+    [mallUrl, USER, items] as const,
+  );
+}
+
+/**
+ * The cart tab lists the member's lines by store with the server's total; a quantity change, a selection change and
+ * a deletion keep the total right; checkout hands the selected lines to order confirmation as cart ids with
+ * `if_cart` 1 and `source` "needTab".
+ */
+export async function run(page: Page, ctx: FlowContext): Promise<void> {
+  const requests = recordRequests(page, ctx.mallUrl);
+  await openPreview(page, ctx, { key: USER });
+  // 120 (135.28) and 124 (60.89) are sold by store 101, 118 (88.57) by store 103.
+  await seedCart(page, ctx.mallUrl, [
+    [120, 1],
+    [118, 2],
+    [124, 1],
+  ]);
+
+  await page.getByTestId('host.tab.3').click();
+  const cart = page.getByTestId('host.tab.ShoppingCart');
+  await cart.getByTestId('shoppingCart.line.3003').waitFor();
+  const groups = await cart
+    .locator('[data-testid^="shoppingCart.group."]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  expectEqual(groups, ['shoppingCart.group.101', 'shoppingCart.group.103'], 'the lines are grouped by store');
+  expectEqual(await textOf(page, 'shoppingCart.total'), '￥ 373.31', 'the total is the server sum');
+
+  await cart.getByTestId('shoppingCart.add.3001').click();
+  await waitForText(page, 'shoppingCart.quantity.3001', '2');
+  await waitForText(page, 'shoppingCart.total', '￥ 508.59');
+
+  await cart.getByTestId('shoppingCart.lineBox.3002').click();
+  await waitForText(page, 'shoppingCart.total', '￥ 331.45');
+
+  await cart.getByTestId('shoppingCart.delete.3003').click();
+  await page.getByTestId('alert').getByText('确定').click();
+  await cart.getByTestId('shoppingCart.line.3003').waitFor({ state: 'detached' });
+  await waitForText(page, 'shoppingCart.total', '￥ 270.56');
+  expectTrue(
+    requests.some((r) => r.op === 'cart&mod=cart_edit_quantity' && /name="quantity"\r\n\r\n2\r\n/.test(r.form)),
+    'the new quantity went to the server',
+  );
+  expectTrue(
+    requests.some((r) => r.op === 'cart&mod=cart_del' && /name="cart_id"\r\n\r\n3003\r\n/.test(r.form)),
+    'the deleted line went to the server',
+  );
+
+  await cart.getByTestId('shoppingCart.checkout').click();
+  await cart.getByTestId('pending.ConfirmOrder.params').waitFor();
+  const params = JSON.parse((await textOf(page, 'pending.ConfirmOrder.params')) ?? 'null');
+  expectEqual(
+    params,
+    { if_cart: 1, cart_id: '3001|2', backNeedTab: 'backNeedTab', isInTab: true, source: 'needTab' },
+    'ConfirmOrder gets the selected lines as cart ids',
+  );
+  const statusBar = await page.evaluate(() =>
+    window.previewHost.calls.filter((c) => c.method === 'changeStatusBar').map((c) => c.args),
+  );
+  expectEqual(statusBar.at(-1), [false], 'the checkout turns the status bar before leaving the tab');
+
+  // The cart on the server now holds what the screen shows.
+  const stored = await page.evaluate(
+    async ([root, key]) => {
+      const form = new FormData();
+      form.append('key', key);
+      const reply = await fetch(`${root}cmobile/index.php?app=cart&mod=cart_list_store`, {
+        method: 'POST',
+        body: form,
+        credentials: 'include',
+      });
+      return (await reply.json()).datas.sum;
+    },
+    [ctx.mallUrl, USER] as const,
+  );
+  expectEqual(stored, '447.70', 'the server cart holds two of 120 and two of 118');
+}

@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
+
+export const name = 'goodsDetail';
+
+/** The mall operations the page sent, as "method query-after-app=" texts. */
+function recordRequests(page: Page, mallUrl: string): { method: string; op: string; form: string }[] {
+  const seen: { method: string; op: string; form: string }[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(`${mallUrl}cmobile/index.php?`) || request.method() === 'OPTIONS') return;
+    seen.push({ method: request.method(), op: url.slice(url.indexOf('?app=') + 5), form: request.postData() ?? '' });
+  });
+  return seen;
+}
+
+const textOf = (page: Page, testId: string) =>
+  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null, testId);
+
+async function waitForText(page: Page, testId: string, expected: string): Promise<void> {
+  await page.waitForFunction(([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text, [
+    testId,
+    expected,
+  ] as const);
+}
+
+/**
+ * From the home a goods tile opens the goods detail; the spec sheet picks the 10斤 variant and two pieces and adds
+ * them to the cart; the cart tab then shows that line and its total. Buying the goods now passes the pre-check and
+ * reaches the order confirmation with the goods, the quantity and the flags.
+ */
+export async function run(page: Page, ctx: FlowContext): Promise<void> {
+  const requests = recordRequests(page, ctx.mallUrl);
+  await openPreview(page, ctx, { key: 'demo-key-0001' });
+  const home = page.getByTestId('host.tab.HomePage');
+  await home.getByTestId('diy.gonggao').waitFor();
+  await home.getByTestId('diy.gonggao').click();
+  await home.getByTestId('diy.goods.111').first().click();
+
+  const detail = home.getByTestId('goodsDetail.page');
+  await detail.waitFor();
+  await waitForText(page, 'goodsDetail.specLine.text', ' 精品 5斤 x1');
+  expectTrue(
+    requests.some((r) => r.op.startsWith('goods&mod=goods_detail&key=demo-key-0001&gid=111&team_id=')),
+    'the goods detail is asked with the key, the goods and an empty team',
+  );
+  expectTrue(
+    requests.some((r) => r.op === 'goods&mod=goods_body_xcx&gid=111'),
+    'the goods body is asked',
+  );
+  await page.frameLocator('[data-testid="goodsDetail.body.webView.frame"]').locator('h3').waitFor();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="goodsDetail.body"]') as HTMLElement | null;
+    return box !== null && box.getBoundingClientRect().height > 0;
+  });
+
+  // The spec sheet: 10斤 is another variant, loaded at once; two pieces go into the cart.
+  await home.getByTestId('goodsDetail.specLine').click();
+  await home.getByTestId('goodsDetail.specSheet.value.3').click();
+  await waitForText(page, 'goodsDetail.specLine.text', ' 精品 10斤 x1');
+  await home.getByTestId('goodsDetail.specSheet.plus').click();
+  await waitForText(page, 'goodsDetail.specSheet.quantity', '2');
+  await home.getByTestId('goodsDetail.specSheet.bar.addCart').click();
+  await page.getByTestId('toast').filter({ hasText: '加入购物车成功' }).first().waitFor();
+  await waitForText(page, 'goodsDetail.bar.cartCount', '1');
+  await home.getByTestId('goodsDetail.specSheet').waitFor({ state: 'detached' });
+  const added = requests.filter((r) => r.op === 'cart&mod=cart_add');
+  expectEqual(added.length, 1, 'one add to the cart');
+  expectTrue(/name="gid"\r\n\r\n90111\r\n/.test(added[0].form), 'the cart gets the variant shown');
+  expectTrue(/name="quantity"\r\n\r\n2\r\n/.test(added[0].form), 'the cart gets the quantity chosen');
+
+  // Back to the main page: the tab bar shows again; the cart tab lists the line with its total.
+  await home.getByTestId('goodsDetail.back').click();
+  await page.getByTestId('host.tabBar').waitFor();
+  await page.getByTestId('host.tab.3').click();
+  const cart = page.getByTestId('host.tab.ShoppingCart');
+  await cart.getByTestId('shoppingCart.quantity.3001').waitFor();
+  expectEqual(await textOf(page, 'shoppingCart.quantity.3001'), '2', 'the cart line holds two pieces');
+  const total = await textOf(page, 'shoppingCart.total');
+  if (total !== '￥ 73.60') {
+    await cart.getByTestId('shoppingCart.allBox').click();
+    await waitForText(page, 'shoppingCart.total', '￥ 73.60');
+  }
+
+  // Buy now from the goods detail: the pre-check, then the order confirmation with the purchase.
+  await page.getByTestId('host.tab.0').click();
+  await home.getByTestId('diy.goods.111').first().click();
+  await waitForText(page, 'goodsDetail.specLine.text', ' 精品 5斤 x1');
+  await home.getByTestId('goodsDetail.bar.main').click();
+  await home.getByTestId('goodsDetail.specSheet.bar.main').click();
+  await home.getByTestId('pending.ConfirmOrder.params').waitFor();
+  const confirms = requests.filter((r) => r.op === 'buy&mod=confirm');
+  expectEqual(confirms.length, 1, 'one pre-check');
+  expectTrue(/name="cart_id"\r\n\r\n111\|1\r\n/.test(confirms[0].form), 'the pre-check names the goods and one piece');
+  const params = JSON.parse((await textOf(page, 'pending.ConfirmOrder.params')) ?? 'null');
+  expectEqual(
+    params,
+    {
+      gid: '111',
+      buy_num: 1,
+      if_cart: 0,
+      pin: '',
+      team_id: '',
+      isInTab: true,
+      backNeedTab: 'backNeedTab',
+      fix: '',
+      source: '',
+      isSupplier: 0,
+    },
+    'ConfirmOrder is opened with the purchase',
+  );
+}

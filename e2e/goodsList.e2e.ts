@@ -1,0 +1,79 @@
+import type { Locator, Page } from 'playwright-core';
+import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
+
+export const name = 'goodsList';
+
+/** The goods-list queries the page sent, after "mod=goods_list". */
+function recordGoodsQueries(page: Page, mallUrl: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(`${mallUrl}cmobile/index.php?app=goods&mod=goods_list`) && request.method() === 'GET') {
+      seen.push(url.slice(url.indexOf('mod=goods_list') + 'mod=goods_list'.length));
+    }
+  });
+  return seen;
+}
+
+/** The prices of the tiles shown, in order. */
+async function prices(list: Locator): Promise<number[]> {
+  const texts = await list.locator('[data-testid^="goodsTile."]').getByText(/^¥/).allTextContents();
+  return texts.map((text) => Number(text.slice(1)));
+}
+
+const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] <= v);
+
+/**
+ * The category tab opens a class's goods list; sorting by price sends the tab's values and redraws in that order;
+ * a price range from the panel is sent as typed and kept; the back arrow returns to the category page.
+ */
+export async function run(page: Page, ctx: FlowContext): Promise<void> {
+  const queries = recordGoodsQueries(page, ctx.mallUrl);
+  await openPreview(page, ctx);
+  await page.getByTestId('host.tab.1').click();
+  const tab = page.getByTestId('host.tab.GoodsClassify');
+  await tab.getByTestId('goodsClassify.rail.4').click();
+  await tab.getByTestId('goodsClassify.heading.401').click();
+
+  const list = tab.getByTestId('goodsSearchList');
+  await list.locator('[data-testid^="goodsTile."]').first().waitFor();
+  await page.getByTestId('host.tabBar').waitFor({ state: 'detached' });
+  const tail = '&keyword=&gc_id=401&pn=1&page=8&label=&goods_type=0';
+  expectEqual(queries[0], `&order=&order_key=${tail}`, 'the opening request');
+
+  await list.getByTestId('goodsSearchList.sort.2').click();
+  await list.getByTestId('priceFilterPanel.confirm').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="priceFilterPanel"]') === null);
+  await page.waitForTimeout(300);
+  expectTrue(queries.includes(`&order=1&order_key=3&price_from=&price_to=${tail}`), `price low to high: ${queries}`);
+  const low = await prices(list);
+  expectTrue(low.length > 0 && ascending(low), `redrawn from low to high: ${low}`);
+
+  await list.getByTestId('goodsSearchList.sort.2').click();
+  await list.getByTestId('priceFilterPanel.highToLow').click();
+  await list.getByTestId('priceFilterPanel.lowest').fill('10');
+  await list.getByTestId('priceFilterPanel.highest').fill('100');
+  await list.getByTestId('priceFilterPanel.confirm').click();
+  await page.waitForTimeout(300);
+  expectTrue(
+    queries.includes(`&order=2&order_key=3&price_from=10&price_to=100${tail}`),
+    `high to low in a range: ${queries}`,
+  );
+  const high = await prices(list);
+  expectTrue(
+    high.length > 0 && ascending([...high].reverse()) && high.every((p) => p >= 10 && p <= 100),
+    `redrawn from high to low within 10-100: ${high}`,
+  );
+
+  // "销量" keeps the range.
+  await list.getByTestId('goodsSearchList.sort.3').click();
+  await page.waitForTimeout(300);
+  expectTrue(
+    queries.includes(`&order=2&order_key=1&price_from=10&price_to=100${tail}`),
+    `sales keep the range: ${queries}`,
+  );
+
+  await list.getByTestId('goodsSearchList.back').click();
+  await page.getByTestId('host.tabBar').waitFor();
+  await tab.getByTestId('goodsClassify.heading.401').waitFor();
+}

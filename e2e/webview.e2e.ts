@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { expectTrue, type FlowContext, openPreview } from './flow';
+
+export const name = 'webview';
+
+/**
+ * Nothing in the app opens the container route by itself yet, so the flow opens it from the home tab's screen:
+ * it finds the screen's navigation through React's own record of the element and navigates, as a screen would.
+ */
+async function openWebViewCon(page: Page, webUrl: string): Promise<void> {
+  await page.getByTestId('host.tab.HomePage').waitFor();
+  const opened = await page.evaluate((url) => {
+    const tab = document.querySelector('[data-testid="host.tab.HomePage"]');
+    const nodes = tab ? [tab, ...Array.from(tab.querySelectorAll('*'))] : [];
+    for (const node of nodes) {
+      const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+      let fiber = fiberKey ? (node as any)[fiberKey] : null;
+      while (fiber) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (navigation && typeof navigation.navigate === 'function' && navigation.state?.routeName === 'HomeScreen') {
+          navigation.navigate('WebViewCon', { webUrl: url });
+          return true;
+        }
+        fiber = fiber.return;
+      }
+    }
+    return false;
+  }, webUrl);
+  expectTrue(opened, 'the home tab has a screen with a navigation');
+}
+
+/** A served app page posts messages through the injected bridge; the container hands them to the dispatcher. */
+export async function run(page: Page, ctx: FlowContext): Promise<void> {
+  await openPreview(page, ctx);
+  await openWebViewCon(page, `${ctx.mallUrl}appview/demo_messages.html`);
+
+  const frame = page.frameLocator('[data-testid="webViewCon.web.frame"]');
+  await frame.getByTestId('demo.tip').waitFor();
+  await page.getByTestId('webViewCon.loading').waitFor({ state: 'detached' });
+
+  // The bridge came before the page's own script, with the one-argument post function.
+  const bridge = await frame
+    .locator('body')
+    .evaluate(() => ({ arity: window.postMessage.length, native: typeof (window as any).ReactNativeWebView }));
+  expectTrue(bridge.arity === 1 && bridge.native === 'object', `the bridge is installed: ${JSON.stringify(bridge)}`);
+
+  await frame.getByTestId('demo.tip').click();
+  await page.waitForFunction(() => window.previewHost.toasts.includes('这是一条来自网页的提示'));
+
+  // A page that posts a forged envelope straight to the app window is not heard.
+  await frame.locator('body').evaluate(() => {
+    window.parent.postMessage({ __webview: 'guess', kind: 'message', data: '{"type":"goorderlist"}' }, '*');
+  });
+
+  await frame.getByTestId('demo.orderDetail').click();
+  const params = page.getByTestId('pending.OrderDetail.params');
+  await params.waitFor({ state: 'attached' });
+  const text = (await params.textContent()) ?? '';
+  expectTrue(text.includes('"orderid": "1001"'), `the order detail opens with its id: ${text}`);
+  expectTrue((await page.getByTestId('pending.OrderList').count()) === 0, 'the forged message opened nothing');
+
+  // Back from the opened screen shows the page again, still live: its own message pops it off the stack.
+  expectTrue(await page.evaluate(() => window.previewHost.back()), 'the stack takes the back key');
+  await page.getByTestId('pending.OrderDetail').waitFor({ state: 'detached' });
+  await frame.getByTestId('demo.pop').click();
+  await page.locator('[data-testid="webViewCon.web.frame"]').waitFor({ state: 'detached' });
+}

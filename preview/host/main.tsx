@@ -1,0 +1,67 @@
+import './host.css';
+import { createRoot } from 'react-dom/client';
+import { HostPage, type MountRoot } from './HostPage';
+import { readParams, settingsOf } from './params';
+import { fitWindowToPhone } from './phoneWindow';
+import { PreviewHost, type PreviewHostApi } from './previewHost';
+
+declare global {
+  interface Window {
+    previewHost: PreviewHostApi;
+  }
+}
+
+// The phone's window: the frame below its status bar.
+const PHONE_WINDOW = { width: 360, height: 696 };
+
+async function boot(container: HTMLElement): Promise<void> {
+  const params = readParams(window.location.search);
+  fitWindowToPhone(PHONE_WINDOW.width, PHONE_WINDOW.height);
+  // The app loads only now, so everything in it reads the phone's window size.
+  const [{ startApp }, { installHost }, { BackHandler }, { settingsFromEnv }, { HOST_COMPONENTS }, { AppRegistry }] =
+    await Promise.all([
+      import('../../src/index'),
+      import('../../src/platform/host/hostModules'),
+      import('../../src/platform/backHandler'),
+      import('../../src/shell/config'),
+      import('../../src/shell/navigators'),
+      import('react-native'),
+    ]);
+
+  const host = new PreviewHost({
+    hostComponents: HOST_COMPONENTS.map((component) => component.name),
+    key: params.key,
+    userId: params.userId,
+    answers: params.answers,
+    pressBack: () => BackHandler.press(),
+  });
+  installHost(host.recording);
+  window.previewHost = host.api();
+  startApp(settingsOf(params, settingsFromEnv()));
+
+  const mountRoot: MountRoot = (component, element) => {
+    const root = AppRegistry.runApplication(component, { rootTag: element, initialProps: {} }) as unknown;
+    // react-native-web unmounts by the root it returned; the element stands in where none came back.
+    return () => AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);
+  };
+
+  const problems = [...params.problems];
+  if (params.component) {
+    try {
+      host.open(params.component);
+    } catch (error) {
+      problems.push(error instanceof Error ? error.message : String(error));
+    }
+  }
+  createRoot(container).render(<HostPage host={host} mountRoot={mountRoot} problems={problems} />);
+}
+
+const container = document.getElementById('host') as HTMLElement;
+boot(container).catch((error: unknown) => {
+  console.error(error);
+  const message = document.createElement('p');
+  message.className = 'boot-failed';
+  message.dataset.testid = 'boot.failed';
+  message.textContent = `预览启动失败：${error instanceof Error ? error.message : String(error)}`;
+  container.replaceChildren(message);
+});

@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HostEvents } from '../../src/platform/events/HostEvents';
+import type { HostAnswers } from '../../src/platform/host/recordingHost';
+import { DEMO_LOCATION, PreviewHost } from './previewHost';
+
+const COMPONENTS = ['HomePage', 'GoodsClassify', 'StorePage', 'ShoppingCart', 'GoodsDetail', 'SearchPage'];
+
+function makeHost(options: { key?: string; answers?: HostAnswers; pressBack?: () => boolean } = {}) {
+  const host = new PreviewHost({ hostComponents: COMPONENTS, ...options });
+  return { host, bridge: host.recording.RctBridgeModule, pay: host.recording.UmsPayModule };
+}
+
+const layerKinds = (host: PreviewHost) => host.layers.map((l) => (l.kind === 'component' ? l.name : l.kind));
+
+describe('preview host acting on bridge calls', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a toast for a while and keeps every toast', () => {
+    vi.useFakeTimers();
+    const { host, bridge } = makeHost({});
+    bridge.showToast('一');
+    bridge.showToast('二');
+    expect(host.toasts).toEqual(['一', '二']);
+    expect(host.shownToast?.text).toBe('二');
+    vi.advanceTimersByTime(2000);
+    expect(host.shownToast).toBeNull();
+  });
+
+  it('hides and shows the tab bar, and goMainPage brings the main page to the tab', () => {
+    const { host, bridge } = makeHost();
+    host.open('GoodsDetail');
+    bridge.hideTabBar();
+    expect(host.tabBarVisible).toBe(false);
+    bridge.showTabBar();
+    expect(host.tabBarVisible).toBe(true);
+    bridge.goMainPage(4);
+    expect([host.tab, host.layers]).toEqual([4, []]);
+    bridge.goMainPage(9);
+    expect(host.tab).toBe(4);
+  });
+
+  it('closes the top activity of the named host component only', () => {
+    const { host, bridge } = makeHost();
+    host.open('GoodsDetail');
+    host.open('SearchPage');
+    host.open('GoodsDetail');
+    host.open('SearchPage');
+    bridge.finishActivity('GoodsDetail');
+    expect(layerKinds(host)).toEqual(['GoodsDetail', 'SearchPage', 'SearchPage']);
+    bridge.finishActivity('FootPrint');
+    expect(layerKinds(host)).toEqual(['GoodsDetail', 'SearchPage', 'SearchPage']);
+  });
+
+  it('opens a main-page component as its tab and refuses a name that is no host component', () => {
+    const { host } = makeHost();
+    host.open('GoodsDetail');
+    host.open('ShoppingCart');
+    expect([host.tab, host.layers.length, host.visitedTabs.has(3)]).toEqual([3, 0, true]);
+    expect(() => host.open('Nowhere')).toThrow(/Nowhere/);
+  });
+});
+
+describe('preview host sign-in', () => {
+  it('signs in from the login screen: the key is handed out from then on and loginSuccess carries it', async () => {
+    const { host, bridge } = makeHost();
+    expect(await bridge.getLoginKey()).toEqual({ key: '' });
+    await expect(bridge.getUserId()).rejects.toBeTruthy();
+    const heard: unknown[] = [];
+    const subscription = HostEvents.addListener('loginSuccess', (payload) => heard.push(payload));
+    bridge.jumpActivity('Login');
+    expect(layerKinds(host)).toEqual(['login']);
+    host.signIn();
+    subscription.remove();
+    expect(host.layers).toEqual([]);
+    expect(heard).toEqual([{ key: 'demo-key-0001' }]);
+    expect(await bridge.getLoginKey()).toEqual({ key: 'demo-key-0001' });
+    expect(await bridge.getUserId()).toBe('10001');
+    expect(await bridge.enterOrderIndex()).toEqual({ key: 'demo-key-0001', orderIndex: '' });
+  });
+
+  it("signs in with setKey's key, and setKey('') signs out", async () => {
+    const { host, bridge } = makeHost({ key: 'demo-key-0002' });
+    expect(await bridge.getUserId()).toBe('10002');
+    host.setKey('');
+    expect(await bridge.getLoginKey()).toEqual({ key: '' });
+    host.setKey('other-key');
+    host.setKey('');
+    host.openLogin();
+    host.signIn();
+    expect(await bridge.getLoginKey()).toEqual({ key: 'other-key' });
+  });
+});
+
+describe('preview host scanner', () => {
+  it('raises QRScannerResult with the typed text and closes the scanner', () => {
+    const { host, bridge } = makeHost();
+    const heard: unknown[] = [];
+    const subscription = HostEvents.addListener('QRScannerResult', (payload) => heard.push(payload));
+    bridge.jumpActivity('CaptureActivity');
+    host.submitScan(host.layers[0].id, 'https://127.0.0.1/x?gid=1');
+    subscription.remove();
+    expect(heard).toEqual([{ result: 'https://127.0.0.1/x?gid=1' }]);
+    expect(host.layers).toEqual([]);
+  });
+});
+
+describe('preview host answers', () => {
+  it('answers the location with the demo place unless a refusal is scripted', async () => {
+    expect(await makeHost().bridge.getLocationInfo()).toEqual(DEMO_LOCATION);
+    await expect(makeHost({ answers: { getLocationInfo: null } }).bridge.getLocationInfo()).rejects.toBeTruthy();
+  });
+
+  it('takes answers changed at run time through the api', async () => {
+    const { host, bridge } = makeHost();
+    host.api().answers.postGoodsId = { goodsId: '42', source: 'GoodsDetail' };
+    expect(await bridge.postGoodsId()).toEqual({ goodsId: '42', source: 'GoodsDetail' });
+  });
+
+  it('lets the user pick a crop, or refuses when the picker is closed', async () => {
+    const { host, bridge } = makeHost();
+    const picked = bridge.selectCrop();
+    const picker = host.layers[0];
+    expect(picker.kind).toBe('picker');
+    host.choosePick(picker.id, { cropId: '2', cropName: '玉米' });
+    expect(await picked).toEqual({ cropId: '2', cropName: '玉米' });
+    const closed = bridge.selectInsectPest('2');
+    expect(host.back()).toBe(false);
+    await expect(closed).rejects.toBeTruthy();
+    expect(host.recording.argsOf('selectInsectPest')).toEqual([['2']]);
+  });
+
+  it('answers a scripted crop picker at once', async () => {
+    const { host, bridge } = makeHost({ answers: { selectCrop: { cropId: '9', cropName: '棉花' } } });
+    expect(await bridge.selectCrop()).toEqual({ cropId: '9', cropName: '棉花' });
+    expect(host.layers).toEqual([]);
+  });
+
+  it('shows a payment and records the choice; back on it is a cancel', () => {
+    const { host, pay } = makeHost();
+    pay.umsAlipay('request-1');
+    host.choosePayment(host.layers[0].id, 'fail');
+    pay.umsWechatPayA('order-1', 'presale');
+    host.back();
+    expect(host.payments).toEqual([
+      { method: 'umsAlipay', args: ['request-1'], choice: 'fail' },
+      { method: 'umsWechatPayA', args: ['order-1', 'presale'], choice: 'cancel' },
+    ]);
+  });
+});
+
+describe('preview host hardware back', () => {
+  it.each([
+    ['the system takes it', true, ['GoodsDetail']],
+    ['the system leaves it', false, []],
+  ])('over an activity when %s', (_, took, left) => {
+    const { host } = makeHost({ pressBack: () => took });
+    host.open('GoodsDetail');
+    expect(host.back()).toBe(took);
+    expect(layerKinds(host)).toEqual(left);
+  });
+
+  it('on the main page leaves everything as it is', () => {
+    const { host } = makeHost({ pressBack: () => false });
+    expect(host.back()).toBe(false);
+    expect([host.tab, host.layers]).toEqual([0, []]);
+  });
+
+  it("closes the host's own screen on top without asking the system", () => {
+    const pressBack = vi.fn(() => true);
+    const { host, bridge } = makeHost({ pressBack });
+    host.open('GoodsDetail');
+    bridge.jumpActivity('CaptureActivity');
+    expect(host.back()).toBe(false);
+    expect(layerKinds(host)).toEqual(['GoodsDetail']);
+    expect(pressBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,423 @@
+import { type HostAnswers, RecordingHost } from '../../src/platform/host/recordingHost';
+import type { HostAnswer, HostCall } from '../../src/platform/host/types';
+import { DEMO_USERS } from '../mall/data/users';
+
+/** The host's main page: its bottom tabs in order (goMainPage counts from 0), the last one the host's own page. */
+export const TABS: readonly { label: string; component: string | null }[] = [
+  { label: '首页', component: 'HomePage' },
+  { label: '分类', component: 'GoodsClassify' },
+  { label: '门店', component: 'StorePage' },
+  { label: '购物车', component: 'ShoppingCart' },
+  { label: '我的', component: null },
+];
+
+export const DEFAULT_SIGN_IN_KEY = 'demo-key-0001';
+
+export const DEMO_LOCATION = { longitude: 113.625368, latitude: 34.746599, street: '演示市金水区演示路 88 号' };
+
+export type CropPicker =
+  'selectCrop' | 'selectCropGrowthPeriod' | 'selectCropDisease' | 'selectInsectPest' | 'selectGrassDamage';
+
+const CROP_PICKERS: readonly CropPicker[] = [
+  'selectCrop',
+  'selectCropGrowthPeriod',
+  'selectCropDisease',
+  'selectInsectPest',
+  'selectGrassDamage',
+];
+
+/** The small lists the host's crop pickers offer. */
+export const PICKER_CHOICES: Record<CropPicker, { title: string; choices: HostAnswer[] }> = {
+  selectCrop: {
+    title: '选择作物',
+    choices: [
+      { cropId: '1', cropName: '小麦' },
+      { cropId: '2', cropName: '玉米' },
+      { cropId: '3', cropName: '水稻' },
+    ],
+  },
+  selectCropGrowthPeriod: {
+    title: '选择生长期',
+    choices: [
+      { growthPeriodId: '11', growthPeriodName: '苗期' },
+      { growthPeriodId: '12', growthPeriodName: '拔节期' },
+      { growthPeriodId: '13', growthPeriodName: '抽穗期' },
+    ],
+  },
+  selectCropDisease: {
+    title: '选择病害',
+    choices: [
+      { diseaseId: '21', diseaseName: '锈病' },
+      { diseaseId: '22', diseaseName: '白粉病' },
+    ],
+  },
+  selectInsectPest: {
+    title: '选择虫害',
+    choices: [
+      { diseaseId: '31', diseaseName: '蚜虫' },
+      { diseaseId: '32', diseaseName: '红蜘蛛' },
+    ],
+  },
+  selectGrassDamage: {
+    title: '选择草害',
+    choices: [
+      { diseaseId: '41', diseaseName: '稗草' },
+      { diseaseId: '42', diseaseName: '马唐' },
+    ],
+  },
+};
+
+export type PaymentChoice = 'pay' | 'cancel' | 'fail';
+
+export type Layer =
+  | { id: number; kind: 'component'; name: string }
+  | { id: number; kind: 'login' }
+  | { id: number; kind: 'scanner' }
+  | { id: number; kind: 'share'; args: unknown[] }
+  | { id: number; kind: 'payment'; method: string; args: unknown[] }
+  | { id: number; kind: 'picker'; method: CropPicker; args: unknown[]; settle: (answer: HostAnswer | null) => void }
+  | { id: number; kind: 'screen'; title: string };
+
+export interface PageView {
+  event: 'onPageStart' | 'onPageEnd';
+  name: string;
+}
+
+export interface RaisedEvent {
+  name: string;
+  payload?: unknown;
+}
+
+export interface PaymentOutcome {
+  method: string;
+  args: unknown[];
+  choice: PaymentChoice;
+}
+
+export interface PreviewHostOptions {
+  /** The 29 host component names. */
+  hostComponents: readonly string[];
+  /** The key handed out at start; empty is signed out. */
+  key?: string;
+  /** The host's user id; by default the demo member's id of the key. */
+  userId?: string;
+  /** Scripted answers (a `null` answer is a refusal); they win over the preview's own. */
+  answers?: HostAnswers;
+  /** The system's hardware-back chain: true when it took the key. */
+  pressBack?: () => boolean;
+  /** How long a toast stays on the phone, in ms. */
+  toastMs?: number;
+}
+
+/** What tests and tools find as `window.previewHost`. */
+export interface PreviewHostApi {
+  readonly calls: HostCall[];
+  readonly toasts: string[];
+  readonly pageViews: PageView[];
+  emit(name: string, payload?: unknown): void;
+  back(): boolean;
+  setKey(key: string): void;
+  answers: HostAnswers;
+  open(component: string): void;
+}
+
+/**
+ * The simulated native host: records every bridge call (through `RecordingHost`) and acts on it as the phone's
+ * host does: toasts, tab bar, main-page tabs, activities stacked over the main page, and the host's own screens
+ * (login, scanner, share, payment, crop pickers). The page draws this model; tests drive it through `api`.
+ */
+export class PreviewHost {
+  readonly recording: RecordingHost;
+  readonly toasts: string[] = [];
+  readonly pageViews: PageView[] = [];
+  readonly events: RaisedEvent[] = [];
+  readonly payments: PaymentOutcome[] = [];
+  readonly hostComponents: readonly string[];
+
+  tab = 0;
+  readonly visitedTabs = new Set<number>([0]);
+  tabBarVisible = true;
+  statusBarLight: boolean | null = null;
+  layers: Layer[] = [];
+  shownToast: { id: number; text: string } | null = null;
+  /** The last hardware back: whether the system took it. */
+  lastBack: boolean | null = null;
+
+  private key: string;
+  private signInKey: string;
+  private readonly userId?: string;
+  private readonly scripted: Set<string>;
+  private readonly pressBack: () => boolean;
+  private readonly toastMs: number;
+  private nextId = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+  private notifyQueued = false;
+
+  constructor(options: PreviewHostOptions) {
+    this.hostComponents = options.hostComponents;
+    this.key = options.key ?? '';
+    this.signInKey = this.key || DEFAULT_SIGN_IN_KEY;
+    this.userId = options.userId;
+    this.pressBack = options.pressBack ?? (() => false);
+    this.toastMs = options.toastMs ?? 2000;
+    const scripted = options.answers ?? {};
+    this.scripted = new Set(Object.keys(scripted));
+    this.recording = new RecordingHost({
+      answers: {
+        getHomeData: { diy_data_info: '' },
+        getLocationInfo: { ...DEMO_LOCATION },
+        postCategoryId: { categoryId: '1', source: 'CatScreen' },
+        postGoodsId: { goodsId: '1', source: 'GoodsDetail' },
+        ...scripted,
+      },
+      onCall: (call) => this.act(call),
+    });
+    this.handOutKey(this.key);
+    this.makePickersAsk();
+  }
+
+  get signedIn(): boolean {
+    return this.key !== '';
+  }
+
+  /** Redraws after the current work, so a bridge call made while a screen renders never redraws in the middle. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Opens a host component as the host does: a main-page tab brings the main page to that tab, others stack. */
+  open(component: string): void {
+    if (!this.hostComponents.includes(component)) throw new Error(`没有名为 ${component} 的宿主组件`);
+    const tab = TABS.findIndex((t) => t.component === component);
+    if (tab >= 0) this.showMainPage(tab);
+    else this.push({ kind: 'component', name: component });
+  }
+
+  /** The hardware back key: the host's own screen on top takes it; else the system; else the host closes the top activity. */
+  back(): boolean {
+    const top = this.layers[this.layers.length - 1];
+    if (top && top.kind !== 'component') {
+      this.dismiss(top);
+      this.lastBack = false;
+      return false;
+    }
+    const took = this.pressBack();
+    if (!took && top) this.remove(top.id);
+    this.lastBack = took;
+    this.changed();
+    return took;
+  }
+
+  /** The key the host hands out from now on (and signs in with); the empty text is signed out. */
+  setKey(key: string): void {
+    if (typeof key !== 'string') throw new TypeError('key 应为文本');
+    if (key) this.signInKey = key;
+    this.handOutKey(key);
+    this.changed();
+  }
+
+  emit(name: string, payload?: unknown): void {
+    this.events.push(payload === undefined ? { name } : { name, payload });
+    this.changed();
+    this.recording.emit(name, payload);
+  }
+
+  /** The login screen's button: signs the demo member in and tells the app. */
+  signIn(layerId?: number): void {
+    const key = this.signInKey;
+    this.handOutKey(key);
+    const login = layerId ?? this.topOf('login')?.id;
+    if (login !== undefined) this.remove(login);
+    this.emit('loginSuccess', { key });
+  }
+
+  /** Raises `loginSuccess` with the key the host hands out now, as after a sign-in. */
+  emitLoginSuccess(): void {
+    this.emit('loginSuccess', { key: this.key });
+  }
+
+  /** The host's own page opens its login screen (what `jumpActivity("Login")` shows). */
+  openLogin(): void {
+    this.push({ kind: 'login' });
+  }
+
+  submitScan(layerId: number, text: string): void {
+    this.remove(layerId);
+    this.emit('QRScannerResult', { result: text });
+  }
+
+  choosePayment(layerId: number, choice: PaymentChoice): void {
+    const layer = this.layers.find((l) => l.id === layerId);
+    if (layer?.kind !== 'payment') return;
+    this.payments.push({ method: layer.method, args: layer.args, choice });
+    this.remove(layerId);
+  }
+
+  choosePick(layerId: number, answer: HostAnswer | null): void {
+    const layer = this.layers.find((l) => l.id === layerId);
+    if (layer?.kind !== 'picker') return;
+    this.remove(layerId);
+    layer.settle(answer);
+  }
+
+  /** Closes one of the host's own screens as its close button or the back key does. */
+  dismiss(layer: Layer): void {
+    if (layer.kind === 'picker') this.choosePick(layer.id, null);
+    else if (layer.kind === 'payment') this.choosePayment(layer.id, 'cancel');
+    else this.remove(layer.id);
+  }
+
+  switchTab(tab: number): void {
+    if (tab < 0 || tab >= TABS.length) return;
+    this.tab = tab;
+    this.visitedTabs.add(tab);
+    this.changed();
+  }
+
+  /** The object behind `window.previewHost`. */
+  api(): PreviewHostApi {
+    const host = this;
+    return {
+      calls: this.recording.calls,
+      toasts: this.toasts,
+      pageViews: this.pageViews,
+      emit: (name, payload) => host.emit(name, payload),
+      back: () => host.back(),
+      setKey: (key) => host.setKey(key),
+      get answers() {
+        return host.recording.answers;
+      },
+      set answers(next: HostAnswers) {
+        host.recording.answers = next;
+      },
+      open: (component) => host.open(component),
+    };
+  }
+
+  private act(call: HostCall): void {
+    const [first] = call.args;
+    if (call.module === 'UMShareModule') {
+      this.push({ kind: 'share', args: call.args });
+      return;
+    }
+    if (call.module === 'UmsPayModule') {
+      this.push({ kind: 'payment', method: call.method, args: call.args });
+      return;
+    }
+    switch (call.method) {
+      case 'showToast':
+        this.toast(String(first));
+        break;
+      case 'hideTabBar':
+        this.tabBarVisible = false;
+        break;
+      case 'showTabBar':
+        this.tabBarVisible = true;
+        break;
+      case 'changeStatusBar':
+        this.statusBarLight = first === true;
+        break;
+      case 'goMainPage':
+        if (typeof first === 'number' && Number.isInteger(first) && first >= 0 && first < TABS.length) {
+          this.showMainPage(first);
+        }
+        break;
+      case 'jumpActivity':
+        if (first === 'Login') this.push({ kind: 'login' });
+        else if (first === 'CaptureActivity') this.push({ kind: 'scanner' });
+        else this.push({ kind: 'screen', title: String(first) });
+        break;
+      case 'jumpChatActivity':
+        this.push({ kind: 'screen', title: '在线客服' });
+        break;
+      case 'jumpBaseDemonstrationActivity':
+        this.push({ kind: 'screen', title: '基地示范' });
+        break;
+      case 'finishActivity': {
+        const top = this.layers.findLast((l) => l.kind === 'component' && l.name === first);
+        if (top) this.remove(top.id);
+        break;
+      }
+      case 'onPageStart':
+      case 'onPageEnd':
+        this.pageViews.push({ event: call.method, name: String(first) });
+        break;
+    }
+    this.changed();
+  }
+
+  /** The crop pickers answer at once when scripted; otherwise the host shows its picker and answers with the pick. */
+  private makePickersAsk(): void {
+    const bridge = this.recording.RctBridgeModule as unknown as Record<string, (...args: any[]) => Promise<any>>;
+    for (const method of CROP_PICKERS) {
+      const recorded = bridge[method];
+      bridge[method] = (...args: unknown[]) => {
+        const scripted = recorded(...args);
+        if (this.recording.answers[method] !== undefined) return scripted;
+        scripted.catch(() => undefined);
+        return new Promise<HostAnswer>((resolve, reject) => {
+          this.push({
+            kind: 'picker',
+            method,
+            args,
+            settle: (answer) =>
+              answer ? resolve(answer) : reject({ code: 'E_CANCELLED', message: `${method} cancelled` }),
+          });
+        });
+      };
+    }
+  }
+
+  private handOutKey(key: string): void {
+    this.key = key;
+    const answers = this.recording.answers;
+    answers.getLoginKey = { key };
+    if (!this.scripted.has('getUserId')) {
+      const demoId = DEMO_USERS.find((user) => user.key === key)?.member_id ?? '10001';
+      answers.getUserId = this.userId ?? (key ? demoId : null);
+    }
+    if (!this.scripted.has('enterOrderIndex')) answers.enterOrderIndex = { key, orderIndex: '' };
+  }
+
+  private showMainPage(tab: number): void {
+    this.layers = [];
+    this.switchTab(tab);
+  }
+
+  private push(layer: DistributiveOmit<Layer, 'id'>): void {
+    this.layers = [...this.layers, { ...layer, id: this.nextId++ } as Layer];
+    this.changed();
+  }
+
+  private remove(id: number): void {
+    this.layers = this.layers.filter((l) => l.id !== id);
+    this.changed();
+  }
+
+  private topOf(kind: Layer['kind']): Layer | undefined {
+    return this.layers.findLast((l) => l.kind === kind);
+  }
+
+  private toast(text: string): void {
+    this.toasts.push(text);
+    this.shownToast = { id: this.nextId++, text };
+    clearTimeout(this.toastTimer);
+    this.toastTimer = setTimeout(() => {
+      this.shownToast = null;
+      this.changed();
+    }, this.toastMs);
+  }
+
+  private changed(): void {
+    if (this.notifyQueued) return;
+    this.notifyQueued = true;
+    queueMicrotask(() => {
+      this.notifyQueued = false;
+      for (const listener of this.listeners) listener();
+    });
+  }
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;

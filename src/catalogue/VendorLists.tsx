@@ -1,0 +1,229 @@
+import type { ReactElement, ReactNode } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import gobackIcon from '../assets/images/goback.png';
+import searchPicture from '../assets/images/search_w.png';
+import type { ScreenProps, Subscription } from '../platform/navigation/types';
+import { AndroidModule } from '../shell/AndroidModule';
+import { AppComponent } from '../shell/AppComponent';
+import { HostEvents } from '../shell/CountEmitter';
+import { globals } from '../shell/config';
+import { noData2 } from '../shell/elements';
+import { GlobalStyles } from '../shell/GlobalStyles';
+import { isRecord, same, toInt } from '../shell/loose';
+import { MoxHeader } from '../shell/MoxHeader';
+import { goTopShown, PagedList } from '../shell/PagedList';
+import { PageCursor } from '../shell/paging';
+import { ViewUtils } from '../shell/ViewUtils';
+import { getStoreListPage, setStoreFollowed } from './api';
+import type { StoreInfo } from './records';
+import { StoreListEntry } from './vendor/StoreListEntry';
+
+interface State {
+  title: string;
+  storeList: StoreInfo[];
+  show_gotop: boolean;
+  /** 0 until the first load has ended, then 1. */
+  isLoading: 0 | 1;
+  refreshing: boolean;
+}
+
+const PAGE = 'VendorLists';
+
+/** The key of a host answer or event payload, when it carries one. */
+function keyOf(answer: unknown): string | undefined {
+  return isRecord(answer) && typeof answer.key === 'string' ? answer.key : undefined;
+}
+
+/** The store list: a paged list of the mall's stores of one class. */
+export class VendorLists extends AppComponent<ScreenProps, State> {
+  private readonly fromLink: boolean;
+
+  private readonly isInTab: boolean;
+
+  /** The store class, fixed when the screen is made: 1 from a decoration link, 2 from the host. */
+  private readonly sc_id: 1 | 2;
+
+  private page = 1;
+
+  private hasMore = true;
+
+  private readonly cursor = new PageCursor();
+
+  private loginListener: Subscription | null = null;
+
+  private mounted = false;
+
+  // Stores whose follow or unfollow is on its way: a second tap must not send it again.
+  private readonly following = new Set<string>();
+
+  constructor(props: ScreenProps) {
+    super(props);
+    const params = props.navigation.state.params;
+    this.fromLink = params?.backNeedTab === 'backNeedTab';
+    this.isInTab = this.fromLink;
+    this.sc_id = this.fromLink ? 1 : 2;
+    this.state = { title: '店铺列表', storeList: [], show_gotop: false, isLoading: 0, refreshing: false };
+  }
+
+  override onBackClicked = (): boolean => {
+    if (!this.fromLink) return false;
+    ViewUtils.moxHeaderLeftEventAndShowTab(this.props.navigation);
+    return true;
+  };
+
+  override appComponentWillMount(): void {
+    if (this.fromLink) AndroidModule.hideTabBar();
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    AndroidModule.getLoginKey((answer) => {
+      if (!this.mounted) return;
+      const key = keyOf(answer);
+      if (key !== undefined) ViewUtils.saveUserKey(key);
+      this.getShopList();
+    });
+    this.loginListener = HostEvents.addListener('loginSuccess', (payload: unknown) => {
+      const key = keyOf(payload);
+      if (key !== undefined) ViewUtils.saveUserKey(key);
+      this.reload();
+    });
+    AndroidModule.onPageStart(PAGE);
+  }
+
+  override appComponentWillUnmount(): void {
+    this.mounted = false;
+    this.cursor.cancel();
+    this.loginListener?.remove();
+    this.loginListener = null;
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  /** Loads the next page; `restart` starts over from page 1 and drops any page still on its way. */
+  getShopList = (restart = false): Promise<void> | undefined => {
+    const ticket = restart ? this.cursor.restart(this.page) : this.cursor.next(this.page);
+    if (!ticket) return undefined;
+    return getStoreListPage(ticket.page, this.sc_id, globals.key).then((outcome) => {
+      if (!this.mounted || !this.cursor.settle(ticket)) return;
+      if (outcome.kind === 'done') {
+        const { list, hasMore } = outcome.value;
+        this.setState((state) => ({ storeList: ticket.page === 1 ? list : [...state.storeList, ...list] }));
+        if (hasMore) this.page = ticket.page + 1;
+        else this.hasMore = false;
+      } else if (outcome.kind === 'refused') {
+        this.hasMore = false;
+      }
+      this.setState({ isLoading: 1, refreshing: false });
+    });
+  };
+
+  private reload(): void {
+    this.page = 1;
+    this.hasMore = true;
+    this.getShopList(true);
+  }
+
+  getNewData = (): Promise<void> | undefined => (this.hasMore ? this.getShopList() : undefined);
+
+  refresh = (): void => {
+    this.setState({ refreshing: true });
+    this.reload();
+  };
+
+  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
+  };
+
+  collect = (vid: StoreInfo['vid'], is_fav: StoreInfo['is_fav']): void => {
+    const key = globals.key;
+    if (key === '') {
+      AndroidModule.jumpActivity('Login');
+      return;
+    }
+    const lock = String(vid);
+    if (this.following.has(lock)) return;
+    this.following.add(lock);
+    const follow = same(is_fav, 0);
+    setStoreFollowed(follow, { key, vid }, true).then((done) => {
+      this.following.delete(lock);
+      if (!done || !this.mounted) return;
+      ViewUtils.moxToastTip(follow ? '收藏成功' : '取消收藏');
+      this.setState((state) => {
+        const at = state.storeList.findIndex((store) => same(store.vid, vid));
+        if (at < 0) return null;
+        const storeList = [...state.storeList];
+        const store = storeList[at];
+        const collect = Math.max(0, toInt(store.store_collect) + (follow ? 1 : -1));
+        storeList[at] = { ...store, is_fav: follow ? 1 : 0, store_collect: collect };
+        return { storeList };
+      });
+    });
+  };
+
+  private readonly onHeaderBack = (): void => {
+    if (this.fromLink) ViewUtils.moxHeaderLeftEventAndShowTab(this.props.navigation);
+    else AndroidModule.finishActivity('RankingList');
+  };
+
+  // Back at the first screen of the stack, which is a page of the main tab bar when a decoration link opened us.
+  private readonly chooseAgain = (): void => {
+    if (this.fromLink) AndroidModule.showTabBar();
+    this.props.navigation.popToTop();
+  };
+
+  renderCell = (store: StoreInfo): ReactElement => {
+    const { navigation } = this.props;
+    return (
+      <StoreListEntry
+        store={store}
+        onOpenStore={() => navigation.navigate('Vendor', { vid: store.vid, isInTab: this.isInTab })}
+        onOpenGoods={(gid) => navigation.navigate('GoodsDetail', { gid, isInTab: this.isInTab })}
+        onFollow={() => this.collect(store.vid, store.is_fav)}
+      />
+    );
+  };
+
+  private renderContent(): ReactNode {
+    const { storeList, isLoading } = this.state;
+    if (storeList.length > 0) {
+      return (
+        <PagedList<StoreInfo>
+          data={storeList}
+          renderCell={this.renderCell}
+          keyExtractor={(_store, position) => position}
+          refresh_state={this.state.refreshing}
+          refresh={this.refresh}
+          getNewData={this.getNewData}
+          handleScroll={this.handleScroll}
+          show_gotop={this.state.show_gotop}
+        />
+      );
+    }
+    if (isLoading === 0) return null;
+    return noData2({
+      imgSrc: searchPicture,
+      title: '没有找到任何相关信息',
+      tip: '选择或搜索其它商品分类/名称...',
+      btnTxt: '重新选择',
+      callback: this.chooseAgain,
+    });
+  }
+
+  override render(): ReactNode {
+    return (
+      <View testID="vendorLists" style={styles.page}>
+        {this.fromLink ? null : <View testID="vendorLists.topSpacer" style={styles.topSpacer} />}
+        <MoxHeader title={this.state.title} left_icon={gobackIcon} left_event={this.onHeaderBack} />
+        <View style={GlobalStyles.line} />
+        <View style={styles.content}>{this.renderContent()}</View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  topSpacer: { height: 25, backgroundColor: '#fff' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,360 @@
+import { errorText, HttpTask } from '../shell/HttpTask';
+import { asList, isFlag, isRecord, same, toInt } from '../shell/loose';
+import { datasError, isCode200, isDatasFlagDone, MALFORMED_TEXT } from '../shell/replies';
+import { moxUrl } from '../shell/url';
+import type {
+  DiyBlock,
+  GoodsClass,
+  GoodsListDatas,
+  GoodsSummary,
+  MemberInfo,
+  ServiceConfig,
+  StoreGoods,
+  StoreInfo,
+} from './records';
+
+/** The catalogue's server operations: one typed function per operation, every URL built by `moxUrl`. */
+
+// ── Decoration blocks, home, topic pages, chat configuration ─────────────────────────────────────────────────
+
+/**
+ * What a decoration operation yields: the value, or why not. `refused` is the server's own `error` (its text);
+ * otherwise the request failed or the reply was not of its shape, and `text` is what to tell the user.
+ */
+export type DiyOutcome<T> = { ok: true; value: T } | { ok: false; refused: boolean; text: string };
+
+function failed(error: unknown): { ok: false; refused: false; text: string } {
+  return { ok: false, refused: false, text: errorText(error) };
+}
+
+const malformed = { ok: false, refused: false, text: MALFORMED_TEXT } as const;
+
+/** Reads an `index/index_app` reply (from the server or the host's cache): the home's blocks. */
+export function readHomeReply(raw: unknown): DiyOutcome<DiyBlock[]> {
+  const error = datasError(raw);
+  if (error !== undefined) return { ok: false, refused: true, text: error };
+  if (!isRecord(raw) || !isRecord(raw.datas) || !Array.isArray(raw.datas.index_data)) return malformed;
+  return { ok: true, value: blocksOf(raw.datas.index_data) };
+}
+
+/** Keeps the records of a block list: anything else in it would be no block at all. */
+function blocksOf(list: unknown[]): DiyBlock[] {
+  return list.filter(isRecord) as DiyBlock[];
+}
+
+/** GET index/index_app: the mall home's decoration. */
+export async function getHomeIndex(): Promise<DiyOutcome<DiyBlock[]>> {
+  try {
+    return readHomeReply(await HttpTask.getMoxData(moxUrl({ app: 'index', mod: 'index_app' })));
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+/** GET index/topic_title: a topic page's title. */
+export async function getTopicTitle(topicId: string): Promise<DiyOutcome<string>> {
+  let raw: unknown;
+  try {
+    raw = await HttpTask.getMoxData(moxUrl({ app: 'index', mod: 'topic_title', params: { topic_id: topicId } }));
+  } catch (error) {
+    return failed(error);
+  }
+  const error = datasError(raw);
+  if (error !== undefined) return { ok: false, refused: true, text: error };
+  const title = isRecord(raw) && isRecord(raw.datas) ? raw.datas.title : undefined;
+  if (typeof title !== 'string' && typeof title !== 'number') return malformed;
+  return { ok: true, value: String(title) };
+}
+
+/** GET index/topic: a topic page's blocks (a list, or a record with `error`). */
+export async function getTopicBlocks(topicId: string): Promise<DiyOutcome<DiyBlock[]>> {
+  let raw: unknown;
+  try {
+    raw = await HttpTask.getMoxData(moxUrl({ app: 'index', mod: 'topic', params: { topic_id: topicId } }));
+  } catch (error) {
+    return failed(error);
+  }
+  const error = datasError(raw);
+  if (error !== undefined) return { ok: false, refused: true, text: error };
+  if (!isRecord(raw) || !Array.isArray(raw.datas)) return malformed;
+  return { ok: true, value: blocksOf(asList(raw.datas)) };
+}
+
+/** GET login/get_service_config: the chat socket's settings, the whole reply. */
+export async function getServiceConfig(): Promise<DiyOutcome<ServiceConfig>> {
+  try {
+    const raw = await HttpTask.getMoxData(moxUrl({ app: 'login', mod: 'get_service_config' }));
+    return isRecord(raw) ? { ok: true, value: raw } : malformed;
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+/** POST usercenter/memberInfo with the key: the member record, when the reply carries one. */
+export async function getMemberInfo(key: string): Promise<DiyOutcome<MemberInfo>> {
+  try {
+    const raw = await HttpTask.postMoxData(moxUrl({ app: 'usercenter', mod: 'memberInfo' }), { key });
+    const error = datasError(raw);
+    if (error !== undefined) return { ok: false, refused: true, text: error };
+    const info = isRecord(raw) && isRecord(raw.datas) ? raw.datas.member_info : undefined;
+    return isRecord(info) ? { ok: true, value: info } : malformed;
+  } catch (error) {
+    return failed(error);
+  }
+}
+
+// ── end of decoration blocks, home, topic pages, chat configuration ──────────────────────────────────────────
+
+// ── Stores: store home, store introduction, store list ──────────────────────────────────────────────────────
+
+/**
+ * What a store operation yields. `refused`: the server answered with another `code` (or flag); `failed`: the
+ * request failed, or a success reply lacked the fields its reader needs or held them mistyped.
+ */
+export type StoreOutcome<T> = { kind: 'done'; value: T } | { kind: 'refused' } | { kind: 'failed' };
+
+/** A page of a store's goods or of the store list: its records and whether the server has more. */
+export interface StorePage<T> {
+  list: T[];
+  hasMore: boolean;
+}
+
+const refused = { kind: 'refused' } as const;
+const storeFailed = { kind: 'failed' } as const;
+
+/** Sends the request and reads a `code` 200 reply with `read`; `read` returns undefined for a malformed reply. */
+async function storeRequest<T>(
+  send: () => Promise<unknown>,
+  read: (raw: Record<string, any>) => T | undefined,
+): Promise<StoreOutcome<T>> {
+  let raw: unknown;
+  try {
+    raw = await send();
+  } catch {
+    return storeFailed;
+  }
+  if (!isCode200(raw)) return refused;
+  const value = read(raw as Record<string, any>);
+  return value === undefined ? storeFailed : { kind: 'done', value };
+}
+
+/** The records of a list field, dropping anything that is not a record. */
+function recordsOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
+}
+
+function goodsPageOf(raw: Record<string, any>): StorePage<StoreGoods> | undefined {
+  const list = recordsOf<StoreGoods>(isRecord(raw.datas) ? raw.datas.goods_list : undefined);
+  return list && { list, hasMore: isFlag(raw.hasmore) };
+}
+
+/** GET store/store_detail: the store record. The store home sends the key (empty when signed out) first. */
+export function getStoreDetail(vid: unknown, key?: string): Promise<StoreOutcome<StoreInfo>> {
+  const params: [string, unknown][] =
+    key === undefined
+      ? [['vid', vid]]
+      : [
+          ['key', key],
+          ['vid', vid],
+        ];
+  return storeRequest(
+    () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'store_detail', params })),
+    (raw) => (isRecord(raw.datas) ? (raw.datas as StoreInfo) : undefined),
+  );
+}
+
+/** GET app=index&shop_id=…: the store home's decoration; an empty list (or no list) means none. */
+export function getStoreDecoration(vid: unknown): Promise<StoreOutcome<DiyBlock[]>> {
+  return storeRequest(
+    () => HttpTask.getMoxData(moxUrl({ app: 'index', params: { shop_id: vid } })),
+    (raw) => recordsOf<DiyBlock>(raw.datas) ?? [],
+  );
+}
+
+/** GET store/getStoreHotGoods with type "hot": the goods the store home shows when it has no decoration. */
+export function getStoreHotGoods(vid: unknown): Promise<StoreOutcome<StoreGoods[]>> {
+  return storeRequest(
+    () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'getStoreHotGoods', params: { vid, type: 'hot' } })),
+    (raw) => recordsOf<StoreGoods>(isRecord(raw.datas) ? raw.datas.goods_list : undefined),
+  );
+}
+
+/** GET store/goods_list: a page (10 goods) of all the store's goods. */
+export function getStoreGoodsPage(vid: unknown, pn: number): Promise<StoreOutcome<StorePage<StoreGoods>>> {
+  return storeRequest(
+    () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'goods_list', params: { vid, pn, page: 10 } })),
+    goodsPageOf,
+  );
+}
+
+/** GET store/getStoreHotGoods with type "new": a page (10 goods) of the store's new goods. */
+export function getStoreNewGoodsPage(vid: unknown, pn: number): Promise<StoreOutcome<StorePage<StoreGoods>>> {
+  const params = { vid, type: 'new', pn, page: 10 };
+  return storeRequest(
+    () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'getStoreHotGoods', params })),
+    goodsPageOf,
+  );
+}
+
+/** POST vendorfollow/is_favorites: whether the signed-in user follows the store. */
+export function getStoreIsFavorite(key: string, vid: unknown): Promise<StoreOutcome<boolean>> {
+  return storeRequest(
+    () => HttpTask.postMoxData(moxUrl({ app: 'vendorfollow', mod: 'is_favorites' }), { key, vid }),
+    (raw) => (isRecord(raw.datas) && 'is_favorites' in raw.datas ? !same(raw.datas.is_favorites, 0) : undefined),
+  );
+}
+
+/** The form of a follow request: `vid` and `key`, in the order the calling screen sends them. */
+export type FollowForm = { vid: unknown; key: string };
+
+/**
+ * POST vendorfollow/fadd (follow) or vendorfollow/fdel (unfollow). Done only when `datas` is 1; the store list
+ * also requires `code` 200.
+ */
+export async function setStoreFollowed(follow: boolean, form: FollowForm, requireCode = false): Promise<boolean> {
+  const url = moxUrl({ app: 'vendorfollow', mod: follow ? 'fadd' : 'fdel' });
+  try {
+    return isDatasFlagDone(await HttpTask.postMoxData(url, form), requireCode);
+  } catch {
+    return false;
+  }
+}
+
+/** GET store/lists: a page (10 stores) of a store class; the key goes last, only for a signed-in user. */
+export function getStoreListPage(pn: number, scId: number, key: string): Promise<StoreOutcome<StorePage<StoreInfo>>> {
+  const params: [string, unknown][] = [
+    ['page', 10],
+    ['pn', pn],
+    ['sc_id', scId],
+  ];
+  if (key !== '') params.push(['key', key]);
+  return storeRequest(
+    () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'lists', params })),
+    (raw) => {
+      const list = recordsOf<StoreInfo>(isRecord(raw.datas) ? raw.datas.store_list : undefined);
+      return list && { list, hasMore: isFlag(raw.hasmore) };
+    },
+  );
+}
+
+// ── end of stores ─────────────────────────────────────────────────────────────────────────────────────────────
+
+// ── Search page, goods list, category page ─────────────────────────────────────────────────────────────────
+
+/** Goods per page of the goods list. */
+export const GOODS_PAGE_SIZE = 8;
+
+/** One request of the goods list; the sort values come from the chosen tab. */
+export interface GoodsListQuery {
+  /** Empty, "1" low to high, "2" high to low. */
+  order: '' | '1' | '2';
+  /** Empty, "3" price, "1" sales. */
+  order_key: '' | '1' | '3';
+  /** The held price range, texts as typed; absent from the opening request. */
+  priceRange?: { from: string; to: string };
+  keyword: string;
+  gc_id: string;
+  pn: number;
+  label: string;
+  /** "1" in wholesale mode. */
+  goods_type: '0' | '1';
+}
+
+export interface GoodsListPage {
+  datas: GoodsListDatas;
+  /** Number of pages; 0 when the reply gives none, which ends the list. */
+  pageTotal: number;
+}
+
+export function goodsListUrl(query: GoodsListQuery): string {
+  const params: [string, unknown][] = [
+    ['order', query.order],
+    ['order_key', query.order_key],
+  ];
+  if (query.priceRange) params.push(['price_from', query.priceRange.from], ['price_to', query.priceRange.to]);
+  params.push(
+    ['keyword', query.keyword],
+    ['gc_id', query.gc_id],
+    ['pn', query.pn],
+    ['page', GOODS_PAGE_SIZE],
+    ['label', query.label],
+    ['goods_type', query.goods_type],
+  );
+  return moxUrl({ app: 'goods', mod: 'goods_list', params });
+}
+
+/** GET goods/goods_list: one page of goods (the user key is not sent). */
+export async function getGoodsList(query: GoodsListQuery): Promise<DiyOutcome<GoodsListPage>> {
+  let raw: unknown;
+  try {
+    raw = await HttpTask.getMoxData(goodsListUrl(query));
+  } catch (error) {
+    return failed(error);
+  }
+  const error = datasError(raw);
+  if (error !== undefined) return { ok: false, refused: true, text: error };
+  if (!isRecord(raw) || !isRecord(raw.datas) || !Array.isArray(raw.datas.goods_list)) return malformed;
+  // A tile needs a goods id to open; anything else in the list is no goods at all.
+  const goods = raw.datas.goods_list.filter((g) => isRecord(g) && isId(g.gid)) as GoodsSummary[];
+  return {
+    ok: true,
+    value: { datas: { ...raw.datas, goods_list: goods } as GoodsListDatas, pageTotal: toInt(raw.page_total, 0) },
+  };
+}
+
+/** GET index/search_key_list: the hot keywords. */
+export async function getHotKeywords(): Promise<DiyOutcome<string[]>> {
+  let raw: unknown;
+  try {
+    raw = await HttpTask.getMoxData(moxUrl({ app: 'index', mod: 'search_key_list' }));
+  } catch (error) {
+    return failed(error);
+  }
+  const error = datasError(raw);
+  if (error !== undefined) return { ok: false, refused: true, text: error };
+  if (!isRecord(raw) || !isRecord(raw.datas) || !Array.isArray(raw.datas.list)) return malformed;
+  const words = raw.datas.list.filter((w) => typeof w === 'string' || typeof w === 'number').map(String);
+  return { ok: true, value: words };
+}
+
+function isId(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** Keeps the classes that carry an id, each with its third level cleaned the same way. */
+function classesOf(list: unknown[]): GoodsClass[] {
+  return list
+    .filter((c): c is Record<string, any> => isRecord(c) && isId(c.gc_id))
+    .map((c) =>
+      Array.isArray(c.third_class) ? { ...c, third_class: classesOf(c.third_class) } : { ...c },
+    ) as GoodsClass[];
+}
+
+/** GET app=goods_cat: the first-level classes (the key is not sent, `code` is not examined). */
+export async function getTopClasses(): Promise<DiyOutcome<GoodsClass[]>> {
+  let raw: unknown;
+  try {
+    raw = await HttpTask.getMoxData(moxUrl({ app: 'goods_cat' }));
+  } catch (error) {
+    return failed(error);
+  }
+  if (!isRecord(raw) || !isRecord(raw.datas) || !Array.isArray(raw.datas.class_list)) return malformed;
+  return { ok: true, value: classesOf(raw.datas.class_list) };
+}
+
+/** GET goods_cat/category_23: the second-level classes of a first-level one; no `class_list` means none. */
+export async function getChildClasses(gcId: string): Promise<DiyOutcome<GoodsClass[]>> {
+  let raw: unknown;
+  try {
+    raw = await HttpTask.getMoxData(moxUrl({ app: 'goods_cat', mod: 'category_23', params: { gc_id: gcId } }));
+  } catch (error) {
+    return failed(error);
+  }
+  if (!isRecord(raw) || !isRecord(raw.datas)) return malformed;
+  const list = raw.datas.class_list;
+  if (list === undefined || list === null) return { ok: true, value: [] };
+  if (!Array.isArray(list)) return malformed;
+  return { ok: true, value: classesOf(list) };
+}
+
+// ── end of search page, goods list, category page ──────────────────────────────────────────────────────────

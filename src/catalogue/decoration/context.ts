@@ -1,0 +1,58 @@
+import type { Navigation } from '../../platform/navigation/types';
+import { AndroidModule } from '../../shell/AndroidModule';
+import { goDetailPage } from '../../shell/linkDispatch';
+import { toText } from '../../shell/loose';
+import type { DiyItem } from '../records';
+import { diyLinkOf } from './layout';
+
+/** What every block part needs to turn a tap into navigation: the page's navigator, context and title. */
+export interface DiyContext {
+  navigation: Navigation;
+  /** The page's context: "" (the home), "special", "Vendor", "pintuan" or "xinshizhekou". */
+  source: string;
+  /** `title` of the current route's params, or the empty text. */
+  pageTitle: string;
+}
+
+export function diyContext(navigation: Navigation, source: unknown): DiyContext {
+  return { navigation, source: toText(source), pageTitle: toText(navigation?.state?.params?.title) };
+}
+
+const ACTIVITY_CONTEXTS = new Set(['special', 'pintuan', 'xinshizhekou']);
+
+/** Opens a goods tile: the tab bar goes first, then the goods detail with the flags of the page's context. */
+export function goGoodsDetails(context: DiyContext, gid: unknown): void {
+  const id = toText(gid);
+  // A tile without a goods id has nothing to open.
+  if (id === '') return;
+  AndroidModule.hideTabBar();
+  const { navigation, source } = context;
+  if (ACTIVITY_CONTEXTS.has(source)) {
+    navigation.navigate('GoodsDetail', { gid, isInTab: true, source: '1' });
+  } else if (source === 'Vendor') {
+    navigation.navigate('GoodsDetail', { gid, isInTab: false, source: '1' });
+  } else {
+    navigation.navigate('GoodsDetail', { gid, backNeedTab: 'backNeedTab', isInTab: true, source: '1' });
+    AndroidModule.changeStatusBar(false);
+  }
+}
+
+/** Hands an item's link to the dispatcher; `named` items also pass their name and the page title. */
+export function openItemLink(context: DiyContext, item: DiyItem, index: number, named = false): void {
+  const { type, value } = diyLinkOf(item);
+  const { source, navigation, pageTitle } = context;
+  if (named) goDetailPage(source, navigation, type, value, index, toText(item.name), pageTitle);
+  else goDetailPage(source, navigation, type, value, index);
+}
+
+/** The routes of the activity title bars, by `sele_style`. */
+export const ACTIVITY_ROUTES = ['PinTuanHome', 'XianShiZheKou', 'TuanGou'] as const;
+
+/** A tap on an activity title bar: over the tab, in every context. */
+export function openActivityHome(context: DiyContext, layout: number): void {
+  const route = ACTIVITY_ROUTES[layout];
+  if (!route) return;
+  AndroidModule.hideTabBar();
+  AndroidModule.changeStatusBar(false);
+  context.navigation.navigate(route, { backNeedTab: 'backNeedTab' });
+}

@@ -1,0 +1,83 @@
+import { Component, type ReactNode } from 'react';
+import { Dimensions, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { globals } from '../../shell/config';
+import { GlobalStyles } from '../../shell/GlobalStyles';
+import { toText } from '../../shell/loose';
+import type { GoodsListDatas, GoodsSummary } from '../records';
+import { certificationLine, promotionTag } from './tileText';
+
+// The window width in layout units, read once.
+const windowWidth = Dimensions.get('window').width;
+const TILE_WIDTH = (windowWidth - 45) / 2;
+
+export interface GoodsTileProps {
+  goods: GoodsSummary;
+  /** The held reply, for the certification ids. */
+  reply: GoodsListDatas | null;
+  onOpen: (goods: GoodsSummary) => void;
+  onStore: (goods: GoodsSummary) => void;
+}
+
+/** One goods of the goods list: picture, certifications, name, price with its promotion tag, sales and store link. */
+export class GoodsTile extends Component<GoodsTileProps> {
+  private readonly open = () => this.props.onOpen(this.props.goods);
+
+  private readonly store = () => this.props.onStore(this.props.goods);
+
+  override render(): ReactNode {
+    const { goods, reply } = this.props;
+    const tag = promotionTag(goods);
+    const picture = toText(goods.goods_image_url);
+    return (
+      <View testID={`goodsTile.${toText(goods.gid)}`} style={styles.tile}>
+        <TouchableWithoutFeedback testID="goodsTile.open" onPress={this.open}>
+          <View>
+            <Image
+              source={picture ? { uri: picture } : undefined}
+              resizeMode="cover"
+              style={{ width: TILE_WIDTH, height: TILE_WIDTH }}
+            />
+            <Text
+              testID="goodsTile.certification"
+              style={[GlobalStyles.mox_global_font, styles.certification, { color: globals.main_color }]}
+            >
+              {certificationLine(goods, reply)}
+            </Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[GlobalStyles.mox_global_font, styles.name]}>
+              {toText(goods.goods_name)}
+            </Text>
+            <View style={styles.priceLine}>
+              <Text style={styles.price}>¥{toText(goods.show_price)}</Text>
+              {tag ? (
+                <View testID="goodsTile.tag" style={styles.tag}>
+                  <Text style={styles.tagText}>{tag}</Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        </TouchableWithoutFeedback>
+        <View style={styles.lastLine}>
+          <TouchableWithoutFeedback onPress={this.open}>
+            <Text style={[GlobalStyles.mox_global_font, styles.sales]}>销量 {toText(goods.goods_salenum)}</Text>
+          </TouchableWithoutFeedback>
+          <TouchableWithoutFeedback testID="goodsTile.store" onPress={this.store}>
+            <Text style={[GlobalStyles.mox_global_font, styles.storeLink]}>逛店铺</Text>
+          </TouchableWithoutFeedback>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tile: { width: TILE_WIDTH, marginLeft: 15, marginTop: 15, marginBottom: 15, backgroundColor: '#fff' },
+  certification: { marginTop: 6, fontSize: 11 },
+  name: { marginTop: 4, fontSize: 14, color: '#333' },
+  priceLine: { marginTop: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { fontSize: 15, color: '#ba1418' },
+  tag: { borderWidth: 0.5, borderColor: '#EE262C', borderRadius: 2, paddingHorizontal: 3, paddingVertical: 1 },
+  tagText: { fontSize: 10, color: '#EE262C' },
+  lastLine: { marginTop: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sales: { fontSize: 12, color: '#999' },
+  storeLink: { fontSize: 12, color: '#666' },
+});

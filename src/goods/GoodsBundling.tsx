@@ -1,0 +1,253 @@
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import gobackIcon from '../assets/images/goback.png';
+import type { ScreenProps } from '../platform/navigation/types';
+import { AndroidModule } from '../shell/AndroidModule';
+import { AppComponent } from '../shell/AppComponent';
+import { asset } from '../shell/assets';
+import { globals } from '../shell/config';
+import { GlobalStyles } from '../shell/GlobalStyles';
+import { toText } from '../shell/loose';
+import { MoxHeader } from '../shell/MoxHeader';
+import { PxToDp } from '../shell/PxToDp';
+import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { ViewUtils } from '../shell/ViewUtils';
+import { getBundlingData, getBundlingOtherData } from './api';
+import { BundleEntries } from './goodsBundling/BundleSection';
+import { purchaseSource } from './purchaseSource';
+import type { BundleDetail, BundleGoods, BundleList, BundleSummary } from './records';
+
+/** How long a refused bundle's message shows before the screen goes back by itself. */
+export const LEAVE_DELAY = 2000;
+
+export const OTHER_FAILED = '网络错误，稍后重试';
+
+interface State {
+  title: string;
+  bl_id: unknown;
+  gid: unknown;
+  bunding_detail: BundleDetail | null;
+  bunding_other_data: BundleList | null;
+  flags: RouteFlags;
+}
+
+/** One bundle: its goods at their bundle prices, the goods' other bundles, and the purchase by bundle id. */
+export class GoodsBundling extends AppComponent<ScreenProps, State> {
+  private unmounted = false;
+
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    const { navigation } = props;
+    this.state = {
+      title: toText(navigation.getParam('title', '')),
+      bl_id: navigation.getParam('bl_id', ''),
+      gid: navigation.getParam('gid', ''),
+      bunding_detail: null,
+      bunding_other_data: null,
+      flags: readRouteFlags(navigation),
+    };
+  }
+
+  override onBackClicked = (): boolean => {
+    if (!this.state.flags.isInTab) return false;
+    this.props.navigation.goBack();
+    return true;
+  };
+
+  override appComponentWillMount(): void {
+    if (this.state.flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
+    this.getBundingDetail();
+    this.getOtherBunding();
+  }
+
+  override appComponentWillUnmount(): void {
+    this.unmounted = true;
+    if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+  }
+
+  getBundingDetail(): void {
+    void getBundlingData(globals.key, this.state.bl_id).then((outcome) => {
+      if (this.unmounted) return;
+      if (outcome.ok) {
+        this.setState({ bunding_detail: outcome.value });
+        return;
+      }
+      ViewUtils.moxToastTip(outcome.text);
+      if (outcome.refused && this.leaveTimer === null) {
+        this.leaveTimer = setTimeout(() => {
+          this.leaveTimer = null;
+          this.props.navigation.goBack();
+        }, LEAVE_DELAY);
+      }
+    });
+  }
+
+  getOtherBunding(): void {
+    void getBundlingOtherData(globals.key, this.state.bl_id, this.state.gid).then((outcome) => {
+      if (this.unmounted) return;
+      if (outcome.ok) this.setState({ bunding_other_data: outcome.value });
+      else ViewUtils.moxToastTip(OTHER_FAILED);
+    });
+  }
+
+  goBuy(): void {
+    const { bl_id, flags } = this.state;
+    this.props.navigation.navigate('ConfirmOrder', {
+      bl_id,
+      isInTab: flags.isInTab,
+      source: purchaseSource(flags),
+      backNeedTab: flags.backNeedTab,
+      fix: flags.fix,
+    });
+  }
+
+  private readonly openGoods = (gid: unknown) => this.props.navigation.navigate('GoodsDetail', { gid });
+
+  private readonly openBundle = (bundle: BundleSummary) =>
+    this.props.navigation.push('GoodsBundling', { bl_id: bundle.id, gid: this.state.gid, title: bundle.name });
+
+  private renderGoods(goods: BundleGoods, position: number): ReactNode {
+    return (
+      <View key={`${toText(goods.id)}-${position}`}>
+        {position > 0 ? <View style={styles.goodsRule} /> : null}
+        <View testID="goodsBundling.goods" style={styles.goods}>
+          <TouchableWithoutFeedback
+            testID={`goodsBundling.goods.picture.${position}`}
+            onPress={() => this.openGoods(goods.id)}
+          >
+            <View style={styles.goodsPictureFrame}>
+              <Image source={asset(toText(goods.goods_image_url))} resizeMode="contain" style={styles.goodsPicture} />
+            </View>
+          </TouchableWithoutFeedback>
+          <TouchableWithoutFeedback
+            testID={`goodsBundling.goods.name.${position}`}
+            onPress={() => this.openGoods(goods.gid)}
+          >
+            <View style={styles.goodsText}>
+              <Text numberOfLines={1} style={[GlobalStyles.mox_global_font, styles.goodsName]}>
+                {toText(goods.goods_name)}
+              </Text>
+              <Text numberOfLines={1} style={[GlobalStyles.mox_global_font, styles.jingle]}>
+                {toText(goods.goods_jingle)}
+              </Text>
+              <View style={GlobalStyles.flex_com_row_start}>
+                <Text
+                  style={[GlobalStyles.mox_global_font, styles.bundlePrice]}
+                >{`¥${toText(goods.bl_goods_price)}`}</Text>
+                <Text style={[GlobalStyles.mox_global_font, styles.ownPrice]}>{`¥${toText(goods.goods_price)}`}</Text>
+              </View>
+            </View>
+          </TouchableWithoutFeedback>
+          <Text style={[GlobalStyles.mox_global_font, styles.times]}>X1</Text>
+        </View>
+      </View>
+    );
+  }
+
+  private renderBody(): ReactNode {
+    const { bunding_detail: detail, bunding_other_data: others } = this.state;
+    // The bundle's own goods show as soon as they arrive, whatever the other bundles' request answers.
+    if (!detail) return null;
+    return (
+      <ScrollView testID="goodsBundling.body" style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.summary}>
+          <Text style={[GlobalStyles.mox_global_font, styles.summaryTitle]}>优惠套装</Text>
+          <Text style={[GlobalStyles.mox_global_font, styles.summaryPrice, { color: globals.main_color }]}>
+            {`¥ ${toText(detail.base_data.bl_discount_price)}`}
+          </Text>
+          <View style={[styles.summaryTag, { borderColor: globals.main_color }]}>
+            <Text style={[GlobalStyles.mox_global_font, styles.summaryTagText, { color: globals.main_color }]}>
+              {`立省:¥${toText(detail.base_data.sheng_price)}`}
+            </Text>
+          </View>
+        </View>
+        <View style={GlobalStyles.line} />
+        {detail.goods_list.map((goods, position) => this.renderGoods(goods, position))}
+        {others ? (
+          <View testID="goodsBundling.others" style={styles.others}>
+            <Text style={[GlobalStyles.mox_global_font, styles.othersTitle]}>其他套装</Text>
+            <BundleEntries
+              bundles={others.bundling_array}
+              goodsByBundle={others.b_goods_array}
+              onPicture={this.openGoods}
+              onOpen={this.openBundle}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  override render(): ReactNode {
+    const { title, flags, bunding_detail: detail } = this.state;
+    const { navigation } = this.props;
+    const inset = flags.isInTab || flags.backNeedTab === 'backNeedTab' ? 0 : 25;
+    return (
+      <View testID="goodsBundling" style={[styles.page, { paddingTop: inset }]}>
+        <MoxHeader title={title} left_icon={gobackIcon} left_event={() => ViewUtils.moxHeaderLeftEvent(navigation)} />
+        <View style={GlobalStyles.line} />
+        {this.renderBody()}
+        <View style={styles.bar}>
+          <Text style={[GlobalStyles.mox_global_font, styles.payLabel]}>
+            应付:
+            <Text testID="goodsBundling.payable" style={{ color: globals.main_color }}>
+              {`￥${detail ? toText(detail.base_data.bl_discount_price) : 0}`}
+            </Text>
+          </Text>
+          <TouchableWithoutFeedback testID="goodsBundling.pay" onPress={() => this.goBuy()}>
+            <View style={[styles.payButton, { backgroundColor: globals.main_color }]}>
+              <Text style={[GlobalStyles.mox_global_font, styles.payText]}>立即支付</Text>
+            </View>
+          </TouchableWithoutFeedback>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: PxToDp(120) },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    height: PxToDp(90),
+    paddingHorizontal: PxToDp(30),
+  },
+  summaryTitle: { fontSize: PxToDp(28), color: '#333' },
+  summaryPrice: { fontSize: PxToDp(30), marginLeft: PxToDp(20) },
+  summaryTag: { marginLeft: PxToDp(20), borderWidth: 0.5, borderRadius: PxToDp(4), paddingHorizontal: PxToDp(8) },
+  summaryTagText: { fontSize: PxToDp(22) },
+  goodsRule: { height: 0.5, backgroundColor: '#DADADA' },
+  goods: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: PxToDp(24) },
+  goodsPictureFrame: { width: PxToDp(160), height: PxToDp(160), borderWidth: 0.5, borderColor: '#e5e5e5' },
+  goodsPicture: { width: '100%', height: '100%' },
+  goodsText: { flex: 1, marginLeft: PxToDp(20), height: PxToDp(160), justifyContent: 'space-around' },
+  goodsName: { fontSize: PxToDp(28), color: '#333' },
+  jingle: { fontSize: PxToDp(24), color: '#747474' },
+  bundlePrice: { fontSize: PxToDp(28), color: '#F41919' },
+  ownPrice: { fontSize: PxToDp(22), color: '#999', marginLeft: PxToDp(14), textDecorationLine: 'line-through' },
+  times: { fontSize: PxToDp(26), color: '#666' },
+  others: { backgroundColor: '#fff', marginTop: PxToDp(20) },
+  othersTitle: { fontSize: PxToDp(28), color: '#333', padding: PxToDp(30) },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PxToDp(100),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingLeft: PxToDp(30),
+  },
+  payLabel: { fontSize: PxToDp(28), color: '#333' },
+  payButton: { width: PxToDp(293), height: PxToDp(100), alignItems: 'center', justifyContent: 'center' },
+  payText: { fontSize: PxToDp(30), color: '#fff' },
+});

@@ -1,0 +1,1011 @@
+import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import backIcon from '../assets/images/goback.png';
+import collectIcon from '../assets/images/goods_collect.png';
+import collectedIcon from '../assets/images/goods_collect_red.png';
+import shareIcon from '../assets/images/goods_share.png';
+import { initChatConfig } from '../catalogue/initChatConfig';
+import { Alert } from '../platform/alert';
+import type { Navigation, Subscription } from '../platform/navigation/types';
+import { AndroidModule, type ShareInfo } from '../shell/AndroidModule';
+import { AppComponent } from '../shell/AppComponent';
+import { asset, type Picture } from '../shell/assets';
+import { HostEvents } from '../shell/CountEmitter';
+import { globals } from '../shell/config';
+import { GlobalStyles } from '../shell/GlobalStyles';
+import { isFlag, isRecord, same, toNumber, toText } from '../shell/loose';
+import { NavigationBar } from '../shell/NavigationBar';
+import { PxToDp } from '../shell/PxToDp';
+import { MALFORMED_TEXT } from '../shell/replies';
+import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { ticker } from '../shell/ticker';
+import { ViewUtils } from '../shell/ViewUtils';
+import {
+  addFavorite,
+  addFootPrint,
+  addToCart,
+  applyConsignment,
+  confirmPurchase,
+  deleteFavorite,
+  getCartEntryCount,
+  getGoodsBody,
+  getGoodsConsignment,
+  getGoodsDetail,
+  getLadderDetail,
+  getMemberRole,
+  getPresaleDetail,
+} from './api';
+import { cartIdItem } from './cartIdList';
+import { BundleSection } from './goodsBundling/BundleSection';
+import {
+  FlashBanner,
+  LadderBanner,
+  LadderTiers,
+  MansongBlock,
+  PinBanner,
+  PresaleBanner,
+  TuanBanner,
+} from './goodsDetail/Banners';
+import {
+  bodyHeightOf,
+  bundlesOf,
+  chosenSpecText,
+  clockText,
+  isWholesale,
+  ladderProgress,
+  notStartedYet,
+  pickSpecValue,
+  picturesOf,
+  preparedBody,
+  promotionOf,
+  saleEndTime,
+  serviceLabelsOf,
+  shareInfoOf,
+  specKey,
+  specsOf,
+  stepQuantity,
+  variantOf,
+  wholesaleTiers,
+} from './goodsDetail/derive';
+import { GoodsBody } from './goodsDetail/GoodsBody';
+import { PurchaseBar } from './goodsDetail/PurchaseBar';
+import {
+  bottomBarButtons,
+  buyNowStep,
+  type PurchaseAction,
+  type PurchaseState,
+  runsOwnTeam,
+  SOLD_OUT_TEXT,
+  sheetFoot,
+} from './goodsDetail/purchase';
+import {
+  EvaluationPreview,
+  Pictures,
+  PointsLine,
+  PriceLine,
+  PriceTable,
+  Recommendations,
+  ServiceLine,
+  ServiceSheet,
+  SpecLine,
+  StoreLine,
+  StoreScores,
+  TitleBlock,
+} from './goodsDetail/Sections';
+import { SpecSheet } from './goodsDetail/SpecSheet';
+import { hasOpenTeams, TeamBlock, TeamSheet } from './goodsDetail/Teams';
+import { SuitSection } from './goodsSuit/SuitSection';
+import type {
+  GoodsDetailData,
+  GoodsEvaluation,
+  GoodsInfo,
+  LadderInfo,
+  LadderTier,
+  MansongRule,
+  PresaleInfo,
+  RecommendedGoods,
+  SpecGroup,
+  SuitSummary,
+} from './records';
+
+const PAGE = 'GoodsDetail';
+/** After a successful add to the cart the sheet stays open this long, so the toast is seen over it. */
+const SHEET_CLOSE_DELAY = 1000;
+
+interface State {
+  gid: string;
+  source: string;
+  goods_detail: GoodsDetailData | null;
+  goods_info: Partial<GoodsInfo>;
+  lunbo_array: string[];
+  evaluatedata: GoodsEvaluation[];
+  evaluateinfo?: { all?: unknown; good_percent?: unknown };
+  store_info: { vid?: unknown; store_name?: string };
+  miaoshu: string;
+  taidu: string;
+  fahuospeed: string;
+  HWRecommendList: RecommendedGoods[];
+  is_collect: boolean;
+  cart_count: unknown;
+  share_data: ShareInfo | null;
+  seleTitle: string;
+  sele_spec: string;
+  buy_num: number;
+  goods_map_spec: SpecGroup[];
+  spec_list: Record<string, unknown>;
+  goods_state: boolean;
+  isShowBuyView: boolean;
+  is_show_default_btn: boolean;
+  sale_end_time: number | '';
+  presaleInfo?: PresaleInfo;
+  pin_info?: LadderInfo;
+  pinladder: LadderTier[];
+  pin_time_out: string;
+  bulding_data: any[];
+  bulding_data_goods: Record<string, any[]>;
+  goods_bulding_flag: boolean;
+  goods_suit_flag: boolean;
+  sele_pintuan_team_id: number | string;
+  showManSong: boolean;
+  applySholesaleStatus: string;
+  mox_is_supplier: string;
+  goods_body: string;
+  webViewHeightIos?: number;
+  /** The goods id whose record is shown; purchases wait while a chosen variant is still on its way. */
+  shownGid: string | null;
+  /** `seleSpecing`: the spec sheet is open. */
+  seleSpecing: boolean;
+  serviceSheet: boolean;
+  pinTuanList: boolean;
+}
+
+export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State> {
+  private readonly flags: RouteFlags;
+  private readonly openedByHost: boolean;
+  private loginListener: Subscription | null = null;
+  private focusListener: Subscription | null = null;
+  private ladderClock: Subscription | null = null;
+  private sheetCloseTimer: ReturnType<typeof setTimeout> | null = null;
+  private unmounted = false;
+  /** Each detail load has a number; only the reply of the latest load is applied. */
+  private detailLoad = 0;
+  /** The key the member requests last went out with. */
+  private memberKey: string | null = null;
+  /** Requests that must not go out twice at once. */
+  private readonly busy = new Set<'cart' | 'buy' | 'favorite' | 'consign'>();
+
+  constructor(props: { navigation: Navigation }) {
+    super(props);
+    const params = props.navigation.state.params;
+    this.openedByHost = params === undefined;
+    this.flags = readRouteFlags(props.navigation);
+    this.state = {
+      gid: toText(params?.gid),
+      source: this.flags.source,
+      goods_detail: null,
+      goods_info: {},
+      lunbo_array: [],
+      evaluatedata: [],
+      store_info: {},
+      miaoshu: '',
+      taidu: '',
+      fahuospeed: '',
+      HWRecommendList: [],
+      is_collect: false,
+      cart_count: 0,
+      share_data: null,
+      seleTitle: '',
+      sele_spec: '默认',
+      buy_num: 1,
+      goods_map_spec: [],
+      spec_list: {},
+      goods_state: true,
+      isShowBuyView: true,
+      is_show_default_btn: true,
+      sale_end_time: '',
+      pinladder: [],
+      pin_time_out: '00:00:00',
+      bulding_data: [],
+      bulding_data_goods: {},
+      goods_bulding_flag: false,
+      goods_suit_flag: false,
+      sele_pintuan_team_id: 0,
+      showManSong: false,
+      applySholesaleStatus: '暂不能批发',
+      mox_is_supplier: '-1',
+      goods_body: '',
+      shownGid: null,
+      seleSpecing: false,
+      serviceSheet: false,
+      pinTuanList: false,
+    };
+  }
+
+  // ── Lifecycle ──────────────────────────────────────────────────────────────────────────────────────────────
+
+  override onBackClicked = (): boolean => {
+    if (!this.flags.isInTab) return false;
+    if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
+    this.props.navigation.goBack();
+    return true;
+  };
+
+  override appComponentWillMount(): void {
+    if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
+    AndroidModule.getLoginKey((answer) => {
+      if (this.unmounted) return;
+      this.keyArrived(answer.key);
+    });
+    this.loginListener = HostEvents.addListener('loginSuccess', (payload: any) => {
+      this.keyArrived(isRecord(payload) ? payload.key : undefined);
+    });
+    AndroidModule.onPageStart(PAGE);
+  }
+
+  override componentDidMount(): void {
+    this.askMember();
+    if (this.openedByHost) {
+      AndroidModule.goodsIdResult((answer) => {
+        if (this.unmounted) return;
+        const gid = toText(answer.goodsId);
+        this.setState({ gid, source: toText(answer.source) }, () => this.initPage());
+      });
+    } else {
+      this.focusListener = this.props.navigation.addListener('willFocus', () => this.initPage());
+    }
+  }
+
+  override appComponentWillUnmount(): void {
+    this.unmounted = true;
+    this.loginListener?.remove();
+    this.focusListener?.remove();
+    this.stopLadderClock();
+    if (this.sheetCloseTimer !== null) clearTimeout(this.sheetCloseTimer);
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  /** A key from the host: kept, and the member's chat profile and wholesale role asked for it when it is new. */
+  private keyArrived(key: unknown): void {
+    if (typeof key !== 'string') return;
+    ViewUtils.saveUserKey(key);
+    if (key !== this.memberKey) this.askMember();
+  }
+
+  private askMember(): void {
+    this.memberKey = globals.key;
+    initChatConfig();
+    this.requestMemberInfo();
+  }
+
+  private requestMemberInfo(): void {
+    const key = globals.key;
+    void getMemberRole(key).then((outcome) => {
+      // A late answer for a key that has since changed is not this member's role.
+      if (this.unmounted || !outcome.ok || key !== globals.key) return;
+      this.setState({ mox_is_supplier: outcome.value });
+    });
+  }
+
+  // ── Loading ────────────────────────────────────────────────────────────────────────────────────────────────
+
+  private initPage(): void {
+    const gid = this.state.gid;
+    this.getMoxGoodsDetail(gid);
+    this.getMoxGoodsBody(gid);
+    if (globals.key) void addFootPrint(globals.key, gid);
+  }
+
+  private getMoxGoodsDetail(gid: string): void {
+    const load = ++this.detailLoad;
+    void getGoodsDetail(globals.key, gid).then((outcome) => {
+      // Only the reply of the latest load, for the goods now shown, is taken: the variant bought is the one shown.
+      if (this.unmounted || load !== this.detailLoad || gid !== this.state.gid) return;
+      if (outcome.ok) this.applyDetail(outcome.value, load, gid);
+      else if (outcome.refused) {
+        this.setState({ goods_state: false });
+        ViewUtils.moxToastTip(outcome.text);
+      }
+    });
+  }
+
+  private applyDetail(data: GoodsDetailData, load: number, requested: string): void {
+    const info = data.goods_info;
+    const { groups, index } = specsOf(data);
+    const saleEnd = saleEndTime(info);
+    const type = promotionOf(info);
+    const gid = toText(info.gid);
+    const extra: Partial<State> = {};
+    if (saleEnd !== undefined) extra.sale_end_time = saleEnd;
+    if (type === 'mox_presale') this.getPresaleData(gid, load);
+    else if (type === 'pin_ladder_tuan') this.getLadderInfo(gid, load);
+    else if (type === 'pin_tuan' && isRecord(data.pin)) {
+      extra.is_show_default_btn = notStartedYet(data.pin.mox_start_time, Date.now());
+    }
+    if (isWholesale(info)) this.getGoodsonsignment(gid, toText(data.store_info?.vid));
+    const bundles = bundlesOf(data);
+    const credit = data.store_comment.store_credit;
+    const next: Partial<State> = {
+      ...extra,
+      isShowBuyView: toNumber(info.goods_storage) > 0,
+      bulding_data: bundles.list,
+      bulding_data_goods: bundles.goodsByBundle,
+      goods_detail: data,
+      lunbo_array: picturesOf(data.goods_image),
+      goods_info: info,
+      evaluatedata: data.comment ?? [],
+      evaluateinfo: isRecord(data.total_comment) ? data.total_comment : undefined,
+      sele_spec: chosenSpecText(info.goods_spec),
+      buy_num: 1,
+      goods_map_spec: groups,
+      spec_list: index,
+      is_collect: isFlag(data.is_favorate),
+      store_info: isRecord(data.store_info) ? data.store_info : {},
+      cart_count: data.cart_count ?? 0,
+      seleTitle: '已选',
+      share_data: shareInfoOf(data),
+      HWRecommendList: Array.isArray(data.goods_commend_list) ? data.goods_commend_list.filter(isRecord) : [],
+      miaoshu: toText(credit.store_desccredit.credit),
+      taidu: toText(credit.store_servicecredit.credit),
+      fahuospeed: toText(credit.store_deliverycredit.credit),
+      goods_state: true,
+      shownGid: requested,
+    };
+    this.setState(next as State);
+  }
+
+  private getMoxGoodsBody(gid: string): void {
+    void getGoodsBody(gid).then((outcome) => {
+      if (this.unmounted) return;
+      if (!outcome.ok) {
+        ViewUtils.moxToastTip(outcome.text);
+        return;
+      }
+      if (outcome.value !== '') this.setState({ goods_body: preparedBody(outcome.value) });
+    });
+  }
+
+  private readonly onBodyMessage = (data: string): void => {
+    const height = bodyHeightOf(data);
+    if (height !== undefined && height !== this.state.webViewHeightIos) this.setState({ webViewHeightIos: height });
+  };
+
+  private getPresaleData(gid: string, load: number): void {
+    void getPresaleDetail(gid).then((outcome) => {
+      if (this.unmounted || load !== this.detailLoad || !outcome.ok) return;
+      this.setState({
+        presaleInfo: outcome.value,
+        is_show_default_btn: notStartedYet(outcome.value.pre_start_time, Date.now()),
+      });
+    });
+  }
+
+  private getLadderInfo(gid: string, load: number): void {
+    void getLadderDetail(gid, globals.key).then((outcome) => {
+      if (this.unmounted || load !== this.detailLoad) return;
+      if (!outcome.ok) {
+        ViewUtils.moxToastTip(outcome.text);
+        return;
+      }
+      const arrived = Date.now();
+      const { info, tiers } = ladderProgress(outcome.value.pin_info, outcome.value.ladder_info);
+      const notStarted = notStartedYet(info.start_time, arrived);
+      this.setState({ pin_info: info, pinladder: tiers, is_show_default_btn: notStarted });
+      this.stopLadderClock();
+      if (notStarted) {
+        const target = toNumber(info.start_time) * 1000;
+        this.runLadderClock(arrived, (now) => {
+          if (now < target) return clockText((target - now) / 1000);
+          this.stopLadderClock();
+          this.getLadderInfo(gid, this.detailLoad);
+          return undefined;
+        });
+        return;
+      }
+      const seconds = toNumber(info.mox_sheng_time);
+      if (!(seconds > 0)) return;
+      // Counted against a fixed deadline, so a late or skipped tick does not make the countdown drift.
+      const deadline = arrived + seconds * 1000;
+      this.runLadderClock(arrived, (now) => {
+        const left = Math.floor((deadline - now) / 1000);
+        if (left > 0) return clockText(left);
+        this.stopLadderClock();
+        return '已结束';
+      });
+    });
+  }
+
+  /** Runs a countdown step now and on every tick; a step gives the text to show, or nothing to leave it. */
+  private runLadderClock(now: number, step: (now: number) => string | undefined): void {
+    const show = (at: number) => {
+      const text = step(at);
+      if (text !== undefined && !this.unmounted) this.setState({ pin_time_out: text });
+    };
+    this.ladderClock = ticker.join(show);
+    show(now);
+  }
+
+  private stopLadderClock(): void {
+    this.ladderClock?.remove();
+    this.ladderClock = null;
+  }
+
+  private getGoodsonsignment(gid: string, vid: string): void {
+    void getGoodsConsignment(globals.key, vid, gid).then((outcome) => {
+      if (this.unmounted) return;
+      if (outcome.ok) this.setState({ applySholesaleStatus: outcome.value });
+      else ViewUtils.moxToastTip(outcome.text);
+    });
+  }
+
+  // ── Header ─────────────────────────────────────────────────────────────────────────────────────────────────
+
+  private readonly goBackByArrow = (): void => {
+    if (this.state.source === 'GoodsDetail') {
+      AndroidModule.finishActivity(PAGE);
+      return;
+    }
+    if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
+    this.props.navigation.goBack();
+  };
+
+  private readonly share = (): void => {
+    if (this.state.goods_state && this.state.share_data) AndroidModule.share(this.state.share_data, this.flags.isInTab);
+    else ViewUtils.moxToastTip(MALFORMED_TEXT);
+  };
+
+  private openLogin(withKeyUp: boolean): void {
+    if (withKeyUp) AndroidModule.isNeedMainKeyUp(false);
+    AndroidModule.jumpActivity('Login');
+  }
+
+  private readonly collectGoods = (): void => {
+    const key = globals.key;
+    if (!key) {
+      this.openLogin(true);
+      return;
+    }
+    if (this.busy.has('favorite')) return;
+    this.busy.add('favorite');
+    const gid = this.state.gid;
+    const removing = this.state.is_collect;
+    void (removing ? deleteFavorite(key, gid) : addFavorite(key, gid)).then((outcome) => {
+      this.busy.delete('favorite');
+      if (this.unmounted) return;
+      if (!outcome.ok) {
+        ViewUtils.moxToastTip(outcome.text);
+        return;
+      }
+      ViewUtils.moxToastTip(removing ? '取消收藏' : '收藏成功');
+      this.setState({ is_collect: !removing });
+    });
+  };
+
+  // ── Sheets and sections ────────────────────────────────────────────────────────────────────────────────────
+
+  private readonly seleSpec = (): void => {
+    this.setState({ seleSpecing: true });
+  };
+
+  private readonly closeAllModal = (): void => {
+    this.setState({ seleSpecing: false, serviceSheet: false, pinTuanList: false });
+  };
+
+  private readonly onSpecLine = (): void => {
+    if (this.state.isShowBuyView) this.seleSpec();
+    else ViewUtils.moxToastTip(SOLD_OUT_TEXT);
+  };
+
+  private readonly seSpecDetail = (groupIndex: number, valueId: unknown): void => {
+    const before = this.state.goods_map_spec;
+    const groups = pickSpecValue(before, groupIndex, valueId);
+    const gid = variantOf(this.state.spec_list, specKey(groups));
+    if (gid === undefined) {
+      // No variant has these values: the goods shown stays the one chosen.
+      ViewUtils.moxToastTip('该规格暂无商品');
+      return;
+    }
+    this.setState({ goods_map_spec: groups, sele_spec: '', gid }, () => this.getMoxGoodsDetail(gid));
+  };
+
+  private readonly editNum = (direction: 'minus' | 'plus'): void => {
+    const step = stepQuantity(this.state.buy_num, direction, this.state.goods_info.goods_storage);
+    if (step.toast) ViewUtils.moxToastTip(step.toast);
+    if (step.quantity !== this.state.buy_num) this.setState({ buy_num: step.quantity });
+  };
+
+  private readonly onClick = (target: string, kind: 'evaluate' | 'Vendor' | 'seleSpec'): void => {
+    const { navigation } = this.props;
+    if (kind === 'evaluate') navigation.navigate(target, { gid: this.state.gid, isInTab: this.flags.isInTab });
+    else if (kind === 'Vendor') navigation.navigate('Vendor', { vid: target, isInTab: this.flags.isInTab });
+    else this.seleSpec();
+  };
+
+  private readonly goCart = (): void => {
+    this.setState({ seleSpecing: false });
+    this.props.navigation.push('ShoppingCart', {
+      isInTab: this.flags.isInTab,
+      source: 'fromGoodsDetail',
+      backNeedTab: this.flags.backNeedTab,
+    });
+  };
+
+  private readonly goChat = (): void => {
+    AndroidModule.pushChatActivity();
+  };
+
+  private readonly goGoodsDetail = (gid: string): void => {
+    this.props.navigation.push('GoodsDetail', { gid, isInTab: this.flags.isInTab });
+  };
+
+  /** Folds or unfolds the bundles ("bundling") or the suits ("suit"). */
+  private readonly viewMore = (kind: 'bundling' | 'suit'): void => {
+    if (kind === 'bundling') this.setState((state) => ({ goods_bulding_flag: !state.goods_bulding_flag }));
+    else this.setState((state) => ({ goods_suit_flag: !state.goods_suit_flag }));
+  };
+
+  private readonly toggleShowManSong = (): void => {
+    this.setState((state) => ({ showManSong: !state.showManSong }));
+  };
+
+  private openTeamPage(teamId: unknown): void {
+    ViewUtils.goDetailPageNew(this.props.navigation, { type: 'PTOrderDetail', value: teamId });
+  }
+
+  private readonly viewPinTuanDetail = (teamId: string, mode: '' | 'sele_pintuan'): void => {
+    this.closeAllModal();
+    const pin = this.state.goods_detail?.pin;
+    if (mode !== 'sele_pintuan') {
+      this.openTeamPage(teamId);
+      return;
+    }
+    if (runsOwnTeam(pin)) {
+      Alert.alert('', '此商品您正在拼团', [
+        { text: '查看', onPress: () => this.openTeamPage(pin?.pinging) },
+        { text: '取消' },
+      ]);
+      return;
+    }
+    if (!same(teamId, this.state.sele_pintuan_team_id))
+      this.setState({ seleSpecing: true, sele_pintuan_team_id: teamId });
+    else this.setState({ sele_pintuan_team_id: '' });
+  };
+
+  // ── Purchase ───────────────────────────────────────────────────────────────────────────────────────────────
+
+  private purchaseState(): PurchaseState {
+    const s = this.state;
+    return {
+      info: s.goods_info as GoodsInfo,
+      pin: isRecord(s.goods_detail?.pin) ? s.goods_detail.pin : undefined,
+      presaleInfo: s.presaleInfo,
+      ladderInfo: s.pin_info,
+      notStarted: s.is_show_default_btn,
+      inStock: s.isShowBuyView,
+      consignmentLabel: s.applySholesaleStatus,
+      chosenTeam: s.sele_pintuan_team_id,
+      now: Date.now(),
+    };
+  }
+
+  private readonly onAction = (action: PurchaseAction): void => {
+    switch (action.kind) {
+      case 'buy':
+        this.goBuy(action.buyKind, action.join);
+        break;
+      case 'addCart':
+        this.addCart();
+        break;
+      case 'consign':
+        this.applyConsignmentGoods();
+        break;
+      case 'deposit':
+        this.preSaleBuy();
+        break;
+      case 'depositConfirm':
+        this.depositConfirm();
+        break;
+      case 'orderList':
+        this.props.navigation.navigate('OrderList');
+        break;
+      case 'soldOut':
+        ViewUtils.moxToastTip(SOLD_OUT_TEXT);
+        break;
+      case 'none':
+        break;
+    }
+  };
+
+  /** The record shown is that of the variant chosen (not one still on its way, or one whose load failed). */
+  private variantShown(): boolean {
+    return this.state.shownGid === this.state.gid;
+  }
+
+  /** The login check: without a key the sheet closes and the host's login opens. */
+  private signedIn(withKeyUp: boolean): boolean {
+    if (globals.key) return true;
+    this.setState({ seleSpecing: false });
+    this.openLogin(withKeyUp);
+    return false;
+  }
+
+  private addCart(): void {
+    if (!this.signedIn(true)) return;
+    if (!this.state.seleSpecing) {
+      this.seleSpec();
+      return;
+    }
+    if (this.busy.has('cart') || !this.variantShown()) return;
+    this.busy.add('cart');
+    const key = globals.key;
+    void addToCart(key, this.state.gid, this.state.buy_num).then((outcome) => {
+      this.busy.delete('cart');
+      if (this.unmounted) return;
+      if (!outcome.ok) {
+        if (outcome.refused) {
+          this.setState({ seleSpecing: false });
+          ViewUtils.moxToastTip(outcome.text);
+        } else ViewUtils.moxToastTip('网络问题');
+        return;
+      }
+      ViewUtils.moxToastTip('加入购物车成功');
+      HostEvents.emit('cartNeedUpdate');
+      void getCartEntryCount(key).then((count) => {
+        if (this.unmounted) return;
+        if (count.ok) this.setState({ cart_count: count.value });
+        else ViewUtils.moxToastTip(count.text);
+      });
+      if (this.sheetCloseTimer !== null) clearTimeout(this.sheetCloseTimer);
+      this.sheetCloseTimer = setTimeout(() => {
+        this.sheetCloseTimer = null;
+        this.setState({ seleSpecing: false });
+      }, SHEET_CLOSE_DELAY);
+    });
+  }
+
+  private goBuy(buyKind: '' | 'pin' | 'pinging', join: '' | 'join_pin_tuan'): void {
+    const step = buyNowStep({
+      key: globals.key,
+      sheetOpen: this.state.seleSpecing,
+      quantity: this.state.buy_num,
+      info: this.state.goods_info as GoodsInfo,
+      buyKind,
+      role: this.state.mox_is_supplier,
+    });
+    switch (step.step) {
+      case 'login':
+        this.signedIn(true);
+        return;
+      case 'openSheet':
+        this.seleSpec();
+        return;
+      case 'stock':
+        this.setState({ seleSpecing: false });
+        ViewUtils.moxToastTip('库存不足');
+        return;
+      case 'ownTeam':
+        this.openTeamPage(this.state.goods_detail?.pin?.pinging);
+        return;
+      case 'refuse':
+        ViewUtils.moxToastTip(step.toast);
+        return;
+      case 'confirm':
+        this.confirmBuy(buyKind, join, step.isSupplier);
+    }
+  }
+
+  private confirmBuy(buyKind: '' | 'pin' | 'pinging', join: '' | 'join_pin_tuan', isSupplier: 0 | 1): void {
+    const { gid, buy_num } = this.state;
+    const cartId = cartIdItem(gid, buy_num);
+    if (cartId === undefined) {
+      ViewUtils.moxToastTip(MALFORMED_TEXT);
+      return;
+    }
+    if (this.busy.has('buy') || !this.variantShown()) return;
+    this.busy.add('buy');
+    const pin = this.state.goods_detail?.pin;
+    const team = this.state.sele_pintuan_team_id;
+    const params = {
+      gid,
+      buy_num,
+      if_cart: 0,
+      pin: buyKind === 'pin' && pin ? pin.id : '',
+      team_id: join === 'join_pin_tuan' && toNumber(team) > 0 ? team : '',
+      isInTab: this.flags.isInTab,
+      backNeedTab: this.flags.backNeedTab,
+      fix: this.flags.fix,
+      source: '',
+      isSupplier,
+    };
+    void confirmPurchase(globals.key, cartId, isSupplier).then((outcome) => {
+      this.busy.delete('buy');
+      if (this.unmounted) return;
+      if (outcome.ok) {
+        this.props.navigation.navigate('ConfirmOrder', params);
+        this.setState({ seleSpecing: false });
+      } else if (outcome.refused) {
+        this.setState({ seleSpecing: false });
+        ViewUtils.moxToastTip(outcome.text);
+      } else ViewUtils.moxToastTip(outcome.text);
+    });
+  }
+
+  private preSaleBuy(): void {
+    if (!this.signedIn(false)) return;
+    this.seleSpec();
+  }
+
+  private depositConfirm(): void {
+    const { gid, buy_num, presaleInfo, pin_info } = this.state;
+    const type = promotionOf(this.state.goods_info as GoodsInfo);
+    const flags = { isInTab: this.flags.isInTab, backNeedTab: this.flags.backNeedTab };
+    if (!this.variantShown()) return;
+    this.setState({ seleSpecing: false });
+    if (type === 'mox_presale' && presaleInfo) {
+      this.props.navigation.navigate('PresaleConfirm', { gid, num: buy_num, id: presaleInfo.pre_id, ...flags });
+    } else if (type === 'pin_ladder_tuan' && pin_info) {
+      this.props.navigation.navigate('PinLadderConfirm', { gid, num: buy_num, id: pin_info.id, ...flags });
+    }
+  }
+
+  private applyConsignmentGoods(): void {
+    if (this.busy.has('consign')) return;
+    this.busy.add('consign');
+    const { goods_info, store_info } = this.state;
+    void applyConsignment({
+      key: globals.key,
+      vid: toText(store_info.vid),
+      gid: toText(goods_info.gid),
+      storeName: toText(store_info.store_name),
+      goodsName: toText(goods_info.goods_name),
+    }).then((outcome) => {
+      this.busy.delete('consign');
+      if (this.unmounted) return;
+      if (outcome.ok) this.props.navigation.push('WholesaleOrderManager', { source: 'GoodsDetail' });
+      ViewUtils.moxToastTip(outcome.ok ? outcome.value : outcome.text);
+    });
+  }
+
+  // ── Drawing ────────────────────────────────────────────────────────────────────────────────────────────────
+
+  private renderBanner(now: number) {
+    const s = this.state;
+    const info = s.goods_info as GoodsInfo;
+    switch (promotionOf(info)) {
+      case 'xianshi':
+        return <FlashBanner info={info} now={now} />;
+      case 'tuan':
+        return <TuanBanner info={info} saleEnd={toNumber(s.sale_end_time)} now={now} />;
+      case 'pin_tuan':
+        return isRecord(s.goods_detail?.pin) ? <PinBanner info={info} pin={s.goods_detail.pin} now={now} /> : null;
+      case 'mox_presale':
+        return s.presaleInfo ? <PresaleBanner presale={s.presaleInfo} /> : null;
+      case 'pin_ladder_tuan':
+        return s.pin_info ? (
+          <LadderBanner ladder={s.pin_info} notStarted={s.is_show_default_btn} clock={s.pin_time_out} />
+        ) : null;
+      default:
+        return null;
+    }
+  }
+
+  private renderTitle() {
+    const info = this.state.goods_info as GoodsInfo;
+    const type = promotionOf(info);
+    if (type === 'mox_presale' || type === 'pin_ladder_tuan') return null;
+    const storage = toText(info.goods_storage);
+    let price = null;
+    if (isWholesale(info)) price = <PriceTable tiers={wholesaleTiers(info.mox_ladder_price)} storage={storage} />;
+    else if (!['pin_tuan', 'tuan', 'xianshi'].includes(type)) {
+      price = <PriceLine price={toText(info.show_price)} storage={storage} phoneOnly={type === 'p_mbuy'} />;
+    }
+    return (
+      <TitleBlock name={toText(info.goods_name)} jingle={toText(info.goods_jingle)}>
+        {price}
+      </TitleBlock>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    const info = s.goods_info as GoodsInfo;
+    const now = Date.now();
+    const wholesale = isWholesale(info);
+    const type = promotionOf(info);
+    const labels = serviceLabelsOf(info);
+    const pin = isRecord(s.goods_detail?.pin) ? s.goods_detail.pin : undefined;
+    const rules = (s.goods_detail?.mansong_info?.rules ?? []).filter(isRecord) as MansongRule[];
+    const suits = (Array.isArray(s.goods_detail?.suite_data) ? s.goods_detail.suite_data : []).filter(
+      isRecord,
+    ) as SuitSummary[];
+    const purchase = this.purchaseState();
+    const foot = sheetFoot(purchase);
+    const ordinary = same(info.goods_type, 0);
+    const cells = {
+      showCart: ordinary,
+      cartCount: s.cart_count,
+      onChat: this.goChat,
+      onCart: this.goCart,
+      onAction: this.onAction,
+    };
+    return (
+      <View style={GlobalStyles.mox_container}>
+        <NavigationBar
+          statusBar={{ barStyle: 'default' }}
+          title="商品详情"
+          style={{ backgroundColor: '#fff' }}
+          leftButton={<HeaderButton icon={backIcon} onPress={this.goBackByArrow} testID="goodsDetail.back" left />}
+          rightButton={
+            <View style={styles.headerIcons}>
+              <HeaderButton
+                icon={s.is_collect ? collectedIcon : collectIcon}
+                onPress={this.collectGoods}
+                testID="goodsDetail.favorite"
+              />
+              <HeaderButton icon={shareIcon} onPress={this.share} testID="goodsDetail.share" />
+            </View>
+          }
+        />
+        <ScrollView style={{ flex: 1 }} removeClippedSubviews testID="goodsDetail.page">
+          <Pictures pictures={s.lunbo_array} />
+          {this.renderBanner(now)}
+          {this.renderTitle()}
+          {type === 'pin_ladder_tuan' && s.pinladder.length > 0 ? (
+            <LadderTiers tiers={s.pinladder} reached={toNumber(s.pin_info?.jt)} />
+          ) : null}
+          {rules.length > 0 ? (
+            <MansongBlock
+              rules={rules}
+              expanded={s.showManSong}
+              onToggle={this.toggleShowManSong}
+              onGift={this.goGoodsDetail}
+            />
+          ) : null}
+          <View style={GlobalStyles.space_shi_separate} />
+          {wholesale ? null : (
+            <SpecLine title={s.seleTitle} spec={s.sele_spec} quantity={s.buy_num} onPress={this.onSpecLine} />
+          )}
+          {!wholesale && toNumber(info.max_point) > 0 ? (
+            <>
+              <View style={GlobalStyles.line} />
+              <PointsLine points={toText(info.max_point)} />
+            </>
+          ) : null}
+          {labels.length > 0 ? (
+            <>
+              <View style={GlobalStyles.line} />
+              <ServiceLine
+                names={labels.map((label) => label.label_name)}
+                onPress={() => this.setState({ serviceSheet: true })}
+              />
+            </>
+          ) : null}
+          {type === 'pin_tuan' && hasOpenTeams(pin) ? (
+            <>
+              <View style={GlobalStyles.space_shi_separate} />
+              <TeamBlock
+                pin={pin}
+                chosenTeam={s.sele_pintuan_team_id}
+                onTap={this.viewPinTuanDetail}
+                onMore={() => this.setState({ pinTuanList: true })}
+              />
+            </>
+          ) : null}
+          {wholesale ? null : (
+            <>
+              <View style={GlobalStyles.space_shi_separate} />
+              <EvaluationPreview
+                evaluations={s.evaluatedata}
+                total={s.evaluateinfo}
+                onPress={() => this.onClick('EvaluateList', 'evaluate')}
+              />
+            </>
+          )}
+          <View style={GlobalStyles.space_shi_separate} />
+          <StoreLine
+            name={toText(s.store_info.store_name)}
+            onPress={() => this.onClick(toText(s.store_info.vid), 'Vendor')}
+          />
+          {same(info.is_own_shop, 1) ? null : (
+            <>
+              <View style={GlobalStyles.line} />
+              <StoreScores scores={[s.miaoshu, s.taidu, s.fahuospeed]} />
+            </>
+          )}
+          {same(s.goods_detail?.has_bundling_data, 1) && s.bulding_data.length > 0 ? (
+            <BundleSection
+              bundles={s.bulding_data}
+              goodsByBundle={s.bulding_data_goods}
+              count={s.goods_detail?.bundling_data?.bundling_count}
+              expanded={s.goods_bulding_flag}
+              onToggle={() => this.viewMore('bundling')}
+              onPicture={(gid) => this.goGoodsDetail(toText(gid))}
+              onOpen={(bundle) =>
+                this.props.navigation.navigate('GoodsBundling', { bl_id: bundle.id, gid: s.gid, title: bundle.name })
+              }
+            />
+          ) : null}
+          {same(s.goods_detail?.has_suite_data, 1) && suits.length > 0 ? (
+            <SuitSection
+              suits={suits}
+              expanded={s.goods_suit_flag}
+              onToggle={() => this.viewMore('suit')}
+              onPicture={(gid) => this.goGoodsDetail(toText(gid))}
+              onOpen={(suit) => this.props.navigation.navigate('GoodsSuit', { gids: suit.gids, gid: s.gid })}
+            />
+          ) : null}
+          {s.HWRecommendList.length > 0 ? (
+            <>
+              <View style={GlobalStyles.space_shi_separate} />
+              <Recommendations goods={s.HWRecommendList} onOpen={this.goGoodsDetail} />
+            </>
+          ) : null}
+          <View style={GlobalStyles.space_shi_separate} />
+          <GoodsBody html={s.goods_body} height={s.webViewHeightIos} onMessage={this.onBodyMessage} />
+        </ScrollView>
+        {s.goods_state ? null : (
+          <View style={styles.notice} testID="goodsDetail.notice">
+            <Text style={styles.noticeText}>{SOLD_OUT_TEXT}</Text>
+          </View>
+        )}
+        <PurchaseBar testID="goodsDetail.bar" cells buttons={bottomBarButtons(purchase)} {...cells} />
+        <SpecSheet
+          visible={s.seleSpecing}
+          onClose={() => this.setState({ seleSpecing: false })}
+          picture={s.lunbo_array[0]}
+          goodsName={toText(info.goods_name)}
+          groups={s.goods_map_spec}
+          onPick={this.seSpecDetail}
+          pinLimit={pin ? toText(pin.mox_max_buy) : undefined}
+          quantity={s.buy_num}
+          onStep={this.editNum}
+          foot={{ ...cells, cells: !foot.deposit, buttons: foot.buttons }}
+        />
+        {labels.length > 0 ? (
+          <ServiceSheet
+            visible={s.serviceSheet}
+            labels={labels}
+            onClose={() => this.setState({ serviceSheet: false })}
+          />
+        ) : null}
+        {type === 'pin_tuan' && hasOpenTeams(pin) ? (
+          <TeamSheet
+            visible={s.pinTuanList}
+            pin={pin}
+            chosenTeam={s.sele_pintuan_team_id}
+            onTap={this.viewPinTuanDetail}
+            onClose={() => this.setState({ pinTuanList: false })}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function HeaderButton({
+  icon,
+  onPress,
+  testID,
+  left,
+}: {
+  icon: Picture;
+  onPress: () => void;
+  testID: string;
+  left?: boolean;
+}) {
+  return (
+    <TouchableWithoutFeedback onPress={onPress} testID={testID}>
+      <View style={left ? GlobalStyles.topBackBtn : styles.headerButton}>
+        <Image source={asset(icon)} style={left ? GlobalStyles.topBackBtnImg : styles.headerIcon} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  headerButton: { width: PxToDp(70), height: PxToDp(80), alignItems: 'center', justifyContent: 'center' },
+  headerIcon: { width: PxToDp(40), height: PxToDp(40) },
+  notice: { backgroundColor: '#fff7e6', paddingVertical: 8, paddingHorizontal: 12 },
+  noticeText: { color: '#e58011', fontSize: PxToDp(24), textAlign: 'center' },
+});
+
+export default GoodsDetail;

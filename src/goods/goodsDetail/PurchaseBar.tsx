@@ -1,0 +1,112 @@
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import cartIcon from '../../assets/images/goods_cart.png';
+import chatIcon from '../../assets/images/goods_chat.png';
+import { asset } from '../../shell/assets';
+import { globals } from '../../shell/config';
+import { toNumber, toText } from '../../shell/loose';
+import { PxToDp } from '../../shell/PxToDp';
+import type { PurchaseAction, PurchaseButton } from './purchase';
+
+export interface PurchaseBarProps {
+  /** testID prefix: "goodsDetail.bar" or "goodsDetail.specSheet.bar". */
+  testID: string;
+  /** Ordinary goods show the cart icon in the cart cell; other goods leave it empty. */
+  showCart: boolean;
+  cartCount: unknown;
+  /** Without cells the buttons take the whole bar (the deposit "确定" of the sheet). */
+  cells: boolean;
+  buttons: PurchaseButton[];
+  onChat: () => void;
+  onCart: () => void;
+  onAction: (action: PurchaseAction) => void;
+}
+
+const TONES = {
+  main: { backgroundColor: globals.main_color, color: '#fff' },
+  white: { backgroundColor: '#fff', color: '#333' },
+  grey: { backgroundColor: '#999', color: '#fff' },
+  soldOut: { backgroundColor: '#E1E1E1', color: '#fff' },
+} as const;
+
+/** The chat and cart cells and the purchase buttons: the bottom bar of the page and the foot of the spec sheet. */
+export function PurchaseBar({
+  testID,
+  showCart,
+  cartCount,
+  cells,
+  buttons,
+  onChat,
+  onCart,
+  onAction,
+}: PurchaseBarProps) {
+  const count = toNumber(cartCount);
+  return (
+    <View style={styles.bar} testID={testID}>
+      {cells ? (
+        <>
+          <TouchableWithoutFeedback onPress={onChat} testID={`${testID}.chat`}>
+            <View style={styles.cell}>
+              <Image source={asset(chatIcon)} style={styles.icon} />
+            </View>
+          </TouchableWithoutFeedback>
+          <TouchableWithoutFeedback onPress={onCart} testID={`${testID}.cart`}>
+            <View style={styles.cell}>
+              {showCart ? <Image source={asset(cartIcon)} style={styles.icon} /> : null}
+              {showCart && count > 0 ? (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText} testID={`${testID}.cartCount`}>
+                    {toText(cartCount)}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          </TouchableWithoutFeedback>
+        </>
+      ) : null}
+      {buttons.map((button) => {
+        const tone = TONES[button.tone];
+        return (
+          <TouchableWithoutFeedback
+            key={button.id}
+            onPress={() => onAction(button.action)}
+            testID={`${testID}.${button.id}`}
+          >
+            <View style={[styles.button, { backgroundColor: tone.backgroundColor }]}>
+              {button.note ? <Text style={[styles.note, { color: tone.color }]}>{button.note}</Text> : null}
+              <Text style={[styles.label, { color: tone.color }]}>{button.label}</Text>
+              {button.price ? <Text style={[styles.note, { color: tone.color }]}>{button.price}</Text> : null}
+            </View>
+          </TouchableWithoutFeedback>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: PxToDp(98),
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: 0.5,
+    borderTopColor: '#e5e5e5',
+  },
+  cell: { width: PxToDp(110), alignItems: 'center', justifyContent: 'center' },
+  icon: { width: PxToDp(44), height: PxToDp(44) },
+  badge: {
+    position: 'absolute',
+    top: PxToDp(8),
+    right: PxToDp(18),
+    minWidth: PxToDp(30),
+    height: PxToDp(30),
+    borderRadius: PxToDp(15),
+    backgroundColor: '#f23030',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  badgeText: { color: '#fff', fontSize: PxToDp(20) },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderLeftWidth: 0.5, borderLeftColor: '#e5e5e5' },
+  label: { fontSize: PxToDp(28) },
+  note: { fontSize: PxToDp(20) },
+});

@@ -1,0 +1,6 @@
+import { StatusBar as NativeStatusBar } from 'react-native';
+import type { StatusBarComponent, StatusBarSettings } from './statusBar.types';
+
+export type { BarStyle, StatusBarSettings } from './statusBar.types';
+
+export const StatusBar: StatusBarComponent = (settings: StatusBarSettings) => <NativeStatusBar {...settings} />;

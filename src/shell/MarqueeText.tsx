@@ -1,0 +1,167 @@
+import { Children, Component, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+export interface MarqueeTextProps {
+  /** The text; when absent, the text of the children. */
+  text?: string;
+  /** Time of one pass, milliseconds. */
+  duration?: number;
+  /** Without `duration`: layout units per second. */
+  speed?: number;
+  bgViewStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  textContainerWidth?: number;
+  textContainerHeight?: number;
+  textContainerStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+interface State {
+  boxWidth: number;
+  textWidth: number;
+  textHeight: number;
+  running: boolean;
+}
+
+function positive(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}
+
+/** The time of one pass across a box `boxWidth` wide of a text `textWidth` wide; null when nothing should move. */
+export function passTime(duration: unknown, speed: unknown, boxWidth: number, textWidth: number): number | null {
+  if (positive(duration)) return duration;
+  if (positive(speed)) return ((boxWidth + textWidth) / speed) * 1000;
+  return null;
+}
+
+function textOf(props: MarqueeTextProps): string {
+  if (props.text !== undefined && props.text !== null) return String(props.text);
+  return Children.toArray(props.children)
+    .filter((child) => typeof child === 'string' || typeof child === 'number')
+    .join('');
+}
+
+/** One line of text moving from right to left across its box, pass after pass. */
+export class MarqueeText extends Component<MarqueeTextProps, State> {
+  override state: State = { boxWidth: 0, textWidth: 0, textHeight: 0, running: false };
+
+  private readonly position = new Animated.Value(0);
+
+  private animation: Animated.CompositeAnimation | null = null;
+
+  private pass: number | null = null;
+
+  // Bumped for a new text so that the invisible copy is laid out (and measured) afresh.
+  private measureRound = 0;
+
+  private unmounted = false;
+
+  override componentDidUpdate(previous: MarqueeTextProps): void {
+    if (textOf(previous) === textOf(this.props)) return;
+    this.stop();
+    this.pass = null;
+    this.measureRound += 1;
+    this.setState({ textWidth: 0, textHeight: 0, running: false });
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.stop();
+  }
+
+  private stop(): void {
+    const running = this.animation;
+    this.animation = null;
+    running?.stop();
+  }
+
+  private readonly onBoxLayout = (event: LayoutChangeEvent) => {
+    this.setState({ boxWidth: event.nativeEvent.layout.width }, this.maybeStart);
+  };
+
+  private readonly onTextMeasured = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    this.setState({ textWidth: width, textHeight: height }, this.maybeStart);
+  };
+
+  private readonly maybeStart = () => {
+    const { boxWidth, textWidth } = this.state;
+    if (this.unmounted || this.pass !== null || !boxWidth || !textWidth) return;
+    this.pass = passTime(this.props.duration, this.props.speed, boxWidth, textWidth);
+    if (this.pass !== null) this.runPass();
+  };
+
+  private runPass(): void {
+    const { boxWidth, textWidth } = this.state;
+    if (this.pass === null) return;
+    this.position.setValue(boxWidth);
+    const animation = Animated.timing(this.position, {
+      toValue: -textWidth,
+      duration: this.pass,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    this.animation = animation;
+    if (!this.state.running) this.setState({ running: true });
+    animation.start(({ finished }) => {
+      if (finished && this.animation === animation && !this.unmounted) this.runPass();
+    });
+  }
+
+  override render() {
+    const {
+      bgViewStyle,
+      textStyle,
+      textContainerWidth = 1000,
+      textContainerHeight = 100,
+      textContainerStyle,
+    } = this.props;
+    const text = textOf(this.props);
+    const font = [styles.text, textStyle];
+    return (
+      <View testID="marquee" style={[styles.box, bgViewStyle]} onLayout={this.onBoxLayout}>
+        <Animated.View
+          testID="marquee.text"
+          style={[
+            { width: textContainerWidth, height: textContainerHeight, opacity: this.state.running ? 1 : 0 },
+            textContainerStyle,
+            { transform: [{ translateX: this.position }] },
+          ]}
+        >
+          <Text style={font} numberOfLines={1}>
+            {text}
+          </Text>
+        </Animated.View>
+        <View style={styles.measureArea} pointerEvents="none">
+          <Text
+            key={this.measureRound}
+            testID="marquee.measure"
+            style={[font, styles.measure]}
+            onLayout={this.onTextMeasured}
+          >
+            {text}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: 20 },
+  measureArea: { position: 'absolute', left: 0, top: 0, width: 100000, flexDirection: 'row', opacity: 0 },
+  measure: { flexShrink: 0 },
+});
+
+export default MarqueeText;

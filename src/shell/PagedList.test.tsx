@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Text, View } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireScroll } from '../../test/layout';
+import { GO_TOP_OFFSET, goTopShown, PagedList, type PagedListProps } from './PagedList';
+
+interface Row {
+  name: string;
+}
+
+const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ name: `第${i + 1}行` }));
+
+function list(props: Partial<PagedListProps<Row>> = {}) {
+  return (
+    <PagedList<Row>
+      data={rows(3)}
+      renderCell={(row) => <Text>{row.name}</Text>}
+      keyExtractor={(_row, position) => position}
+      {...props}
+    />
+  );
+}
+
+/** An owner applying the go-to-top rule, as the paged screens do. */
+class Owner extends Component<{ data: Row[] }, { show_gotop: boolean }> {
+  override state = { show_gotop: false };
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
+  };
+
+  override render() {
+    return list({ data: this.props.data, handleScroll: this.onScroll, show_gotop: this.state.show_gotop });
+  }
+}
+
+const Separator = () => <View testID="separator" />;
+const Header = () => <Text>头部</Text>;
+
+const scrollNode = () => screen.getByTestId('pagedList.list');
+
+/** A scroll of the list; the pause lets the scroll view's throttle report the next one too. */
+function scrollTo(offset: number, content = 2000, visible = 500) {
+  fireScroll(scrollNode(), { offset, content, visible });
+  act(() => {
+    vi.advanceTimersByTime(200);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('goTopShown', () => {
+  it.each([
+    [false, 101, true],
+    [false, GO_TOP_OFFSET, false],
+    [false, 0, false],
+    [true, GO_TOP_OFFSET, true],
+    [true, 99.5, false],
+    [true, 500, true],
+  ])('shown %s at offset %s gives %s', (shown, y, next) => {
+    expect(goTopShown(shown, y)).toBe(next);
+  });
+});
+
+describe('PagedList', () => {
+  it('draws the records, the separators and the header, and nothing for an empty list', () => {
+    const { unmount } = render(
+      list({
+        separatorComponent: Separator,
+        ListHeaderComponent: Header,
+      }),
+    );
+    expect(scrollNode().textContent).toBe('头部第1行第2行第3行');
+    expect(screen.getAllByTestId('separator')).toHaveLength(2);
+    unmount();
+    render(list({ data: [] }));
+    expect(scrollNode().textContent).toBe('');
+  });
+
+  it('asks for more once the content left below is shorter than 0.3 of the visible length', () => {
+    const getNewData = vi.fn();
+    const { rerender } = render(list({ getNewData }));
+    scrollTo(1350); // 150 left below: exactly 0.3 of 500
+    expect(getNewData).not.toHaveBeenCalled();
+    scrollTo(1351);
+    expect(getNewData).toHaveBeenCalledTimes(1);
+    scrollTo(1500); // still the same content: asked already
+    expect(getNewData).toHaveBeenCalledTimes(1);
+    rerender(list({ getNewData, data: rows(6) }));
+    scrollTo(3600, 4000);
+    expect(getNewData).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask again while the page it asked for is on its way', async () => {
+    let arrive = () => {};
+    const getNewData = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+    render(list({ getNewData }));
+    scrollTo(1400);
+    scrollTo(0);
+    scrollTo(1450); // away from the end and back: normally a new ask
+    expect(getNewData).toHaveBeenCalledTimes(1);
+    await act(async () => arrive());
+    scrollTo(0);
+    scrollTo(1450);
+    expect(getNewData).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows go-to-top above an offset of 100, keeps it at exactly 100, hides it below', () => {
+    render(<Owner data={rows(20)} />);
+    const button = () => screen.queryByTestId('pagedList.goTop');
+    scrollTo(100);
+    expect(button()).toBeNull();
+    scrollTo(101);
+    expect(button()).not.toBeNull();
+    scrollTo(100);
+    expect(button()).not.toBeNull();
+    scrollTo(99);
+    expect(button()).toBeNull();
+  });
+
+  it('scrolls to the first record on a go-to-top tap, and does nothing without records', () => {
+    const { rerender } = render(list({ show_gotop: true }));
+    const scroll = vi.fn();
+    Object.assign(scrollNode(), { scroll });
+    fireEvent.click(screen.getByTestId('pagedList.goTop'));
+    expect(scroll).toHaveBeenCalledWith({ top: 0, left: 0, behavior: 'smooth' });
+    rerender(list({ show_gotop: true, data: [] }));
+    scroll.mockClear();
+    fireEvent.click(screen.getByTestId('pagedList.goTop'));
+    expect(scroll).not.toHaveBeenCalled();
+  });
+
+  it('shows the spinner while refresh_state is true and refreshes on a pull from the top', () => {
+    const refresh = vi.fn();
+    const { rerender } = render(list({ refresh, refresh_state: false }));
+    expect(screen.queryByTestId('refreshableList.spinner')).toBeNull();
+    const frame = screen.getByTestId('refreshableList');
+    fireEvent.pointerDown(frame, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerMove(frame, { pointerType: 'mouse', clientY: 130 });
+    fireEvent.pointerUp(frame, { pointerType: 'mouse', clientY: 130 });
+    expect(refresh).not.toHaveBeenCalled(); // too short a pull
+    fireEvent.pointerDown(frame, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerMove(frame, { pointerType: 'mouse', clientY: 200 });
+    fireEvent.pointerUp(frame, { pointerType: 'mouse', clientY: 200 });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    rerender(list({ refresh, refresh_state: true }));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(screen.getByTestId('refreshableList.spinner')).toBeTruthy();
+    rerender(list({ refresh, refresh_state: false }));
+    expect(screen.queryByTestId('refreshableList.spinner')).toBeNull();
+  });
+
+  it('refreshes on a finger pull too', () => {
+    const refresh = vi.fn();
+    render(list({ refresh }));
+    const frame = screen.getByTestId('refreshableList');
+    fireEvent.touchStart(frame, { touches: [{ pageY: 50 }] });
+    fireEvent.touchMove(frame, { touches: [{ pageY: 140 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no pull while the list is scrolled down', () => {
+    const refresh = vi.fn();
+    render(list({ refresh }));
+    scrollTo(300);
+    const frame = screen.getByTestId('refreshableList');
+    fireEvent.pointerDown(frame, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerMove(frame, { pointerType: 'mouse', clientY: 300 });
+    fireEvent.pointerUp(frame, { pointerType: 'mouse', clientY: 300 });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});

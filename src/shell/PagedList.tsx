@@ -1,0 +1,169 @@
+import { Component, createRef, type ReactElement } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import goTopPicture from '../assets/images/mox_gotop.png';
+import { RefreshableList } from '../platform/RefreshableList';
+import { getMoxImg } from './elements';
+import { PxToDp } from './PxToDp';
+
+/** The scroll offset past which a list shows its go-to-top button. */
+export const GO_TOP_OFFSET = 100;
+
+/** The go-to-top rule: show above the offset, hide below it; at exactly the offset the button stays as it is. */
+export function goTopShown(shown: boolean, y: number): boolean {
+  if (!shown && y > GO_TOP_OFFSET) return true;
+  if (shown && y < GO_TOP_OFFSET) return false;
+  return shown;
+}
+
+/** Load more once the content left below the visible part is shorter than this share of the visible length. */
+export const LOAD_MORE_THRESHOLD = 0.3;
+
+export interface PagedListProps<T> {
+  data: readonly T[];
+  renderCell: (record: T) => ReactElement | null;
+  keyExtractor?: (record: T, position: number) => string | number;
+  separatorComponent?: () => ReactElement | null;
+  refresh_state?: boolean;
+  refresh?: () => void;
+  /** Asked when the end of the list comes near. A promise keeps the list from asking again until it settles. */
+  getNewData?: () => unknown;
+  handleScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  show_gotop?: boolean;
+  ListHeaderComponent?: () => ReactElement | null;
+  /** Read once, when the list is created. */
+  horizontal?: boolean;
+  /** Read once, when the list is created. */
+  numColumns?: number;
+}
+
+interface Metrics {
+  offset: number;
+  visible: number;
+  content: number;
+}
+
+/**
+ * The scrolling list of the paged screens. It draws what its owner holds and reports the pull-down, the approach
+ * of the end and every scroll movement; the owner keeps the records, the page and the flags.
+ */
+export class PagedList<T> extends Component<PagedListProps<T>> {
+  private readonly horizontal: boolean;
+
+  private readonly numColumns: number;
+
+  private readonly list = createRef<RefreshableList<T>>();
+
+  private readonly metrics: Metrics = { offset: 0, visible: 0, content: 0 };
+
+  // The content length at which the end was last reported: one report per length until the user leaves the end.
+  private reportedAtLength: number | null = null;
+
+  private pageOnItsWay = false;
+
+  private unmounted = false;
+
+  constructor(props: PagedListProps<T>) {
+    super(props);
+    this.horizontal = props.horizontal === true;
+    this.numColumns = this.horizontal ? 1 : Math.max(1, Math.trunc(Number(props.numColumns) || 1));
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private nearEnd(): void {
+    const { offset, visible, content } = this.metrics;
+    if (visible <= 0 || content <= 0 || this.props.data.length === 0) return;
+    if (content - visible - offset >= LOAD_MORE_THRESHOLD * visible) {
+      this.reportedAtLength = null;
+      return;
+    }
+    if (this.pageOnItsWay || this.reportedAtLength === content) return;
+    this.reportedAtLength = content;
+    const asked = this.props.getNewData?.();
+    if (asked instanceof Promise) {
+      this.pageOnItsWay = true;
+      const settled = () => {
+        this.pageOnItsWay = false;
+        if (!this.unmounted) this.nearEnd();
+      };
+      asked.then(settled, settled);
+    }
+  }
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.metrics.offset = this.horizontal ? contentOffset.x : contentOffset.y;
+    this.metrics.content = this.horizontal ? contentSize.width : contentSize.height;
+    this.metrics.visible = this.horizontal ? layoutMeasurement.width : layoutMeasurement.height;
+    this.props.handleScroll?.(event);
+    this.nearEnd();
+  };
+
+  private readonly onContentSizeChange = (width: number, height: number) => {
+    this.metrics.content = this.horizontal ? width : height;
+    this.nearEnd();
+  };
+
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    this.metrics.visible = this.horizontal ? width : height;
+    this.nearEnd();
+  };
+
+  private readonly goTop = () => {
+    if (this.props.data.length === 0) return;
+    this.list.current?.scrollToIndex({ index: 0, animated: true });
+  };
+
+  private readonly renderItem = ({ item }: { item: T }) => this.props.renderCell(item);
+
+  private readonly keyOf = (record: T, position: number) =>
+    String(this.props.keyExtractor ? this.props.keyExtractor(record, position) : position);
+
+  override render() {
+    const { data, separatorComponent, refresh_state, refresh, show_gotop, ListHeaderComponent } = this.props;
+    return (
+      <View style={styles.frame}>
+        <RefreshableList<T>
+          ref={this.list}
+          testID="pagedList.list"
+          data={data}
+          renderItem={this.renderItem}
+          keyExtractor={this.keyOf}
+          ItemSeparatorComponent={separatorComponent}
+          ListHeaderComponent={ListHeaderComponent}
+          refreshing={refresh_state === true}
+          onRefresh={refresh}
+          horizontal={this.horizontal}
+          numColumns={this.numColumns}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={this.onContentSizeChange}
+          onLayout={this.onLayout}
+          onScrollToIndexFailed={() => this.list.current?.scrollToOffset({ offset: 0, animated: true })}
+        />
+        {show_gotop === true ? (
+          <TouchableWithoutFeedback testID="pagedList.goTop" onPress={this.goTop}>
+            <View style={styles.goTop}>{getMoxImg(60, 60, goTopPicture)}</View>
+          </TouchableWithoutFeedback>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  goTop: { position: 'absolute', right: PxToDp(40), bottom: PxToDp(60), zIndex: 2 },
+});
+
+export default PagedList;

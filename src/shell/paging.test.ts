@@ -1,0 +1,68 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { PageCursor, type PageTicket } from './paging';
+
+describe('PageCursor', () => {
+  it('asks no further page while one is on its way, and frees the list when its reply is taken', () => {
+    const cursor = new PageCursor();
+    const first = cursor.restart();
+    expect(cursor.next(2)).toBeNull();
+    expect(cursor.settle(first)).toBe(true);
+    const second = cursor.next(2);
+    expect(second?.page).toBe(2);
+    expect(cursor.busy).toBe(true);
+  });
+
+  it('drops the replies of everything asked before a new query or after cancel', () => {
+    const cursor = new PageCursor();
+    cursor.settle(cursor.restart());
+    const more = cursor.next(2)!;
+    const newer = cursor.restart();
+    expect(cursor.settle(more)).toBe(false);
+    expect(cursor.isCurrent(newer)).toBe(true);
+    cursor.cancel();
+    expect(cursor.settle(newer)).toBe(false);
+    expect(cursor.busy).toBe(false);
+  });
+
+  // A list driven through the cursor, against a server whose pages are told apart by query and page: whatever the
+  // order of taps, scrolls and replies, the list only ever holds pages 1..n of the newest query, each once.
+  it('keeps a list to consecutive pages of the newest query whatever the order of replies', () => {
+    type Step = { kind: 'query' } | { kind: 'more' } | { kind: 'reply'; pick: number };
+    const step = fc.oneof(
+      fc.constant<Step>({ kind: 'query' }),
+      fc.constant<Step>({ kind: 'more' }),
+      fc.nat(5).map<Step>((pick) => ({ kind: 'reply', pick })),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        const cursor = new PageCursor();
+        let query = 0;
+        let shown: string[] = [];
+        let nextPage = 1;
+        const inFlight: { ticket: PageTicket; query: number }[] = [];
+        const deliver = (at: number) => {
+          const [{ ticket, query: asked }] = inFlight.splice(at, 1);
+          if (!cursor.settle(ticket)) return;
+          const rows = [`${asked}:${ticket.page}`];
+          shown = ticket.page === 1 ? rows : [...shown, ...rows];
+          nextPage = ticket.page + 1;
+        };
+        for (const s of steps) {
+          if (s.kind === 'query') {
+            query += 1;
+            inFlight.push({ ticket: cursor.restart(1), query });
+          } else if (s.kind === 'more') {
+            const ticket = cursor.next(nextPage);
+            if (ticket) inFlight.push({ ticket, query });
+          } else if (inFlight.length > 0) {
+            deliver(s.pick % inFlight.length);
+          }
+        }
+        while (inFlight.length > 0) deliver(0);
+        const expected = shown.map((_, i) => `${query}:${i + 1}`);
+        expect(shown).toEqual(expected);
+      }),
+    );
+  });
+});

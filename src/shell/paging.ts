@@ -1,0 +1,55 @@
+/** One request of a paged list: the page it asks for and the query generation it belongs to. */
+export interface PageTicket {
+  readonly generation: number;
+  readonly page: number;
+}
+
+/**
+ * The request discipline every paged list shares: a list never asks for its next page while one is on its way,
+ * and a reply meant for an older query (another tab, sort, filter, location, or a list reloaded since) is dropped.
+ *
+ * A new query (`restart`) always goes out and makes every reply still on its way stale; a further page (`next`)
+ * goes out only when nothing is on its way. Each reply is first handed to `settle`, which says whether it is
+ * still wanted.
+ */
+export class PageCursor {
+  private generation = 0;
+  private pending: PageTicket | null = null;
+
+  /** True while a request of the current query is on its way. */
+  get busy(): boolean {
+    return this.pending !== null;
+  }
+
+  /** Starts a new query at `page` (1 by default); replies to anything asked before are dropped. */
+  restart(page = 1): PageTicket {
+    this.generation += 1;
+    this.pending = { generation: this.generation, page };
+    return this.pending;
+  }
+
+  /** Asks for a further page of the current query, or gives null while a request is on its way. */
+  next(page: number): PageTicket | null {
+    if (this.pending) return null;
+    this.pending = { generation: this.generation, page };
+    return this.pending;
+  }
+
+  /** Whether the reply to `ticket` is still wanted; a wanted reply also frees the list for its next page. */
+  settle(ticket: PageTicket): boolean {
+    if (ticket.generation !== this.generation || this.pending !== ticket) return false;
+    this.pending = null;
+    return true;
+  }
+
+  /** Whether `ticket` is still the one on its way (for work done before its request goes out). */
+  isCurrent(ticket: PageTicket): boolean {
+    return this.pending === ticket;
+  }
+
+  /** Drops whatever is on its way (a screen that unmounts). */
+  cancel(): void {
+    this.generation += 1;
+    this.pending = null;
+  }
+}

@@ -1,0 +1,56 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { createMall, type Mall } from '../preview/mall/mall';
+import type { MallHandler, MallReply } from '../preview/mall/types';
+import { globals } from '../src/shell/config';
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  /** The operation's own query parameters (app, mod and mox_addons left out). */
+  query: Record<string, string>;
+  form: Record<string, string>;
+}
+
+/**
+ * Answers every request under the configured mall root (`globals.AppMoxDomain`) with the demo mall's fixture
+ * handlers, fresh for each test. Any other request fails the test. Call once at the top of a test file.
+ */
+export function useMall() {
+  const seen: SeenRequest[] = [];
+  let mall: Mall = createMall();
+  const server = setupServer(
+    http.all('*', ({ request }) => {
+      if (!request.url.startsWith(globals.AppMoxDomain)) return undefined;
+      return mall.answer(request);
+    }),
+  );
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    seen.length = 0;
+    mall = createMall({
+      onRequest: (request, url) => {
+        seen.push({ method: request.method, url, query: { ...request.query }, form: { ...request.form } });
+      },
+    });
+  });
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+
+  return {
+    /** The mall requests of this test, in the order they reached the server. */
+    requests: (): SeenRequest[] => [...seen],
+    /** Answers one operation ("goods/goods_detail") with a handler or a fixed reply, for this test only. */
+    reply(operation: string, handlerOrValue: MallHandler | MallReply): void {
+      mall.override(operation, handlerOrValue);
+    },
+    /** A request that never reaches the server: the transport fails, as with no network. */
+    failNetwork(): void {
+      server.use(http.all('*', () => HttpResponse.error()));
+    },
+    /** This test's mall, for its sessions. */
+    mall: (): Mall => mall,
+  };
+}
