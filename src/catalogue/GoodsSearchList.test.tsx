@@ -95,14 +95,16 @@ describe('GoodsSearchList requests', () => {
     fireEvent.change(screen.getByTestId('priceFilterPanel.lowest'), { target: { value: '1.5' } });
     fireEvent.change(screen.getByTestId('priceFilterPanel.highest'), { target: { value: '30' } });
     tap('priceFilterPanel.confirm');
-    await settle(10);
+    // Each step waits for its reply to be drawn: a page on its way holds the next one back.
+    await waitFor(() => expect(names()).toEqual(['sort3 p1']));
     expect(screen.queryByTestId('priceFilterPanel')).toBeNull();
     act(() => list().onEndReached());
-    await settle(10);
+    await waitFor(() => expect(names()).toEqual(['sort3 p1', 'sort3 p2']));
     act(() => list().onRefresh());
-    await settle(10);
+    await waitFor(() => expect(queries()).toHaveLength(5));
+    await waitFor(() => expect(names()).toEqual(['sort3 p1']));
     tap('goodsSearchList.sort.1');
-    await settle(10);
+    await waitFor(() => expect(queries()).toHaveLength(6));
     const tail = '&page=8&label=&goods_type=0';
     const kw = 'keyword=%E5%A4%A7%E7%B1%B3%20%E6%9C%89%E6%9C%BA&gc_id=';
     expect(queries()).toEqual([

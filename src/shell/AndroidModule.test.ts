@@ -89,6 +89,19 @@ describe('asking operations', () => {
     expect(callback).toHaveBeenCalledWith({ longitude: 113.3, latitude: 23.1, street: '天河路' });
   });
 
+  it('counts an answer that is no record as a refusal: silent for the location, a refusal record otherwise', async () => {
+    vi.spyOn(host.RctBridgeModule, 'getLocationInfo').mockResolvedValue(null as never);
+    vi.spyOn(host.RctBridgeModule, 'getLoginKey').mockResolvedValue('k9' as never);
+    const located = vi.fn();
+    const keyed = vi.fn();
+    AndroidModule.getLocationInfo(located);
+    AndroidModule.getLoginKey(keyed);
+    await flush();
+    expect(located).not.toHaveBeenCalled();
+    expect(keyed).toHaveBeenCalledTimes(1);
+    expect(keyed.mock.calls[0][0].key).toBeUndefined();
+  });
+
   it('getUserId writes fId, and empties it on a refusal', async () => {
     host.answers.getUserId = 'user-42';
     AndroidModule.getUserId();

@@ -1,6 +1,7 @@
 import { hostModules } from '../platform/host/hostModules';
 import type { HostAnswer, HostCallback } from '../platform/host/types';
 import { globals } from './config';
+import { isRecord } from './loose';
 
 export interface ShareInfo {
   type: 'goods';
@@ -33,19 +34,18 @@ function ask(start: () => Promise<HostAnswer>, callback: HostCallback, silentOnR
     called = true;
     callback(answer);
   };
+  const refuse = (reason: unknown) => {
+    if (!silentOnRefusal) once(refusalOf(reason));
+  };
   let pending: Promise<HostAnswer>;
   try {
     pending = start();
   } catch (error) {
-    if (!silentOnRefusal) once(refusalOf(error));
+    refuse(error);
     return;
   }
-  Promise.resolve(pending).then(
-    (answer) => once(answer && typeof answer === 'object' ? answer : refusalOf(answer)),
-    (reason) => {
-      if (!silentOnRefusal) once(refusalOf(reason));
-    },
-  );
+  // An answer that is no record carries none of the answer's fields: it counts as a refusal.
+  Promise.resolve(pending).then((answer) => (isRecord(answer) ? once(answer) : refuse(answer)), refuse);
 }
 
 /** The system's one doorway into the native host. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Component } from 'react';
 import { Text } from 'react-native';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../test/mount';
 import { BackHandler } from '../platform/backHandler';
 import { installHost } from '../platform/host/hostModules';
@@ -64,11 +64,19 @@ class Home extends Component<ScreenProps> {
   }
 }
 
+/** An in-tab screen that throws while it first draws: the card shows the navigator's error view instead. */
+class BrokenInTabScreen extends InTabScreen {
+  override render(): ReactNode {
+    throw new Error('broken screen');
+  }
+}
+
 function mountStack() {
   const Stack = createStackNavigator('TestMain', {
     HomeScreen: Home,
     GoodsDetail: InTabScreen,
     ViewOrderExpress: PlainScreen,
+    GoodsSuit: BrokenInTabScreen,
   });
   render(<Stack />);
   return () => home!;
@@ -101,6 +109,18 @@ describe('AppComponent and the hardware back key', () => {
     expect(pressBack()).toBe(true);
     expect(screen.queryByTestId('screen.ViewOrderExpress')).toBeNull();
     expect(screen.queryByTestId('screen.GoodsDetail')).toBeNull();
+  });
+
+  it('a screen that failed to draw leaves no handler behind: the stack takes its card off, then the host gets the key', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const home = mountStack();
+    const before = BackHandler.handlerCount();
+    pressAct(() => home().navigate('GoodsSuit', { isInTab: true }));
+    expect(screen.getByTestId('navigation.error.GoodsSuit')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('navigation.error.GoodsSuit')).toBeNull();
+    expect(BackHandler.handlerCount()).toBe(before);
+    expect(pressBack()).toBe(false);
   });
 
   it('leaves the key to the host when no screen and no stack takes it', () => {

@@ -20,7 +20,21 @@ export class AppComponent<P = any, S = any> extends Component<P, S> {
 
   override UNSAFE_componentWillMount(): void {
     const handler = this.onBackClicked;
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => handler() === true);
+    let shown = false;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen that threw before its first drawing reached the screen never unmounts, so its handler would
+      // stay for ever and could swallow every later press: it leaves instead and lets the others take the key.
+      if (!shown) {
+        subscription.remove();
+        return false;
+      }
+      return handler() === true;
+    });
+    this.backSubscription = subscription;
+    // The callback runs once the first drawing is committed, and never for a drawing that failed.
+    this.setState(null, () => {
+      shown = true;
+    });
     this.appComponentWillMount();
   }
 

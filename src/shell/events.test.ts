@@ -13,6 +13,18 @@ describe('event channels', () => {
     expect(order).toEqual(['a:3', 'b:3', 'after emit']);
   });
 
+  it('call every listener even when one throws, and the sender goes on', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const channel = new EventChannel();
+    const later = vi.fn();
+    channel.addListener('loginSuccess', () => {
+      throw new Error('broken screen');
+    });
+    channel.addListener('loginSuccess', later);
+    expect(() => channel.emit('loginSuccess', { key: 'k1' })).not.toThrow();
+    expect(later).toHaveBeenCalledWith({ key: 'k1' });
+  });
+
   it('remove by subscription or by the same function only', () => {
     const channel = new EventChannel();
     const kept = vi.fn();

@@ -3,7 +3,7 @@ import type { Subscription } from '../navigation/types';
 export type Listener = (payload?: any) => void;
 
 /**
- * A synchronous event channel: `emit` calls the listeners of a name one after another, in the order they were
+ * A synchronous event channel: `emit` calls every listener of a name one after another, in the order they were
  * added, before it returns. Removal is by the subscription or by the very same function.
  */
 export class EventChannel {
@@ -32,7 +32,13 @@ export class EventChannel {
     if (!list) return;
     // A listener may add or remove listeners while we call them; call the ones present at emit time.
     for (const listener of [...list]) {
-      if (list.includes(listener)) listener(payload);
+      if (!list.includes(listener)) continue;
+      try {
+        listener(payload);
+      } catch (error) {
+        // One screen's broken listener must not keep the event from the others, nor break the sender.
+        console.error(error);
+      }
     }
   }
 
