@@ -1,24 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { FlowContext } from '../e2e/flow';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/run';
 import type { Mall } from '../preview/mall/mall';
-import { startMallServer } from '../preview/mall/server';
-import { builtPreviewExists, serveBuiltPreview } from '../preview/servePreview';
-import { type Figure, median, newPage, openStatic, snapshot } from './catalogue';
+import { type Figure, median, openSignedIn, openStatic, snapshot } from './lib';
 
 /**
  * The cart tab with 200 lines in 50 stores: the time from a tap on a select box (one line, one store, the
  * all-box) to the new boxes and total painted, beside the floor of the same change made by hand to the drawn
  * cart saved as static HTML (the boxes' pictures swapped and the total text set, no script of ours running).
- * Run with `npx tsx bench/cart.ts`.
  */
 
 export const CART_STORES = 50;
 export const LINES_PER_STORE = 4;
 const ROUNDS = 9;
-const KEY = 'demo-key-0001';
 const LIST = '[data-testid="shoppingCart.list"]';
 
 /** A cart reply of `stores` stores with `lines` lines each, every line at its own price. */
@@ -111,9 +104,7 @@ const boxesDrawn = (page: Page, prefix: string) =>
   );
 
 async function openCart(browser: Browser, ctx: FlowContext) {
-  const { context, page } = await newPage(browser);
-  await page.goto(`${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl, key: KEY })}`);
-  await page.waitForFunction(() => window.previewHost !== undefined);
+  const { context, page } = await openSignedIn(browser, ctx);
   await page.getByTestId('host.tab.3').click();
   await page.getByTestId('shoppingCart.line.10000').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
@@ -185,31 +176,4 @@ export async function cartBench(browser: Browser, ctx: FlowContext, mall: Mall):
   await context.close();
   mall.clearOverrides();
   return figures;
-}
-
-async function main(): Promise<void> {
-  if (!(await builtPreviewExists())) {
-    execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
-  }
-  const mall = await startMallServer(0);
-  const preview = await serveBuiltPreview(0);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const figures = await cartBench(browser, { previewUrl: preview.root, mallUrl: mall.root }, mall.mall);
-    for (const f of figures) {
-      process.stdout.write(
-        `${f.label}: ${f.app.toFixed(1)} ms (static floor ${f.floor.toFixed(1)} ms, ×${(f.app / f.floor).toFixed(1)}; ${f.detail})\n`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await Promise.all([mall.close(), preview.close()]);
-  }
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
 }

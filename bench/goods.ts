@@ -1,34 +1,15 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { startMallServer } from '../preview/mall/server';
-import { builtPreviewExists, serveBuiltPreview } from '../preview/servePreview';
+import type { Browser } from 'playwright-core';
+import { type FlowContext, recordMallRequests } from '../e2e/flow';
+import { type Figure, median, openSignedIn, openStatic, snapshot } from './lib';
 
 /**
- * The goods detail in Chromium against the preview: the time from a tap on a home goods tile to the goods detail
- * drawn with its record, and the mall requests that one return to the screen (a focus) sends. Each figure is
- * printed beside its floor: the same final page saved as static HTML and drawn again by the browser (requests: a
- * static page asks the mall for nothing).
- * Run with `npx tsx bench/goods.ts` (after `vite build`).
+ * The goods detail: the time from a tap on a home goods tile to the goods detail drawn with its record, beside the
+ * same card drawn again from its markup in the page saved as static HTML; and the mall requests that one return
+ * to the screen (a focus) sends, beside a static page's none.
  */
 
 const ROUNDS = 7;
-const KEY = 'demo-key-0001';
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const path of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(path)) return path;
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const HOME = '[data-testid="host.tab.HomePage"]';
 
 /** "goods/goods_detail/presale" for the query "goods&mod=goods_detail&mox_addons=presale&gid=…". */
 function operationName(query: string): string {
@@ -36,113 +17,91 @@ function operationName(query: string): string {
   return [params.get('app'), params.get('mod'), params.get('mox_addons')].filter(Boolean).join('/');
 }
 
-/** Taps the goods tile and waits, in the page, until the detail shows the goods' record and has been painted. */
-async function tapToDrawn(page: Page, gid: string): Promise<number> {
-  return page.evaluate(
-    (id) =>
-      new Promise<number>((resolve, reject) => {
-        const tile = document.querySelector<HTMLElement>(
-          `[data-testid="host.tab.HomePage"] [data-testid="diy.goods.${id}"]`,
-        );
-        if (!tile) {
-          reject(new Error(`no tile ${id}`));
-          return;
-        }
-        const started = performance.now();
-        tile.click();
-        const drawn = () => {
-          const line = document.querySelector('[data-testid="goodsDetail.specLine.text"]');
-          const picture = document.querySelector('[data-testid="goodsDetail.pictures"] img');
-          return line?.textContent?.includes('x1') && !line.textContent.startsWith('默认') && picture !== null;
-        };
-        const poll = () => {
-          if (drawn()) requestAnimationFrame(() => resolve(performance.now() - started));
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      }),
-    gid,
-  );
+/** The home signed in, its second chunk (where the goods tiles are) shown. */
+async function openHome(browser: Browser, ctx: FlowContext) {
+  const opened = await openSignedIn(browser, ctx);
+  const home = opened.page.locator(HOME);
+  await home.getByTestId('diy.gonggao').click();
+  await home.getByTestId('diy.goods.111').first().waitFor();
+  return opened;
 }
 
-/** The drawn goods detail (the home tab holding it) as static HTML, its frames left out. */
-async function staticCopy(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const tab = document.querySelector('[data-testid="host.tab.HomePage"]');
-    const copy = tab?.cloneNode(true) as HTMLElement | undefined;
-    for (const element of Array.from(copy?.querySelectorAll('script, iframe') ?? [])) element.remove();
-    return copy?.outerHTML ?? '';
+/** In the page: taps the goods tile and resolves once the detail shows the goods' record and has been painted. */
+function tapToDrawn({ home, gid }: { home: string; gid: string }): Promise<number> {
+  const tile = document.querySelector<HTMLElement>(`${home} [data-testid="diy.goods.${gid}"]`);
+  if (!tile) return Promise.reject(new Error(`no tile ${gid}`));
+  const drawn = () => {
+    const line = document.querySelector('[data-testid="goodsDetail.specLine.text"]');
+    const picture = document.querySelector('[data-testid="goodsDetail.pictures"] img');
+    return line?.textContent?.includes('x1') && !line.textContent.startsWith('默认') && picture !== null;
+  };
+  const started = performance.now();
+  tile.click();
+  return new Promise((resolve, reject) => {
+    const wait = () => {
+      if (drawn()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      else if (performance.now() - started > 10_000) reject(new Error('the goods detail was not drawn'));
+      else requestAnimationFrame(wait);
+    };
+    wait();
   });
 }
 
 /**
- * The browser's floor: the same HTML put into the page as static markup (the page's style rules apply to it),
- * laid out and painted, without any script of ours running.
+ * In the static copy: takes the goods detail's card (the stack's card around the goods page) out, then puts its
+ * markup back and resolves with the time until it is laid out and painted.
  */
-async function staticFloor(page: Page, html: string): Promise<number> {
-  return page.evaluate(
-    (source) =>
-      new Promise<number>((resolve) => {
-        const box = document.createElement('div');
-        box.style.cssText = 'position:fixed;left:0;top:0;width:360px;height:720px;overflow:hidden;z-index:99999';
-        const started = performance.now();
-        box.innerHTML = source;
-        document.body.appendChild(box);
-        void box.offsetHeight;
-        requestAnimationFrame(() => {
-          const took = performance.now() - started;
-          box.remove();
-          resolve(took);
-        });
-      }),
-    html,
+function redrawCard(): Promise<number> {
+  const home = document.querySelector('[data-testid="home.shown"]');
+  let card = document.querySelector('[data-testid="goodsDetail.page"]');
+  while (card?.parentElement && !card.parentElement.contains(home)) card = card.parentElement;
+  const stack = card?.parentElement;
+  if (!card || !stack || !home) return Promise.reject(new Error('no goods detail card beside the home'));
+  const markup = card.outerHTML;
+  const next = card.nextElementSibling;
+  card.remove();
+  const started = performance.now();
+  const holder = document.createElement('template');
+  holder.innerHTML = markup;
+  stack.insertBefore(holder.content, next);
+  void (stack as HTMLElement).offsetHeight;
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0)),
   );
 }
 
-/** A page for the bench; the helper that tsx adds to named functions is given to the code run in the page too. */
-async function newPage(browser: Browser): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await page.addInitScript('window.__name = (fn) => fn;');
-  return page;
-}
-
-async function openHome(page: Page, previewUrl: string, mallUrl: string): Promise<void> {
-  const query = new URLSearchParams({ mall: mallUrl, key: KEY });
-  await page.goto(`${previewUrl}?${query}`);
-  await page.waitForFunction(() => window.previewHost !== undefined);
-  const home = page.getByTestId('host.tab.HomePage');
-  await home.getByTestId('diy.gonggao').click();
-  await home.getByTestId('diy.goods.111').first().waitFor();
-}
-
-async function benchTapToDrawn(browser: Browser, previewUrl: string, mallUrl: string) {
-  const page = await newPage(browser);
-  await openHome(page, previewUrl, mallUrl);
+async function tapToDrawnFigure(browser: Browser, ctx: FlowContext): Promise<Figure> {
+  const { context, page } = await openHome(browser, ctx);
   const times: number[] = [];
   let html = '';
   for (let round = 0; round < ROUNDS; round += 1) {
-    times.push(await tapToDrawn(page, '111'));
-    if (round === ROUNDS - 1) html = await staticCopy(page);
+    times.push(await page.evaluate(tapToDrawn, { home: HOME, gid: '111' }));
+    if (round === ROUNDS - 1) html = await page.evaluate(snapshot);
     await page.getByTestId('goodsDetail.back').click();
     await page.getByTestId('host.tabBar').waitFor();
   }
-  const floors: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) floors.push(await staticFloor(page, html));
-  await page.close();
-  return { app: median(times.slice(1)), floor: median(floors) };
+  await context.close();
+  const copy = await openStatic(browser, ctx, html, { selector: '[data-testid="goodsDetail.page"]', children: 1 });
+  const floor: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) floor.push(await copy.page.evaluate(redrawCard));
+  await copy.context.close();
+  // The first tap also loads the detail's code and pictures: the figure is of the taps after it.
+  const warm = times.slice(1);
+  return {
+    label: 'goods detail: tile tap to drawn',
+    app: median(warm),
+    floor: median(floor),
+    unit: 'ms',
+    floorNote: 'the drawn card put back from its markup',
+    detail: `median of ${warm.length} taps after the first (${Math.round(times[0])} ms)`,
+  };
 }
 
 /** Mall requests sent by one return to the goods detail (a focus), after the cart pushed over it goes back. */
-async function benchRequestsPerFocus(browser: Browser, previewUrl: string, mallUrl: string, gid: string) {
-  const page = await newPage(browser);
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.startsWith(`${mallUrl}cmobile/`) && request.method() !== 'OPTIONS')
-      sent.push(url.slice(url.indexOf('?app=') + 5));
-  });
-  await openHome(page, previewUrl, mallUrl);
-  await page.getByTestId('host.tab.HomePage').getByTestId(`diy.goods.${gid}`).first().click();
+async function requestsPerFocus(browser: Browser, ctx: FlowContext, label: string, gid: string): Promise<Figure> {
+  const { context, page } = await openHome(browser, ctx);
+  const sent = recordMallRequests(page, ctx.mallUrl);
+  await page.locator(HOME).getByTestId(`diy.goods.${gid}`).first().click();
   await page.getByTestId('goodsDetail.bar.cart').first().click();
   await page.getByTestId('shoppingCart').first().waitFor();
   await page.waitForLoadState('networkidle');
@@ -150,42 +109,27 @@ async function benchRequestsPerFocus(browser: Browser, previewUrl: string, mallU
   await page.evaluate(() => window.previewHost.back());
   await page.waitForTimeout(300);
   await page.waitForLoadState('networkidle');
-  const focus = sent.slice(before);
-  await page.close();
-  return focus;
+  const focus = sent.slice(before).map((request) => operationName(request.op));
+  await context.close();
+  return {
+    label: `goods detail, ${label}: mall requests per focus`,
+    app: focus.length,
+    floor: 0,
+    unit: 'requests',
+    floorNote: 'a static page asks for nothing',
+    detail: focus.join(', '),
+  };
 }
 
-async function main(): Promise<void> {
-  if (!(await builtPreviewExists())) {
-    execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+/** Every goods-detail figure beside its floor. */
+export async function goodsBench(browser: Browser, ctx: FlowContext): Promise<Figure[]> {
+  const figures = [await tapToDrawnFigure(browser, ctx)];
+  for (const [label, gid] of [
+    ['ordinary goods', '111'],
+    ['presale goods', '112'],
+    ['ladder group buy', '113'],
+  ] as const) {
+    figures.push(await requestsPerFocus(browser, ctx, label, gid));
   }
-  const mall = await startMallServer(0);
-  const preview = await serveBuiltPreview(0);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const drawn = await benchTapToDrawn(browser, preview.root, mall.root);
-    process.stdout.write(
-      `goods tile tap → goods detail drawn: ${ms(drawn.app)} (static floor ${ms(drawn.floor)}, ×${(drawn.app / drawn.floor).toFixed(1)})\n`,
-    );
-    for (const [label, gid] of [
-      ['ordinary goods', '111'],
-      ['presale goods', '112'],
-      ['ladder group buy', '113'],
-    ] as const) {
-      const focus = await benchRequestsPerFocus(browser, preview.root, mall.root, gid);
-      process.stdout.write(
-        `mall requests per focus, ${label}: ${focus.length} (static floor 0): ${focus.map(operationName).join(', ')}\n`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await Promise.all([mall.close(), preview.close()]);
-  }
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  return figures;
 }

@@ -1,18 +1,24 @@
 import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { availableParallelism } from 'node:os';
+import { type Browser, chromium } from 'playwright-core';
+import type { FlowContext } from '../e2e/flow';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/run';
+import type { Mall } from '../preview/mall/mall';
 import { startMallServer } from '../preview/mall/server';
 import { serveBuiltPreview } from '../preview/servePreview';
-import { catalogueBench, type Figure } from './catalogue';
+import { cartBench } from './cart';
+import { catalogueBench } from './catalogue';
+import { goodsBench } from './goods';
+import type { Figure } from './lib';
 
-const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0 };
+const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0 };
 
 function show(value: number, unit: Figure['unit']): string {
   return `${value.toFixed(DIGITS[unit])} ${unit}`;
 }
 
 function ratio(app: number, floor: number): string {
-  if (floor === 0) return app === 0 ? '1.0×' : '—';
+  if (floor === 0) return '—';
   return `${(app / floor).toFixed(1)}×`;
 }
 
@@ -28,17 +34,40 @@ function table(figures: Figure[]): string {
   return [line(head), ...rows.map(line), '', ...notes].join('\n');
 }
 
-/** Builds the preview, serves it with the demo mall, and measures the catalogue in Chromium. */
+type Bench = (browser: Browser, ctx: FlowContext, mall: Mall) => Promise<Figure[]>;
+
+const BENCHES: Record<string, Bench> = {
+  catalogue: catalogueBench,
+  goods: goodsBench,
+  cart: cartBench,
+};
+
+/**
+ * Builds the preview, serves it with the demo mall, and measures each bench (all, or those named on the command
+ * line) in one Chromium.
+ */
 async function main(): Promise<void> {
+  const named = process.argv.slice(2);
+  const unknown = named.filter((name) => !Object.hasOwn(BENCHES, name));
+  if (unknown.length > 0)
+    throw new Error(`no bench ${unknown.join(', ')}; there are ${Object.keys(BENCHES).join(', ')}`);
+  const chosen = Object.entries(BENCHES).filter(([name]) => named.length === 0 || named.includes(name));
   const executablePath = findChromium();
   process.stdout.write('building the preview…\n');
   execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
   const mall = await startMallServer(0);
   const preview = await serveBuiltPreview(0);
+  const ctx: FlowContext = { previewUrl: preview.root, mallUrl: mall.root };
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const figures = await catalogueBench(browser, { previewUrl: preview.root, mallUrl: mall.root }, mall.mall);
-    process.stdout.write(`\ncatalogue (Chromium ${browser.version()}, headless)\n${table(figures)}\n`);
+    const figures: Figure[] = [];
+    for (const [name, bench] of chosen) {
+      process.stdout.write(`measuring ${name}…\n`);
+      figures.push(...(await bench(browser, ctx, mall.mall)));
+    }
+    process.stdout.write(
+      `\nChromium ${browser.version()}, headless, ${availableParallelism()} cores\n${table(figures)}\n`,
+    );
   } finally {
     await browser.close();
     await Promise.all([mall.close(), preview.close()]);

@@ -1,30 +1,18 @@
 import type { Page } from 'playwright-core';
-import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
+import {
+  expectEqual,
+  expectTrue,
+  type FlowContext,
+  hostCalls,
+  openPreview,
+  recordMallRequests,
+  textOf,
+  waitForText,
+} from './flow';
 
 export const name = 'cart';
 
 const USER = 'demo-key-0001';
-
-/** The mall operations the page sent, as "mod" names with their form bodies. */
-function recordRequests(page: Page, mallUrl: string): { op: string; form: string }[] {
-  const seen: { op: string; form: string }[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(`${mallUrl}cmobile/index.php?`) || request.method() === 'OPTIONS') return;
-    seen.push({ op: url.slice(url.indexOf('?app=') + 5), form: request.postData() ?? '' });
-  });
-  return seen;
-}
-
-const textOf = (page: Page, testId: string) =>
-  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null, testId);
-
-async function waitForText(page: Page, testId: string, expected: string): Promise<void> {
-  await page.waitForFunction(([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text, [
-    testId,
-    expected,
-  ] as const);
-}
 
 /** Puts goods in the member's cart through the mall, in the browser's own session. */
 async function seedCart(page: Page, mallUrl: string, items: [gid: number, quantity: number][]): Promise<void> {
@@ -54,7 +42,7 @@ async function seedCart(page: Page, mallUrl: string, items: [gid: number, quanti
  * `if_cart` 1 and `source` "needTab".
  */
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
-  const requests = recordRequests(page, ctx.mallUrl);
+  const requests = recordMallRequests(page, ctx.mallUrl);
   await openPreview(page, ctx, { key: USER });
   // 120 (135.28) and 124 (60.89) are sold by store 101, 118 (88.57) by store 103.
   await seedCart(page, ctx.mallUrl, [
@@ -100,9 +88,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     { if_cart: 1, cart_id: '3001|2', backNeedTab: 'backNeedTab', isInTab: true, source: 'needTab' },
     'ConfirmOrder gets the selected lines as cart ids',
   );
-  const statusBar = await page.evaluate(() =>
-    window.previewHost.calls.filter((c) => c.method === 'changeStatusBar').map((c) => c.args),
-  );
+  const statusBar = await hostCalls(page, 'changeStatusBar');
   expectEqual(statusBar.at(-1), [false], 'the checkout turns the status bar before leaving the tab');
 
   // The cart on the server now holds what the screen shows.

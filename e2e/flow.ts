@@ -21,6 +21,39 @@ export async function openPreview(page: Page, ctx: FlowContext, params: Record<s
   await page.getByTestId('panel').waitFor();
 }
 
+/** One mall operation the page sent: its query after "app=" and its form body. */
+export interface SentRequest {
+  method: string;
+  op: string;
+  form: string;
+}
+
+/** Records, from now on, the mall operations the page sends (preflights left out). */
+export function recordMallRequests(page: Page, mallUrl: string): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(`${mallUrl}cmobile/index.php?`) || request.method() === 'OPTIONS') return;
+    sent.push({ method: request.method(), op: url.slice(url.indexOf('?app=') + 5), form: request.postData() ?? '' });
+  });
+  return sent;
+}
+
+/** The text of the element with this test id, or null when there is none. */
+export const textOf = (page: Page, testId: string) =>
+  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null, testId);
+
+export async function waitForText(page: Page, testId: string, expected: string): Promise<void> {
+  await page.waitForFunction(([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text, [
+    testId,
+    expected,
+  ] as const);
+}
+
+/** The arguments of every host call of one method, in order. */
+export const hostCalls = (page: Page, method: string) =>
+  page.evaluate((m) => window.previewHost.calls.filter((c) => c.method === m).map((c) => c.args), method);
+
 /** Fails the flow with a message naming what was expected and what was found. */
 export function expectEqual<T>(actual: T, expected: T, what: string): void {
   const a = JSON.stringify(actual);

@@ -1,28 +1,15 @@
 import type { Page } from 'playwright-core';
-import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
+import {
+  expectEqual,
+  expectTrue,
+  type FlowContext,
+  openPreview,
+  recordMallRequests,
+  textOf,
+  waitForText,
+} from './flow';
 
 export const name = 'goodsDetail';
-
-/** The mall operations the page sent, as "method query-after-app=" texts. */
-function recordRequests(page: Page, mallUrl: string): { method: string; op: string; form: string }[] {
-  const seen: { method: string; op: string; form: string }[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(`${mallUrl}cmobile/index.php?`) || request.method() === 'OPTIONS') return;
-    seen.push({ method: request.method(), op: url.slice(url.indexOf('?app=') + 5), form: request.postData() ?? '' });
-  });
-  return seen;
-}
-
-const textOf = (page: Page, testId: string) =>
-  page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null, testId);
-
-async function waitForText(page: Page, testId: string, expected: string): Promise<void> {
-  await page.waitForFunction(([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text, [
-    testId,
-    expected,
-  ] as const);
-}
 
 /**
  * From the home a goods tile opens the goods detail; the spec sheet picks the 10斤 variant and two pieces and adds
@@ -30,7 +17,7 @@ async function waitForText(page: Page, testId: string, expected: string): Promis
  * reaches the order confirmation with the goods, the quantity and the flags.
  */
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
-  const requests = recordRequests(page, ctx.mallUrl);
+  const requests = recordMallRequests(page, ctx.mallUrl);
   await openPreview(page, ctx, { key: 'demo-key-0001' });
   const home = page.getByTestId('host.tab.HomePage');
   await home.getByTestId('diy.gonggao').waitFor();
@@ -76,11 +63,8 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const cart = page.getByTestId('host.tab.ShoppingCart');
   await cart.getByTestId('shoppingCart.quantity.3001').waitFor();
   expectEqual(await textOf(page, 'shoppingCart.quantity.3001'), '2', 'the cart line holds two pieces');
-  const total = await textOf(page, 'shoppingCart.total');
-  if (total !== '￥ 73.60') {
-    await cart.getByTestId('shoppingCart.allBox').click();
-    await waitForText(page, 'shoppingCart.total', '￥ 73.60');
-  }
+  // Two of the 10斤 variant at 36.80: the server's sum, every line selected.
+  await waitForText(page, 'shoppingCart.total', '￥ 73.60');
 
   // Buy now from the goods detail: the pre-check, then the order confirmation with the purchase.
   await page.getByTestId('host.tab.0').click();

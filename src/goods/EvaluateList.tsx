@@ -22,7 +22,7 @@ import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopShown, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { readRouteFlags } from '../shell/routeFlags';
+import { backInTab, readRouteFlags } from '../shell/routeFlags';
 import { StarRating } from '../shell/StarRating';
 import { ViewUtils } from '../shell/ViewUtils';
 import { EVALUATION_FILTERS, type EvaluationType, getGoodsComments } from './api';
@@ -68,11 +68,7 @@ export class EvaluateList extends AppComponent<ScreenProps, State> {
     };
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.state.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.state.isInTab });
 
   override appComponentWillMount(): void {
     AndroidModule.onPageStart(PAGE);

@@ -5,8 +5,9 @@ import { fakeNavigation } from '../../test/fakeNavigation';
 import { useMall } from '../../test/mall';
 import { freshHost, pressBack, settle } from '../../test/mount';
 import { globals } from '../shell/config';
-import { GoodsBundling, LEAVE_DELAY } from './GoodsBundling';
+import { GoodsBundling } from './GoodsBundling';
 import { BundleSection, bundleSaving } from './goodsBundling/BundleSection';
+import { LEAVE_DELAY } from './goodsSet/setLoads';
 import { purchaseSource } from './purchaseSource';
 import type { BundleSummary } from './records';
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import gobackIcon from '../assets/images/goback.png';
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
@@ -8,19 +7,14 @@ import { asset } from '../shell/assets';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
-import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
-import { ViewUtils } from '../shell/ViewUtils';
 import { getBundlingData, getBundlingOtherData } from './api';
 import { BundleEntries } from './goodsBundling/BundleSection';
+import { GoodsText, OtherSets, SetBody, SetScreenFrame } from './goodsSet/SetScreen';
+import { SetLoads } from './goodsSet/setLoads';
 import { purchaseSource } from './purchaseSource';
 import type { BundleDetail, BundleGoods, BundleList, BundleSummary } from './records';
-
-/** How long a refused bundle's message shows before the screen goes back by itself. */
-export const LEAVE_DELAY = 2000;
-
-export const OTHER_FAILED = '网络错误，稍后重试';
 
 interface State {
   title: string;
@@ -33,9 +27,7 @@ interface State {
 
 /** One bundle: its goods at their bundle prices, the goods' other bundles, and the purchase by bundle id. */
 export class GoodsBundling extends AppComponent<ScreenProps, State> {
-  private unmounted = false;
-
-  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly loads = new SetLoads(() => this.props.navigation.goBack());
 
   constructor(props: ScreenProps) {
     super(props);
@@ -63,34 +55,19 @@ export class GoodsBundling extends AppComponent<ScreenProps, State> {
   }
 
   override appComponentWillUnmount(): void {
-    this.unmounted = true;
-    if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
-    this.leaveTimer = null;
+    this.loads.end();
   }
 
   getBundingDetail(): void {
-    void getBundlingData(globals.key, this.state.bl_id).then((outcome) => {
-      if (this.unmounted) return;
-      if (outcome.ok) {
-        this.setState({ bunding_detail: outcome.value });
-        return;
-      }
-      ViewUtils.moxToastTip(outcome.text);
-      if (outcome.refused && this.leaveTimer === null) {
-        this.leaveTimer = setTimeout(() => {
-          this.leaveTimer = null;
-          this.props.navigation.goBack();
-        }, LEAVE_DELAY);
-      }
-    });
+    void getBundlingData(globals.key, this.state.bl_id).then((outcome) =>
+      this.loads.own(outcome, (detail) => this.setState({ bunding_detail: detail })),
+    );
   }
 
   getOtherBunding(): void {
-    void getBundlingOtherData(globals.key, this.state.bl_id, this.state.gid).then((outcome) => {
-      if (this.unmounted) return;
-      if (outcome.ok) this.setState({ bunding_other_data: outcome.value });
-      else ViewUtils.moxToastTip(OTHER_FAILED);
-    });
+    void getBundlingOtherData(globals.key, this.state.bl_id, this.state.gid).then((outcome) =>
+      this.loads.others(outcome, (others) => this.setState({ bunding_other_data: others })),
+    );
   }
 
   goBuy(): void {
@@ -127,18 +104,14 @@ export class GoodsBundling extends AppComponent<ScreenProps, State> {
             onPress={() => this.openGoods(goods.gid)}
           >
             <View style={styles.goodsText}>
-              <Text numberOfLines={1} style={[GlobalStyles.mox_global_font, styles.goodsName]}>
-                {toText(goods.goods_name)}
-              </Text>
-              <Text numberOfLines={1} style={[GlobalStyles.mox_global_font, styles.jingle]}>
-                {toText(goods.goods_jingle)}
-              </Text>
-              <View style={GlobalStyles.flex_com_row_start}>
-                <Text
-                  style={[GlobalStyles.mox_global_font, styles.bundlePrice]}
-                >{`¥${toText(goods.bl_goods_price)}`}</Text>
-                <Text style={[GlobalStyles.mox_global_font, styles.ownPrice]}>{`¥${toText(goods.goods_price)}`}</Text>
-              </View>
+              <GoodsText name={goods.goods_name} jingle={goods.goods_jingle}>
+                <View style={GlobalStyles.flex_com_row_start}>
+                  <Text
+                    style={[GlobalStyles.mox_global_font, styles.bundlePrice]}
+                  >{`¥${toText(goods.bl_goods_price)}`}</Text>
+                  <Text style={[GlobalStyles.mox_global_font, styles.ownPrice]}>{`¥${toText(goods.goods_price)}`}</Text>
+                </View>
+              </GoodsText>
             </View>
           </TouchableWithoutFeedback>
           <Text style={[GlobalStyles.mox_global_font, styles.times]}>X1</Text>
@@ -152,7 +125,7 @@ export class GoodsBundling extends AppComponent<ScreenProps, State> {
     // The bundle's own goods show as soon as they arrive, whatever the other bundles' request answers.
     if (!detail) return null;
     return (
-      <ScrollView testID="goodsBundling.body" style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <SetBody testID="goodsBundling.body">
         <View style={styles.summary}>
           <Text style={[GlobalStyles.mox_global_font, styles.summaryTitle]}>优惠套装</Text>
           <Text style={[GlobalStyles.mox_global_font, styles.summaryPrice, { color: globals.main_color }]}>
@@ -167,51 +140,37 @@ export class GoodsBundling extends AppComponent<ScreenProps, State> {
         <View style={GlobalStyles.line} />
         {detail.goods_list.map((goods, position) => this.renderGoods(goods, position))}
         {others ? (
-          <View testID="goodsBundling.others" style={styles.others}>
-            <Text style={[GlobalStyles.mox_global_font, styles.othersTitle]}>其他套装</Text>
+          <OtherSets testID="goodsBundling.others" title="其他套装">
             <BundleEntries
               bundles={others.bundling_array}
               goodsByBundle={others.b_goods_array}
               onPicture={this.openGoods}
               onOpen={this.openBundle}
             />
-          </View>
+          </OtherSets>
         ) : null}
-      </ScrollView>
+      </SetBody>
     );
   }
 
   override render(): ReactNode {
     const { title, flags, bunding_detail: detail } = this.state;
-    const { navigation } = this.props;
-    const inset = flags.isInTab || flags.backNeedTab === 'backNeedTab' ? 0 : 25;
     return (
-      <View testID="goodsBundling" style={[styles.page, { paddingTop: inset }]}>
-        <MoxHeader title={title} left_icon={gobackIcon} left_event={() => ViewUtils.moxHeaderLeftEvent(navigation)} />
-        <View style={GlobalStyles.line} />
+      <SetScreenFrame
+        testID="goodsBundling"
+        title={title}
+        flags={flags}
+        navigation={this.props.navigation}
+        payable={detail ? toText(detail.base_data.bl_discount_price) : 0}
+        onPay={() => this.goBuy()}
+      >
         {this.renderBody()}
-        <View style={styles.bar}>
-          <Text style={[GlobalStyles.mox_global_font, styles.payLabel]}>
-            应付:
-            <Text testID="goodsBundling.payable" style={{ color: globals.main_color }}>
-              {`￥${detail ? toText(detail.base_data.bl_discount_price) : 0}`}
-            </Text>
-          </Text>
-          <TouchableWithoutFeedback testID="goodsBundling.pay" onPress={() => this.goBuy()}>
-            <View style={[styles.payButton, { backgroundColor: globals.main_color }]}>
-              <Text style={[GlobalStyles.mox_global_font, styles.payText]}>立即支付</Text>
-            </View>
-          </TouchableWithoutFeedback>
-        </View>
-      </View>
+      </SetScreenFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-  bodyContent: { paddingBottom: PxToDp(120) },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -228,26 +187,7 @@ const styles = StyleSheet.create({
   goodsPictureFrame: { width: PxToDp(160), height: PxToDp(160), borderWidth: 0.5, borderColor: '#e5e5e5' },
   goodsPicture: { width: '100%', height: '100%' },
   goodsText: { flex: 1, marginLeft: PxToDp(20), height: PxToDp(160), justifyContent: 'space-around' },
-  goodsName: { fontSize: PxToDp(28), color: '#333' },
-  jingle: { fontSize: PxToDp(24), color: '#747474' },
   bundlePrice: { fontSize: PxToDp(28), color: '#F41919' },
   ownPrice: { fontSize: PxToDp(22), color: '#999', marginLeft: PxToDp(14), textDecorationLine: 'line-through' },
   times: { fontSize: PxToDp(26), color: '#666' },
-  others: { backgroundColor: '#fff', marginTop: PxToDp(20) },
-  othersTitle: { fontSize: PxToDp(28), color: '#333', padding: PxToDp(30) },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PxToDp(100),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#fff',
-    paddingLeft: PxToDp(30),
-  },
-  payLabel: { fontSize: PxToDp(28), color: '#333' },
-  payButton: { width: PxToDp(293), height: PxToDp(100), alignItems: 'center', justifyContent: 'center' },
-  payText: { fontSize: PxToDp(30), color: '#fff' },
 });

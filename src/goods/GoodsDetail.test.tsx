@@ -303,6 +303,11 @@ describe('page sections', () => {
       expect(screen.queryByTestId(id)).toBeNull();
     }
     expect(text('goodsDetail.bar')).toBe('立即购买申请代销');
+    // The page's cart cell stays (empty); the spec sheet has the chat cell alone.
+    expect(screen.getByTestId('goodsDetail.bar.cart')).toBeTruthy();
+    tap('goodsDetail.bar.buy');
+    expect(screen.getByTestId('goodsDetail.specSheet.bar.chat')).toBeTruthy();
+    expect(screen.queryByTestId('goodsDetail.specSheet.bar.cart')).toBeNull();
   });
 
   it.each([
@@ -345,6 +350,42 @@ describe('page sections', () => {
     tap('goodsDetail.mansong.gift.1');
     await settle(30);
     expect(requestsOf('goods/goods_detail').at(-1)?.query.gid).toBe('121');
+  });
+});
+
+describe('nested records of odd shape', () => {
+  type Datas = Record<string, any>;
+  it.each<[string, string, (datas: Datas) => void, string]>([
+    [
+      'a combination without its goods list',
+      '118',
+      (datas) => datas.suite_data.unshift({ gids: '1,2', total_price: '9.00' }),
+      'goodsDetail.suits',
+    ],
+    [
+      "a bundle's pictures sent as a record",
+      '118',
+      (datas) => {
+        const pictures = datas.bundling_data.b_goods_array;
+        for (const id of Object.keys(pictures)) pictures[id] = { ...pictures[id] };
+      },
+      'goodsDetail.bundles',
+    ],
+    [
+      'full-reduction rules sent as a record',
+      '111',
+      (datas) => {
+        datas.mansong_info.rules = { ...datas.mansong_info.rules };
+      },
+      'goodsDetail.scores',
+    ],
+    ['an open team that is no record', '101', (datas) => datas.pin.team.unshift(null), 'goodsDetail.teams'],
+  ])('still draws the page with %s', async (_case, gid, patch, section) => {
+    patchDetail(patch);
+    await open(gid);
+    expect(screen.getByTestId(section)).toBeTruthy();
+    expect(screen.getByTestId('goodsDetail.store')).toBeTruthy();
+    expect(screen.getByTestId('goodsDetail.bar')).toBeTruthy();
   });
 });
 

@@ -1,20 +1,13 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import backIcon from '../assets/images/goback.png';
-import collectIcon from '../assets/images/goods_collect.png';
-import collectedIcon from '../assets/images/goods_collect_red.png';
-import shareIcon from '../assets/images/goods_share.png';
+import { ScrollView, View } from 'react-native';
 import { initChatConfig } from '../catalogue/initChatConfig';
 import { Alert } from '../platform/alert';
 import type { Navigation, Subscription } from '../platform/navigation/types';
-import { AndroidModule, type ShareInfo } from '../shell/AndroidModule';
+import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
-import { asset, type Picture } from '../shell/assets';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { isFlag, isRecord, same, toNumber, toText } from '../shell/loose';
-import { NavigationBar } from '../shell/NavigationBar';
-import { PxToDp } from '../shell/PxToDp';
+import { isRecord, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ticker } from '../shell/ticker';
@@ -36,38 +29,28 @@ import {
 } from './api';
 import { cartIdItem } from './cartIdList';
 import { BundleSection } from './goodsBundling/BundleSection';
-import {
-  FlashBanner,
-  LadderBanner,
-  LadderTiers,
-  MansongBlock,
-  PinBanner,
-  PresaleBanner,
-  TuanBanner,
-} from './goodsDetail/Banners';
+import { LadderTiers, MansongBlock, PromotionBanner } from './goodsDetail/Banners';
+import { DetailHeader } from './goodsDetail/DetailHeader';
 import {
   bodyHeightOf,
   bundlesOf,
-  chosenSpecText,
   clockText,
   isWholesale,
   ladderProgress,
+  mansongRulesOf,
   notStartedYet,
   pickSpecValue,
-  picturesOf,
   preparedBody,
   promotionOf,
-  saleEndTime,
   serviceLabelsOf,
-  shareInfoOf,
   specKey,
-  specsOf,
   stepQuantity,
+  suitsOf,
   variantOf,
-  wholesaleTiers,
 } from './goodsDetail/derive';
+import { type DetailState, initialDetailState, loadedState } from './goodsDetail/detailState';
 import { GoodsBody } from './goodsDetail/GoodsBody';
-import { PurchaseBar } from './goodsDetail/PurchaseBar';
+import { DetailFoot } from './goodsDetail/PurchaseBar';
 import {
   bottomBarButtons,
   buyNowStep,
@@ -78,87 +61,24 @@ import {
   sheetFoot,
 } from './goodsDetail/purchase';
 import {
+  ChoiceLines,
   EvaluationPreview,
+  GoodsTitle,
   Pictures,
-  PointsLine,
-  PriceLine,
-  PriceTable,
   Recommendations,
-  ServiceLine,
   ServiceSheet,
-  SpecLine,
-  StoreLine,
-  StoreScores,
-  TitleBlock,
+  StoreBlock,
 } from './goodsDetail/Sections';
 import { SpecSheet } from './goodsDetail/SpecSheet';
 import { hasOpenTeams, TeamBlock, TeamSheet } from './goodsDetail/Teams';
 import { SuitSection } from './goodsSuit/SuitSection';
-import type {
-  GoodsDetailData,
-  GoodsEvaluation,
-  GoodsInfo,
-  LadderInfo,
-  LadderTier,
-  MansongRule,
-  PresaleInfo,
-  RecommendedGoods,
-  SpecGroup,
-  SuitSummary,
-} from './records';
+import type { BundleSummary, GoodsDetailData, GoodsInfo, SuitSummary } from './records';
 
 const PAGE = 'GoodsDetail';
 /** After a successful add to the cart the sheet stays open this long, so the toast is seen over it. */
 const SHEET_CLOSE_DELAY = 1000;
 
-interface State {
-  gid: string;
-  source: string;
-  goods_detail: GoodsDetailData | null;
-  goods_info: Partial<GoodsInfo>;
-  lunbo_array: string[];
-  evaluatedata: GoodsEvaluation[];
-  evaluateinfo?: { all?: unknown; good_percent?: unknown };
-  store_info: { vid?: unknown; store_name?: string };
-  miaoshu: string;
-  taidu: string;
-  fahuospeed: string;
-  HWRecommendList: RecommendedGoods[];
-  is_collect: boolean;
-  cart_count: unknown;
-  share_data: ShareInfo | null;
-  seleTitle: string;
-  sele_spec: string;
-  buy_num: number;
-  goods_map_spec: SpecGroup[];
-  spec_list: Record<string, unknown>;
-  goods_state: boolean;
-  isShowBuyView: boolean;
-  is_show_default_btn: boolean;
-  sale_end_time: number | '';
-  presaleInfo?: PresaleInfo;
-  pin_info?: LadderInfo;
-  pinladder: LadderTier[];
-  pin_time_out: string;
-  bulding_data: any[];
-  bulding_data_goods: Record<string, any[]>;
-  goods_bulding_flag: boolean;
-  goods_suit_flag: boolean;
-  sele_pintuan_team_id: number | string;
-  showManSong: boolean;
-  applySholesaleStatus: string;
-  mox_is_supplier: string;
-  goods_body: string;
-  webViewHeightIos?: number;
-  /** The goods id whose record is shown; purchases wait while a chosen variant is still on its way. */
-  shownGid: string | null;
-  /** `seleSpecing`: the spec sheet is open. */
-  seleSpecing: boolean;
-  serviceSheet: boolean;
-  pinTuanList: boolean;
-}
-
-export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State> {
+export class GoodsDetail extends AppComponent<{ navigation: Navigation }, DetailState> {
   private readonly flags: RouteFlags;
   private readonly openedByHost: boolean;
   private loginListener: Subscription | null = null;
@@ -178,46 +98,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State>
     const params = props.navigation.state.params;
     this.openedByHost = params === undefined;
     this.flags = readRouteFlags(props.navigation);
-    this.state = {
-      gid: toText(params?.gid),
-      source: this.flags.source,
-      goods_detail: null,
-      goods_info: {},
-      lunbo_array: [],
-      evaluatedata: [],
-      store_info: {},
-      miaoshu: '',
-      taidu: '',
-      fahuospeed: '',
-      HWRecommendList: [],
-      is_collect: false,
-      cart_count: 0,
-      share_data: null,
-      seleTitle: '',
-      sele_spec: '默认',
-      buy_num: 1,
-      goods_map_spec: [],
-      spec_list: {},
-      goods_state: true,
-      isShowBuyView: true,
-      is_show_default_btn: true,
-      sale_end_time: '',
-      pinladder: [],
-      pin_time_out: '00:00:00',
-      bulding_data: [],
-      bulding_data_goods: {},
-      goods_bulding_flag: false,
-      goods_suit_flag: false,
-      sele_pintuan_team_id: 0,
-      showManSong: false,
-      applySholesaleStatus: '暂不能批发',
-      mox_is_supplier: '-1',
-      goods_body: '',
-      shownGid: null,
-      seleSpecing: false,
-      serviceSheet: false,
-      pinTuanList: false,
-    };
+    this.state = initialDetailState(toText(params?.gid), this.flags.source);
   }
 
   // ── Lifecycle ──────────────────────────────────────────────────────────────────────────────────────────────
@@ -309,47 +190,12 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State>
 
   private applyDetail(data: GoodsDetailData, load: number, requested: string): void {
     const info = data.goods_info;
-    const { groups, index } = specsOf(data);
-    const saleEnd = saleEndTime(info);
-    const type = promotionOf(info);
     const gid = toText(info.gid);
-    const extra: Partial<State> = {};
-    if (saleEnd !== undefined) extra.sale_end_time = saleEnd;
+    const type = promotionOf(info);
     if (type === 'mox_presale') this.getPresaleData(gid, load);
     else if (type === 'pin_ladder_tuan') this.getLadderInfo(gid, load);
-    else if (type === 'pin_tuan' && isRecord(data.pin)) {
-      extra.is_show_default_btn = notStartedYet(data.pin.mox_start_time, Date.now());
-    }
     if (isWholesale(info)) this.getGoodsonsignment(gid, toText(data.store_info?.vid));
-    const bundles = bundlesOf(data);
-    const credit = data.store_comment.store_credit;
-    const next: Partial<State> = {
-      ...extra,
-      isShowBuyView: toNumber(info.goods_storage) > 0,
-      bulding_data: bundles.list,
-      bulding_data_goods: bundles.goodsByBundle,
-      goods_detail: data,
-      lunbo_array: picturesOf(data.goods_image),
-      goods_info: info,
-      evaluatedata: data.comment ?? [],
-      evaluateinfo: isRecord(data.total_comment) ? data.total_comment : undefined,
-      sele_spec: chosenSpecText(info.goods_spec),
-      buy_num: 1,
-      goods_map_spec: groups,
-      spec_list: index,
-      is_collect: isFlag(data.is_favorate),
-      store_info: isRecord(data.store_info) ? data.store_info : {},
-      cart_count: data.cart_count ?? 0,
-      seleTitle: '已选',
-      share_data: shareInfoOf(data),
-      HWRecommendList: Array.isArray(data.goods_commend_list) ? data.goods_commend_list.filter(isRecord) : [],
-      miaoshu: toText(credit.store_desccredit.credit),
-      taidu: toText(credit.store_servicecredit.credit),
-      fahuospeed: toText(credit.store_deliverycredit.credit),
-      goods_state: true,
-      shownGid: requested,
-    };
-    this.setState(next as State);
+    this.setState(loadedState(data, requested, Date.now()) as DetailState);
   }
 
   private getMoxGoodsBody(gid: string): void {
@@ -540,6 +386,22 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State>
   private readonly viewMore = (kind: 'bundling' | 'suit'): void => {
     if (kind === 'bundling') this.setState((state) => ({ goods_bulding_flag: !state.goods_bulding_flag }));
     else this.setState((state) => ({ goods_suit_flag: !state.goods_suit_flag }));
+  };
+
+  private readonly serviceDetail = (): void => {
+    this.setState({ serviceSheet: true });
+  };
+
+  private readonly viewMorePintuan = (): void => {
+    this.setState({ pinTuanList: true });
+  };
+
+  private readonly openBundle = (bundle: BundleSummary): void => {
+    this.props.navigation.navigate('GoodsBundling', { bl_id: bundle.id, gid: this.state.gid, title: bundle.name });
+  };
+
+  private readonly openSuit = (suit: SuitSummary): void => {
+    this.props.navigation.navigate('GoodsSuit', { gids: suit.gids, gid: this.state.gid });
   };
 
   private readonly toggleShowManSong = (): void => {
@@ -766,130 +628,62 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State>
 
   // ── Drawing ────────────────────────────────────────────────────────────────────────────────────────────────
 
-  private renderBanner(now: number) {
-    const s = this.state;
-    const info = s.goods_info as GoodsInfo;
-    switch (promotionOf(info)) {
-      case 'xianshi':
-        return <FlashBanner info={info} now={now} />;
-      case 'tuan':
-        return <TuanBanner info={info} saleEnd={toNumber(s.sale_end_time)} now={now} />;
-      case 'pin_tuan':
-        return isRecord(s.goods_detail?.pin) ? <PinBanner info={info} pin={s.goods_detail.pin} now={now} /> : null;
-      case 'mox_presale':
-        return s.presaleInfo ? <PresaleBanner presale={s.presaleInfo} /> : null;
-      case 'pin_ladder_tuan':
-        return s.pin_info ? (
-          <LadderBanner ladder={s.pin_info} notStarted={s.is_show_default_btn} clock={s.pin_time_out} />
-        ) : null;
-      default:
-        return null;
-    }
-  }
-
-  private renderTitle() {
-    const info = this.state.goods_info as GoodsInfo;
-    const type = promotionOf(info);
-    if (type === 'mox_presale' || type === 'pin_ladder_tuan') return null;
-    const storage = toText(info.goods_storage);
-    let price = null;
-    if (isWholesale(info)) price = <PriceTable tiers={wholesaleTiers(info.mox_ladder_price)} storage={storage} />;
-    else if (!['pin_tuan', 'tuan', 'xianshi'].includes(type)) {
-      price = <PriceLine price={toText(info.show_price)} storage={storage} phoneOnly={type === 'p_mbuy'} />;
-    }
-    return (
-      <TitleBlock name={toText(info.goods_name)} jingle={toText(info.goods_jingle)}>
-        {price}
-      </TitleBlock>
-    );
-  }
-
   override render() {
     const s = this.state;
     const info = s.goods_info as GoodsInfo;
-    const now = Date.now();
-    const wholesale = isWholesale(info);
     const type = promotionOf(info);
-    const labels = serviceLabelsOf(info);
     const pin = isRecord(s.goods_detail?.pin) ? s.goods_detail.pin : undefined;
-    const rules = (s.goods_detail?.mansong_info?.rules ?? []).filter(isRecord) as MansongRule[];
-    const suits = (Array.isArray(s.goods_detail?.suite_data) ? s.goods_detail.suite_data : []).filter(
-      isRecord,
-    ) as SuitSummary[];
+    const teams = type === 'pin_tuan' && hasOpenTeams(pin) ? pin : undefined;
+    const suits = suitsOf(s.goods_detail);
     const purchase = this.purchaseState();
     const foot = sheetFoot(purchase);
     const ordinary = same(info.goods_type, 0);
-    const cells = {
-      showCart: ordinary,
-      cartCount: s.cart_count,
-      onChat: this.goChat,
-      onCart: this.goCart,
-      onAction: this.onAction,
-    };
+    const cells = { cartCount: s.cart_count, onChat: this.goChat, onCart: this.goCart, onAction: this.onAction };
+    const teamList = { chosenTeam: s.sele_pintuan_team_id, onTap: this.viewPinTuanDetail };
     return (
       <View style={GlobalStyles.mox_container}>
-        <NavigationBar
-          statusBar={{ barStyle: 'default' }}
-          title="商品详情"
-          style={{ backgroundColor: '#fff' }}
-          leftButton={<HeaderButton icon={backIcon} onPress={this.goBackByArrow} testID="goodsDetail.back" left />}
-          rightButton={
-            <View style={styles.headerIcons}>
-              <HeaderButton
-                icon={s.is_collect ? collectedIcon : collectIcon}
-                onPress={this.collectGoods}
-                testID="goodsDetail.favorite"
-              />
-              <HeaderButton icon={shareIcon} onPress={this.share} testID="goodsDetail.share" />
-            </View>
-          }
+        <DetailHeader
+          collected={s.is_collect}
+          onBack={this.goBackByArrow}
+          onFavorite={this.collectGoods}
+          onShare={this.share}
         />
         <ScrollView style={{ flex: 1 }} removeClippedSubviews testID="goodsDetail.page">
           <Pictures pictures={s.lunbo_array} />
-          {this.renderBanner(now)}
-          {this.renderTitle()}
-          {type === 'pin_ladder_tuan' && s.pinladder.length > 0 ? (
-            <LadderTiers tiers={s.pinladder} reached={toNumber(s.pin_info?.jt)} />
-          ) : null}
-          {rules.length > 0 ? (
-            <MansongBlock
-              rules={rules}
-              expanded={s.showManSong}
-              onToggle={this.toggleShowManSong}
-              onGift={this.goGoodsDetail}
-            />
-          ) : null}
+          <PromotionBanner
+            info={info}
+            pin={pin}
+            presale={s.presaleInfo}
+            ladder={s.pin_info}
+            saleEnd={s.sale_end_time}
+            notStarted={s.is_show_default_btn}
+            ladderClock={s.pin_time_out}
+            now={purchase.now}
+          />
+          <GoodsTitle info={info} />
+          {type === 'pin_ladder_tuan' ? <LadderTiers tiers={s.pinladder} reached={toNumber(s.pin_info?.jt)} /> : null}
+          <MansongBlock
+            rules={mansongRulesOf(s.goods_detail)}
+            expanded={s.showManSong}
+            onToggle={this.toggleShowManSong}
+            onGift={this.goGoodsDetail}
+          />
           <View style={GlobalStyles.space_shi_separate} />
-          {wholesale ? null : (
-            <SpecLine title={s.seleTitle} spec={s.sele_spec} quantity={s.buy_num} onPress={this.onSpecLine} />
-          )}
-          {!wholesale && toNumber(info.max_point) > 0 ? (
-            <>
-              <View style={GlobalStyles.line} />
-              <PointsLine points={toText(info.max_point)} />
-            </>
-          ) : null}
-          {labels.length > 0 ? (
-            <>
-              <View style={GlobalStyles.line} />
-              <ServiceLine
-                names={labels.map((label) => label.label_name)}
-                onPress={() => this.setState({ serviceSheet: true })}
-              />
-            </>
-          ) : null}
-          {type === 'pin_tuan' && hasOpenTeams(pin) ? (
+          <ChoiceLines
+            info={info}
+            title={s.seleTitle}
+            spec={s.sele_spec}
+            quantity={s.buy_num}
+            onSpec={this.onSpecLine}
+            onService={this.serviceDetail}
+          />
+          {teams ? (
             <>
               <View style={GlobalStyles.space_shi_separate} />
-              <TeamBlock
-                pin={pin}
-                chosenTeam={s.sele_pintuan_team_id}
-                onTap={this.viewPinTuanDetail}
-                onMore={() => this.setState({ pinTuanList: true })}
-              />
+              <TeamBlock {...teamList} pin={teams} onMore={this.viewMorePintuan} />
             </>
           ) : null}
-          {wholesale ? null : (
+          {isWholesale(info) ? null : (
             <>
               <View style={GlobalStyles.space_shi_separate} />
               <EvaluationPreview
@@ -900,36 +694,30 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State>
             </>
           )}
           <View style={GlobalStyles.space_shi_separate} />
-          <StoreLine
+          <StoreBlock
             name={toText(s.store_info.store_name)}
+            ownShop={same(info.is_own_shop, 1)}
+            scores={[s.miaoshu, s.taidu, s.fahuospeed]}
             onPress={() => this.onClick(toText(s.store_info.vid), 'Vendor')}
           />
-          {same(info.is_own_shop, 1) ? null : (
-            <>
-              <View style={GlobalStyles.line} />
-              <StoreScores scores={[s.miaoshu, s.taidu, s.fahuospeed]} />
-            </>
-          )}
-          {same(s.goods_detail?.has_bundling_data, 1) && s.bulding_data.length > 0 ? (
+          {s.bulding_data.length > 0 ? (
             <BundleSection
               bundles={s.bulding_data}
               goodsByBundle={s.bulding_data_goods}
-              count={s.goods_detail?.bundling_data?.bundling_count}
+              count={bundlesOf(s.goods_detail).count}
               expanded={s.goods_bulding_flag}
               onToggle={() => this.viewMore('bundling')}
               onPicture={(gid) => this.goGoodsDetail(toText(gid))}
-              onOpen={(bundle) =>
-                this.props.navigation.navigate('GoodsBundling', { bl_id: bundle.id, gid: s.gid, title: bundle.name })
-              }
+              onOpen={this.openBundle}
             />
           ) : null}
-          {same(s.goods_detail?.has_suite_data, 1) && suits.length > 0 ? (
+          {suits.length > 0 ? (
             <SuitSection
               suits={suits}
               expanded={s.goods_suit_flag}
               onToggle={() => this.viewMore('suit')}
               onPicture={(gid) => this.goGoodsDetail(toText(gid))}
-              onOpen={(suit) => this.props.navigation.navigate('GoodsSuit', { gids: suit.gids, gid: s.gid })}
+              onOpen={this.openSuit}
             />
           ) : null}
           {s.HWRecommendList.length > 0 ? (
@@ -941,12 +729,14 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State>
           <View style={GlobalStyles.space_shi_separate} />
           <GoodsBody html={s.goods_body} height={s.webViewHeightIos} onMessage={this.onBodyMessage} />
         </ScrollView>
-        {s.goods_state ? null : (
-          <View style={styles.notice} testID="goodsDetail.notice">
-            <Text style={styles.noticeText}>{SOLD_OUT_TEXT}</Text>
-          </View>
-        )}
-        <PurchaseBar testID="goodsDetail.bar" cells buttons={bottomBarButtons(purchase)} {...cells} />
+        <DetailFoot
+          testID="goodsDetail.bar"
+          refused={!s.goods_state}
+          cells
+          cart={ordinary ? 'icon' : 'empty'}
+          buttons={bottomBarButtons(purchase)}
+          {...cells}
+        />
         <SpecSheet
           visible={s.seleSpecing}
           onClose={() => this.setState({ seleSpecing: false })}
@@ -957,21 +747,18 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State>
           pinLimit={pin ? toText(pin.mox_max_buy) : undefined}
           quantity={s.buy_num}
           onStep={this.editNum}
-          foot={{ ...cells, cells: !foot.deposit, buttons: foot.buttons }}
+          foot={{ ...cells, cells: !foot.deposit, cart: ordinary ? 'icon' : 'none', buttons: foot.buttons }}
         />
-        {labels.length > 0 ? (
-          <ServiceSheet
-            visible={s.serviceSheet}
-            labels={labels}
-            onClose={() => this.setState({ serviceSheet: false })}
-          />
-        ) : null}
-        {type === 'pin_tuan' && hasOpenTeams(pin) ? (
+        <ServiceSheet
+          visible={s.serviceSheet}
+          labels={serviceLabelsOf(info)}
+          onClose={() => this.setState({ serviceSheet: false })}
+        />
+        {teams ? (
           <TeamSheet
+            {...teamList}
+            pin={teams}
             visible={s.pinTuanList}
-            pin={pin}
-            chosenTeam={s.sele_pintuan_team_id}
-            onTap={this.viewPinTuanDetail}
             onClose={() => this.setState({ pinTuanList: false })}
           />
         ) : null}
@@ -979,33 +766,5 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, State>
     );
   }
 }
-
-function HeaderButton({
-  icon,
-  onPress,
-  testID,
-  left,
-}: {
-  icon: Picture;
-  onPress: () => void;
-  testID: string;
-  left?: boolean;
-}) {
-  return (
-    <TouchableWithoutFeedback onPress={onPress} testID={testID}>
-      <View style={left ? GlobalStyles.topBackBtn : styles.headerButton}>
-        <Image source={asset(icon)} style={left ? GlobalStyles.topBackBtnImg : styles.headerIcon} />
-      </View>
-    </TouchableWithoutFeedback>
-  );
-}
-
-const styles = StyleSheet.create({
-  headerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
-  headerButton: { width: PxToDp(70), height: PxToDp(80), alignItems: 'center', justifyContent: 'center' },
-  headerIcon: { width: PxToDp(40), height: PxToDp(40) },
-  notice: { backgroundColor: '#fff7e6', paddingVertical: 8, paddingHorizontal: 12 },
-  noticeText: { color: '#e58011', fontSize: PxToDp(24), textAlign: 'center' },
-});
 
 export default GoodsDetail;

@@ -5,7 +5,8 @@ import { fakeNavigation } from '../../test/fakeNavigation';
 import { useMall } from '../../test/mall';
 import { freshHost, pressBack, settle } from '../../test/mount';
 import { globals } from '../shell/config';
-import { GoodsSuit, LEAVE_DELAY } from './GoodsSuit';
+import { GoodsSuit } from './GoodsSuit';
+import { LEAVE_DELAY } from './goodsSet/setLoads';
 import { SuitSection } from './goodsSuit/SuitSection';
 import type { SuitSummary } from './records';
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import gobackIcon from '../assets/images/goback.png';
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import offIcon from '../assets/images/selt_cart.png';
 import onIcon from '../assets/images/selted_cart.png';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -9,21 +8,18 @@ import { asset } from '../shell/assets';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toInt, toText } from '../shell/loose';
-import { MoxHeader } from '../shell/MoxHeader';
 import { centsText, toCents } from '../shell/money';
 import { PxToDp } from '../shell/PxToDp';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getSuiteData, getSuiteOtherData } from './api';
 import { cartIdList } from './cartIdList';
+import { GoodsText, OtherSets, SetBody, SetScreenFrame } from './goodsSet/SetScreen';
+import { SetLoads } from './goodsSet/setLoads';
 import { SuitEntries } from './goodsSuit/SuitSection';
 import { purchaseSource } from './purchaseSource';
 import type { SuitDetail, SuitGoods, SuitSummary } from './records';
-
-/** How long a refused suit's message shows before the screen goes back by itself. */
-export const LEAVE_DELAY = 2000;
-
-export const OTHER_FAILED = '网络错误，稍后重试';
+import { QuantityStepper } from './widgets/QuantityStepper';
 
 interface State {
   title: string;
@@ -45,9 +41,7 @@ export function suitTotal(suit: SuitDetail): string {
 
 /** One combination: each goods with its choice and quantity, the other combinations, and the purchase. */
 export class GoodsSuit extends AppComponent<ScreenProps, State> {
-  private unmounted = false;
-
-  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly loads = new SetLoads(() => this.props.navigation.goBack());
 
   constructor(props: ScreenProps) {
     super(props);
@@ -69,34 +63,22 @@ export class GoodsSuit extends AppComponent<ScreenProps, State> {
   }
 
   override appComponentWillUnmount(): void {
-    this.unmounted = true;
-    if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
-    this.leaveTimer = null;
+    this.loads.end();
   }
 
   getSuitDetail(): void {
-    void getSuiteData(globals.key, this.state.gids, this.state.gid).then((outcome) => {
-      if (this.unmounted) return;
-      if (outcome.ok) {
-        this.setState({ suit_detail: outcome.value, total_price: suitTotal(outcome.value) });
-        return;
-      }
-      ViewUtils.moxToastTip(outcome.text);
-      if (outcome.refused && this.leaveTimer === null) {
-        this.leaveTimer = setTimeout(() => {
-          this.leaveTimer = null;
-          this.props.navigation.goBack();
-        }, LEAVE_DELAY);
-      }
-    });
+    void getSuiteData(globals.key, this.state.gids, this.state.gid).then((outcome) =>
+      this.loads.own(outcome, (suit) => this.setState({ suit_detail: suit, total_price: suitTotal(suit) })),
+    );
   }
 
   getOtherSuit(): void {
-    void getSuiteOtherData(globals.key, this.state.gids, this.state.gid).then((outcome) => {
-      if (this.unmounted) return;
-      if (!outcome.ok) ViewUtils.moxToastTip(OTHER_FAILED);
-      else if (outcome.value.length > 0) this.setState({ suit_other_data: outcome.value });
-    });
+    void getSuiteOtherData(globals.key, this.state.gids, this.state.gid).then((outcome) =>
+      this.loads.others(outcome, (others) => {
+        // An empty list is not kept: there is then no "其他组合" block.
+        if (others.length > 0) this.setState({ suit_other_data: others });
+      }),
+    );
   }
 
   private update(change: (suit: SuitDetail) => SuitDetail): void {
@@ -194,38 +176,23 @@ export class GoodsSuit extends AppComponent<ScreenProps, State> {
           </View>
         </TouchableWithoutFeedback>
         <View style={styles.goodsText}>
-          <Text numberOfLines={1} style={[GlobalStyles.mox_global_font, styles.name]}>
-            {toText(goods.goods_name)}
-          </Text>
-          <Text numberOfLines={1} style={[GlobalStyles.mox_global_font, styles.jingle]}>
-            {toText(goods.goods_jingle)}
-          </Text>
-          <View style={styles.priceRow}>
-            <Text style={[GlobalStyles.mox_global_font, styles.price, { color: globals.main_color }]}>
-              {`¥${toText(goods.show_price)}`}
-            </Text>
-            <View style={styles.stepper}>
-              <TouchableWithoutFeedback
-                testID={`goodsSuit.minus.${id}`}
-                onPress={() => this.editNum(which, index, 'minus')}
-              >
-                <View style={styles.stepButton}>
-                  <Text style={styles.stepText}>-</Text>
-                </View>
-              </TouchableWithoutFeedback>
-              <Text testID={`goodsSuit.quantity.${id}`} style={[styles.stepText, styles.quantity]}>
-                {goods.sele_num}
+          <GoodsText name={goods.goods_name} jingle={goods.goods_jingle}>
+            <View style={styles.priceRow}>
+              <Text style={[GlobalStyles.mox_global_font, styles.price, { color: globals.main_color }]}>
+                {`¥${toText(goods.show_price)}`}
               </Text>
-              <TouchableWithoutFeedback
-                testID={`goodsSuit.plus.${id}`}
-                onPress={() => this.editNum(which, index, 'plus')}
-              >
-                <View style={styles.stepButton}>
-                  <Text style={styles.stepText}>+</Text>
-                </View>
-              </TouchableWithoutFeedback>
+              <QuantityStepper
+                quantity={goods.sele_num}
+                onMinus={() => this.editNum(which, index, 'minus')}
+                onPlus={() => this.editNum(which, index, 'plus')}
+                testIDs={{
+                  minus: `goodsSuit.minus.${id}`,
+                  quantity: `goodsSuit.quantity.${id}`,
+                  plus: `goodsSuit.plus.${id}`,
+                }}
+              />
             </View>
-          </View>
+          </GoodsText>
         </View>
       </View>
     );
@@ -236,48 +203,36 @@ export class GoodsSuit extends AppComponent<ScreenProps, State> {
     // The suit's own goods show once they arrive; the other combinations join them when there are any.
     if (!suit) return null;
     return (
-      <ScrollView testID="goodsSuit.body" style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <SetBody testID="goodsSuit.body">
         {this.renderGoods(suit.base_data, 'base', 0)}
         {suit.goods_list.map((goods, index) => this.renderGoods(goods, 'goods', index))}
         {others ? (
-          <View testID="goodsSuit.others" style={styles.others}>
-            <Text style={[GlobalStyles.mox_global_font, styles.othersTitle]}>其他组合</Text>
+          <OtherSets testID="goodsSuit.others" title="其他组合">
             <SuitEntries suits={others} idField="id" onPicture={this.openGoods} onOpen={this.openSuit} />
-          </View>
+          </OtherSets>
         ) : null}
-      </ScrollView>
+      </SetBody>
     );
   }
 
   override render(): ReactNode {
     const { title, flags, total_price } = this.state;
-    const { navigation } = this.props;
-    const inset = flags.isInTab || flags.backNeedTab === 'backNeedTab' ? 0 : 25;
     return (
-      <View testID="goodsSuit" style={[styles.page, { paddingTop: inset }]}>
-        <MoxHeader title={title} left_icon={gobackIcon} left_event={() => ViewUtils.moxHeaderLeftEvent(navigation)} />
-        <View style={GlobalStyles.line} />
+      <SetScreenFrame
+        testID="goodsSuit"
+        title={title}
+        flags={flags}
+        navigation={this.props.navigation}
+        payable={total_price}
+        onPay={() => this.goBuy()}
+      >
         {this.renderBody()}
-        <View style={styles.bar}>
-          <Text style={[GlobalStyles.mox_global_font, styles.payLabel]}>
-            应付:
-            <Text testID="goodsSuit.payable" style={{ color: globals.main_color }}>{`￥${total_price}`}</Text>
-          </Text>
-          <TouchableWithoutFeedback testID="goodsSuit.pay" onPress={() => this.goBuy()}>
-            <View style={[styles.payButton, { backgroundColor: globals.main_color }]}>
-              <Text style={[GlobalStyles.mox_global_font, styles.payText]}>立即支付</Text>
-            </View>
-          </TouchableWithoutFeedback>
-        </View>
-      </View>
+      </SetScreenFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  body: { flex: 1 },
-  bodyContent: { paddingBottom: PxToDp(120) },
   goods: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -289,29 +244,6 @@ const styles = StyleSheet.create({
   mark: { width: PxToDp(44), height: PxToDp(44), marginRight: PxToDp(16) },
   picture: { width: PxToDp(180), height: PxToDp(180) },
   goodsText: { flex: 1, marginLeft: PxToDp(20), height: PxToDp(180), justifyContent: 'space-around' },
-  name: { fontSize: PxToDp(28), color: '#333' },
-  jingle: { fontSize: PxToDp(24), color: '#747474' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: PxToDp(28) },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: '#ddd' },
-  stepButton: { width: PxToDp(50), height: PxToDp(46), alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: PxToDp(26), color: '#333' },
-  quantity: { minWidth: PxToDp(60), textAlign: 'center' },
-  others: { backgroundColor: '#fff', marginTop: PxToDp(20) },
-  othersTitle: { fontSize: PxToDp(28), color: '#333', padding: PxToDp(30) },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PxToDp(100),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#fff',
-    paddingLeft: PxToDp(30),
-  },
-  payLabel: { fontSize: PxToDp(28), color: '#333' },
-  payButton: { width: PxToDp(293), height: PxToDp(100), alignItems: 'center', justifyContent: 'center' },
-  payText: { fontSize: PxToDp(30), color: '#fff' },
 });

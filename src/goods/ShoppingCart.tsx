@@ -36,6 +36,7 @@ import {
   withQuantity,
 } from './shoppingCart/cartModel';
 import { RecommendedGoods } from './shoppingCart/RecommendedGoods';
+import { FootBar } from './widgets/FootBar';
 
 const windowHeight = Dimensions.get('window').height;
 
@@ -336,7 +337,7 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
   private renderFooter(): ReactNode {
     const { selectAll, total, hasCheck } = this.state;
     return (
-      <View testID="shoppingCart.footer" style={styles.footer}>
+      <FootBar testID="shoppingCart.footer" style={styles.footer}>
         <View style={GlobalStyles.flex_com_row_start}>
           <SelectBox on={selectAll} testID="shoppingCart.allBox" onPress={() => this.changeCheck('all')} />
           <Text style={[GlobalStyles.mox_global_font, styles.totalLabel]}>合计总金额：</Text>
@@ -349,7 +350,7 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
             <Text style={[GlobalStyles.mox_global_font, styles.checkoutText]}>去结算</Text>
           </View>
         </TouchableWithoutFeedback>
-      </View>
+      </FootBar>
     );
   }
 
@@ -421,19 +422,7 @@ const styles = StyleSheet.create({
   backIcon: { width: 20, height: 20, marginLeft: 10 },
   body: { flex: 1 },
   listEnd: { paddingBottom: PxToDp(120) },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PxToDp(100),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#fff',
-    borderTopWidth: 0.5,
-    borderTopColor: '#ebebeb',
-  },
+  footer: { borderTopWidth: 0.5, borderTopColor: '#ebebeb' },
   totalLabel: { fontSize: PxToDp(26), color: '#333' },
   checkout: { width: PxToDp(200), height: PxToDp(100), alignItems: 'center', justifyContent: 'center' },
   checkoutText: { fontSize: PxToDp(30), color: '#fff' },

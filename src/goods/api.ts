@@ -404,11 +404,18 @@ export async function getSuiteData(key: string, gids: unknown, gid: unknown): Pr
   return { ok: true, value: { base_data: base, goods_list: others as SuitGoods[] } };
 }
 
+/** Combinations as the goods detail and the suit screen list them; a combination's pictures are always a list. */
+export function suitListOf(raw: unknown): SuitSummary[] {
+  return asList(raw)
+    .filter(isRecord)
+    .map((suit) => ({ ...suit, goods: asList(suit.goods).filter(isRecord) }) as SuitSummary);
+}
+
 /** GET goods/getSuiteOtherData: the goods' other combinations (possibly none). */
 export async function getSuiteOtherData(key: string, gids: unknown, gid: unknown): Promise<Outcome<SuitSummary[]>> {
   const outcome = await flaggedDatas(moxUrl({ app: 'goods', mod: 'getSuiteOtherData', params: { key, gids, gid } }));
   if (!outcome.ok) return outcome;
   const list = outcome.value.goods_list;
   if (!Array.isArray(list)) return malformedOutcome;
-  return { ok: true, value: list.filter((each): each is SuitSummary => isRecord(each) && Array.isArray(each.goods)) };
+  return { ok: true, value: suitListOf(list) };
 }

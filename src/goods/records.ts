@@ -135,9 +135,11 @@ export interface GoodsDetailData {
   pin?: PinInfo;
   mansong_info?: { rules?: MansongRule[] } | null;
   has_bundling_data?: Loose;
-  bundling_data?: { bundling_count?: Loose; bundling_array?: any[]; b_goods_array?: Record<string, any[]> };
+  /** Read through `bundleListOf`; PHP may send an empty picture index as []. */
+  bundling_data?: unknown;
   has_suite_data?: Loose;
-  suite_data?: any[];
+  /** Read through `suitListOf`. */
+  suite_data?: unknown;
 }
 
 /** `data` of the presale detail. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { PageCursor, type PageTicket } from './paging';
+import { ListPaging, PageCursor, type PageTicket } from './paging';
 
 describe('PageCursor', () => {
   it('asks no further page while one is on its way, and frees the list when its reply is taken', () => {
@@ -64,5 +64,23 @@ describe('PageCursor', () => {
         expect(shown).toEqual(expected);
       }),
     );
+  });
+});
+
+describe('ListPaging', () => {
+  it('follows each page while the server has more, stops when it has none, and starts over on reload', () => {
+    const paging = new ListPaging();
+    const first = paging.reload();
+    expect(paging.next()).toBeNull();
+    expect(paging.settle(first)).toBe(true);
+    paging.advance(first, true);
+    const second = paging.next()!;
+    expect(second.page).toBe(2);
+    // A pull-to-refresh overtakes page 2: its reply is dropped and the list starts at page 1 again.
+    const again = paging.reload();
+    expect(paging.settle(second)).toBe(false);
+    expect(paging.settle(again)).toBe(true);
+    paging.advance(again, false);
+    expect([paging.page, paging.hasMore]).toEqual([1, false]);
   });
 });

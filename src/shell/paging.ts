@@ -53,3 +53,48 @@ export class PageCursor {
     this.pending = null;
   }
 }
+
+/**
+ * The paging of one list: the next page to ask for, whether the server has more, and the request discipline of
+ * `PageCursor`. Held per screen (per tab), so two lists never share a page number.
+ */
+export class ListPaging {
+  /** The next page to ask for. */
+  page = 1;
+  /** Whether the server has said it has more. */
+  hasMore = true;
+  private readonly cursor = new PageCursor();
+
+  /** Starts the list over from page 1 with more to come; a page still on its way is dropped. */
+  reload(): PageTicket {
+    this.page = 1;
+    this.hasMore = true;
+    return this.cursor.restart(1);
+  }
+
+  /** Asks for the next page, or gives null while a page is on its way. */
+  next(): PageTicket | null {
+    return this.cursor.next(this.page);
+  }
+
+  /** Whether the reply to `ticket` is still wanted; a wanted reply also frees the list for its next page. */
+  settle(ticket: PageTicket): boolean {
+    return this.cursor.settle(ticket);
+  }
+
+  /** Whether `ticket` is still the one on its way (for work done before its request goes out). */
+  isCurrent(ticket: PageTicket): boolean {
+    return this.cursor.isCurrent(ticket);
+  }
+
+  /** After a good reply to `ticket`: the page after it comes next when the server has more. */
+  advance(ticket: PageTicket, more: boolean): void {
+    this.hasMore = more;
+    if (more) this.page = ticket.page + 1;
+  }
+
+  /** Drops whatever is on its way (a screen that unmounts). */
+  cancel(): void {
+    this.cursor.cancel();
+  }
+}

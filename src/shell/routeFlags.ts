@@ -1,4 +1,5 @@
 import type { Navigation } from '../platform/navigation/types';
+import { AndroidModule } from './AndroidModule';
 import { isFlag, toText } from './loose';
 
 /** The four flags a params record may carry next to the route's ids, with their defaults. */
@@ -27,4 +28,16 @@ export function openedByHost(navigation: Navigation | undefined): boolean {
 /** A screen shown inside the main page leaves no top spacer under the status bar. */
 export function drawsTopSpacer(flags: RouteFlags): boolean {
   return !flags.isInTab && flags.backNeedTab !== 'backNeedTab';
+}
+
+/**
+ * The hardware back key of a screen opened from the main page (`isInTab`): it goes back one screen itself, showing
+ * the host's tab bar first when it was opened over the tab bar (`backNeedTab`), and takes the key. Elsewhere the
+ * key is left to the screens beneath and the host.
+ */
+export function backInTab(navigation: Navigation, flags: { isInTab: boolean; backNeedTab?: string }): boolean {
+  if (!flags.isInTab) return false;
+  if (flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
+  navigation.goBack();
+  return true;
 }

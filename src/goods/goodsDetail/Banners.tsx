@@ -16,12 +16,62 @@ import { globals } from '../../shell/config';
 import { toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import type { GoodsInfo, LadderInfo, LadderTier, MansongRule, PinInfo, PresaleInfo } from '../records';
-import { type BannerClock, flashBanner, mansongRuleText, pinClock, ruleHasGift, tuanClock } from './derive';
+import {
+  type BannerClock,
+  flashBanner,
+  mansongRuleText,
+  pinClock,
+  promotionOf,
+  ruleHasGift,
+  tuanClock,
+} from './derive';
 
 /** The promotion banners under the goods pictures, the ladder tiers and the full-reduction block. */
 
 const NBSP = '\u00a0';
 const ORANGE = '#ED6307';
+
+export interface PromotionBannerProps {
+  info: GoodsInfo;
+  /** The group-buy block of the reply, when it holds one. */
+  pin?: PinInfo;
+  presale?: PresaleInfo;
+  ladder?: LadderInfo;
+  /** `sale_end_time` of a flash discount or group purchase, ms. */
+  saleEnd: unknown;
+  /** `is_show_default_btn`: the activity has not started. */
+  notStarted: boolean;
+  /** `pin_time_out`, the ladder countdown's text. */
+  ladderClock: string;
+  now: number;
+}
+
+/** The banner of the goods' promotion type under the pictures (at most one), once its data are there. */
+export function PromotionBanner({
+  info,
+  pin,
+  presale,
+  ladder,
+  saleEnd,
+  notStarted,
+  ladderClock,
+  now,
+}: PromotionBannerProps) {
+  switch (promotionOf(info)) {
+    case 'xianshi':
+      return <FlashBanner info={info} now={now} />;
+    case 'tuan':
+      return <TuanBanner info={info} saleEnd={toNumber(saleEnd)} now={now} />;
+    case 'pin_tuan':
+      return pin ? <PinBanner info={info} pin={pin} now={now} /> : null;
+    case 'mox_presale':
+      return presale ? <PresaleBanner presale={presale} /> : null;
+    case 'pin_ladder_tuan':
+      return ladder ? <LadderBanner ladder={ladder} notStarted={notStarted} clock={ladderClock} /> : null;
+    default:
+      return null;
+  }
+}
 
 function Clock({ clock }: { clock: BannerClock }) {
   return (
@@ -53,7 +103,7 @@ function Struck({ price }: { price: string }) {
   return <Text style={styles.struck}>{`¥${NBSP}${price}`}</Text>;
 }
 
-export function FlashBanner({ info, now }: { info: GoodsInfo; now: number }) {
+function FlashBanner({ info, now }: { info: GoodsInfo; now: number }) {
   const banner = flashBanner(info, now);
   const live = banner.clock.label !== '已结束';
   return (
@@ -73,7 +123,7 @@ export function FlashBanner({ info, now }: { info: GoodsInfo; now: number }) {
   );
 }
 
-export function TuanBanner({ info, saleEnd, now }: { info: GoodsInfo; saleEnd: number; now: number }) {
+function TuanBanner({ info, saleEnd, now }: { info: GoodsInfo; saleEnd: number; now: number }) {
   return (
     <ImageBackground source={asset(tuanBg)} style={styles.banner} testID="goodsDetail.banner.tuan">
       <View style={styles.left}>
@@ -91,7 +141,7 @@ export function TuanBanner({ info, saleEnd, now }: { info: GoodsInfo; saleEnd: n
   );
 }
 
-export function PinBanner({ info, pin, now }: { info: GoodsInfo; pin: PinInfo; now: number }) {
+function PinBanner({ info, pin, now }: { info: GoodsInfo; pin: PinInfo; now: number }) {
   return (
     <ImageBackground source={asset(pinBg)} style={styles.banner} testID="goodsDetail.banner.pin">
       <View style={styles.left}>
@@ -112,7 +162,7 @@ export function PinBanner({ info, pin, now }: { info: GoodsInfo; pin: PinInfo; n
   );
 }
 
-export function PresaleBanner({ presale }: { presale: PresaleInfo }) {
+function PresaleBanner({ presale }: { presale: PresaleInfo }) {
   return (
     <ImageBackground
       source={asset(presaleBg)}
@@ -137,15 +187,7 @@ export function PresaleBanner({ presale }: { presale: PresaleInfo }) {
   );
 }
 
-export function LadderBanner({
-  ladder,
-  notStarted,
-  clock,
-}: {
-  ladder: LadderInfo;
-  notStarted: boolean;
-  clock: string;
-}) {
+function LadderBanner({ ladder, notStarted, clock }: { ladder: LadderInfo; notStarted: boolean; clock: string }) {
   const progress = Math.max(0, Math.min(100, toNumber(ladder.pro)));
   return (
     <ImageBackground
@@ -177,7 +219,9 @@ export function LadderBanner({
   );
 }
 
+/** The tiers of a ladder group buy, once they have arrived. */
 export function LadderTiers({ tiers, reached }: { tiers: LadderTier[]; reached: number }) {
+  if (tiers.length === 0) return null;
   return (
     <View style={styles.tiers} testID="goodsDetail.ladderTiers">
       <Image source={asset(ladderLeft)} style={styles.tierArrow} />
@@ -228,6 +272,7 @@ export function MansongBlock({
   onToggle: () => void;
   onGift: (gid: string) => void;
 }) {
+  if (rules.length === 0) return null;
   return (
     <View
       style={[styles.mansong, expanded ? null : { height: PxToDp(92), overflow: 'hidden' }]}

@@ -5,13 +5,16 @@ import { asset } from '../../shell/assets';
 import { globals } from '../../shell/config';
 import { toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
-import type { PurchaseAction, PurchaseButton } from './purchase';
+import { type PurchaseAction, type PurchaseButton, SOLD_OUT_TEXT } from './purchase';
 
 export interface PurchaseBarProps {
   /** testID prefix: "goodsDetail.bar" or "goodsDetail.specSheet.bar". */
   testID: string;
-  /** Ordinary goods show the cart icon in the cart cell; other goods leave it empty. */
-  showCart: boolean;
+  /**
+   * The cart cell: with the cart icon (ordinary goods), empty (other goods on the page), or left out (other goods
+   * in the spec sheet).
+   */
+  cart: 'icon' | 'empty' | 'none';
   cartCount: unknown;
   /** Without cells the buttons take the whole bar (the deposit "确定" of the sheet). */
   cells: boolean;
@@ -19,6 +22,20 @@ export interface PurchaseBarProps {
   onChat: () => void;
   onCart: () => void;
   onAction: (action: PurchaseAction) => void;
+}
+
+/** The foot of the page: the notice band while the last load was refused, then the bottom bar. */
+export function DetailFoot({ refused, ...bar }: PurchaseBarProps & { refused: boolean }) {
+  return (
+    <>
+      {refused ? (
+        <View style={styles.notice} testID="goodsDetail.notice">
+          <Text style={styles.noticeText}>{SOLD_OUT_TEXT}</Text>
+        </View>
+      ) : null}
+      <PurchaseBar {...bar} />
+    </>
+  );
 }
 
 const TONES = {
@@ -29,16 +46,7 @@ const TONES = {
 } as const;
 
 /** The chat and cart cells and the purchase buttons: the bottom bar of the page and the foot of the spec sheet. */
-export function PurchaseBar({
-  testID,
-  showCart,
-  cartCount,
-  cells,
-  buttons,
-  onChat,
-  onCart,
-  onAction,
-}: PurchaseBarProps) {
+export function PurchaseBar({ testID, cart, cartCount, cells, buttons, onChat, onCart, onAction }: PurchaseBarProps) {
   const count = toNumber(cartCount);
   return (
     <View style={styles.bar} testID={testID}>
@@ -49,18 +57,20 @@ export function PurchaseBar({
               <Image source={asset(chatIcon)} style={styles.icon} />
             </View>
           </TouchableWithoutFeedback>
-          <TouchableWithoutFeedback onPress={onCart} testID={`${testID}.cart`}>
-            <View style={styles.cell}>
-              {showCart ? <Image source={asset(cartIcon)} style={styles.icon} /> : null}
-              {showCart && count > 0 ? (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText} testID={`${testID}.cartCount`}>
-                    {toText(cartCount)}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-          </TouchableWithoutFeedback>
+          {cart === 'none' ? null : (
+            <TouchableWithoutFeedback onPress={onCart} testID={`${testID}.cart`}>
+              <View style={styles.cell}>
+                {cart === 'icon' ? <Image source={asset(cartIcon)} style={styles.icon} /> : null}
+                {cart === 'icon' && count > 0 ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText} testID={`${testID}.cartCount`}>
+                      {toText(cartCount)}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
+            </TouchableWithoutFeedback>
+          )}
         </>
       ) : null}
       {buttons.map((button) => {
@@ -108,5 +118,7 @@ const styles = StyleSheet.create({
   badgeText: { color: '#fff', fontSize: PxToDp(20) },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderLeftWidth: 0.5, borderLeftColor: '#e5e5e5' },
   label: { fontSize: PxToDp(28) },
+  notice: { backgroundColor: '#fff7e6', paddingVertical: 8, paddingHorizontal: 12 },
+  noticeText: { color: '#e58011', fontSize: PxToDp(24), textAlign: 'center' },
   note: { fontSize: PxToDp(20) },
 });

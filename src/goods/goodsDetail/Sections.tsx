@@ -17,10 +17,10 @@ import { Pager } from '../../platform/Pager';
 import { asset } from '../../shell/assets';
 import { getMoxSingleItemGoodsToVen } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
-import { asList, toText } from '../../shell/loose';
+import { asList, toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
-import type { GoodsEvaluation, RecommendedGoods } from '../records';
-import { type PriceTier, starCount } from './derive';
+import type { GoodsEvaluation, GoodsInfo, RecommendedGoods } from '../records';
+import { isWholesale, type PriceTier, promotionOf, serviceLabelsOf, starCount, wholesaleTiers } from './derive';
 
 /** The plain sections of the goods detail page, top to bottom. */
 
@@ -60,7 +60,27 @@ export class Pictures extends Component<{ pictures: string[] }, { index: number 
   }
 }
 
-export function TitleBlock({ name, jingle, children }: { name: string; jingle: string; children?: ReactNode }) {
+/**
+ * The title block, for all goods but presale and ladder goods (their banner stands in its place): the name and
+ * the selling phrase, then the price table of wholesale goods or, for goods without a banner price, the price line.
+ */
+export function GoodsTitle({ info }: { info: GoodsInfo }) {
+  const type = promotionOf(info);
+  if (type === 'mox_presale' || type === 'pin_ladder_tuan') return null;
+  const storage = toText(info.goods_storage);
+  let price: ReactNode = null;
+  if (isWholesale(info)) price = <PriceTable tiers={wholesaleTiers(info.mox_ladder_price)} storage={storage} />;
+  else if (!['pin_tuan', 'tuan', 'xianshi'].includes(type)) {
+    price = <PriceLine price={toText(info.show_price)} storage={storage} phoneOnly={type === 'p_mbuy'} />;
+  }
+  return (
+    <TitleBlock name={toText(info.goods_name)} jingle={toText(info.goods_jingle)}>
+      {price}
+    </TitleBlock>
+  );
+}
+
+function TitleBlock({ name, jingle, children }: { name: string; jingle: string; children?: ReactNode }) {
   return (
     <View style={styles.block} testID="goodsDetail.title">
       <Text numberOfLines={2} style={styles.name}>
@@ -74,7 +94,7 @@ export function TitleBlock({ name, jingle, children }: { name: string; jingle: s
   );
 }
 
-export function PriceLine({ price, storage, phoneOnly }: { price: string; storage: string; phoneOnly: boolean }) {
+function PriceLine({ price, storage, phoneOnly }: { price: string; storage: string; phoneOnly: boolean }) {
   return (
     <View style={styles.priceLine} testID="goodsDetail.priceLine">
       <Text style={styles.price}>{`¥${price}`}</Text>
@@ -84,7 +104,7 @@ export function PriceLine({ price, storage, phoneOnly }: { price: string; storag
   );
 }
 
-export function PriceTable({ tiers, storage }: { tiers: PriceTier[]; storage: string }) {
+function PriceTable({ tiers, storage }: { tiers: PriceTier[]; storage: string }) {
   return (
     <View style={styles.priceTable} testID="goodsDetail.priceTable">
       <View style={styles.tierColumn}>
@@ -114,7 +134,48 @@ function Line({ onPress, testID, children }: { onPress?: () => void; testID: str
   );
 }
 
-export function SpecLine({
+/**
+ * The spec line and the points line (not for wholesale goods; points only when buying earns some) and the service
+ * line (when the goods has service promises), each but the first after a rule.
+ */
+export function ChoiceLines({
+  info,
+  title,
+  spec,
+  quantity,
+  onSpec,
+  onService,
+}: {
+  info: GoodsInfo;
+  /** `seleTitle`, `sele_spec` and `buy_num`. */
+  title: string;
+  spec: string;
+  quantity: number;
+  onSpec: () => void;
+  onService: () => void;
+}) {
+  const wholesale = isWholesale(info);
+  const labels = serviceLabelsOf(info);
+  return (
+    <>
+      {wholesale ? null : <SpecLine title={title} spec={spec} quantity={quantity} onPress={onSpec} />}
+      {!wholesale && toNumber(info.max_point) > 0 ? (
+        <>
+          <View style={GlobalStyles.line} />
+          <PointsLine points={toText(info.max_point)} />
+        </>
+      ) : null}
+      {labels.length > 0 ? (
+        <>
+          <View style={GlobalStyles.line} />
+          <ServiceLine names={labels.map((label) => label.label_name)} onPress={onService} />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function SpecLine({
   title,
   spec,
   quantity,
@@ -136,7 +197,7 @@ export function SpecLine({
   );
 }
 
-export function PointsLine({ points }: { points: string }) {
+function PointsLine({ points }: { points: string }) {
   return (
     <Line testID="goodsDetail.pointsLine">
       <Text style={styles.lineLabel}>积分</Text>
@@ -145,7 +206,7 @@ export function PointsLine({ points }: { points: string }) {
   );
 }
 
-export function ServiceLine({ names, onPress }: { names: string[]; onPress: () => void }) {
+function ServiceLine({ names, onPress }: { names: string[]; onPress: () => void }) {
   return (
     <TouchableWithoutFeedback onPress={onPress} testID="goodsDetail.serviceLine">
       <View style={styles.serviceLine}>
@@ -173,6 +234,7 @@ export function ServiceSheet({
   labels: { label_name: string; label_desc: string }[];
   onClose: () => void;
 }) {
+  if (labels.length === 0) return null;
   return (
     <BottomSheet visible={visible} onBackdropPress={onClose} testID="goodsDetail.serviceSheet">
       <Text style={[styles.lineLabel, { textAlign: 'center', padding: 12 }]}>服务</Text>
@@ -245,7 +307,32 @@ export function EvaluationPreview({
   );
 }
 
-export function StoreLine({ name, onPress }: { name: string; onPress: () => void }) {
+/** The store line and, unless the goods is the mall's own, the three store scores under a rule. */
+export function StoreBlock({
+  name,
+  ownShop,
+  scores,
+  onPress,
+}: {
+  name: string;
+  ownShop: boolean;
+  scores: [string, string, string];
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <StoreLine name={name} onPress={onPress} />
+      {ownShop ? null : (
+        <>
+          <View style={GlobalStyles.line} />
+          <StoreScores scores={scores} />
+        </>
+      )}
+    </>
+  );
+}
+
+function StoreLine({ name, onPress }: { name: string; onPress: () => void }) {
   return (
     <View testID="goodsDetail.store">
       {getMoxSingleItemGoodsToVen(onPress, storeIcon, name, '进店逛逛', rightArrow, 40)}
@@ -253,7 +340,7 @@ export function StoreLine({ name, onPress }: { name: string; onPress: () => void
   );
 }
 
-export function StoreScores({ scores }: { scores: [string, string, string] }) {
+function StoreScores({ scores }: { scores: [string, string, string] }) {
   const names = ['描述相符', '服务态度', '发货速度'];
   return (
     <View style={styles.scores} testID="goodsDetail.scores">

@@ -3,6 +3,7 @@ import { BottomSheet } from '../../platform/BottomSheet';
 import { asset } from '../../shell/assets';
 import { same, toText } from '../../shell/loose';
 import type { SpecGroup } from '../records';
+import { QuantityStepper } from '../widgets/QuantityStepper';
 import { PurchaseBar, type PurchaseBarProps } from './PurchaseBar';
 
 const windowWidth = Dimensions.get('window').width;
@@ -65,19 +66,16 @@ export function SpecSheet(props: SpecSheetProps) {
         {props.pinLimit !== undefined ? <Text style={styles.limit}>{`[拼团限购${props.pinLimit}件]`}</Text> : null}
       </View>
       <View style={styles.stepper}>
-        <TouchableWithoutFeedback onPress={() => props.onStep('minus')} testID="goodsDetail.specSheet.minus">
-          <View style={styles.step}>
-            <Text style={styles.stepText}>-</Text>
-          </View>
-        </TouchableWithoutFeedback>
-        <View style={styles.count}>
-          <Text testID="goodsDetail.specSheet.quantity">{props.quantity}</Text>
-        </View>
-        <TouchableWithoutFeedback onPress={() => props.onStep('plus')} testID="goodsDetail.specSheet.plus">
-          <View style={styles.step}>
-            <Text style={styles.stepText}>+</Text>
-          </View>
-        </TouchableWithoutFeedback>
+        <QuantityStepper
+          quantity={props.quantity}
+          onMinus={() => props.onStep('minus')}
+          onPlus={() => props.onStep('plus')}
+          testIDs={{
+            minus: 'goodsDetail.specSheet.minus',
+            quantity: 'goodsDetail.specSheet.quantity',
+            plus: 'goodsDetail.specSheet.plus',
+          }}
+        />
       </View>
       <PurchaseBar testID="goodsDetail.specSheet.bar" {...props.foot} />
     </BottomSheet>
@@ -103,23 +101,5 @@ const styles = StyleSheet.create({
   chosenChip: { borderWidth: 1, borderColor: CHOSEN },
   quantityLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   limit: { fontSize: 12, color: '#999', marginLeft: 6 },
-  stepper: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 14 },
-  step: {
-    width: 32,
-    height: 28,
-    borderWidth: 0.5,
-    borderColor: '#ccc',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepText: { fontSize: 16, color: '#333' },
-  count: {
-    width: 50,
-    height: 28,
-    borderTopWidth: 0.5,
-    borderBottomWidth: 0.5,
-    borderColor: '#ccc',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  stepper: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 14 },
 });

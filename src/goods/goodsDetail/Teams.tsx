@@ -6,13 +6,19 @@ import { BottomSheet } from '../../platform/BottomSheet';
 import { asset } from '../../shell/assets';
 import { CountDownView } from '../../shell/CountDownView';
 import { globals } from '../../shell/config';
-import { same, toNumber, toText } from '../../shell/loose';
+import { asList, isRecord, same, toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import type { PinInfo, PinTeam } from '../records';
 
 /** The open group-buy teams of a goods: the block on the page and the sheet with all of them. */
 
 export type TeamTap = (teamId: string, mode: '' | 'sele_pintuan') => void;
+
+interface TeamListProps {
+  pin: PinInfo;
+  chosenTeam: unknown;
+  onTap: TeamTap;
+}
 
 /** The leader's picture: only a text naming the web scheme counts as a picture address. */
 function avatarOf(team: PinTeam) {
@@ -38,11 +44,8 @@ function TeamRow({
   chosenTeam,
   onTap,
   prefix,
-}: {
+}: TeamListProps & {
   team: PinTeam;
-  pin: PinInfo;
-  chosenTeam: unknown;
-  onTap: TeamTap;
   /** testID prefix: the block's rows and the sheet's rows are told apart. */
   prefix: string;
 }) {
@@ -91,31 +94,32 @@ function TeamRow({
   );
 }
 
-export function TeamBlock({
-  pin,
-  chosenTeam,
-  onTap,
-  onMore,
-}: {
-  pin: PinInfo;
-  chosenTeam: unknown;
-  onTap: TeamTap;
-  onMore: () => void;
-}) {
-  const teams = (pin.team ?? []) as PinTeam[];
+/** The open teams of a group buy; entries that are no record are passed over. */
+export function teamsOf(pin: PinInfo | undefined): PinTeam[] {
+  return asList(pin?.team).filter(isRecord) as PinTeam[];
+}
+
+export function hasOpenTeams(pin: PinInfo | undefined): pin is PinInfo {
+  return teamsOf(pin).length > 0;
+}
+
+function TeamRows({ teams, prefix, ...list }: TeamListProps & { teams: PinTeam[]; prefix: string }) {
+  return (
+    <>
+      {teams.map((team) => (
+        <TeamRow key={toText(team.id)} team={team} prefix={prefix} {...list} />
+      ))}
+    </>
+  );
+}
+
+/** The block on the page: the first two teams, and "查看更多" when there are more. */
+export function TeamBlock({ onMore, ...list }: TeamListProps & { onMore: () => void }) {
+  const teams = teamsOf(list.pin);
   return (
     <View style={styles.block} testID="goodsDetail.teams">
       <Text style={styles.heading}>以下小伙伴发起的拼团，您可直接参与</Text>
-      {teams.slice(0, 2).map((team) => (
-        <TeamRow
-          key={toText(team.id)}
-          team={team}
-          pin={pin}
-          chosenTeam={chosenTeam}
-          onTap={onTap}
-          prefix="goodsDetail.team"
-        />
-      ))}
+      <TeamRows teams={teams.slice(0, 2)} prefix="goodsDetail.team" {...list} />
       {teams.length > 2 ? (
         <TouchableWithoutFeedback onPress={onMore} testID="goodsDetail.teams.more">
           <View style={styles.more}>
@@ -127,41 +131,16 @@ export function TeamBlock({
   );
 }
 
-export function TeamSheet({
-  visible,
-  pin,
-  chosenTeam,
-  onTap,
-  onClose,
-}: {
-  visible: boolean;
-  pin: PinInfo;
-  chosenTeam: unknown;
-  onTap: TeamTap;
-  onClose: () => void;
-}) {
-  const teams = (pin.team ?? []) as PinTeam[];
+/** The sheet `pinTuanList` with every open team. */
+export function TeamSheet({ visible, onClose, ...list }: TeamListProps & { visible: boolean; onClose: () => void }) {
   return (
     <BottomSheet visible={visible} onBackdropPress={onClose} testID="goodsDetail.teamSheet">
       <Text style={[styles.heading, { textAlign: 'center' }]}>已发起的拼团</Text>
       <ScrollView style={{ maxHeight: 400 }}>
-        {teams.map((team) => (
-          <TeamRow
-            key={toText(team.id)}
-            team={team}
-            pin={pin}
-            chosenTeam={chosenTeam}
-            onTap={onTap}
-            prefix="goodsDetail.teamSheet.team"
-          />
-        ))}
+        <TeamRows teams={teamsOf(list.pin)} prefix="goodsDetail.teamSheet.team" {...list} />
       </ScrollView>
     </BottomSheet>
   );
-}
-
-export function hasOpenTeams(pin: PinInfo | undefined): pin is PinInfo {
-  return Array.isArray(pin?.team) && pin.team.length > 0;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,18 @@ import { contentHeight } from '../../platform/webview/contentHeight';
 import type { ShareInfo } from '../../shell/AndroidModule';
 import { globals } from '../../shell/config';
 import { asList, isRecord, same, toInt, toNumber, toText } from '../../shell/loose';
-import type { GoodsDetailData, GoodsInfo, LadderInfo, LadderTier, MansongRule, SpecGroup } from '../records';
+import { bundleListOf, suitListOf } from '../api';
+import type {
+  BundleSummary,
+  BundleThumb,
+  GoodsDetailData,
+  GoodsInfo,
+  LadderInfo,
+  LadderTier,
+  MansongRule,
+  SpecGroup,
+  SuitSummary,
+} from '../records';
 
 /** Values the goods detail derives from a goods-detail reply and its add-ons. Pure: the clock is passed in. */
 
@@ -66,14 +77,27 @@ export function notStartedYet(seconds: unknown, now: number): boolean {
 }
 
 export interface Bundles {
-  list: any[];
-  goodsByBundle: Record<string, any[]>;
+  list: BundleSummary[];
+  goodsByBundle: Record<string, BundleThumb[]>;
+  count: unknown;
 }
 
-export function bundlesOf(data: GoodsDetailData): Bundles {
-  if (!same(data.has_bundling_data, 1) || !isRecord(data.bundling_data)) return { list: [], goodsByBundle: {} };
-  const goods = data.bundling_data.b_goods_array;
-  return { list: asList(data.bundling_data.bundling_array), goodsByBundle: isRecord(goods) ? goods : {} };
+/** The bundles and their pictures when the goods has bundles, else none. */
+export function bundlesOf(data: GoodsDetailData | null): Bundles {
+  const bundles = data && same(data.has_bundling_data, 1) ? bundleListOf(data.bundling_data) : undefined;
+  if (!bundles) return { list: [], goodsByBundle: {}, count: 0 };
+  return { list: bundles.bundling_array, goodsByBundle: bundles.b_goods_array, count: bundles.bundling_count };
+}
+
+/** The suits when the goods has suits, else none. */
+export function suitsOf(data: GoodsDetailData | null): SuitSummary[] {
+  return data && same(data.has_suite_data, 1) ? suitListOf(data.suite_data) : [];
+}
+
+/** The full-reduction rules of the store, when there are any. */
+export function mansongRulesOf(data: GoodsDetailData | null): MansongRule[] {
+  const info = data?.mansong_info;
+  return isRecord(info) ? (asList(info.rules).filter(isRecord) as MansongRule[]) : [];
 }
 
 export interface PriceTier {

@@ -8,6 +8,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import type { CartGroup, CartLine } from '../records';
+import { QuantityStepper } from '../widgets/QuantityStepper';
 
 export interface CartActions {
   onStoreBox(vid: unknown): void;
@@ -65,29 +66,16 @@ function LineView({ line, actions }: { line: CartLine; actions: CartActions }) {
           <TouchableWithoutFeedback testID={`shoppingCart.linePrice.${id}`} onPress={openGoods}>
             <Text style={[GlobalStyles.mox_global_font, styles.price]}>{`￥${toText(line.goods_price)}`}</Text>
           </TouchableWithoutFeedback>
-          <View style={styles.stepper}>
-            <TouchableWithoutFeedback
-              testID={`shoppingCart.reduce.${id}`}
-              onPress={() => actions.onQuantity('reduce', line.cart_id)}
-            >
-              <View style={styles.stepButton}>
-                <Text style={styles.stepText}>-</Text>
-              </View>
-            </TouchableWithoutFeedback>
-            <View style={styles.quantity}>
-              <Text testID={`shoppingCart.quantity.${id}`} style={styles.stepText}>
-                {toText(line.goods_num)}
-              </Text>
-            </View>
-            <TouchableWithoutFeedback
-              testID={`shoppingCart.add.${id}`}
-              onPress={() => actions.onQuantity('add', line.cart_id)}
-            >
-              <View style={styles.stepButton}>
-                <Text style={styles.stepText}>+</Text>
-              </View>
-            </TouchableWithoutFeedback>
-          </View>
+          <QuantityStepper
+            quantity={line.goods_num}
+            onMinus={() => actions.onQuantity('reduce', line.cart_id)}
+            onPlus={() => actions.onQuantity('add', line.cart_id)}
+            testIDs={{
+              minus: `shoppingCart.reduce.${id}`,
+              quantity: `shoppingCart.quantity.${id}`,
+              plus: `shoppingCart.add.${id}`,
+            }}
+          />
         </View>
       </View>
     </View>
@@ -137,16 +125,4 @@ const styles = StyleSheet.create({
   deleteIcon: { width: PxToDp(34), height: PxToDp(34), marginLeft: PxToDp(10) },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: PxToDp(28), color: '#f23030' },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: '#ddd' },
-  stepButton: { width: PxToDp(50), height: PxToDp(46), alignItems: 'center', justifyContent: 'center' },
-  quantity: {
-    minWidth: PxToDp(60),
-    height: PxToDp(46),
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderLeftWidth: 0.5,
-    borderRightWidth: 0.5,
-    borderColor: '#ddd',
-  },
-  stepText: { fontSize: PxToDp(26), color: '#333' },
 });

@@ -1,0 +1,115 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { type FlowContext, openPreview } from '../e2e/flow';
+import { DEMO_USERS } from '../preview/mall/data/users';
+
+/** One measured figure beside the browser's floor for the same final page loaded as static HTML. */
+export interface Figure {
+  label: string;
+  app: number;
+  floor: number;
+  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests';
+  /** What the floor is, when it is not simply the same figure of the static page. */
+  floorNote?: string;
+  detail?: string;
+}
+
+const VIEWPORT = { width: 1280, height: 800 };
+const STATIC_PATH = '__bench_static__.html';
+export const SIGNED_IN_KEY = DEMO_USERS[0].key;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps function names with a helper that the functions sent to the page call; give the page one.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  return { context, page: await context.newPage() };
+}
+
+/** A new page on the preview against the demo mall, its first member signed in. */
+export async function openSignedIn(
+  browser: Browser,
+  ctx: FlowContext,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await newPage(browser);
+  await openPreview(opened.page, ctx, { key: SIGNED_IN_KEY });
+  return opened;
+}
+
+// ── In-page instruments (run in the browser, in the app page and in its static copy alike) ────────────────
+
+export interface BenchWindow {
+  __benchDrawn?: number;
+  __benchLongTasks: number[];
+}
+
+export interface DrawnProbe {
+  selector: string;
+  children: number;
+}
+
+/** Records the long tasks, and the time of the first frame after `selector` holds `children` children. */
+export function instrument({ selector, children }: DrawnProbe): void {
+  const w = window as unknown as BenchWindow;
+  w.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.duration > 50) w.__benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays empty.
+  }
+  let seen = false;
+  const check = () => {
+    if (seen) return;
+    const element = document.querySelector(selector);
+    if (!element || element.childElementCount < children) return;
+    seen = true;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (w.__benchDrawn = performance.now()), 0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', check);
+}
+
+/**
+ * The page as static HTML: no scripts, the style rules written out, so it draws the same without any JS. Frames go
+ * too: a web view's document runs our injected script.
+ */
+export function snapshot(): string {
+  const copy = document.documentElement.cloneNode(true) as HTMLElement;
+  for (const element of copy.querySelectorAll(
+    'script, iframe, link[rel="modulepreload"], link[rel="stylesheet"], style',
+  )) {
+    element.remove();
+  }
+  const rules: string[] = [];
+  for (const sheet of document.styleSheets) {
+    try {
+      for (const rule of sheet.cssRules) rules.push(rule.cssText);
+    } catch {
+      // A sheet of another origin: its rules cannot be read.
+    }
+  }
+  const style = document.createElement('style');
+  style.textContent = rules.join('\n');
+  copy.querySelector('head')?.appendChild(style);
+  // Scroll positions are state, not markup: keep the lists where the app left them.
+  return `<!doctype html>${copy.outerHTML}`;
+}
+
+/** Opens the static copy of a page in a fresh context, at the preview's origin so its asset URLs resolve. */
+export async function openStatic(browser: Browser, ctx: FlowContext, html: string, probe: DrawnProbe) {
+  const { context, page } = await newPage(browser);
+  const url = `${ctx.previewUrl}${STATIC_PATH}`;
+  await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+  await page.addInitScript(instrument, probe);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined);
+  return { context, page };
+}
