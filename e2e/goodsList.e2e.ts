@@ -1,19 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
-import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
+import { expectEqual, expectTrue, type FlowContext, openPreview, recordMallRequests, type SentRequest } from './flow';
 
 export const name = 'goodsList';
 
-/** The goods-list queries the page sent, after "mod=goods_list". */
-function recordGoodsQueries(page: Page, mallUrl: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.startsWith(`${mallUrl}cmobile/index.php?app=goods&mod=goods_list`) && request.method() === 'GET') {
-      seen.push(url.slice(url.indexOf('mod=goods_list') + 'mod=goods_list'.length));
-    }
-  });
-  return seen;
-}
+const GOODS_LIST = 'goods&mod=goods_list';
+
+/** The goods-list queries among the sent operations, after "mod=goods_list". */
+const goodsQueries = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'GET' && r.op.startsWith(GOODS_LIST)).map((r) => r.op.slice(GOODS_LIST.length));
 
 /** The prices of the tiles shown, in order. */
 async function prices(list: Locator): Promise<number[]> {
@@ -28,7 +22,8 @@ const ascending = (values: number[]) => values.every((v, i) => i === 0 || values
  * a price range from the panel is sent as typed and kept; the back arrow returns to the category page.
  */
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
-  const queries = recordGoodsQueries(page, ctx.mallUrl);
+  const sent = recordMallRequests(page, ctx.mallUrl);
+  const queries = () => goodsQueries(sent);
   await openPreview(page, ctx);
   await page.getByTestId('host.tab.1').click();
   const tab = page.getByTestId('host.tab.GoodsClassify');
@@ -39,13 +34,16 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await list.locator('[data-testid^="goodsTile."]').first().waitFor();
   await page.getByTestId('host.tabBar').waitFor({ state: 'detached' });
   const tail = '&keyword=&gc_id=401&pn=1&page=8&label=&goods_type=0';
-  expectEqual(queries[0], `&order=&order_key=${tail}`, 'the opening request');
+  expectEqual(queries()[0], `&order=&order_key=${tail}`, 'the opening request');
 
   await list.getByTestId('goodsSearchList.sort.2').click();
   await list.getByTestId('priceFilterPanel.confirm').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="priceFilterPanel"]') === null);
   await page.waitForTimeout(300);
-  expectTrue(queries.includes(`&order=1&order_key=3&price_from=&price_to=${tail}`), `price low to high: ${queries}`);
+  expectTrue(
+    queries().includes(`&order=1&order_key=3&price_from=&price_to=${tail}`),
+    `price low to high: ${queries()}`,
+  );
   const low = await prices(list);
   expectTrue(low.length > 0 && ascending(low), `redrawn from low to high: ${low}`);
 
@@ -56,8 +54,8 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await list.getByTestId('priceFilterPanel.confirm').click();
   await page.waitForTimeout(300);
   expectTrue(
-    queries.includes(`&order=2&order_key=3&price_from=10&price_to=100${tail}`),
-    `high to low in a range: ${queries}`,
+    queries().includes(`&order=2&order_key=3&price_from=10&price_to=100${tail}`),
+    `high to low in a range: ${queries()}`,
   );
   const high = await prices(list);
   expectTrue(
@@ -69,8 +67,8 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await list.getByTestId('goodsSearchList.sort.3').click();
   await page.waitForTimeout(300);
   expectTrue(
-    queries.includes(`&order=2&order_key=1&price_from=10&price_to=100${tail}`),
-    `sales keep the range: ${queries}`,
+    queries().includes(`&order=2&order_key=1&price_from=10&price_to=100${tail}`),
+    `sales keep the range: ${queries()}`,
   );
 
   await list.getByTestId('goodsSearchList.back').click();

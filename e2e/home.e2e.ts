@@ -1,34 +1,22 @@
 import type { Page } from 'playwright-core';
-import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
+import { expectEqual, expectTrue, type FlowContext, hostCalls, openPreview, recordMallRequests } from './flow';
 
 export const name = 'home';
 
-const homeRequests = (page: Page, mallUrl: string): string[] => {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.startsWith(`${mallUrl}cmobile/index.php?app=index&mod=index_app`) && request.method() === 'GET')
-      seen.push(url);
-  });
-  return seen;
-};
-
 const shownBlocks = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-testid="home.shown"]')?.childElementCount ?? 0);
-
-const calls = (page: Page, method: string) =>
-  page.evaluate((m) => window.previewHost.calls.filter((c) => c.method === m).map((c) => c.args), method);
 
 /**
  * The home loads the demo mall's decoration (no host cache), shows its first ten blocks and ten more on a touch;
  * a goods code typed into the host's scanner reaches the QR matcher, which answers the scanner and opens the goods.
  */
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
-  const requests = homeRequests(page, ctx.mallUrl);
+  const requests = recordMallRequests(page, ctx.mallUrl);
   await openPreview(page, ctx);
   const home = page.getByTestId('host.tab.HomePage');
   await home.getByTestId('home.shown').getByTestId('diy.lunbo').waitFor();
-  expectEqual(requests.length, 1, 'without a cached home the page asks the mall once');
+  const homeAsked = requests.filter((r) => r.method === 'GET' && r.op.startsWith('index&mod=index_app'));
+  expectEqual(homeAsked.length, 1, 'without a cached home the page asks the mall once');
   expectEqual(await shownBlocks(page), 10, 'the first chunk is ten blocks');
   for (const part of ['diy.nav', 'diy.gonggao', 'diy.huodong', 'diy.tupianzuhe']) {
     expectTrue((await home.getByTestId(part).count()) > 0, `the first chunk draws a ${part} block`);
@@ -50,8 +38,8 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await page.getByTestId('scanner.input').fill('a=1&gid=101');
   await page.getByTestId('scanner.submit').click();
   await page.waitForFunction(() => window.previewHost.calls.some((c) => c.method === 'noticeScannerQRResult'));
-  expectEqual(await calls(page, 'noticeScannerQRResult'), [[true]], 'the matcher answers the scanner with true');
-  expectTrue((await calls(page, 'hideTabBar')).length > 0, 'the goods opens over the tab');
+  expectEqual(await hostCalls(page, 'noticeScannerQRResult'), [[true]], 'the matcher answers the scanner with true');
+  expectTrue((await hostCalls(page, 'hideTabBar')).length > 0, 'the goods opens over the tab');
 
   // A text that is no goods code is answered false.
   await page.getByTestId('panel.qrText').fill('hello');
@@ -60,7 +48,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     () => window.previewHost.calls.filter((c) => c.method === 'noticeScannerQRResult').length === 2,
   );
   expectEqual(
-    (await calls(page, 'noticeScannerQRResult'))[1],
+    (await hostCalls(page, 'noticeScannerQRResult'))[1],
     [false],
     'a text that is no goods code is answered false',
   );

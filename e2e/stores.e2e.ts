@@ -1,34 +1,22 @@
 import type { Page } from 'playwright-core';
-import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
+import { expectEqual, expectTrue, type FlowContext, hostCalls, openPreview, recordMallRequests } from './flow';
 
 export const name = 'stores';
 
-/** The mall operations the page sent, as their query after "app=". */
-function recordRequests(page: Page, mallUrl: string): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = request.url();
-    if (url.startsWith(`${mallUrl}cmobile/index.php?`) && request.method() !== 'OPTIONS') {
-      seen.push(url.slice(url.indexOf('?app=') + 5));
-    }
-  });
-  return seen;
-}
-
-const pageStarts = (page: Page) =>
-  page.evaluate(() => window.previewHost.calls.filter((c) => c.method === 'onPageStart').map((c) => c.args[0]));
+const pageStarts = async (page: Page) => (await hostCalls(page, 'onPageStart')).map((args) => args[0]);
 
 /**
  * RankingList opens the store list of class 2; signing in from a follow button reloads it with the user's follows;
  * a store opens its home with its decoration and its goods tab; the back key returns to the list.
  */
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
-  const requests = recordRequests(page, ctx.mallUrl);
+  const sent = recordMallRequests(page, ctx.mallUrl);
+  const requests = () => sent.map((r) => r.op);
   await openPreview(page, ctx);
   await page.getByTestId('panel.open.RankingList').click();
   const activity = page.getByTestId('host.activity.RankingList');
   await activity.getByTestId('vendorLists.store.101').waitFor();
-  expectTrue(requests.includes('store&mod=lists&page=10&pn=1&sc_id=2'), `the list asks for class 2: ${requests}`);
+  expectTrue(requests().includes('store&mod=lists&page=10&pn=1&sc_id=2'), `the list asks for class 2: ${requests()}`);
   expectTrue((await pageStarts(page)).includes('VendorLists'), 'the list reports its page view');
 
   // Signed out, the follow button opens the host's login; signing in reloads page 1 with the key.
@@ -40,7 +28,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     () => document.querySelector('[data-testid="vendorLists.store.102.follow"]')?.textContent === '已收藏',
   );
   expectTrue(
-    requests.includes('store&mod=lists&page=10&pn=1&sc_id=2&key=demo-key-0001'),
+    requests().includes('store&mod=lists&page=10&pn=1&sc_id=2&key=demo-key-0001'),
     'after the sign-in the list reloads page 1 with the key',
   );
 
@@ -62,10 +50,10 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     document.querySelector('[data-testid="vendor.banner"]')?.textContent?.includes('绿野农场旗舰店'),
   );
   expectTrue((await banner.textContent())?.includes('已收藏') === false, 'store 101 is not followed');
-  expectTrue(requests.includes('index&shop_id=101'), 'the store home asks for its decoration');
+  expectTrue(requests().includes('index&shop_id=101'), 'the store home asks for its decoration');
   await activity.getByTestId('vendor.tab.1').click();
   await activity.getByTestId('vendor.goodsList.1').waitFor();
-  expectTrue(requests.includes('store&mod=goods_list&vid=101&pn=1&page=10'), 'the goods tab asks for page 1');
+  expectTrue(requests().includes('store&mod=goods_list&vid=101&pn=1&page=10'), 'the goods tab asks for page 1');
   expectTrue((await pageStarts(page)).includes('Vendor'), 'the store home reports its page view');
 
   // The store home opened from the host's list leaves the back key to its stack, which goes back one card.

@@ -23,8 +23,9 @@ import { renMoxFlatEmpty } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
+import { goTopShown } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { PageCursor, type PageTicket } from '../shell/paging';
+import { ListPaging, type PageTicket } from '../shell/paging';
 import { drawsTopSpacer, openedByHost, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { type GoodsListQuery, getGoodsList } from './api';
@@ -77,9 +78,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
   private chosen = false;
   private alive = false;
   /** The next page and whether one exists, as of now; the state shows them at the next draw. */
-  private nextPn = 1;
-  private more = true;
-  private readonly cursor = new PageCursor();
+  private readonly paging = new ListPaging();
   private readonly list = createRef<RefreshableList<GoodsSummary>>();
   private loginSubscription: Subscription | null = null;
 
@@ -139,7 +138,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
 
   override appComponentWillUnmount(): void {
     this.alive = false;
-    this.cursor.cancel();
+    this.paging.cancel();
     NetworkState.removeEventListener(this.handleNetwork);
     this.loginSubscription?.remove();
     this.loginSubscription = null;
@@ -175,13 +174,13 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
 
   /** The opening request: no sort, no range; a host-opened list first asks the host for its category. */
   private opening(): void {
-    const ticket = this.cursor.restart(1);
+    const ticket = this.paging.reload();
     if (!this.byHost) {
       void this.send(ticket, this.query(1, true));
       return;
     }
     AndroidModule.categoryResult((answer) => {
-      if (!this.alive || !this.cursor.isCurrent(ticket)) return;
+      if (!this.alive || !this.paging.isCurrent(ticket)) return;
       if (isRecord(answer)) {
         if ('categoryId' in answer) this.catid = toText(answer.categoryId);
         if ('source' in answer) this.source = toText(answer.source);
@@ -192,21 +191,20 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
 
   /** A new first page with the current tab's sort values and the held range. */
   private reload(): void {
-    void this.send(this.cursor.restart(1), this.query(1));
+    void this.send(this.paging.reload(), this.query(1));
   }
 
   private async send(ticket: PageTicket, query: GoodsListQuery): Promise<void> {
     const outcome = await getGoodsList(query);
-    if (!this.alive || !this.cursor.settle(ticket)) return;
+    if (!this.alive || !this.paging.settle(ticket)) return;
     if (!outcome.ok) {
       ViewUtils.moxToastTip(outcome.text);
       this.setState({ refreshing: false, replied: true });
       return;
     }
     const { datas, pageTotal } = outcome.value;
-    this.more = ticket.page < pageTotal;
-    if (this.more) this.nextPn = ticket.page + 1;
-    const paging = { pn: this.nextPn, hasmore: this.more };
+    this.paging.advance(ticket, ticket.page < pageTotal);
+    const paging = { pn: this.paging.page, hasmore: this.paging.hasMore };
     this.setState((state) => ({
       reply: datas,
       goods: ticket.page === 1 ? datas.goods_list : [...state.goods, ...datas.goods_list],
@@ -222,7 +220,6 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
       return;
     }
     this.chosen = true;
-    this.restartPaging();
     this.setState({ selectIndex: tab, showPricePanel: false, pn: 1, hasmore: true }, () => this.reload());
   };
 
@@ -230,32 +227,24 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
 
   private readonly submitPrice = (isSortPrice: boolean, minimumPrice: string, highestPrice: string) => {
     this.chosen = true;
-    this.restartPaging();
     this.setState({ showPricePanel: false, isSortPrice, minimumPrice, highestPrice, pn: 1, hasmore: true }, () =>
       this.reload(),
     );
   };
 
   readonly onRefresh = () => {
-    this.nextPn = 1;
     this.setState({ refreshing: true, pn: 1 }, () => this.reload());
   };
 
-  private restartPaging(): void {
-    this.nextPn = 1;
-    this.more = true;
-  }
-
   readonly onEndReached = () => {
-    if (!this.more) return;
-    const ticket = this.cursor.next(this.nextPn);
+    if (!this.paging.hasMore) return;
+    const ticket = this.paging.next();
     if (ticket) void this.send(ticket, this.query(ticket.page));
   };
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    if (!this.state.show_gotop && y > 100) this.setState({ show_gotop: true });
-    else if (this.state.show_gotop && y < 100) this.setState({ show_gotop: false });
+    const show_gotop = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (show_gotop !== this.state.show_gotop) this.setState({ show_gotop });
   };
 
   private readonly goTop = () => this.list.current?.scrollToOffset({ offset: 0, animated: true });

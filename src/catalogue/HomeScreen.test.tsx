@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rawReply } from '../../preview/mall/types';
+import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
 import { HostEvents } from '../shell/CountEmitter';
@@ -91,6 +92,14 @@ describe('revealing blocks', () => {
     expect(drawn()).toBe(25);
   });
 
+  it('reveals nothing for a touch on the floating top bar, which is not part of the page', async () => {
+    mountHostComponent('HomePage', { answers: cache(homeReply(25)) });
+    await settle(20);
+    fireEvent.mouseDown(screen.getByTestId('home.qr'));
+    fireEvent.mouseDown(screen.getByTestId('home.search'));
+    expect(drawn()).toBe(10);
+  });
+
   it('shows 10 blocks at once and reveals nothing on a touch', async () => {
     mountHostComponent('HomePage', { answers: cache(homeReply(10)) });
     await settle(20);
@@ -153,6 +162,25 @@ describe('connectivity', () => {
     await settle(30);
     expect(homeRequests()).toHaveLength(2);
   });
+
+  it('reveals nothing of the list it dropped on reconnection while the new one is on its way', async () => {
+    const { host } = mountHostComponent('HomePage', { answers: cache(homeReply(15)) });
+    await settle(20);
+    expect(drawn()).toBe(10);
+    // The host's cache is gone and the server cannot be reached: the home waits for the connection.
+    host.answers.getHomeData = { diy_data_info: '' };
+    mall.reply('index/index_app', rawReply(503, 'offline'));
+    act(() => HostEvents.emit('refreshHomePage'));
+    await settle(30);
+    const gate = gated(() => homeReply(3));
+    mall.reply('index/index_app', gate.handler);
+    goOnline(false);
+    goOnline(true);
+    touch();
+    expect(drawn()).toBe(10);
+    await gate.release();
+    expect(drawn()).toBe(3);
+  });
 });
 
 describe('controls and host events', () => {
@@ -193,6 +221,16 @@ describe('controls and host events', () => {
     expect(after.map((r) => r.form.key)).toEqual(['', 'demo-key-0002']);
     expect(globals.cur_user_info).toMatchObject({ member_id: '10002' });
     expect(globals.im_info).toMatchObject({ service_appid: 'demo-chat-app' });
+  });
+
+  it('fetches the chat configuration with the key in hand when the host refuses the key', async () => {
+    mountHostComponent('HomePage', { answers: { ...cache(homeReply(1)), getLoginKey: null } });
+    // Left by an earlier screen before the host answers.
+    globals.key = 'demo-key-0002';
+    await settle(30);
+    const sent = mall.requests().filter((r) => r.url.includes('mod=memberInfo'));
+    expect(sent.map((r) => r.form.key)).toEqual(['demo-key-0002']);
+    expect(mall.requests().filter((r) => r.url.includes('mod=get_service_config'))).toHaveLength(1);
   });
 
   it('hands a scanned goods code to the QR matcher', async () => {

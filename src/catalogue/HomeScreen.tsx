@@ -72,9 +72,9 @@ export class HomeScreen extends Component<ScreenProps, State> {
       }),
     );
     AndroidModule.getLoginKey((answer: HostAnswer) => {
-      // A refusal is no answer: the key in hand stays.
-      if (!this.mounted || answer.refused === true) return;
-      ViewUtils.saveUserKey(toText(answer.key));
+      if (!this.mounted) return;
+      // A refusal carries no key: the key in hand stays, and the chat configuration is fetched with it.
+      if (answer.refused !== true) ViewUtils.saveUserKey(toText(answer.key));
       initChatConfig();
     });
     this.subscriptions.push(HostEvents.addListener('refreshHomePage', () => this.getHomeDataInNative()));
@@ -147,9 +147,10 @@ export class HomeScreen extends Component<ScreenProps, State> {
 
   private readonly handleMethod = (connected: boolean): void => {
     if (!connected || !this.mounted) return;
-    // The shown blocks stay on screen until the next list replaces them.
+    // The shown blocks stay on screen until the next list replaces them; the dropped list reveals nothing more.
     globals.diy_data_info = '';
     this.shownList = [];
+    this.revealing = false;
     this.getHomeData();
   };
 
@@ -208,28 +209,31 @@ export class HomeScreen extends Component<ScreenProps, State> {
     const { shown, generation, refreshing, showGotop } = this.state;
     const { navigation } = this.props;
     return (
-      <View style={styles.page} onStartShouldSetResponderCapture={this.onHandleTouchMove}>
+      <View style={styles.page}>
         <StatusBar translucent backgroundColor="#0000" barStyle="dark-content" />
-        <RefreshableList<DiyBlock>
-          ref={this.list}
-          testID="home.blocks"
-          // The shown blocks are one scrolling page (they are revealed in chunks, not virtualised), so they
-          // all go in the list's header.
-          data={NO_ROWS}
-          renderItem={null}
-          ListHeaderComponent={
-            <View testID="home.shown">
-              {shown.map((block, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; a new list takes a new generation
-                <DiyBlockView key={`${generation}-${index}`} navigation={navigation} data={block} />
-              ))}
-            </View>
-          }
-          refreshing={refreshing}
-          onRefresh={this.refresh}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-        />
+        {/* Touches on the blocks' scroll view reveal more; the floating top bar is not part of it. */}
+        <View style={styles.blocks} onStartShouldSetResponderCapture={this.onHandleTouchMove}>
+          <RefreshableList<DiyBlock>
+            ref={this.list}
+            testID="home.blocks"
+            // The shown blocks are one scrolling page (they are revealed in chunks, not virtualised), so they
+            // all go in the list's header.
+            data={NO_ROWS}
+            renderItem={null}
+            ListHeaderComponent={
+              <View testID="home.shown">
+                {shown.map((block, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; a new list takes a new generation
+                  <DiyBlockView key={`${generation}-${index}`} navigation={navigation} data={block} />
+                ))}
+              </View>
+            }
+            refreshing={refreshing}
+            onRefresh={this.refresh}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+          />
+        </View>
         <View style={styles.topBar}>
           <TouchableOpacity testID="home.qr" onPress={this.openScanner} style={{ marginLeft: PxToDp(20) }}>
             <Image source={asset(qrIcon)} style={square(44)} />
@@ -272,6 +276,7 @@ function square(side: number) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fafafa' },
+  blocks: { flex: 1 },
   topBar: {
     position: 'absolute',
     top: STATUS_BAR_HEIGHT + 2,

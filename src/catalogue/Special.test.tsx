@@ -1,23 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useImageSizes } from '../../test/imageSizes';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
-import { ImageSizeRegistry, installImageSizeSource } from '../platform/imageSize';
 import { globals } from '../shell/config';
 import { PxToDp } from '../shell/PxToDp';
 import { WINDOW_WIDTH } from './decoration/layout';
 
 const mall = useMall();
-let registry: ImageSizeRegistry;
-let previous: ReturnType<typeof installImageSizeSource>;
-
-beforeEach(() => {
-  registry = new ImageSizeRegistry();
-  previous = installImageSizeSource(registry);
-});
-afterEach(() => {
-  installImageSizeSource(previous);
-});
+const pictures = useImageSizes();
 
 const topicRequests = () => mall.requests().filter((r) => r.query.topic_id !== undefined);
 
@@ -60,13 +51,15 @@ describe('Special', () => {
 
   it('draws the carousel in its topic frame and redraws a picture once its size is measured', async () => {
     const picture = `${globals.AppMoxDomain}pictures/home-dapei.svg`;
-    registry.set(picture, 2 * WINDOW_WIDTH, WINDOW_WIDTH).hold(picture);
+    pictures()
+      .set(picture, 2 * WINDOW_WIDTH, WINDOW_WIDTH)
+      .hold(picture);
     mountRoute('Special', { topicid: '1' });
     await settle(30);
     expect(getComputedStyle(screen.getByTestId('diy.lunbo')).height).toBe(`${PxToDp(320)}px`);
     const box = () => screen.getByTestId('diy.dapei').firstElementChild as HTMLElement;
     expect(getComputedStyle(box()).height).toBe('1px');
-    act(() => registry.release(picture));
+    act(() => pictures().release(picture));
     await settle(10);
     expect(getComputedStyle(box()).height).toBe(`${Math.floor(WINDOW_WIDTH / 2)}px`);
   });

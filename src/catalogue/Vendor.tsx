@@ -18,8 +18,8 @@ import { LoadingWait } from '../shell/LoadingWait';
 import { toInt } from '../shell/loose';
 import { goTopShown, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { PageCursor } from '../shell/paging';
-import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { ListPaging } from '../shell/paging';
+import { backInTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import {
   getStoreDecoration,
   getStoreDetail,
@@ -53,13 +53,6 @@ interface State {
   refreshing: boolean;
 }
 
-/** The paging of one goods tab: the next page, whether more exist, and the request discipline. */
-interface TabPaging {
-  page: number;
-  hasMore: boolean;
-  cursor: PageCursor;
-}
-
 const PAGE = 'Vendor';
 
 const LIST_OF: Record<PagedTab, 'allGoods' | 'newGoods'> = { 1: 'allGoods', 2: 'newGoods' };
@@ -70,10 +63,7 @@ export class Vendor extends AppComponent<ScreenProps, State> {
 
   private readonly vid: unknown;
 
-  private readonly paging: Record<PagedTab, TabPaging> = {
-    1: { page: 1, hasMore: true, cursor: new PageCursor() },
-    2: { page: 1, hasMore: true, cursor: new PageCursor() },
-  };
+  private readonly paging: Record<PagedTab, ListPaging> = { 1: new ListPaging(), 2: new ListPaging() };
 
   private mounted = false;
 
@@ -99,12 +89,7 @@ export class Vendor extends AppComponent<ScreenProps, State> {
     };
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.flags.isInTab) return false;
-    if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, this.flags);
 
   override appComponentWillMount(): void {
     if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
@@ -120,8 +105,8 @@ export class Vendor extends AppComponent<ScreenProps, State> {
 
   override appComponentWillUnmount(): void {
     this.mounted = false;
-    this.paging[1].cursor.cancel();
-    this.paging[2].cursor.cancel();
+    this.paging[1].cancel();
+    this.paging[2].cancel();
     AndroidModule.onPageEnd(PAGE);
   }
 
@@ -160,22 +145,21 @@ export class Vendor extends AppComponent<ScreenProps, State> {
     });
   }
 
-  /** Loads the tab's next page; a reload (`restart`) makes any page still on its way stale. */
-  private loadPage(tab: PagedTab, restart = false): Promise<void> | undefined {
+  /** Loads the tab's next page; a reload starts over from page 1 and makes any page still on its way stale. */
+  private loadPage(tab: PagedTab, reload = false): Promise<void> | undefined {
     const paging = this.paging[tab];
-    const ticket = restart ? paging.cursor.restart(paging.page) : paging.cursor.next(paging.page);
+    const ticket = reload ? paging.reload() : paging.next();
     if (!ticket) return undefined;
     const request = tab === 1 ? getStoreGoodsPage : getStoreNewGoodsPage;
     return request(this.vid, ticket.page).then((outcome) => {
-      if (!this.mounted || !paging.cursor.settle(ticket)) return;
+      if (!this.mounted || !paging.settle(ticket)) return;
       const list = LIST_OF[tab];
       if (outcome.kind === 'done') {
         const { list: goods, hasMore } = outcome.value;
         this.setState(
           (state) => ({ [list]: ticket.page === 1 ? goods : [...state[list], ...goods] }) as Pick<State, typeof list>,
         );
-        if (hasMore) paging.page = ticket.page + 1;
-        else paging.hasMore = false;
+        paging.advance(ticket, hasMore);
       }
       this.setState({ isLoading: 1, refreshing: false });
     });
@@ -205,9 +189,6 @@ export class Vendor extends AppComponent<ScreenProps, State> {
   refresh = (): void => {
     const tab = this.state.select;
     if (tab === 0) return;
-    const paging = this.paging[tab];
-    paging.page = 1;
-    paging.hasMore = true;
     this.setState({ refreshing: true });
     this.loadPage(tab, true);
   };

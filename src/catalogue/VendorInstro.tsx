@@ -11,7 +11,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, same, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
-import { readRouteFlags } from '../shell/routeFlags';
+import { backInTab, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getStoreDetail } from './api';
 import type { StoreInfo, StoreScore } from './records';
@@ -64,11 +64,7 @@ export class VendorInstro extends AppComponent<ScreenProps, State> {
     this.state = { title: '店铺介绍', info: null, isInTab: readRouteFlags(props.navigation).isInTab };
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.state.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.state.isInTab });
 
   override appComponentWillMount(): void {
     AndroidModule.onPageStart(PAGE);

@@ -5,6 +5,7 @@ import { rawReply } from '../../preview/mall/types';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
+import { settle } from '../../test/mount';
 import { BackHandler } from '../platform/backHandler';
 import { installHost } from '../platform/host/hostModules';
 import { RecordingHost } from '../platform/host/recordingHost';
@@ -161,6 +162,8 @@ describe('VendorLists follow', () => {
     const sent = mall.requests().find((r) => r.url.endsWith('mod=fadd'))!;
     expect(Object.keys(sent.form)).toEqual(['key', 'vid']);
 
+    // The redrawn button takes its new handler once React's effects have run.
+    await settle();
     fireEvent.click(screen.getByTestId('vendorLists.store.104.follow'));
     await waitFor(() => expect(host.toasts).toEqual(['收藏成功', '取消收藏']));
     expect(screen.getByTestId('vendorLists.store.104.counts').textContent).toBe('共3件商品， 9人关注');

@@ -12,7 +12,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, same, toInt } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopShown, PagedList } from '../shell/PagedList';
-import { PageCursor } from '../shell/paging';
+import { ListPaging } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getStoreListPage, setStoreFollowed } from './api';
 import type { StoreInfo } from './records';
@@ -43,11 +43,7 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
   /** The store class, fixed when the screen is made: 1 from a decoration link, 2 from the host. */
   private readonly sc_id: 1 | 2;
 
-  private page = 1;
-
-  private hasMore = true;
-
-  private readonly cursor = new PageCursor();
+  private readonly paging = new ListPaging();
 
   private loginListener: Subscription | null = null;
 
@@ -86,48 +82,42 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
     this.loginListener = HostEvents.addListener('loginSuccess', (payload: unknown) => {
       const key = keyOf(payload);
       if (key !== undefined) ViewUtils.saveUserKey(key);
-      this.reload();
+      this.getShopList(true);
     });
     AndroidModule.onPageStart(PAGE);
   }
 
   override appComponentWillUnmount(): void {
     this.mounted = false;
-    this.cursor.cancel();
+    this.paging.cancel();
     this.loginListener?.remove();
     this.loginListener = null;
     AndroidModule.onPageEnd(PAGE);
   }
 
-  /** Loads the next page; `restart` starts over from page 1 and drops any page still on its way. */
-  getShopList = (restart = false): Promise<void> | undefined => {
-    const ticket = restart ? this.cursor.restart(this.page) : this.cursor.next(this.page);
+  /** Loads the next page; `reload` starts over from page 1 and drops any page still on its way. */
+  getShopList = (reload = false): Promise<void> | undefined => {
+    const ticket = reload ? this.paging.reload() : this.paging.next();
     if (!ticket) return undefined;
     return getStoreListPage(ticket.page, this.sc_id, globals.key).then((outcome) => {
-      if (!this.mounted || !this.cursor.settle(ticket)) return;
+      if (!this.mounted || !this.paging.settle(ticket)) return;
       if (outcome.kind === 'done') {
         const { list, hasMore } = outcome.value;
         this.setState((state) => ({ storeList: ticket.page === 1 ? list : [...state.storeList, ...list] }));
-        if (hasMore) this.page = ticket.page + 1;
-        else this.hasMore = false;
+        this.paging.advance(ticket, hasMore);
       } else if (outcome.kind === 'refused') {
-        this.hasMore = false;
+        // Another code ends paging until a pull-to-refresh or a sign-in.
+        this.paging.hasMore = false;
       }
       this.setState({ isLoading: 1, refreshing: false });
     });
   };
 
-  private reload(): void {
-    this.page = 1;
-    this.hasMore = true;
-    this.getShopList(true);
-  }
-
-  getNewData = (): Promise<void> | undefined => (this.hasMore ? this.getShopList() : undefined);
+  getNewData = (): Promise<void> | undefined => (this.paging.hasMore ? this.getShopList() : undefined);
 
   refresh = (): void => {
     this.setState({ refreshing: true });
-    this.reload();
+    this.getShopList(true);
   };
 
   handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {

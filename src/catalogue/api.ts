@@ -29,12 +29,51 @@ function failed(error: unknown): { ok: false; refused: false; text: string } {
 
 const malformed = { ok: false, refused: false, text: MALFORMED_TEXT } as const;
 
+/**
+ * Reads a reply: `error` of `datas` is the server's refusal (unless the operation's reply is not examined so), and
+ * `read` gives the value, or undefined for a reply that is not of its shape.
+ */
+function readReply<T>(
+  raw: unknown,
+  read: (reply: Record<string, any>) => T | undefined,
+  examineError = true,
+): DiyOutcome<T> {
+  const error = examineError ? datasError(raw) : undefined;
+  if (error !== undefined) return { ok: false, refused: true, text: error };
+  const value = isRecord(raw) ? read(raw) : undefined;
+  return value === undefined ? malformed : { ok: true, value };
+}
+
+/** Sends a request and reads its reply; a transport failure or a body that is no JSON is a failed request. */
+async function request<T>(
+  send: () => Promise<unknown>,
+  read: (reply: Record<string, any>) => T | undefined,
+  examineError = true,
+): Promise<DiyOutcome<T>> {
+  let raw: unknown;
+  try {
+    raw = await send();
+  } catch (error) {
+    return failed(error);
+  }
+  return readReply(raw, read, examineError);
+}
+
+function getRequest<T>(
+  url: string,
+  read: (reply: Record<string, any>) => T | undefined,
+  examineError = true,
+): Promise<DiyOutcome<T>> {
+  return request(() => HttpTask.getMoxData(url), read, examineError);
+}
+
+function homeBlocksOf({ datas }: Record<string, any>): DiyBlock[] | undefined {
+  return isRecord(datas) && Array.isArray(datas.index_data) ? blocksOf(datas.index_data) : undefined;
+}
+
 /** Reads an `index/index_app` reply (from the server or the host's cache): the home's blocks. */
 export function readHomeReply(raw: unknown): DiyOutcome<DiyBlock[]> {
-  const error = datasError(raw);
-  if (error !== undefined) return { ok: false, refused: true, text: error };
-  if (!isRecord(raw) || !isRecord(raw.datas) || !Array.isArray(raw.datas.index_data)) return malformed;
-  return { ok: true, value: blocksOf(raw.datas.index_data) };
+  return readReply(raw, homeBlocksOf);
 }
 
 /** Keeps the records of a block list: anything else in it would be no block at all. */
@@ -43,64 +82,36 @@ function blocksOf(list: unknown[]): DiyBlock[] {
 }
 
 /** GET index/index_app: the mall home's decoration. */
-export async function getHomeIndex(): Promise<DiyOutcome<DiyBlock[]>> {
-  try {
-    return readHomeReply(await HttpTask.getMoxData(moxUrl({ app: 'index', mod: 'index_app' })));
-  } catch (error) {
-    return failed(error);
-  }
+export function getHomeIndex(): Promise<DiyOutcome<DiyBlock[]>> {
+  return getRequest(moxUrl({ app: 'index', mod: 'index_app' }), homeBlocksOf);
 }
 
 /** GET index/topic_title: a topic page's title. */
-export async function getTopicTitle(topicId: string): Promise<DiyOutcome<string>> {
-  let raw: unknown;
-  try {
-    raw = await HttpTask.getMoxData(moxUrl({ app: 'index', mod: 'topic_title', params: { topic_id: topicId } }));
-  } catch (error) {
-    return failed(error);
-  }
-  const error = datasError(raw);
-  if (error !== undefined) return { ok: false, refused: true, text: error };
-  const title = isRecord(raw) && isRecord(raw.datas) ? raw.datas.title : undefined;
-  if (typeof title !== 'string' && typeof title !== 'number') return malformed;
-  return { ok: true, value: String(title) };
+export function getTopicTitle(topicId: string): Promise<DiyOutcome<string>> {
+  return getRequest(moxUrl({ app: 'index', mod: 'topic_title', params: { topic_id: topicId } }), ({ datas }) => {
+    const title = isRecord(datas) ? datas.title : undefined;
+    return typeof title === 'string' || typeof title === 'number' ? String(title) : undefined;
+  });
 }
 
 /** GET index/topic: a topic page's blocks (a list, or a record with `error`). */
-export async function getTopicBlocks(topicId: string): Promise<DiyOutcome<DiyBlock[]>> {
-  let raw: unknown;
-  try {
-    raw = await HttpTask.getMoxData(moxUrl({ app: 'index', mod: 'topic', params: { topic_id: topicId } }));
-  } catch (error) {
-    return failed(error);
-  }
-  const error = datasError(raw);
-  if (error !== undefined) return { ok: false, refused: true, text: error };
-  if (!isRecord(raw) || !Array.isArray(raw.datas)) return malformed;
-  return { ok: true, value: blocksOf(asList(raw.datas)) };
+export function getTopicBlocks(topicId: string): Promise<DiyOutcome<DiyBlock[]>> {
+  return getRequest(moxUrl({ app: 'index', mod: 'topic', params: { topic_id: topicId } }), ({ datas }) =>
+    Array.isArray(datas) ? blocksOf(asList(datas)) : undefined,
+  );
 }
 
 /** GET login/get_service_config: the chat socket's settings, the whole reply. */
-export async function getServiceConfig(): Promise<DiyOutcome<ServiceConfig>> {
-  try {
-    const raw = await HttpTask.getMoxData(moxUrl({ app: 'login', mod: 'get_service_config' }));
-    return isRecord(raw) ? { ok: true, value: raw } : malformed;
-  } catch (error) {
-    return failed(error);
-  }
+export function getServiceConfig(): Promise<DiyOutcome<ServiceConfig>> {
+  return getRequest(moxUrl({ app: 'login', mod: 'get_service_config' }), (reply) => reply, false);
 }
 
 /** POST usercenter/memberInfo with the key: the member record, when the reply carries one. */
-export async function getMemberInfo(key: string): Promise<DiyOutcome<MemberInfo>> {
-  try {
-    const raw = await HttpTask.postMoxData(moxUrl({ app: 'usercenter', mod: 'memberInfo' }), { key });
-    const error = datasError(raw);
-    if (error !== undefined) return { ok: false, refused: true, text: error };
-    const info = isRecord(raw) && isRecord(raw.datas) ? raw.datas.member_info : undefined;
-    return isRecord(info) ? { ok: true, value: info } : malformed;
-  } catch (error) {
-    return failed(error);
-  }
+export function getMemberInfo(key: string): Promise<DiyOutcome<MemberInfo>> {
+  return request(
+    () => HttpTask.postMoxData(moxUrl({ app: 'usercenter', mod: 'memberInfo' }), { key }),
+    ({ datas }) => (isRecord(datas) && isRecord(datas.member_info) ? datas.member_info : undefined),
+  );
 }
 
 // ── end of decoration blocks, home, topic pages, chat configuration ──────────────────────────────────────────
@@ -284,37 +295,22 @@ export function goodsListUrl(query: GoodsListQuery): string {
 }
 
 /** GET goods/goods_list: one page of goods (the user key is not sent). */
-export async function getGoodsList(query: GoodsListQuery): Promise<DiyOutcome<GoodsListPage>> {
-  let raw: unknown;
-  try {
-    raw = await HttpTask.getMoxData(goodsListUrl(query));
-  } catch (error) {
-    return failed(error);
-  }
-  const error = datasError(raw);
-  if (error !== undefined) return { ok: false, refused: true, text: error };
-  if (!isRecord(raw) || !isRecord(raw.datas) || !Array.isArray(raw.datas.goods_list)) return malformed;
-  // A tile needs a goods id to open; anything else in the list is no goods at all.
-  const goods = raw.datas.goods_list.filter((g) => isRecord(g) && isId(g.gid)) as GoodsSummary[];
-  return {
-    ok: true,
-    value: { datas: { ...raw.datas, goods_list: goods } as GoodsListDatas, pageTotal: toInt(raw.page_total, 0) },
-  };
+export function getGoodsList(query: GoodsListQuery): Promise<DiyOutcome<GoodsListPage>> {
+  return getRequest(goodsListUrl(query), ({ datas, page_total }) => {
+    if (!isRecord(datas) || !Array.isArray(datas.goods_list)) return undefined;
+    // A tile needs a goods id to open; anything else in the list is no goods at all.
+    const goods = datas.goods_list.filter((g) => isRecord(g) && isId(g.gid)) as GoodsSummary[];
+    return { datas: { ...datas, goods_list: goods } as GoodsListDatas, pageTotal: toInt(page_total, 0) };
+  });
 }
 
 /** GET index/search_key_list: the hot keywords. */
-export async function getHotKeywords(): Promise<DiyOutcome<string[]>> {
-  let raw: unknown;
-  try {
-    raw = await HttpTask.getMoxData(moxUrl({ app: 'index', mod: 'search_key_list' }));
-  } catch (error) {
-    return failed(error);
-  }
-  const error = datasError(raw);
-  if (error !== undefined) return { ok: false, refused: true, text: error };
-  if (!isRecord(raw) || !isRecord(raw.datas) || !Array.isArray(raw.datas.list)) return malformed;
-  const words = raw.datas.list.filter((w) => typeof w === 'string' || typeof w === 'number').map(String);
-  return { ok: true, value: words };
+export function getHotKeywords(): Promise<DiyOutcome<string[]>> {
+  return getRequest(moxUrl({ app: 'index', mod: 'search_key_list' }), ({ datas }) =>
+    isRecord(datas) && Array.isArray(datas.list)
+      ? datas.list.filter((w) => typeof w === 'string' || typeof w === 'number').map(String)
+      : undefined,
+  );
 }
 
 function isId(value: unknown): boolean {
@@ -331,30 +327,26 @@ function classesOf(list: unknown[]): GoodsClass[] {
 }
 
 /** GET app=goods_cat: the first-level classes (the key is not sent, `code` is not examined). */
-export async function getTopClasses(): Promise<DiyOutcome<GoodsClass[]>> {
-  let raw: unknown;
-  try {
-    raw = await HttpTask.getMoxData(moxUrl({ app: 'goods_cat' }));
-  } catch (error) {
-    return failed(error);
-  }
-  if (!isRecord(raw) || !isRecord(raw.datas) || !Array.isArray(raw.datas.class_list)) return malformed;
-  return { ok: true, value: classesOf(raw.datas.class_list) };
+export function getTopClasses(): Promise<DiyOutcome<GoodsClass[]>> {
+  return getRequest(
+    moxUrl({ app: 'goods_cat' }),
+    ({ datas }) => (isRecord(datas) && Array.isArray(datas.class_list) ? classesOf(datas.class_list) : undefined),
+    false,
+  );
 }
 
 /** GET goods_cat/category_23: the second-level classes of a first-level one; no `class_list` means none. */
-export async function getChildClasses(gcId: string): Promise<DiyOutcome<GoodsClass[]>> {
-  let raw: unknown;
-  try {
-    raw = await HttpTask.getMoxData(moxUrl({ app: 'goods_cat', mod: 'category_23', params: { gc_id: gcId } }));
-  } catch (error) {
-    return failed(error);
-  }
-  if (!isRecord(raw) || !isRecord(raw.datas)) return malformed;
-  const list = raw.datas.class_list;
-  if (list === undefined || list === null) return { ok: true, value: [] };
-  if (!Array.isArray(list)) return malformed;
-  return { ok: true, value: classesOf(list) };
+export function getChildClasses(gcId: string): Promise<DiyOutcome<GoodsClass[]>> {
+  return getRequest(
+    moxUrl({ app: 'goods_cat', mod: 'category_23', params: { gc_id: gcId } }),
+    ({ datas }) => {
+      if (!isRecord(datas)) return undefined;
+      const list = datas.class_list;
+      if (list === undefined || list === null) return [];
+      return Array.isArray(list) ? classesOf(list) : undefined;
+    },
+    false,
+  );
 }
 
 // ── end of search page, goods list, category page ──────────────────────────────────────────────────────────

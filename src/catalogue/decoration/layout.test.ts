@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageSizeRegistry, installImageSizeSource } from '../../platform/imageSize';
+import { describe, expect, it, vi } from 'vitest';
+import { useImageSizes } from '../../../test/imageSizes';
 import type { DiyBlock } from '../records';
 import { build_lunbpo_dapei, diyLinkOf, handleData, measureBlocks } from './layout';
 
@@ -88,27 +88,18 @@ describe('diyLinkOf', () => {
 });
 
 describe('measured sizing', () => {
-  let registry: ImageSizeRegistry;
-  let previous: ReturnType<typeof installImageSizeSource>;
-
-  beforeEach(() => {
-    registry = new ImageSizeRegistry();
-    previous = installImageSizeSource(registry);
-  });
-  afterEach(() => {
-    installImageSizeSource(previous);
-  });
+  const pictures = useImageSizes();
 
   it('returns the carousel at once and writes the fitted size of its first picture when it arrives', async () => {
-    registry.set('a.png', 720, 300).set('b.png', 100, 100).hold('a.png');
+    pictures().set('a.png', 720, 300).set('b.png', 100, 100).hold('a.png');
     const block: DiyBlock = { type: 'lunbo', width: 1, height: 1, data: [{ img: 'a.png' }, { img: 'b.png' }] };
     const onSized = vi.fn();
     expect(build_lunbpo_dapei(block, onSized, W)).toBe(block);
     expect(block.width).toBe(1);
-    registry.release('a.png');
+    pictures().release('a.png');
     await vi.waitFor(() => expect(onSized).toHaveBeenCalledTimes(1));
     expect([block.width, block.height]).toEqual([360, 150]);
-    expect(registry.asked).toEqual(['a.png']);
+    expect(pictures().asked).toEqual(['a.png']);
   });
 
   it('measures nothing for an empty carousel or a "dapei" block without picture, and keeps a failed size', async () => {
@@ -120,14 +111,14 @@ describe('measured sizing', () => {
     const onSized = vi.fn();
     measureBlocks(list, onSized, W);
     await new Promise((r) => setTimeout(r, 0));
-    expect(registry.asked).toEqual(['broken.png']);
+    expect(pictures().asked).toEqual(['broken.png']);
     expect(list.map((b) => `${b.width}x${b.height}`)).toEqual(['10x20', '30x40', '50x60']);
     expect(onSized).not.toHaveBeenCalled();
   });
 
   it('fits layouts 0 to 3 to the measured size, fixes layout 4 at once and 5 to 7 once measured', async () => {
-    registry.set('p0.png', 400, 400).set('p1.png', 100, 50).set('p2.png', 900, 100).set('p3.png', 10, 10);
-    registry.set('p4.png', 10, 10);
+    pictures().set('p0.png', 400, 400).set('p1.png', 100, 50).set('p2.png', 900, 100).set('p3.png', 10, 10);
+    pictures().set('p4.png', 10, 10);
     const two = combination(2, 2, 1, 1);
     const four = combination(4, 3, 1, 1);
     const seven = combination(7, 5, 1, 1);
