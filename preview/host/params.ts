@@ -1,20 +1,5 @@
-import type { AskingMethod, HostAnswers } from '../../src/platform/host/recordingHost';
+import { ASKING_METHODS, type AskingMethod, type HostAnswers } from '../../src/platform/host/recordingHost';
 import type { BuildSettings } from '../../src/shell/config';
-
-export const ASKING_METHODS: readonly AskingMethod[] = [
-  'getLoginKey',
-  'getUserId',
-  'getHomeData',
-  'getLocationInfo',
-  'postCategoryId',
-  'postGoodsId',
-  'enterOrderIndex',
-  'selectCrop',
-  'selectCropGrowthPeriod',
-  'selectCropDisease',
-  'selectInsectPest',
-  'selectGrassDamage',
-];
 
 export interface PreviewParams {
   /** The host component to open at start, as the host would. */

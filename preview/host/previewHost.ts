@@ -1,4 +1,4 @@
-import { type HostAnswers, RecordingHost } from '../../src/platform/host/recordingHost';
+import { CROP_PICKERS, type CropPicker, type HostAnswers, RecordingHost } from '../../src/platform/host/recordingHost';
 import type { HostAnswer, HostCall } from '../../src/platform/host/types';
 import { DEMO_USERS } from '../mall/data/users';
 
@@ -14,17 +14,6 @@ export const TABS: readonly { label: string; component: string | null }[] = [
 export const DEFAULT_SIGN_IN_KEY = 'demo-key-0001';
 
 export const DEMO_LOCATION = { longitude: 113.625368, latitude: 34.746599, street: '演示市金水区演示路 88 号' };
-
-export type CropPicker =
-  'selectCrop' | 'selectCropGrowthPeriod' | 'selectCropDisease' | 'selectInsectPest' | 'selectGrassDamage';
-
-const CROP_PICKERS: readonly CropPicker[] = [
-  'selectCrop',
-  'selectCropGrowthPeriod',
-  'selectCropDisease',
-  'selectInsectPest',
-  'selectGrassDamage',
-];
 
 /** The small lists the host's crop pickers offer. */
 export const PICKER_CHOICES: Record<CropPicker, { title: string; choices: HostAnswer[] }> = {

@@ -26,7 +26,7 @@ import { NetworkState } from '../shell/NetworkState';
 import { goTopShown } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../shell/paging';
-import { drawsTopSpacer, openedByHost, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { backOverTab, drawsTopSpacer, openedByHost, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { type GoodsListQuery, getGoodsList } from './api';
 import { GoodsTile } from './goodsSearchList/GoodsTile';
@@ -111,8 +111,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
   }
 
   override onBackClicked = (): boolean => {
-    if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-    this.props.navigation.goBack();
+    backOverTab(this.props.navigation, this.flags);
     return true;
   };
 
@@ -263,8 +262,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
     } else if (this.byHost || this.source === 'CatScreen') {
       AndroidModule.finishActivity(ROUTE);
     } else {
-      if (needTab) AndroidModule.showTabBar();
-      navigation.goBack();
+      backOverTab(navigation, this.flags);
     }
   };
 

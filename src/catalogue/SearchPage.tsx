@@ -9,7 +9,7 @@ import { AppComponent } from '../shell/AppComponent';
 import { CountEmitter, HostEvents } from '../shell/CountEmitter';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, toText } from '../shell/loose';
-import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getHotKeywords } from './api';
 import { clearHistory, readHistory } from './searchHistory';
@@ -44,8 +44,7 @@ export class SearchPage extends AppComponent<ScreenProps, State> {
   override onBackClicked = (): boolean => {
     const { backNeedTab, isInTab } = this.flags;
     if (backNeedTab !== 'backNeedTab' && !isInTab) return false;
-    if (backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-    this.props.navigation.goBack();
+    backOverTab(this.props.navigation, this.flags);
     return true;
   };
 
@@ -122,8 +121,7 @@ export class SearchPage extends AppComponent<ScreenProps, State> {
     if (source === 'GoodsSearchList') {
       navigation.goBack();
     } else if (backNeedTab === 'backNeedTab' || isInTab) {
-      if (backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-      navigation.goBack();
+      backOverTab(navigation, this.flags);
     } else {
       AndroidModule.finishActivity(ROUTE);
     }

@@ -19,7 +19,7 @@ import { toInt } from '../shell/loose';
 import { goTopShown, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ListPaging } from '../shell/paging';
-import { backInTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import {
   getStoreDecoration,
   getStoreDetail,
@@ -217,10 +217,7 @@ export class Vendor extends AppComponent<ScreenProps, State> {
     });
   };
 
-  private readonly goBack = (): void => {
-    if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-    this.props.navigation.goBack();
-  };
+  private readonly goBack = (): void => backOverTab(this.props.navigation, this.flags);
 
   private readonly openInstro = (): void => {
     this.props.navigation.navigate('VendorInstro', { vid: this.vid, isInTab: this.flags.isInTab });

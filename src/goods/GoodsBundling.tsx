@@ -8,7 +8,7 @@ import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
-import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { backInTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { getBundlingData, getBundlingOtherData } from './api';
 import { BundleEntries } from './goodsBundling/BundleSection';
 import { GoodsText, OtherSets, SetBody, SetScreenFrame } from './goodsSet/SetScreen';
@@ -42,11 +42,8 @@ export class GoodsBundling extends AppComponent<ScreenProps, State> {
     };
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.state.flags.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  // The bundle screen goes back without showing the tab bar, even when opened over it.
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.state.flags.isInTab });
 
   override appComponentWillMount(): void {
     if (this.state.flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();

@@ -9,7 +9,7 @@ import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
-import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ticker } from '../shell/ticker';
 import { ViewUtils } from '../shell/ViewUtils';
 import {
@@ -103,12 +103,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
 
   // ── Lifecycle ──────────────────────────────────────────────────────────────────────────────────────────────
 
-  override onBackClicked = (): boolean => {
-    if (!this.flags.isInTab) return false;
-    if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, this.flags);
 
   override appComponentWillMount(): void {
     if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
@@ -289,8 +284,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       AndroidModule.finishActivity(PAGE);
       return;
     }
-    if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-    this.props.navigation.goBack();
+    backOverTab(this.props.navigation, this.flags);
   };
 
   private readonly share = (): void => {

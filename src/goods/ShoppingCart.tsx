@@ -17,7 +17,7 @@ import { isRecord, toInt, toText } from '../shell/loose';
 import { NavigationBar } from '../shell/NavigationBar';
 import { NetworkState } from '../shell/NetworkState';
 import { PxToDp } from '../shell/PxToDp';
-import { readRouteFlags } from '../shell/routeFlags';
+import { backInTab, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { deleteCartLine, editCartQuantity, getCartListStore, getRecGoodsList } from './api';
 import type { CartGroup, RecGoods } from './records';
@@ -109,11 +109,8 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
     };
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.state.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  // The cart goes back without showing the tab bar, even when opened over it.
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.state.isInTab });
 
   override appComponentWillMount(): void {
     if (this.pushed) this.initData();

@@ -26,6 +26,16 @@ function isBlank(value: unknown): boolean {
   return toText(value) === '';
 }
 
+/** Margins given in design units. */
+function margins(left: number, top: number, right: number, bottom: number) {
+  return {
+    marginLeft: PxToDp(left),
+    marginTop: PxToDp(top),
+    marginRight: PxToDp(right),
+    marginBottom: PxToDp(bottom),
+  };
+}
+
 /** A picture of width × height design units, scaled to fit inside the box without cropping. */
 export function getMoxImg(
   width: number,
@@ -94,6 +104,15 @@ function rowIcon(icon: Picture): ReactElement {
   return getMoxImg(22, 22, icon, { opacity: 0.5 });
 }
 
+function rowRight(text: unknown, icon: Picture): ReactElement {
+  return (
+    <View style={GlobalStyles.flex_com_row_start}>
+      <Text style={[LIGHT, { fontSize: PxToDp(24), color: '#848689' }]}>{toText(text)}</Text>
+      {rowIcon(icon)}
+    </View>
+  );
+}
+
 export function getMoxSingleItem(
   tap: Tap,
   leftText: unknown,
@@ -101,15 +120,7 @@ export function getMoxSingleItem(
   rightIcon: Picture,
   height: number,
 ): ReactElement {
-  return rowOf(
-    tap,
-    height,
-    rowLeftText(leftText),
-    <View style={GlobalStyles.flex_com_row_start}>
-      <Text style={[LIGHT, { fontSize: PxToDp(24), color: '#848689' }]}>{toText(rightText)}</Text>
-      {rowIcon(rightIcon)}
-    </View>,
-  );
+  return rowOf(tap, height, rowLeftText(leftText), rowRight(rightText, rightIcon));
 }
 
 export function getMoxSingleItemGoodsToVen(
@@ -127,10 +138,7 @@ export function getMoxSingleItemGoodsToVen(
       {getMoxImg(60, 60, leftIcon)}
       {rowLeftText(leftText)}
     </View>,
-    <View style={GlobalStyles.flex_com_row_start}>
-      <Text style={[LIGHT, { fontSize: PxToDp(24), color: '#848689' }]}>{toText(rightText)}</Text>
-      {rowIcon(rightIcon)}
-    </View>,
+    rowRight(rightText, rightIcon),
   );
 }
 
@@ -176,10 +184,7 @@ export function moxButton(
             height: PxToDp(height),
             backgroundColor: background,
             borderRadius: PxToDp(radius),
-            marginLeft: PxToDp(marginLeft),
-            marginTop: PxToDp(marginTop),
-            marginRight: PxToDp(marginRight),
-            marginBottom: PxToDp(marginBottom),
+            ...margins(marginLeft, marginTop, marginRight, marginBottom),
           },
         ]}
       >
@@ -207,15 +212,30 @@ export function moxText(
           color,
           fontSize: PxToDp(size),
           fontWeight: weight,
-          marginLeft: PxToDp(marginLeft),
-          marginTop: PxToDp(marginTop),
-          marginRight: PxToDp(marginRight),
-          marginBottom: PxToDp(marginBottom),
+          ...margins(marginLeft, marginTop, marginRight, marginBottom),
         },
       ]}
     >
       {toText(text)}
     </Text>
+  );
+}
+
+/** Two texts side by side in one size and weight, each in its own colour. */
+function twoTexts(
+  text1: unknown,
+  text2: unknown,
+  color1: string,
+  color2: string,
+  size: number,
+  weight: FontWeight,
+): ReactElement {
+  const font = [LIGHT, { fontSize: PxToDp(size), fontWeight: weight }];
+  return (
+    <>
+      <Text style={[font, { color: color1 }]}>{toText(text1)}</Text>
+      <Text style={[font, { color: color2 }]}>{toText(text2)}</Text>
+    </>
   );
 }
 
@@ -231,21 +251,9 @@ export function moxTextColor(
   marginRight = 0,
   marginBottom = 0,
 ): ReactElement {
-  const font = [LIGHT, { fontSize: PxToDp(size), fontWeight: weight }];
   return (
-    <View
-      style={[
-        GlobalStyles.flex_com_row_start,
-        {
-          marginLeft: PxToDp(marginLeft),
-          marginTop: PxToDp(marginTop),
-          marginRight: PxToDp(marginRight),
-          marginBottom: PxToDp(marginBottom),
-        },
-      ]}
-    >
-      <Text style={[font, { color: color1 }]}>{toText(text1)}</Text>
-      <Text style={[font, { color: color2 }]}>{toText(text2)}</Text>
+    <View style={[GlobalStyles.flex_com_row_start, margins(marginLeft, marginTop, marginRight, marginBottom)]}>
+      {twoTexts(text1, text2, color1, color2, size, weight)}
     </View>
   );
 }
@@ -265,7 +273,6 @@ export function moxTextColorBetween(
   width = 750,
   height = 100,
 ): ReactElement {
-  const font = [LIGHT, { fontSize: PxToDp(size), fontWeight: weight }];
   return (
     <View
       style={{
@@ -281,8 +288,7 @@ export function moxTextColorBetween(
         paddingBottom: PxToDp(paddingBottom),
       }}
     >
-      <Text style={[font, { color: color1 }]}>{toText(text1)}</Text>
-      <Text style={[font, { color: color2 }]}>{toText(text2)}</Text>
+      {twoTexts(text1, text2, color1, color2, size, weight)}
     </View>
   );
 }
@@ -290,7 +296,7 @@ export function moxTextColorBetween(
 /** The empty state of most lists: a grey disc with the picture, the text, and the tip when there is one. */
 export function noData(text?: unknown, picture?: Picture, tip?: unknown): ReactElement {
   return (
-    <View testID="noData" style={{ alignItems: 'center', paddingTop: PxToDp(50), paddingBottom: PxToDp(50) }}>
+    <View testID="noData" style={styles.emptyBox}>
       <View style={[styles.disc, { backgroundColor: '#DDD' }]}>{getMoxImg(80, 80, picture || orderPicture)}</View>
       <Text style={[LIGHT, { fontSize: PxToDp(24), color: '#000', marginTop: PxToDp(30) }]}>
         {isBlank(text) ? '暂无数据' : toText(text)}
@@ -315,7 +321,7 @@ export interface NoData2Options {
 /** The empty state with a button that leads on ("随便逛逛", "添加新地址" ...). */
 export function noData2({ title, tip, btnTxt, imgSrc, callback }: NoData2Options = {}): ReactElement {
   return (
-    <View testID="noData2" style={{ alignItems: 'center', paddingTop: PxToDp(50), paddingBottom: PxToDp(50) }}>
+    <View testID="noData2" style={styles.emptyBox}>
       <View style={[styles.disc, { backgroundColor: '#ddd' }]}>{getMoxImg(90, 90, imgSrc)}</View>
       <Text style={[LIGHT, { fontSize: PxToDp(30), color: '#333', marginTop: PxToDp(30) }]}>{toText(title)}</Text>
       <Text style={[LIGHT, { fontSize: PxToDp(26), color: '#999', marginTop: PxToDp(10) }]}>{toText(tip)}</Text>
@@ -328,6 +334,16 @@ export function noData2({ title, tip, btnTxt, imgSrc, callback }: NoData2Options
   );
 }
 
+/** The picture and text of the empty looks. */
+function emptyPictureAndText(picture: Picture, text: unknown): ReactElement {
+  return (
+    <>
+      {getMoxImg(100, 100, picture)}
+      <Text style={[LIGHT, styles.emptyText]}>{toText(text)}</Text>
+    </>
+  );
+}
+
 /** The empty view of a goods list. Callers pass a height and a picture as well; the look is fixed, only the text varies. */
 export function renMoxFlatEmpty(_height: unknown, _picture: unknown, text: unknown): ReactElement {
   return (
@@ -335,8 +351,7 @@ export function renMoxFlatEmpty(_height: unknown, _picture: unknown, text: unkno
       testID="renMoxFlatEmpty"
       style={{ width: windowWidth, height: Math.max(0, windowHeight - 80), alignItems: 'center' }}
     >
-      {getMoxImg(100, 100, emptyCollectPicture)}
-      <Text style={[LIGHT, styles.emptyText]}>{toText(text)}</Text>
+      {emptyPictureAndText(emptyCollectPicture, text)}
     </View>
   );
 }
@@ -345,13 +360,13 @@ export function renMoxFlatEmpty(_height: unknown, _picture: unknown, text: unkno
 export function MoxEmptyTip(picture: Picture, text: unknown): ReactElement {
   return (
     <View testID="moxEmptyTip" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      {getMoxImg(100, 100, picture)}
-      <Text style={[LIGHT, styles.emptyText]}>{toText(text)}</Text>
+      {emptyPictureAndText(picture, text)}
     </View>
   );
 }
 
 const styles = {
+  emptyBox: { alignItems: 'center', paddingTop: PxToDp(50), paddingBottom: PxToDp(50) },
   disc: {
     width: PxToDp(150),
     height: PxToDp(150),

@@ -34,20 +34,6 @@ function openSpecial(context: unknown, navigation: Navigation, value: unknown, t
   AndroidModule.changeStatusBar(false);
 }
 
-/** The links every mall page shares; true when the type was one of them. */
-function sharedLink(navigation: Navigation, type: string, value: unknown): boolean {
-  switch (type) {
-    case 'vendor':
-      openOverTab(navigation, 'Vendor', { vid: value, isInTab: true });
-      return true;
-    case 'vendorlist':
-      openOverTab(navigation, 'VendorLists', {});
-      return true;
-    default:
-      return false;
-  }
-}
-
 function searchLink(kind: ContextClass, navigation: Navigation, type: string, value: unknown): void {
   if (kind === 'activity') navigation.navigate('GoodsSearchList', { keyword: value, isInTab: true });
   else if (kind === 'store') storeSearch(navigation, value);
@@ -55,7 +41,77 @@ function searchLink(kind: ContextClass, navigation: Navigation, type: string, va
   else openOverTab(navigation, 'GoodsSearchList', { keyword: value });
 }
 
+/**
+ * The links the mall and wholesale pages share, the goods opening `goodsRoute`; true when the type was one of
+ * them.
+ */
+function mallLink(
+  context: unknown,
+  navigation: Navigation,
+  type: string,
+  value: unknown,
+  title: string,
+  goodsRoute: string,
+): boolean {
+  const kind = classOf(context);
+  switch (type) {
+    case 'vendor':
+      openOverTab(navigation, 'Vendor', { vid: value, isInTab: true });
+      return true;
+    case 'vendorlist':
+      openOverTab(navigation, 'VendorLists', {});
+      return true;
+    case 'keyword':
+    case 'goodslist':
+      searchLink(kind, navigation, type, value);
+      return true;
+    case 'goods':
+      if (kind === 'activity') navigation.navigate(goodsRoute, { gid: value, isInTab: true });
+      else if (kind === 'store') storeSearch(navigation, value);
+      else openOverTab(navigation, goodsRoute, { gid: value, isInTab: true });
+      return true;
+    case 'special':
+      openSpecial(context, navigation, value, title);
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** The links that only call the host (sign-in, main-page tabs); true when the type was one of them. */
+function hostLink(type: string): boolean {
+  switch (type) {
+    case 'sighlogin':
+      AndroidModule.jumpActivity('Login');
+      return true;
+    case 'zep':
+      AndroidModule.goMainPage(2);
+      return true;
+    case 'fenlei':
+    case 'cart':
+      AndroidModule.goMainPage(1);
+      return true;
+    case 'usercenter':
+      AndroidModule.goMainPage(4);
+      return true;
+    default:
+      return false;
+  }
+}
+
 const GOODSCAT_LABELS = ['1', '2', '3'];
+
+/** The promotion pages a link opens without params. */
+const PROMOTION_PAGES: Readonly<Record<string, string>> = {
+  voucherlist: 'GetVoucher',
+  pin_index: 'PinTuanHome',
+  tuan_index: 'TuanGou',
+  xianshi_index: 'XianShiZheKou',
+};
+
+function promotionPage(type: string): string | undefined {
+  return Object.hasOwn(PROMOTION_PAGES, type) ? PROMOTION_PAGES[type] : undefined;
+}
 
 /** The mall pages' dispatcher: home, store home, topic page, group-buy tab page and flash-discount page. */
 export function goDetailPage(
@@ -72,19 +128,15 @@ export function goDetailPage(
     if (toText(value).includes('基地展示')) AndroidModule.jumpBaseDemonstrationActivity();
     return;
   }
+  if (mallLink(context, navigation, type, value, title, 'GoodsDetail') || hostLink(type)) return;
+  const promotion = promotionPage(type);
+  if (promotion) {
+    openOverTab(navigation, promotion, {});
+    return;
+  }
   const kind = classOf(context);
   const categorySource = toText(pageTitle).includes('批发') ? 'Special' : 'HomeScreen';
-  if (sharedLink(navigation, type, value)) return;
   switch (type) {
-    case 'keyword':
-    case 'goodslist':
-      searchLink(kind, navigation, type, value);
-      return;
-    case 'goods':
-      if (kind === 'activity') navigation.navigate('GoodsDetail', { gid: value, isInTab: true });
-      else if (kind === 'store') storeSearch(navigation, value);
-      else openOverTab(navigation, 'GoodsDetail', { gid: value, isInTab: true });
-      return;
     case 'goodscat':
       if (kind === 'store') storeSearch(navigation, value);
       else if (kind === 'home') openOverTab(navigation, 'GoodsDetail', { gid: value, isInTab: true });
@@ -92,21 +144,6 @@ export function goDetailPage(
         const label = typeof index === 'number' ? (GOODSCAT_LABELS[index] ?? '1') : '1';
         navigation.push('GoodsSearchList', { catid: value, isInTab: true, label });
       } else navigation.navigate('GoodsDetail', { gid: value, isInTab: true });
-      return;
-    case 'special':
-      openSpecial(context, navigation, value, title);
-      return;
-    case 'voucherlist':
-      openOverTab(navigation, 'GetVoucher', {});
-      return;
-    case 'pin_index':
-      openOverTab(navigation, 'PinTuanHome', {});
-      return;
-    case 'tuan_index':
-      openOverTab(navigation, 'TuanGou', {});
-      return;
-    case 'xianshi_index':
-      openOverTab(navigation, 'XianShiZheKou', {});
       return;
     case 'category':
       navigation.navigate('GoodsSearchList', {
@@ -123,19 +160,6 @@ export function goDetailPage(
     case 'o2o':
       navigation.navigate('StorePage', { backNeedTab: 'backNeedTab', isInTab: false });
       return;
-    case 'sighlogin':
-      AndroidModule.jumpActivity('Login');
-      return;
-    case 'zep':
-      AndroidModule.goMainPage(2);
-      return;
-    case 'fenlei':
-    case 'cart':
-      AndroidModule.goMainPage(1);
-      return;
-    case 'usercenter':
-      AndroidModule.goMainPage(4);
-      return;
     default:
   }
 }
@@ -150,24 +174,11 @@ export function goWholesaleDetailPage(
   title: string = '',
 ): void {
   if (typeof type !== 'string' || type === '') return;
-  const kind = classOf(context);
-  if (sharedLink(navigation, type, value)) return;
+  if (mallLink(context, navigation, type, value, title, 'WholesaleGoodsDetail')) return;
   switch (type) {
-    case 'keyword':
-    case 'goodslist':
-      searchLink(kind, navigation, type, value);
-      return;
-    case 'goods':
-      if (kind === 'activity') navigation.navigate('WholesaleGoodsDetail', { gid: value, isInTab: true });
-      else if (kind === 'store') storeSearch(navigation, value);
-      else openOverTab(navigation, 'WholesaleGoodsDetail', { gid: value, isInTab: true });
-      return;
     case 'goodscat':
-      if (kind === 'store') storeSearch(navigation, value);
+      if (classOf(context) === 'store') storeSearch(navigation, value);
       else openOverTab(navigation, 'WholesaleGoodsDetail', { gid: value, isInTab: true });
-      return;
-    case 'special':
-      openSpecial(context, navigation, value, title);
       return;
     case 'category':
       openOverTab(navigation, 'GoodsSearchList', {
@@ -194,11 +205,13 @@ export function goDetailPage2(
   value: unknown,
   title: string = '',
 ): void {
-  if (typeof type !== 'string' || type === '') return;
+  if (typeof type !== 'string' || type === '' || hostLink(type)) return;
+  const promotion = promotionPage(type);
+  if (promotion) {
+    navigation.navigate(promotion);
+    return;
+  }
   switch (type) {
-    case 'zep':
-      AndroidModule.goMainPage(2);
-      return;
     case 'keyword':
     case 'goodslist':
       navigation.navigate('GoodsSearchList', { keyword: value });
@@ -217,28 +230,6 @@ export function goDetailPage2(
       return;
     case 'vendorlist':
       navigation.navigate('VendorLists');
-      return;
-    case 'sighlogin':
-      AndroidModule.jumpActivity('Login');
-      return;
-    case 'voucherlist':
-      navigation.navigate('GetVoucher');
-      return;
-    case 'fenlei':
-    case 'cart':
-      AndroidModule.goMainPage(1);
-      return;
-    case 'usercenter':
-      AndroidModule.goMainPage(4);
-      return;
-    case 'pin_index':
-      navigation.navigate('PinTuanHome');
-      return;
-    case 'tuan_index':
-      navigation.navigate('TuanGou');
-      return;
-    case 'xianshi_index':
-      navigation.navigate('XianShiZheKou');
       return;
     default:
   }

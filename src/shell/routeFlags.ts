@@ -30,6 +30,12 @@ export function drawsTopSpacer(flags: RouteFlags): boolean {
   return !flags.isInTab && flags.backNeedTab !== 'backNeedTab';
 }
 
+/** Goes back one screen, showing the host's tab bar first when the screen was opened over it (`backNeedTab`). */
+export function backOverTab(navigation: Navigation, flags: { backNeedTab?: string }): void {
+  if (flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
+  navigation.goBack();
+}
+
 /**
  * The hardware back key of a screen opened from the main page (`isInTab`): it goes back one screen itself, showing
  * the host's tab bar first when it was opened over the tab bar (`backNeedTab`), and takes the key. Elsewhere the
@@ -37,7 +43,6 @@ export function drawsTopSpacer(flags: RouteFlags): boolean {
  */
 export function backInTab(navigation: Navigation, flags: { isInTab: boolean; backNeedTab?: string }): boolean {
   if (!flags.isInTab) return false;
-  if (flags.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-  navigation.goBack();
+  backOverTab(navigation, flags);
   return true;
 }

@@ -4,21 +4,19 @@ import type { HostAnswer, HostCall, HostModules, RctBridgeModule, UMShareModule,
 /** Scripted answers of the asking operations; `null` makes the host refuse. */
 export type HostAnswers = Partial<Record<AskingMethod, HostAnswer | string | null>>;
 
-export type AskingMethod =
-  | 'getLoginKey'
-  | 'getUserId'
-  | 'getHomeData'
-  | 'getLocationInfo'
-  | 'postCategoryId'
-  | 'postGoodsId'
-  | 'enterOrderIndex'
-  | 'selectCrop'
-  | 'selectCropGrowthPeriod'
-  | 'selectCropDisease'
-  | 'selectInsectPest'
-  | 'selectGrassDamage';
+/** The host's crop pickers: asking operations the host answers with the user's pick. */
+export const CROP_PICKERS = [
+  'selectCrop',
+  'selectCropGrowthPeriod',
+  'selectCropDisease',
+  'selectInsectPest',
+  'selectGrassDamage',
+] as const;
 
-const ASKING: AskingMethod[] = [
+export type CropPicker = (typeof CROP_PICKERS)[number];
+
+/** The bridge operations that answer (or refuse) rather than only being recorded. */
+export const ASKING_METHODS = [
   'getLoginKey',
   'getUserId',
   'getHomeData',
@@ -26,12 +24,10 @@ const ASKING: AskingMethod[] = [
   'postCategoryId',
   'postGoodsId',
   'enterOrderIndex',
-  'selectCrop',
-  'selectCropGrowthPeriod',
-  'selectCropDisease',
-  'selectInsectPest',
-  'selectGrassDamage',
-];
+  ...CROP_PICKERS,
+] as const;
+
+export type AskingMethod = (typeof ASKING_METHODS)[number];
 
 const FIRE_AND_FORGET: (keyof RctBridgeModule)[] = [
   'showToast',
@@ -78,7 +74,7 @@ export class RecordingHost implements HostModules {
         this.record('RctBridgeModule', method, args);
       };
     }
-    for (const method of ASKING) {
+    for (const method of ASKING_METHODS) {
       bridge[method] = (...args) => {
         this.record('RctBridgeModule', method, args);
         return this.answer(method);

@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { BackHandler } from '../backHandler';
 import {
   attachToParent,
-  CardLink,
+  type CardLink,
   type CardOperations,
+  cardLinkFor,
   dispatchNavigate,
+  followParentFocus,
   makeNavigation,
   type NavigatorHandle,
+  parentFocused,
 } from './links';
-import { ScreenBoundary } from './ScreenBoundary';
+import { CardFrame } from './ScreenBoundary';
 import type { Navigation, RouteParams, RouteTable, ScreenProps, Subscription } from './types';
 
 export interface NavigatorProps {
@@ -87,9 +90,7 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
 
     override componentDidMount(): void {
       this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
-      const parent = this.props.navigation;
-      if (parent) this.parentFocus = parent.addListener('focus', () => this.focusTop());
-      else this.focusTop();
+      this.parentFocus = followParentFocus(this.props.navigation, () => this.focusTop());
     }
 
     override componentDidUpdate(): void {
@@ -144,8 +145,7 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
     }
 
     private selfFocused(): boolean {
-      const parent = this.props.navigation;
-      return !parent || parent.isFocused();
+      return parentFocused(this.props.navigation);
     }
 
     private focusTop(): void {
@@ -195,13 +195,8 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
     private navigationFor(card: Card): Navigation {
       const known = this.navigations.get(card.key);
       if (known && known.card === card) return known.navigation;
-      let link = this.links.get(card.key);
-      if (!link) {
-        link = new CardLink();
-        this.links.set(card.key, link);
-      }
       const state = { key: card.key, routeName: card.routeName, params: card.params };
-      const navigation = makeNavigation(state, link, this.operationsFor(card.key));
+      const navigation = makeNavigation(state, cardLinkFor(this.links, card.key), this.operationsFor(card.key));
       this.navigations.set(card.key, { card, navigation });
       return navigation;
     }
@@ -213,11 +208,9 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
           {this.state.cards.map((card) => {
             const Screen = routes[card.routeName];
             return (
-              <View key={card.key} style={card.key === topKey ? styles.card : styles.hiddenCard}>
-                <ScreenBoundary routeName={card.routeName}>
-                  <Screen navigation={this.navigationFor(card)} />
-                </ScreenBoundary>
-              </View>
+              <CardFrame key={card.key} shown={card.key === topKey} routeName={card.routeName}>
+                <Screen navigation={this.navigationFor(card)} />
+              </CardFrame>
             );
           })}
         </View>
@@ -230,6 +223,4 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  card: { flex: 1 },
-  hiddenCard: { flex: 1, display: 'none' },
 });

@@ -2,13 +2,16 @@ import { Component, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   attachToParent,
-  CardLink,
+  type CardLink,
   type CardOperations,
+  cardLinkFor,
   dispatchNavigate,
+  followParentFocus,
   makeNavigation,
   type NavigatorHandle,
+  parentFocused,
 } from './links';
-import { ScreenBoundary } from './ScreenBoundary';
+import { CardFrame } from './ScreenBoundary';
 import type { NavigatorComponent, NavigatorProps } from './StackNavigator';
 import type { Navigation, RouteParams, ScreenComponent, Subscription } from './types';
 
@@ -78,9 +81,7 @@ export function createBottomTabNavigator(
     }
 
     override componentDidMount(): void {
-      const parent = this.props.navigation;
-      if (parent) this.parentFocus = parent.addListener('focus', () => this.focusActive());
-      else this.focusActive();
+      this.parentFocus = followParentFocus(this.props.navigation, () => this.focusActive());
     }
 
     override componentDidUpdate(): void {
@@ -114,8 +115,7 @@ export function createBottomTabNavigator(
     }
 
     private selfFocused(): boolean {
-      const parent = this.props.navigation;
-      return !parent || parent.isFocused();
+      return parentFocused(this.props.navigation);
     }
 
     private focusActive(): void {
@@ -140,11 +140,7 @@ export function createBottomTabNavigator(
       const params = this.state.params[route];
       const known = this.navigations.get(route);
       if (known && known.params === params) return known.navigation;
-      let link = this.links.get(route);
-      if (!link) {
-        link = new CardLink();
-        this.links.set(route, link);
-      }
+      const link = cardLinkFor(this.links, route);
       const navigation = makeNavigation({ key: route, routeName: route, params }, link, this.operationsFor(route));
       this.navigations.set(route, { params, navigation });
       return navigation;
@@ -158,11 +154,9 @@ export function createBottomTabNavigator(
             {tabs
               .filter((tab) => shown.includes(tab.route))
               .map((tab) => (
-                <View key={tab.route} style={tab.route === active ? styles.tab : styles.hiddenTab}>
-                  <ScreenBoundary routeName={tab.route}>
-                    <tab.screen navigation={this.navigationFor(tab.route)} />
-                  </ScreenBoundary>
-                </View>
+                <CardFrame key={tab.route} shown={tab.route === active} routeName={tab.route}>
+                  <tab.screen navigation={this.navigationFor(tab.route)} />
+                </CardFrame>
               ))}
           </View>
           <View style={styles.bar}>
@@ -195,8 +189,6 @@ export function createBottomTabNavigator(
 const styles = StyleSheet.create({
   navigator: { flex: 1 },
   content: { flex: 1 },
-  tab: { flex: 1 },
-  hiddenTab: { flex: 1, display: 'none' },
   bar: { flexDirection: 'row', height: 50, backgroundColor: '#ffffff', marginBottom: 0 },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25 },

@@ -54,6 +54,16 @@ export class CardLink {
   }
 }
 
+/** The lasting link of the card (or tab) under `key`, made the first time it is asked for. */
+export function cardLinkFor(links: Map<string, CardLink>, key: string): CardLink {
+  let link = links.get(key);
+  if (!link) {
+    link = new CardLink();
+    links.set(key, link);
+  }
+  return link;
+}
+
 const linkByNavigation = new WeakMap<Navigation, CardLink>();
 
 export function linkOf(navigation: Navigation | undefined): CardLink | undefined {
@@ -93,6 +103,21 @@ export function attachToParent(parent: Navigation | undefined, handle: Navigator
   return () => {
     if (link.child === handle) link.child = null;
   };
+}
+
+/** A navigator counts as focused when it is a root view's or the card it is drawn in is focused. */
+export function parentFocused(parent: Navigation | undefined): boolean {
+  return !parent || parent.isFocused();
+}
+
+/**
+ * Focuses a navigator's active screen now when it is a root view's, else each time the card it is drawn in gets the
+ * focus. Returns the parent subscription to remove at unmount.
+ */
+export function followParentFocus(parent: Navigation | undefined, focus: () => void): Subscription | null {
+  if (parent) return parent.addListener('focus', focus);
+  focus();
+  return null;
 }
 
 /**
