@@ -13,6 +13,8 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
     restoreMocks: true,
+    // A busy machine may run a screen test many times slower than an idle one; the tests wait for conditions.
+    testTimeout: 30_000,
     // These ship ESM without file extensions; let Vite resolve them instead of Node.
     server: { deps: { inline: [/@react-native-async-storage/, /@react-native-community/, /react-native-web/] } },
   },

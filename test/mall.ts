@@ -1,9 +1,10 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createMall, type Mall } from '../preview/mall/mall';
 import type { MallHandler, MallReply } from '../preview/mall/types';
 import { globals } from '../src/shell/config';
+import { countRequests, drainReplies, forgetEarlierRequests } from './replies';
 
 export interface SeenRequest {
   method: string;
@@ -27,8 +28,13 @@ export function useMall() {
     }),
   );
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  let uncount = () => {};
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+    uncount = countRequests();
+  });
   beforeEach(() => {
+    forgetEarlierRequests();
     seen.length = 0;
     mall = createMall({
       onRequest: (request, url) => {
@@ -36,8 +42,14 @@ export function useMall() {
       },
     });
   });
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
+  afterEach(async () => {
+    if (!vi.isFakeTimers()) await drainReplies();
+    server.resetHandlers();
+  });
+  afterAll(() => {
+    uncount();
+    server.close();
+  });
 
   return {
     /** The mall requests of this test, in the order they reached the server. */

@@ -8,6 +8,7 @@ import type { RouteParams } from '../src/platform/navigation/types';
 import { configure, globals } from '../src/shell/config';
 import { buildNavigators, HOST_COMPONENTS } from '../src/shell/navigators';
 import { screenFor } from '../src/shell/screens';
+import { repliesHandled } from './replies';
 
 let navigators: Record<string, NavigatorComponent> | null = null;
 
@@ -66,11 +67,15 @@ export function mountRoute(
   return mountNavigator(Navigator, { routeName, params }, host);
 }
 
-/** Lets pending promises, host answers and replies settle, inside act. */
+/**
+ * Lets pending promises, host answers and replies settle, inside act: lets `ms` pass for the screen to send what
+ * it sends, then waits until it has handled the reply of every request, however long the replies take.
+ */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+  await repliesHandled();
 }
 
 /** Presses the hardware back key; true when the system took it. */

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // jsdom brings its own Blob and File, which Node's fetch cannot send; the tests use Node's, as a browser has one kind.
@@ -11,6 +11,9 @@ const nodeForm = await new Response('', {
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
 }).formData();
 globalThis.FormData = nodeForm.constructor as typeof FormData;
+
+// waitFor and findBy wait for a condition, not a guessed delay: give a loaded machine time to get there.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,6 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is drawn with react-dom, outside the app
 import { Component, createRef, type ReactNode } from 'react';
+import { setAlertContainer } from '../../src/platform/alert';
 import type { HostCall } from '../../src/platform/host/types';
 import { type Layer, PICKER_CHOICES, type PreviewHost, TABS } from './previewHost';
 
@@ -99,7 +100,8 @@ class Phone extends Component<{ host: PreviewHost; mountRoot: MountRoot }> {
     const { host, mountRoot } = this.props;
     const statusBar = host.statusBarLight === null ? '' : host.statusBarLight ? ' light' : ' dark';
     return (
-      <div className="phone" data-testid="phone">
+      // The app's alerts open inside the phone, over its screen, not in the middle of the browser window.
+      <div className="phone" data-testid="phone" ref={setAlertContainer}>
         <div className={`status-bar${statusBar}`}>
           <span>9:41</span>
           <span>演示宿主</span>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rawReply } from '../../preview/mall/types';
+import { type MallRequest, rawReply } from '../../preview/mall/types';
+import { gated } from '../../test/gate';
 import { journal } from '../../test/journal';
 import { useMall } from '../../test/mall';
 import { settle } from '../../test/mount';
@@ -96,13 +97,19 @@ describe('GoodsClassify', () => {
   it('shows the sub-classes of the newest selection whatever order the replies come in, and asks again for the selected one', async () => {
     mount();
     await waitFor(() => expect(headings()).toHaveLength(3));
-    mall.reply('goods_cat/category_23', async ({ query }: any) => {
-      if (query.gc_id === '2') await new Promise((resolve) => setTimeout(resolve, 50));
-      return { code: 200, datas: { class_list: [{ gc_id: Number(query.gc_id) * 100, gc_name: `of ${query.gc_id}` }] } };
+    const subClasses = ({ query }: MallRequest) => ({
+      code: 200,
+      datas: { class_list: [{ gc_id: Number(query.gc_id) * 100, gc_name: `of ${query.gc_id}` }] },
     });
+    // The reply for class 2 is held back until the one for class 3 is drawn.
+    const late = gated(subClasses);
+    mall.reply('goods_cat/category_23', (request: MallRequest) =>
+      request.query.gc_id === '2' ? late.handler(request) : subClasses(request),
+    );
     tap('goodsClassify.rail.2');
     tap('goodsClassify.rail.3');
-    await settle(80);
+    await waitFor(() => expect(headings()).toEqual(['of 3']));
+    await late.release();
     expect(headings()).toEqual(['of 3']);
     tap('goodsClassify.rail.3');
     await settle(10);

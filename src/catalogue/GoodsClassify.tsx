@@ -3,6 +3,7 @@ import {
   Dimensions,
   FlatList,
   Image,
+  PixelRatio,
   ScrollView,
   StyleSheet,
   Text,
@@ -181,7 +182,8 @@ export class GoodsClassify extends Component<ScreenProps, State> {
     return (
       <View testID="goodsClassify" style={GlobalStyles.mox_container}>
         <StatusBar translucent={false} backgroundColor="#999999" />
-        {getEmptyPosition('#999999', 52)}
+        {/* On whole device pixels, so the rail below does not paint over the hairline under the search bar. */}
+        {getEmptyPosition('#999999', PixelRatio.roundToNearestPixel(PxToDp(52)))}
         <View style={styles.searchBar}>
           <TouchableWithoutFeedback testID="goodsClassify.search" onPress={this.openSearch}>
             <View style={styles.searchBox}>

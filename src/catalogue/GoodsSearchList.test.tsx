@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rawReply } from '../../preview/mall/types';
+import { type MallRequest, rawReply } from '../../preview/mall/types';
+import { gated } from '../../test/gate';
 import { journal } from '../../test/journal';
 import { fireScroll } from '../../test/layout';
 import { useMall } from '../../test/mall';
@@ -52,16 +53,17 @@ const queries = () =>
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 
 /** A server with `pages` pages of one goods each, named after the query's sort and page. */
-function pagedServer(pages: number | undefined, delays: Record<string, number> = {}) {
-  mall.reply('goods/goods_list', async ({ query }: any) => {
-    await new Promise((resolve) => setTimeout(resolve, delays[`${query.order_key}:${query.pn}`] ?? 0));
+function pagedServer(pages: number | undefined) {
+  const pageOf = ({ query }: MallRequest) => {
     const reply: Record<string, unknown> = {
       code: 200,
       datas: { goods_list: [{ gid: Number(query.pn), goods_name: `sort${query.order_key || '-'} p${query.pn}` }] },
     };
     if (pages !== undefined) reply.page_total = pages;
     return reply;
-  });
+  };
+  mall.reply('goods/goods_list', pageOf);
+  return pageOf;
 }
 
 const names = () => screen.queryAllByText(/^sort.* p\d+$/).map((e) => e.textContent);
@@ -142,8 +144,12 @@ describe('GoodsSearchList requests', () => {
   });
 
   it('asks no page while one is on its way, and drops a reply meant for an older sort', async () => {
-    // The opening page is slow; the sales sort answers first.
-    pagedServer(4, { ':1': 60 });
+    // The opening page is held back; the sales sort answers first.
+    const pageOf = pagedServer(4);
+    const opening = gated(pageOf);
+    mall.reply('goods/goods_list', (request: MallRequest) =>
+      request.query.order_key === '' && request.query.pn === '1' ? opening.handler(request) : pageOf(request),
+    );
     const { list } = mount({ catid: '7' });
     await waitFor(() => expect(queries()).toHaveLength(1));
     act(() => list().onEndReached());
@@ -151,7 +157,8 @@ describe('GoodsSearchList requests', () => {
     await waitFor(() => expect(names()).toEqual(['sort1 p1']));
     act(() => list().onEndReached());
     act(() => list().onEndReached());
-    await settle(80);
+    await waitFor(() => expect(names()).toEqual(['sort1 p1', 'sort1 p2']));
+    await opening.release();
     expect(names()).toEqual(['sort1 p1', 'sort1 p2']);
     expect(
       queries().map((q) =>
@@ -230,6 +237,16 @@ describe('GoodsSearchList replies', () => {
     await waitFor(() => expect(screen.getByText('没有查找到商品')).toBeTruthy());
     expect(host.toasts).toHaveLength(1);
     expect(screen.queryByTestId('goodsSearchList.footer')).toBeNull();
+  });
+
+  it('does not repeat a refused opening when the empty list reports its end', async () => {
+    mall.reply('goods/goods_list', { code: 400, datas: { error: '服务器忙' } });
+    const { host, list } = mount({ catid: '7' });
+    await waitFor(() => expect(screen.getByText('没有查找到商品')).toBeTruthy());
+    act(() => list().onEndReached());
+    await settle(10);
+    expect(queries()).toHaveLength(1);
+    expect(host.toasts).toEqual(['服务器忙']);
   });
 
   it('draws each tile with its certifications, promotion tag, price and sales', async () => {

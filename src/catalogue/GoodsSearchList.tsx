@@ -236,7 +236,9 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
   };
 
   readonly onEndReached = () => {
-    if (!this.paging.hasMore) return;
+    // An empty list has no next page to fetch: its first page is the opening's, the refresh's or a tab's to ask.
+    // (The list reports its end at once over the empty view, which would repeat a failed opening.)
+    if (!this.paging.hasMore || this.state.goods.length === 0) return;
     const ticket = this.paging.next();
     if (ticket) void this.send(ticket, this.query(ticket.page));
   };

@@ -123,7 +123,7 @@ describe('SearchPage', () => {
     await storage.save({ key: HISTORY_KEY, data: '梨,大米' });
     act(() => CountEmitter.emit('updateSearchHistory'));
     await waitFor(() => expect(chips('history')).toEqual(['梨', '大米']));
-    expect(hotRequests()).toBe(2);
+    await waitFor(() => expect(hotRequests()).toBe(2));
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { type MallRequest, rawReply } from '../../preview/mall/types';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
+import { settle } from '../../test/mount';
 import { BackHandler } from '../platform/backHandler';
 import { installHost } from '../platform/host/hostModules';
 import { RecordingHost } from '../platform/host/recordingHost';
@@ -33,8 +34,6 @@ const sent = () =>
     const query = r.url.split('?')[1].replace(/^app=/, '');
     return r.method === 'POST' ? `${query}|${new URLSearchParams(r.form).toString()}` : query;
   });
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 describe('Vendor opening', () => {
   it('sends the three opening requests, then the hot goods; shows the decoration and not the hot goods', async () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { rawReply } from '../../preview/mall/types';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { useMall } from '../../test/mall';
+import { settle } from '../../test/mount';
 import { BackHandler } from '../platform/backHandler';
 import { installHost } from '../platform/host/hostModules';
 import { RecordingHost } from '../platform/host/recordingHost';
@@ -93,7 +94,7 @@ describe('VendorInstro', () => {
     mall.reply('store/store_detail', reply);
     open();
     await waitFor(() => expect(mall.requests()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(screen.queryByTestId('vendorInstro.info')).toBeNull();
     expect(screen.getByText('店铺介绍')).toBeTruthy();
     expect(host.toasts).toEqual([]);

@@ -177,7 +177,7 @@ describe('VendorLists follow', () => {
     const button = await screen.findByTestId('vendorLists.store.900.follow');
     fireEvent.click(button);
     fireEvent.click(button);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle();
     expect(mall.requests().filter((r) => r.url.endsWith('mod=fadd'))).toHaveLength(1);
     expect(button.textContent).toBe('收藏');
     expect(host.toasts).toEqual([]);

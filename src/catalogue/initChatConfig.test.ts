@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rawReply } from '../../preview/mall/types';
 import { useMall } from '../../test/mall';
+import { repliesHandled } from '../../test/replies';
 import { configure, globals } from '../shell/config';
 import { initChatConfig } from './initChatConfig';
 
 const mall = useMall();
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 beforeEach(() => {
   configure();
@@ -15,7 +14,7 @@ beforeEach(() => {
 describe('initChatConfig', () => {
   it('asks for the member with an empty key when nobody is signed in and keeps cur_user_info empty', async () => {
     initChatConfig();
-    await settle();
+    await repliesHandled();
     const memberInfo = mall.requests().find((r) => r.url.includes('mod=memberInfo'));
     expect(memberInfo).toMatchObject({ method: 'POST', form: { key: '' } });
     expect(globals.cur_user_info).toEqual({});
@@ -26,7 +25,7 @@ describe('initChatConfig', () => {
     globals.key = 'demo-key-0001';
     initChatConfig();
     globals.key = 'demo-key-0002';
-    await settle();
+    await repliesHandled();
     expect(globals.cur_user_info).toMatchObject({ member_id: '10001', user_name: '演示用户' });
   });
 
@@ -37,7 +36,7 @@ describe('initChatConfig', () => {
     mall.reply('login/get_service_config', rawReply(500, '<html>'));
     mall.reply('usercenter/memberInfo', { code: 200, datas: { member_info: 'nobody' } });
     initChatConfig();
-    await settle();
+    await repliesHandled();
     expect(globals.im_info).toEqual({ service_appid: 'old' });
     expect(globals.cur_user_info).toEqual({ member_id: 'old' });
   });

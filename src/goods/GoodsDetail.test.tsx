@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../preview/mall/handlers/goods';
 import type { MallRequest } from '../../preview/mall/types';
+import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert';
@@ -171,11 +172,10 @@ describe('spec choice', () => {
   });
 
   it('drops a late reply for a variant no longer chosen, so the variant bought is the one shown', async () => {
-    let release = () => {};
-    mall.reply('goods/goods_detail', async (request: MallRequest) => {
-      if (request.query.gid === '90111') await new Promise<void>((resolve) => (release = resolve));
-      return handlers['goods/goods_detail'](request);
-    });
+    const late = gated((request) => handlers['goods/goods_detail'](request));
+    mall.reply('goods/goods_detail', (request: MallRequest) =>
+      request.query.gid === '90111' ? late.handler(request) : handlers['goods/goods_detail'](request),
+    );
     await open('111');
     tap('goodsDetail.specLine');
     tap('goodsDetail.specSheet.value.3');
@@ -187,8 +187,7 @@ describe('spec choice', () => {
     expect([...requestsOf('buy/confirm'), ...requestsOf('cart/cart_add')]).toHaveLength(0);
     tap('goodsDetail.specSheet.value.17');
     await settle(30);
-    release();
-    await settle(30);
+    await late.release();
     expect(requestsOf('goods/goods_detail').map((r) => r.query.gid)).toEqual(['111', '90111', '111']);
     expect(text('goodsDetail.specLine.text')).toBe(' 精品 5斤 x1');
     tap('goodsDetail.specSheet.bar.main');

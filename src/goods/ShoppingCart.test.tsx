@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MallRequest } from '../../preview/mall/types';
 import { rawReply } from '../../preview/mall/types';
 import { fakeNavigation } from '../../test/fakeNavigation';
+import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { freshHost, mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert';
@@ -331,13 +332,8 @@ describe('quantities', () => {
 
   it('a line waits for the answer to its change before taking another', async () => {
     fixedCart([line(1, '1.00', 1)]);
-    let answer: () => void = () => {};
-    mall.reply('cart/cart_edit_quantity', async (request: MallRequest) => {
-      await new Promise<void>((resolve) => {
-        answer = resolve;
-      });
-      return { code: 200, datas: { quantity: request.form.quantity } };
-    });
+    const edits = gated((request) => ({ code: 200, datas: { quantity: request.form.quantity } }));
+    mall.reply('cart/cart_edit_quantity', edits.handler);
     await openTab();
     tap('shoppingCart.add.1');
     await settle(10);
@@ -347,8 +343,7 @@ describe('quantities', () => {
     await settle(10);
     expect(formsOf('cart_edit_quantity')).toHaveLength(1);
     expect(formsOf('cart_del')).toHaveLength(0);
-    answer();
-    await settle(30);
+    await edits.release();
     expect(text('shoppingCart.quantity.1')).toBe('2');
     tap('shoppingCart.add.1');
     await settle(10);

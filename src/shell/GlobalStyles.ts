@@ -19,12 +19,13 @@ export const GlobalStyles = StyleSheet.create({
     height: 0.5,
     backgroundColor: '#e5e5e5',
   },
+  // A hairline indented on the left with room above and below; padding would paint the room grey too.
   leftline: {
     height: 0.5,
     backgroundColor: '#e5e5e5',
-    paddingLeft: PxToDp(30),
-    paddingTop: PxToDp(15),
-    paddingBottom: PxToDp(15),
+    marginLeft: PxToDp(30),
+    marginTop: PxToDp(15),
+    marginBottom: PxToDp(15),
   },
   space_shi_separate: {
     height: 10,

@@ -132,12 +132,12 @@ describe('HttpTask', () => {
     expect(errorText(failure)).not.toContain('secret-user-key');
   });
 
-  it('fails on a transport error with a text free of the user key', async () => {
+  it('fails on a transport error with the fixed network text, free of the user key', async () => {
     const failure = await HttpTask.getMoxData(
       'http://127.0.0.1:1/cmobile/index.php?app=goods&key=secret-user-key',
     ).catch((e) => e);
     expect(failure).toBeInstanceOf(Error);
-    expect(errorText(failure)).not.toContain('secret-user-key');
+    expect(errorText(failure)).toBe('网络错误，稍后重试');
   });
 
   it('keeps one cookie store across requests', async () => {

@@ -2,6 +2,9 @@ import { fileNameOf, localFileBytes } from '../platform/files/localFiles';
 import { browserKeepsCookies, cookieHeaderFor, keepCookies } from './cookieJar';
 import { valueText, withoutQueries } from './url';
 
+/** What a user reads when the request never got an answer (no network, host unreachable, connection broken). */
+export const TRANSPORT_FAILURE_TEXT = '网络错误，稍后重试';
+
 /** A failed request: its message is the text a screen may toast (never holding a URL query). */
 export class HttpError extends Error {
   constructor(text: string) {
@@ -36,15 +39,16 @@ async function send(url: string, init: RequestInit): Promise<any> {
   let response: Response;
   try {
     response = await fetch(url, { ...init, headers, credentials: 'include' });
-  } catch (error) {
-    throw new HttpError(error instanceof Error ? error.message : String(error));
+  } catch {
+    // The platform's own text ("Failed to fetch", "Network request failed") means nothing to a shopper.
+    throw new HttpError(TRANSPORT_FAILURE_TEXT);
   }
   if (useJar) keepCookies(url, response.headers);
   let body: string;
   try {
     body = await response.text();
-  } catch (error) {
-    throw new HttpError(error instanceof Error ? error.message : String(error));
+  } catch {
+    throw new HttpError(TRANSPORT_FAILURE_TEXT);
   }
   try {
     return JSON.parse(body);

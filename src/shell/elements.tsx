@@ -344,12 +344,20 @@ function emptyPictureAndText(picture: Picture, text: unknown): ReactElement {
   );
 }
 
-/** The empty view of a goods list. Callers pass a height and a picture as well; the look is fixed, only the text varies. */
+/**
+ * The empty view of a goods list. Callers pass a height and a picture as well; the look is fixed, only the text
+ * varies. The picture and text stand in the middle of the window-high block (the text's bottom margin lifts them).
+ */
 export function renMoxFlatEmpty(_height: unknown, _picture: unknown, text: unknown): ReactElement {
   return (
     <View
       testID="renMoxFlatEmpty"
-      style={{ width: windowWidth, height: Math.max(0, windowHeight - 80), alignItems: 'center' }}
+      style={{
+        width: windowWidth,
+        height: Math.max(0, windowHeight - 80),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {emptyPictureAndText(emptyCollectPicture, text)}
     </View>

@@ -28,6 +28,17 @@ describe('pageDocument', () => {
     );
   });
 
+  test.each([
+    ['<!doctype html><p>b</p>', false],
+    [' <!-- made by the back office -->\n<!DOCTYPE html><p>b</p>', false],
+    ['<h3>tips</h3><p>b</p>', true],
+    ['<html><!doctype html></html>', true],
+  ])('%j: the body reports the whole page height as in quirks mode: %s', (html, quirks) => {
+    expect(pageDocument(html, options).includes("defineProperty(HTMLBodyElement.prototype, 'scrollHeight'")).toBe(
+      quirks,
+    );
+  });
+
   test('an injected script cannot close the bridge element', () => {
     const document = pageDocument('<p>b</p>', {
       ...options,

@@ -12,6 +12,25 @@ export interface PageDocumentOptions {
   baseUrl: string;
   /** The owner's script, run once the page has loaded. */
   injectedJavaScript?: string;
+  /** The page has no doctype: the phone shows it in quirks mode (`pageDocument` decides). */
+  quirks?: boolean;
+}
+
+/**
+ * The phone shows a page without a doctype in quirks mode, where the body's scroll height is the whole page's
+ * (margins included); a frame's own document never is in quirks mode, so the body is made to report the page's.
+ */
+const QUIRKS_BODY_HEIGHT = `
+  try {
+    Object.defineProperty(HTMLBodyElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get: function () { return document.documentElement.scrollHeight; }
+    });
+  } catch (e) {}`;
+
+/** Whether an HTML text starts with a doctype (comments and blanks before it allowed). */
+export function hasDoctype(html: string): boolean {
+  return /^\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[\s>]/i.test(html);
 }
 
 /** A text as a JavaScript literal that is safe inside a script element. */
@@ -31,9 +50,9 @@ function attributeText(text: string): string {
  * (the page's earlier post function stays under `originalPostMessage`); link taps and form posts do not move the
  * frame off its page; the owner may run scripts in the page; the page reports its load and its unload.
  */
-export function bridgeScript({ nonce, parentOrigin, injectedJavaScript }: PageDocumentOptions): string {
+export function bridgeScript({ nonce, parentOrigin, injectedJavaScript, quirks }: PageDocumentOptions): string {
   return `(function () {
-  var NONCE = ${scriptLiteral(nonce)};
+  var NONCE = ${scriptLiteral(nonce)};${quirks === true ? QUIRKS_BODY_HEIGHT : ''}
   var OWNER = ${scriptLiteral(parentOrigin)};
   var owner = window.parent;
   function send(kind, data) {
@@ -65,7 +84,7 @@ export function bridgeScript({ nonce, parentOrigin, injectedJavaScript }: PageDo
 /** The page's HTML with the base address and the bridge first in its head. */
 export function pageDocument(html: string, options: PageDocumentOptions): string {
   const base = options.baseUrl ? `<base href="${attributeText(options.baseUrl)}">` : '';
-  const head = `${base}<script>${bridgeScript(options)}</script>`;
+  const head = `${base}<script>${bridgeScript({ ...options, quirks: !hasDoctype(html) })}</script>`;
   const headTag = /<head(\s[^>]*)?>/i.exec(html);
   if (headTag) {
     const at = headTag.index + headTag[0].length;

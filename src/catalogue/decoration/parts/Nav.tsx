@@ -28,7 +28,9 @@ export function Nav({ block, context }: { block: DiyBlock; context: DiyContext }
             style={left ? styles.leftItem : [styles.upItem, { width: WINDOW_WIDTH / items.length }]}
           >
             {showIcon ? <Icon item={item} side={side} /> : null}
-            <Text style={[styles.name, left && showIcon ? { marginLeft: PxToDp(10) } : null]}>{toText(item.name)}</Text>
+            <Text style={[styles.name, left && showIcon && styles.nameBeside, !left && styles.nameUnder]}>
+              {toText(item.name)}
+            </Text>
           </TouchableOpacity>
         ))}
       </View>
@@ -65,7 +67,9 @@ const styles = StyleSheet.create({
   },
   upItem: { alignItems: 'center' },
   leftItem: { flexDirection: 'row', alignItems: 'center', height: PxToDp(144) },
-  name: { fontSize: PxToDp(26), color: '#333', marginTop: PxToDp(6) },
+  name: { fontSize: PxToDp(26), color: '#333' },
+  nameUnder: { marginTop: PxToDp(6) },
+  nameBeside: { marginLeft: PxToDp(10) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 15, backgroundColor: '#fff' },
   tag: { width: (WINDOW_WIDTH - 30) / 2, flexDirection: 'row', alignItems: 'center', marginTop: PxToDp(30) },
 });

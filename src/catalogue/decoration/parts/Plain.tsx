@@ -20,6 +20,8 @@ export function Notice({ block }: { block: DiyBlock }) {
         duration={16000}
         textContainerHeight={PxToDp(76)}
         bgViewStyle={{ flex: 1, marginLeft: PxToDp(10) }}
+        // The line sits level with the icon, not at the top of its 76-high container.
+        textContainerStyle={{ justifyContent: 'center' }}
         textStyle={{ fontSize: PxToDp(24), color: '#333', fontWeight: '300' }}
       />
     </View>
