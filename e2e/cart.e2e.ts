@@ -58,7 +58,8 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     .locator('[data-testid^="shoppingCart.group."]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
   expectEqual(groups, ['shoppingCart.group.101', 'shoppingCart.group.103'], 'the lines are grouped by store');
-  expectEqual(await textOf(page, 'shoppingCart.total'), '￥ 373.31', 'the total is the server sum');
+  // The total is the server sum.
+  await waitForText(page, 'shoppingCart.total', '￥ 373.31');
 
   await cart.getByTestId('shoppingCart.add.3001').click();
   await waitForText(page, 'shoppingCart.quantity.3001', '2');

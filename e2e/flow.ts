@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 export interface FlowContext {
   /** The built preview's page, without parameters. */
@@ -26,28 +26,94 @@ export interface SentRequest {
   method: string;
   op: string;
   form: string;
+  /** The page has its reply (or the request failed). */
+  answered: boolean;
 }
 
 /** Records, from now on, the mall operations the page sends (preflights left out). */
 export function recordMallRequests(page: Page, mallUrl: string): SentRequest[] {
   const sent: SentRequest[] = [];
+  const records = new Map<Request, SentRequest>();
   page.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(`${mallUrl}cmobile/index.php?`) || request.method() === 'OPTIONS') return;
-    sent.push({ method: request.method(), op: url.slice(url.indexOf('?app=') + 5), form: request.postData() ?? '' });
+    const record = {
+      method: request.method(),
+      op: url.slice(url.indexOf('?app=') + 5),
+      form: request.postData() ?? '',
+      answered: false,
+    };
+    records.set(request, record);
+    sent.push(record);
   });
+  const answered = (request: Request) => {
+    const record = records.get(request);
+    if (record) record.answered = true;
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
   return sent;
+}
+
+const WAIT_MS = 15_000;
+
+/** Waits until `check` holds, polling; fails with `what()` (which may tell what was found) after a long while. */
+export async function eventually(check: () => boolean | Promise<boolean>, what: () => string): Promise<void> {
+  const until = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(what());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Clicks an element of a web view's page once pointer input there reaches the page: just after the frame is shown
+ * (or uncovered) the browser may still hand input at its place to the app around it, and a click would be lost.
+ * The mouse moves over the element until the page hears it; the click itself is sent once.
+ */
+export async function clickInFrame(page: Page, element: Locator): Promise<void> {
+  await element.evaluate((node) => {
+    const view = node.ownerDocument.defaultView as (Window & { pointerHeard?: boolean }) | null;
+    if (!view) return;
+    view.pointerHeard = false;
+    node.ownerDocument.addEventListener(
+      'mousemove',
+      () => {
+        view.pointerHeard = true;
+      },
+      { capture: true, once: true },
+    );
+  });
+  let step = 0;
+  await eventually(
+    async () => {
+      const box = await element.boundingBox();
+      if (box) await page.mouse.move(box.x + box.width / 2 + (step++ % 2), box.y + box.height / 2);
+      return element.evaluate(
+        (node) => (node.ownerDocument.defaultView as { pointerHeard?: boolean }).pointerHeard === true,
+      );
+    },
+    () => 'the web page never heard the pointer over its element',
+  );
+  await element.click();
 }
 
 /** The text of the element with this test id, or null when there is none. */
 export const textOf = (page: Page, testId: string) =>
   page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null, testId);
 
+/** Waits until the element with this test id reads `expected`; fails naming what it read instead. */
 export async function waitForText(page: Page, testId: string, expected: string): Promise<void> {
-  await page.waitForFunction(([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text, [
-    testId,
-    expected,
-  ] as const);
+  try {
+    await page.waitForFunction(
+      ([id, text]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === text,
+      [testId, expected] as const,
+      { timeout: WAIT_MS },
+    );
+  } catch {
+    const found = await textOf(page, testId).catch(() => null);
+    throw new Error(`${testId}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(found)}`);
+  }
 }
 
 /** The arguments of every host call of one method, in order. */

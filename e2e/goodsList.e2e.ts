@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { expectEqual, expectTrue, type FlowContext, openPreview, recordMallRequests, type SentRequest } from './flow';
+import { eventually, expectEqual, type FlowContext, openPreview, recordMallRequests, type SentRequest } from './flow';
 
 export const name = 'goodsList';
 
@@ -24,6 +24,12 @@ const ascending = (values: number[]) => values.every((v, i) => i === 0 || values
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const sent = recordMallRequests(page, ctx.mallUrl);
   const queries = () => goodsQueries(sent);
+  /** Waits until the page has the reply to this goods-list query. */
+  const answered = (query: string, what: string) =>
+    eventually(
+      () => sent.some((r) => r.answered && r.op === `${GOODS_LIST}${query}`),
+      () => `${what}: ${queries()}`,
+    );
   await openPreview(page, ctx);
   await page.getByTestId('host.tab.1').click();
   const tab = page.getByTestId('host.tab.GoodsClassify');
@@ -39,37 +45,34 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await list.getByTestId('goodsSearchList.sort.2').click();
   await list.getByTestId('priceFilterPanel.confirm').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="priceFilterPanel"]') === null);
-  await page.waitForTimeout(300);
-  expectTrue(
-    queries().includes(`&order=1&order_key=3&price_from=&price_to=${tail}`),
-    `price low to high: ${queries()}`,
+  await answered(`&order=1&order_key=3&price_from=&price_to=${tail}`, 'price low to high');
+  let low: number[] = [];
+  await eventually(
+    async () => {
+      low = await prices(list);
+      return low.length > 0 && ascending(low);
+    },
+    () => `redrawn from low to high: ${low}`,
   );
-  const low = await prices(list);
-  expectTrue(low.length > 0 && ascending(low), `redrawn from low to high: ${low}`);
 
   await list.getByTestId('goodsSearchList.sort.2').click();
   await list.getByTestId('priceFilterPanel.highToLow').click();
   await list.getByTestId('priceFilterPanel.lowest').fill('10');
   await list.getByTestId('priceFilterPanel.highest').fill('100');
   await list.getByTestId('priceFilterPanel.confirm').click();
-  await page.waitForTimeout(300);
-  expectTrue(
-    queries().includes(`&order=2&order_key=3&price_from=10&price_to=100${tail}`),
-    `high to low in a range: ${queries()}`,
-  );
-  const high = await prices(list);
-  expectTrue(
-    high.length > 0 && ascending([...high].reverse()) && high.every((p) => p >= 10 && p <= 100),
-    `redrawn from high to low within 10-100: ${high}`,
+  await answered(`&order=2&order_key=3&price_from=10&price_to=100${tail}`, 'high to low in a range');
+  let high: number[] = [];
+  await eventually(
+    async () => {
+      high = await prices(list);
+      return high.length > 0 && ascending([...high].reverse()) && high.every((p) => p >= 10 && p <= 100);
+    },
+    () => `redrawn from high to low within 10-100: ${high}`,
   );
 
   // "销量" keeps the range.
   await list.getByTestId('goodsSearchList.sort.3').click();
-  await page.waitForTimeout(300);
-  expectTrue(
-    queries().includes(`&order=2&order_key=1&price_from=10&price_to=100${tail}`),
-    `sales keep the range: ${queries()}`,
-  );
+  await answered(`&order=2&order_key=1&price_from=10&price_to=100${tail}`, 'sales keep the range');
 
   await list.getByTestId('goodsSearchList.back').click();
   await page.getByTestId('host.tabBar').waitFor();

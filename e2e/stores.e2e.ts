@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { expectEqual, expectTrue, type FlowContext, hostCalls, openPreview, recordMallRequests } from './flow';
+import {
+  expectEqual,
+  expectTrue,
+  type FlowContext,
+  hostCalls,
+  openPreview,
+  recordMallRequests,
+  waitForText,
+} from './flow';
 
 export const name = 'stores';
 
@@ -35,11 +43,8 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   // Following store 104 (9 followers) says so and counts one more.
   await activity.getByTestId('vendorLists.store.104.follow').click();
   await page.getByTestId('toast').filter({ hasText: '收藏成功' }).first().waitFor();
-  expectEqual(
-    await activity.getByTestId('vendorLists.store.104.counts').textContent(),
-    '共5件商品， 10人关注',
-    'the followed store counts one more follower',
-  );
+  // The toast may show before the list redraws the count.
+  await waitForText(page, 'vendorLists.store.104.counts', '共5件商品， 10人关注');
 
   // A store opens its home: banner, decoration blocks, then its goods tab.
   await activity.getByTestId('vendorLists.store.101.name').click();

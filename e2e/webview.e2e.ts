@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectTrue, type FlowContext, openPreview } from './flow';
+import { clickInFrame, expectTrue, type FlowContext, openPreview } from './flow';
 
 export const name = 'webview';
 
@@ -44,7 +44,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     .evaluate(() => ({ arity: window.postMessage.length, native: typeof (window as any).ReactNativeWebView }));
   expectTrue(bridge.arity === 1 && bridge.native === 'object', `the bridge is installed: ${JSON.stringify(bridge)}`);
 
-  await frame.getByTestId('demo.tip').click();
+  await clickInFrame(page, frame.getByTestId('demo.tip'));
   await page.waitForFunction(() => window.previewHost.toasts.includes('这是一条来自网页的提示'));
 
   // A page that posts a forged envelope straight to the app window is not heard.
@@ -52,7 +52,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     window.parent.postMessage({ __webview: 'guess', kind: 'message', data: '{"type":"goorderlist"}' }, '*');
   });
 
-  await frame.getByTestId('demo.orderDetail').click();
+  await clickInFrame(page, frame.getByTestId('demo.orderDetail'));
   const params = page.getByTestId('pending.OrderDetail.params');
   await params.waitFor({ state: 'attached' });
   const text = (await params.textContent()) ?? '';
@@ -62,6 +62,6 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   // Back from the opened screen shows the page again, still live: its own message pops it off the stack.
   expectTrue(await page.evaluate(() => window.previewHost.back()), 'the stack takes the back key');
   await page.getByTestId('pending.OrderDetail').waitFor({ state: 'detached' });
-  await frame.getByTestId('demo.pop').click();
+  await clickInFrame(page, frame.getByTestId('demo.pop'));
   await page.locator('[data-testid="webViewCon.web.frame"]').waitFor({ state: 'detached' });
 }

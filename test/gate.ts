@@ -1,7 +1,5 @@
-import { waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
 import type { MallRequest } from '../preview/mall/types';
-import { holdReply, repliesHandled } from './replies';
+import { holdReply, repliesHandled, waitUntil } from './replies';
 
 /**
  * A mall handler whose replies wait until the test lets them go, so a test can decide the order in which
@@ -24,7 +22,7 @@ export function gated(reply: (request: MallRequest) => unknown) {
       }),
 
     async release(match: (request: MallRequest) => boolean = () => true): Promise<void> {
-      await waitFor(() => expect(waiting.some((entry) => match(entry.request))).toBe(true));
+      await waitUntil(() => waiting.some((entry) => match(entry.request)), 'a held request to release');
       const at = waiting.findIndex((entry) => match(entry.request));
       waiting.splice(at, 1)[0].go();
       await repliesHandled();

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createMall, type Mall } from '../preview/mall/mall';
 import type { MallHandler, MallReply } from '../preview/mall/types';
 import { globals } from '../src/shell/config';
@@ -43,7 +43,7 @@ export function useMall() {
     });
   });
   afterEach(async () => {
-    if (!vi.isFakeTimers()) await drainReplies();
+    await drainReplies();
     server.resetHandlers();
   });
   afterAll(() => {

@@ -8,7 +8,7 @@ import type { RouteParams } from '../src/platform/navigation/types';
 import { configure, globals } from '../src/shell/config';
 import { buildNavigators, HOST_COMPONENTS } from '../src/shell/navigators';
 import { screenFor } from '../src/shell/screens';
-import { repliesHandled } from './replies';
+import { pause, repliesHandled } from './replies';
 
 let navigators: Record<string, NavigatorComponent> | null = null;
 
@@ -68,13 +68,12 @@ export function mountRoute(
 }
 
 /**
- * Lets pending promises, host answers and replies settle, inside act: lets `ms` pass for the screen to send what
- * it sends, then waits until it has handled the reply of every request, however long the replies take.
+ * Lets pending promises, host answers and replies settle, inside act: lets `ms` of real time pass for the screen to
+ * send what it sends, then waits until it has handled the reply of every request, however long the replies take.
+ * The screen's own timers are left alone, so a test with fake timers decides when they fire.
  */
 export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await pause(ms);
   await repliesHandled();
 }
 

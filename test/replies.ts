@@ -1,5 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { act } from '@testing-library/react';
 
 // Requests from the app's fetch until their body has been read, and the gated replies a test still holds back;
 // each test counts only its own.
@@ -61,16 +60,35 @@ export function holdReply(): () => void {
   };
 }
 
+// Taken before any test fakes the clock: waiting for replies keeps to real time whatever the test does with its own.
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realNow = Date.now.bind(Date);
+const WAIT_LIMIT_MS = 10_000;
+
+/** Lets `ms` of real time pass inside act, also while the test's timers are fake. */
+export async function pause(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, ms));
+  });
+}
+
+/** Waits, in real time, until `condition` holds; fails naming `what` after a generous limit. */
+export async function waitUntil(condition: () => boolean, what: string): Promise<void> {
+  const until = realNow() + WAIT_LIMIT_MS;
+  while (!condition()) {
+    if (realNow() > until) throw new Error(`gave up waiting for ${what} after ${WAIT_LIMIT_MS} ms`);
+    await pause(5);
+  }
+}
+
 /**
  * Waits until every request the app has sent is answered and read (held replies aside) and the app's own handling
- * of the replies has run, inside act; again if that handling sent more.
+ * of the replies has run, inside act; again if that handling sent more. Works with fake timers too.
  */
 export async function repliesHandled(): Promise<void> {
   do {
-    await waitFor(() => expect(open, 'requests still waiting for their reply').toBe(held));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await waitUntil(() => open === held, `the replies of ${open - held} request(s)`);
+    await pause(0);
   } while (open !== held);
 }
 
@@ -79,10 +97,6 @@ export async function repliesHandled(): Promise<void> {
  * they are not taken for requests of the next one. Gives up quietly after `limitMs`: this is clean-up, not a check.
  */
 export async function drainReplies(limitMs = 5000): Promise<void> {
-  const until = Date.now() + limitMs;
-  while (open !== held && Date.now() < until) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
-  }
+  const until = realNow() + limitMs;
+  while (open !== held && realNow() < until) await pause(5);
 }

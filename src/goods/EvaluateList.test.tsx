@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../preview/mall/types';
 import { rawReply } from '../../preview/mall/types';
+import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
 import { avatarUrl } from './EvaluateList';
@@ -86,14 +87,19 @@ describe('EvaluateList', () => {
 
   it('drops a late reply of an earlier filter', async () => {
     await open();
-    mall.reply('goods/getGoodsDetailComments', async (request: MallRequest) => {
-      const type = request.query.type;
-      if (type === 'good') await new Promise((resolve) => setTimeout(resolve, 60));
-      return { code: 200, datas: { comment: [{ geval_frommembername: type, geval_scores: 5, geval_content: type }] } };
+    const comments = ({ query: { type } }: MallRequest) => ({
+      code: 200,
+      datas: { comment: [{ geval_frommembername: type, geval_scores: 5, geval_content: type }] },
     });
+    // The reply for "good" is held back until the one for "bad" is drawn.
+    const late = gated(comments);
+    mall.reply('goods/getGoodsDetailComments', (request: MallRequest) =>
+      request.query.type === 'good' ? late.handler(request) : comments(request),
+    );
     tap('evaluateList.filter.good');
     tap('evaluateList.filter.bad');
-    await settle(120);
+    await waitFor(() => expect(cards().map((card) => card.textContent)).toEqual(['badbad']));
+    await late.release();
     expect(cards().map((card) => card.textContent)).toEqual(['badbad']);
   });
 

@@ -95,7 +95,7 @@ describe('the bundle screen', () => {
   });
 
   it('toasts a refusal and goes back two seconds later, unless the screen has gone by then', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = await open({ bl_id: 999, gid: 118, title: '' });
     expect(first.host.toasts).toContain('该套装不存在或已下架');
     expect(screen.queryByTestId('goodsBundling.body')).toBeNull();
@@ -118,7 +118,7 @@ describe('the bundle screen', () => {
   });
 
   it('a failed bundle request toasts its text and never shows the body', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     mall.reply('goods/getBundlingData', { code: 200, datas: { error_flag: 0, goods_list: [] } });
     const { host, navigation } = await open();
     expect(host.toasts).toEqual(['数据错误']);

@@ -475,7 +475,7 @@ describe('ladder countdown', () => {
       reply.data.pin_info.mox_sheng_time = 90061;
       return reply;
     });
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const view = await open('113');
     expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：25:01:01');
     await act(async () => {
@@ -487,7 +487,7 @@ describe('ladder countdown', () => {
   });
 
   it('asks the ladder again when it starts and then counts down the time left', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const startsAt = Math.floor(Date.now() / 1000) + 2;
     mall.reply('index/goods_detail/pin_ladder', async (request: MallRequest) => {
       const reply = (await handlers['index/goods_detail/pin_ladder'](request)) as any;

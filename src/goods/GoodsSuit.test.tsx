@@ -152,7 +152,7 @@ describe('the suit screen', () => {
   });
 
   it('toasts a refusal and goes back two seconds later, unless the screen has gone by then', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = await open({ gids: '1,2', gid: '118' });
     expect(first.host.toasts).toContain('该组合不存在或已下架');
     tap('goodsSuit.pay');

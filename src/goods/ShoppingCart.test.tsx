@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MallRequest } from '../../preview/mall/types';
 import { rawReply } from '../../preview/mall/types';
@@ -138,7 +138,7 @@ describe('the tab cart', () => {
   });
 
   it('reloads on cartNeedUpdate, loginSuccess and a pull, selecting every line again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await seed([
       [120, 1],
       [124, 1],
@@ -169,19 +169,20 @@ describe('the tab cart', () => {
   it('shows the reply of the newest load even when an older one arrives after it', async () => {
     await seed([[120, 1]]);
     let calls = 0;
-    mall.reply('cart/cart_list_store', async () => {
+    const cartOf = (n: number) => ({
+      code: 200,
+      datas: { cart_list: [[101, '店', [line(n, '1.00', n)]]], sum: `${n}.00` },
+    });
+    // The first load answers last.
+    const firstLoad = gated(() => cartOf(1));
+    mall.reply('cart/cart_list_store', (request: MallRequest) => {
       calls += 1;
-      const reply = {
-        code: 200,
-        datas: { cart_list: [[101, '店', [line(calls, '1.00', calls)]]], sum: `${calls}.00` },
-      };
-      // The first load answers last.
-      await new Promise((resolve) => setTimeout(resolve, calls === 1 ? 60 : 0));
-      return reply;
+      return calls === 1 ? firstLoad.handler(request) : cartOf(calls);
     });
     await openTab();
     act(() => HostEvents.emit('cartNeedUpdate'));
-    await settle(120);
+    await waitFor(() => expect(text('shoppingCart.total')).toBe('￥ 2.00'));
+    await firstLoad.release();
     expect(calls).toBe(2);
     expect(screen.queryByTestId('shoppingCart.line.1')).toBeNull();
     expect(text('shoppingCart.total')).toBe('￥ 2.00');
