@@ -12,7 +12,7 @@ import {
 export const name = 'goodsDetail';
 
 /**
- * From the home a goods tile opens the goods detail; the spec sheet picks the 10斤 variant and two pieces and adds
+ * From the home a goods tile opens the goods detail; the option sheet picks the 10斤 variant and two pieces and adds
  * them to the cart; the cart tab then shows that line and its total. Buying the goods now passes the pre-check and
  * reaches the order confirmation with the goods, the quantity and the flags.
  */
@@ -41,7 +41,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     return box !== null && box.getBoundingClientRect().height > 0;
   });
 
-  // The spec sheet: 10斤 is another variant, loaded at once; two pieces go into the cart.
+  // The option sheet: 10斤 is another variant, loaded at once; two pieces go into the cart.
   await home.getByTestId('goodsDetail.specLine').click();
   await home.getByTestId('goodsDetail.specSheet.value.3').click();
   await waitForText(page, 'goodsDetail.specLine.text', ' 精品 10斤 x1');

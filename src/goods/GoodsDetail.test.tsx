@@ -15,7 +15,7 @@ const USER = 'demo-key-0001';
 const SUPPLIER = 'demo-key-0002';
 const FROM_HOME = { isInTab: true, backNeedTab: 'backNeedTab' };
 
-// Demo goods: 111 has two spec groups (variants 90111 and 90112), 101 is a group buy with three open teams,
+// Demo goods: 111 has two option groups (variants 90111 and 90112), 101 is a group buy with three open teams,
 // 102 a group buy whose team the demo user runs, 106 a running flash discount, 168 a wholesale goods with tiers.
 
 afterEach(() => {
@@ -144,7 +144,7 @@ describe('adding to the cart', () => {
   });
 });
 
-describe('spec choice', () => {
+describe('option choice', () => {
   it('loads the variant of the chosen values, resets the quantity and buys that variant', async () => {
     await open('111');
     tap('goodsDetail.specLine');
@@ -290,7 +290,7 @@ describe('loading', () => {
 });
 
 describe('page sections', () => {
-  it('gives wholesale goods the price table and none of the spec, points, evaluation and cart cells', async () => {
+  it('gives wholesale goods the price table and none of the option, points, evaluation and cart cells', async () => {
     await open('168');
     expect(text('goodsDetail.priceTable')).toMatch(/价格.*起批量.*当前库存: \d+.*≥10.*≥50.*≥100/);
     for (const id of [
@@ -302,7 +302,7 @@ describe('page sections', () => {
       expect(screen.queryByTestId(id)).toBeNull();
     }
     expect(text('goodsDetail.bar')).toBe('立即购买申请代销');
-    // The page's cart cell stays (empty); the spec sheet has the chat cell alone.
+    // The page's cart cell stays (empty); the option sheet has the chat cell alone.
     expect(screen.getByTestId('goodsDetail.bar.cart')).toBeTruthy();
     tap('goodsDetail.bar.buy');
     expect(screen.getByTestId('goodsDetail.specSheet.bar.chat')).toBeTruthy();

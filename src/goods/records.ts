@@ -18,7 +18,7 @@ export interface GoodsInfo {
   gid: Loose;
   goods_name: string;
   goods_jingle?: string;
-  /** The variant's chosen values: group name to value name; absent or empty without specs. */
+  /** The variant's chosen values: group name to value name; absent or empty without options. */
   goods_spec?: Record<string, string> | null | '';
   goods_price: string;
   show_price?: string;
@@ -63,7 +63,7 @@ export interface GoodsEvaluation {
   geval_image_list?: string[];
 }
 
-/** One value of a spec group. */
+/** One value of an option group. */
 export interface SpecValue {
   specs_value_id: Loose;
   specs_value_name: string;

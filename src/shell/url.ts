@@ -3,8 +3,6 @@ import { globals } from './config';
 /** A query value as text: a text unchanged, a number in its shortest decimal form, a flag as true or false. */
 export function valueText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return String(value);
 }
 

@@ -3,7 +3,7 @@ import { DEMO_STORES, type DemoStore } from './catalogue-stores';
 
 /**
  * The goods detail of every goods the catalogue shows: the catalogue's goods and the stores' goods, with one
- * goods of every promotion type, spec variants, stock, bodies, evaluations and open teams. Pictures are file
+ * goods of every promotion type, option variants, stock, bodies, evaluations and open teams. Pictures are file
  * names under `pictures/`; times are made relative to the moment of the request.
  */
 
@@ -31,7 +31,7 @@ export interface DetailGoods {
   labels: { label_name: string; label_desc: string }[];
   /** Wholesale tiers: least quantity to unit price. */
   ladder?: Record<string, string>;
-  /** The variant family this goods belongs to (goods with specs). */
+  /** The variant family this goods belongs to (goods with options). */
   family?: string;
   /** This variant's value ids, one per group of the family. */
   values?: number[];

@@ -12,7 +12,7 @@ export interface PurchaseBarProps {
   testID: string;
   /**
    * The cart cell: with the cart icon (ordinary goods), empty (other goods on the page), or left out (other goods
-   * in the spec sheet).
+   * in the option sheet).
    */
   cart: 'icon' | 'empty' | 'none';
   cartCount: unknown;
@@ -45,7 +45,7 @@ const TONES = {
   soldOut: { backgroundColor: '#E1E1E1', color: '#fff' },
 } as const;
 
-/** The chat and cart cells and the purchase buttons: the bottom bar of the page and the foot of the spec sheet. */
+/** The chat and cart cells and the purchase buttons: the bottom bar of the page and the foot of the option sheet. */
 export function PurchaseBar({ testID, cart, cartCount, cells, buttons, onChat, onCart, onAction }: PurchaseBarProps) {
   const count = toNumber(cartCount);
   return (

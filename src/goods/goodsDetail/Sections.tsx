@@ -135,7 +135,7 @@ function Line({ onPress, testID, children }: { onPress?: () => void; testID: str
 }
 
 /**
- * The spec line and the points line (not for wholesale goods; points only when buying earns some) and the service
+ * The option line and the points line (not for wholesale goods; points only when buying earns some) and the service
  * line (when the goods has service promises), each but the first after a rule.
  */
 export function ChoiceLines({

@@ -23,7 +23,7 @@ export interface SpecSheetProps {
   foot: Omit<PurchaseBarProps, 'testID'>;
 }
 
-/** The spec sheet: the goods, its spec groups as chips, the quantity stepper and the purchase foot. */
+/** The option sheet: the goods, its option groups as chips, the quantity stepper and the purchase foot. */
 export function SpecSheet(props: SpecSheetProps) {
   const { groups } = props;
   return (

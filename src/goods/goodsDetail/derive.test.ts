@@ -22,7 +22,7 @@ import {
 const info = (fields: Partial<GoodsInfo>) =>
   ({ gid: 1, goods_name: 'g', goods_price: '10.00', goods_storage: 5, ...fields }) as GoodsInfo;
 
-describe('chosen spec and spec index', () => {
+describe('chosen option and option index', () => {
   it.each([
     [undefined, '默认'],
     ['', '默认'],

@@ -17,7 +17,7 @@ import type {
 
 /** Values the goods detail derives from a goods-detail reply and its add-ons. Pure: the clock is passed in. */
 
-/** The chosen-spec text: "默认" without specs, else each value's name after one blank (" 红色 大号"). */
+/** The chosen-option text: "默认" without options, else each value's name after one blank (" 红色 大号"). */
 export function chosenSpecText(goodsSpec: unknown): string {
   if (!isRecord(goodsSpec)) return '默认';
   const names = Object.values(goodsSpec).map(toText);
@@ -25,7 +25,7 @@ export function chosenSpecText(goodsSpec: unknown): string {
   return names.map((name) => ` ${name}`).join('');
 }
 
-/** The spec groups and the spec index; both empty for a goods without specs. */
+/** The option groups and the option index; both empty for a goods without options. */
 export function specsOf(data: GoodsDetailData): { groups: SpecGroup[]; index: Record<string, unknown> } {
   const spec = data.goods_info.goods_spec;
   if (!isRecord(spec) || Object.keys(spec).length === 0) return { groups: [], index: {} };
@@ -144,7 +144,7 @@ export function pickSpecValue(groups: SpecGroup[], groupIndex: number, valueId: 
   );
 }
 
-/** The spec key of the chosen values: their ids sorted ascending as numbers and joined by "|" ("3|17"). */
+/** The option key of the chosen values: their ids sorted ascending as numbers and joined by "|" ("3|17"). */
 export function specKey(groups: SpecGroup[]): string {
   return groups
     .flatMap((group) => group.goods_spec_value.filter((value) => same(value.default, 1)))

@@ -65,7 +65,7 @@ export interface DetailState {
   webViewHeightIos?: number;
   /** The goods id whose record is shown; purchases wait while a chosen variant is still on its way. */
   shownGid: string | null;
-  /** `seleSpecing`: the spec sheet is open. */
+  /** `seleSpecing`: the option sheet is open. */
   seleSpecing: boolean;
   serviceSheet: boolean;
   pinTuanList: boolean;
@@ -116,7 +116,7 @@ export function initialDetailState(gid: string, source: string): DetailState {
 }
 
 /**
- * What a successful goods-detail reply sets, in one state change: the chosen-spec text with the spec groups and
+ * What a successful goods-detail reply sets, in one state change: the chosen-option text with the option groups and
  * index, the countdown end of a flash discount or group purchase, the share record, whether a group buy has not
  * started, the stock flag, the records and the three store scores; the quantity goes back to 1.
  */

@@ -81,7 +81,7 @@ describe('bottom bar', () => {
   });
 });
 
-describe('spec sheet foot', () => {
+describe('option sheet foot', () => {
   it('offers the group button only once the promotion has started, beside buying alone', () => {
     const upcoming = state({ promotion_type: 'pin_tuan', promotion_start_time_stamp: now / 1000 + 60 }, { pin });
     expect(shown(sheetFoot(upcoming).buttons)).toEqual(['单独买:buy(,)']);

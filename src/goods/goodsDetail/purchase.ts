@@ -2,7 +2,7 @@ import { same, toNumber, toText } from '../../shell/loose';
 import type { GoodsInfo, LadderInfo, PinInfo, PresaleInfo } from '../records';
 import { isWholesale, promotionOf, wholesaleTiers } from './derive';
 
-/** Which purchase buttons the bottom bar and the spec sheet's foot show, and what each one does. */
+/** Which purchase buttons the bottom bar and the option sheet's foot show, and what each one does. */
 
 export const SOLD_OUT_TEXT = '亲，货物正在储备中，敬请持续关注我们哦！';
 
@@ -137,7 +137,7 @@ export function bottomBarButtons(state: PurchaseState): PurchaseButton[] {
   return defaultPair(state);
 }
 
-/** The spec sheet's foot: either the one deposit "确定", or the cells and these purchase buttons. */
+/** The option sheet's foot: either the one deposit "确定", or the cells and these purchase buttons. */
 export function sheetFoot(state: PurchaseState): { deposit: boolean; buttons: PurchaseButton[] } {
   const type = promotionOf(state.info);
   const started = !state.notStarted;

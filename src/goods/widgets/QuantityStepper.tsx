@@ -9,7 +9,7 @@ export interface QuantityStepperProps {
   testIDs: { minus: string; quantity: string; plus: string };
 }
 
-/** The quantity editor "-", the quantity, "+" of the spec sheet, the cart lines and the suit goods. */
+/** The quantity editor "-", the quantity, "+" of the option sheet, the cart lines and the suit goods. */
 export function QuantityStepper({ quantity, onMinus, onPlus, testIDs }: QuantityStepperProps) {
   return (
     <View style={styles.stepper}>
