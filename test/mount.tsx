@@ -7,8 +7,11 @@ import type { NavigatorComponent } from '../src/platform/navigation/StackNavigat
 import type { RouteParams } from '../src/platform/navigation/types';
 import { configure, globals } from '../src/shell/config';
 import { buildNavigators, HOST_COMPONENTS } from '../src/shell/navigators';
-import { screenFor } from '../src/shell/screens';
+import { loadAllScreens, screenFor } from '../src/shell/screens';
 import { pause, repliesHandled } from './replies';
+
+// Screens load with their subsystem when first shown; a test draws them at once, as a phone does once they are loaded.
+await loadAllScreens();
 
 let navigators: Record<string, NavigatorComponent> | null = null;
 

@@ -17,7 +17,7 @@ import {
   ZepRoutes,
 } from './navigators';
 import { PENDING_ROUTES } from './pendingRoutes';
-import { SCREEN_TABLES, screenFor } from './screens';
+import { loadAllScreens, STATIC_SCREENS, SUBSYSTEMS, screenFor } from './screens';
 
 describe('route tables', () => {
   it.each([
@@ -131,8 +131,17 @@ describe('route tables', () => {
   });
 });
 
+const tables = await loadAllScreens();
+
 describe('screens and the pending list', () => {
-  const built = SCREEN_TABLES.flatMap((table) => Object.keys(table));
+  const built = [Object.keys(STATIC_SCREENS), ...tables.map((table) => Object.keys(table))].flat();
+
+  it('loads with each subsystem exactly the screens of its routes that are not pending', () => {
+    SUBSYSTEMS.forEach((subsystem, at) => {
+      const expected = subsystem.routes.filter((route) => !PENDING_ROUTES.includes(route));
+      expect([subsystem.name, Object.keys(tables[at]).sort()]).toEqual([subsystem.name, [...expected].sort()]);
+    });
+  });
 
   it('gives every route but the tab navigator a built screen or a place on the pending list, never both', () => {
     const screenRoutes = ALL_ROUTES.filter((route) => route !== 'PointsTab');

@@ -1,16 +1,46 @@
-import { catalogueScreens } from '../catalogue/screens';
-import { goodsScreens } from '../goods/screens';
+import { CATALOGUE_ROUTES } from '../catalogue/routes';
+import { GOODS_ROUTES } from '../goods/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
+import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from './LazyScreen';
 import { PendingScreen } from './PendingScreen';
+import { PENDING_ROUTES } from './pendingRoutes';
 import { shellScreens } from './shellScreens';
 
-/** The screen tables of the subsystems, each route in at most one of them. */
-export const SCREEN_TABLES: readonly RouteTable[] = [catalogueScreens, goodsScreens, shellScreens];
+/**
+ * The subsystems whose screens load when one of their routes is first shown. Each lists its routes here, statically,
+ * so the route tables stay complete; its screens module is imported only then.
+ */
+export const SUBSYSTEMS: readonly SubsystemScreens[] = [
+  {
+    name: 'catalogue',
+    routes: CATALOGUE_ROUTES,
+    load: () => import('../catalogue/screens').then((module) => module.catalogueScreens),
+  },
+  {
+    name: 'goods',
+    routes: GOODS_ROUTES,
+    load: () => import('../goods/screens').then((module) => module.goodsScreens),
+  },
+];
 
-/** The screen of a route: the built one from its subsystem's table, else the pending screen. */
+/** The shell's own screens, drawn at once. */
+export const STATIC_SCREENS: RouteTable = shellScreens;
+
+const screens = new Map<string, ScreenComponent>();
+
+/** The screen of a route: the shell's own, its subsystem's (loaded when first shown), else the pending screen. */
 export function screenFor(route: string): ScreenComponent {
-  for (const table of SCREEN_TABLES) {
-    if (Object.hasOwn(table, route)) return table[route];
+  if (Object.hasOwn(STATIC_SCREENS, route)) return STATIC_SCREENS[route];
+  if (PENDING_ROUTES.includes(route)) return PendingScreen;
+  let screen = screens.get(route);
+  if (!screen) {
+    const subsystem = SUBSYSTEMS.find((each) => each.routes.includes(route));
+    if (!subsystem) return PendingScreen;
+    screen = lazyScreen(subsystem, route, PendingScreen);
+    screens.set(route, screen);
   }
-  return PendingScreen;
+  return screen;
 }
+
+/** Every subsystem's screen table, loaded (tests and tools). */
+export const loadAllScreens = (): Promise<RouteTable[]> => loadAllSubsystems(SUBSYSTEMS);

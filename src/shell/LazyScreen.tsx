@@ -1,0 +1,124 @@
+import { Component, createElement, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { linkOf } from '../platform/navigation/links';
+import type { RouteTable, ScreenComponent, ScreenProps, Subscription } from '../platform/navigation/types';
+
+/** One subsystem's screens: its routes, known at start-up, and its screen table, loaded when first needed. */
+export interface SubsystemScreens {
+  name: string;
+  routes: readonly string[];
+  load: () => Promise<RouteTable>;
+}
+
+/** The loaded (or loading) screen tables, one promise per subsystem, shared by every card of its routes. */
+const loads = new Map<SubsystemScreens, Promise<RouteTable>>();
+const loaded = new Map<SubsystemScreens, RouteTable>();
+
+export function loadSubsystem(subsystem: SubsystemScreens): Promise<RouteTable> {
+  let load = loads.get(subsystem);
+  if (!load) {
+    load = subsystem.load().then((table) => {
+      loaded.set(subsystem, table);
+      return table;
+    });
+    // A failed load may succeed on a later try (a dropped connection): forget it.
+    load.catch(() => loads.delete(subsystem));
+    loads.set(subsystem, load);
+  }
+  return load;
+}
+
+interface State {
+  screen: ScreenComponent | null;
+  failed: boolean;
+}
+
+/**
+ * The screen of `route` as its card sees it: drawn at once when its subsystem is loaded, otherwise a plain loading
+ * state until it is, or the failure with a retry. A card focused while its screen was loading is focused again once
+ * the screen has mounted, so the screen's own focus listeners hear their first appearance.
+ */
+export function lazyScreen(subsystem: SubsystemScreens, route: string, fallback: ScreenComponent): ScreenComponent {
+  const screenOf = (table: RouteTable): ScreenComponent => (Object.hasOwn(table, route) ? table[route] : fallback);
+
+  // biome-ignore lint/correctness/noComponentHookFactories: one per route, made once and kept by screenFor
+  class LazyScreen extends Component<ScreenProps, State> {
+    static displayName = `Lazy(${route})`;
+    override state: State = {
+      screen: loaded.has(subsystem) ? screenOf(loaded.get(subsystem) as RouteTable) : null,
+      failed: false,
+    };
+    private unmounted = false;
+    private focusedWhileLoading = false;
+    private focusListener: Subscription | null = null;
+
+    override componentDidMount(): void {
+      if (this.state.screen) return;
+      this.focusListener = this.props.navigation.addListener('willFocus', () => {
+        this.focusedWhileLoading = true;
+      });
+      this.load();
+    }
+
+    override componentDidUpdate(_: ScreenProps, previous: State): void {
+      if (previous.screen || !this.state.screen) return;
+      this.focusListener?.remove();
+      this.focusListener = null;
+      if (this.focusedWhileLoading && this.props.navigation.isFocused()) linkOf(this.props.navigation)?.fireFocus();
+    }
+
+    override componentWillUnmount(): void {
+      this.unmounted = true;
+      this.focusListener?.remove();
+    }
+
+    private load(): void {
+      loadSubsystem(subsystem).then(
+        (table) => {
+          if (!this.unmounted) this.setState({ screen: screenOf(table), failed: false });
+        },
+        (error: unknown) => {
+          console.error(error);
+          if (!this.unmounted) this.setState({ failed: true });
+        },
+      );
+    }
+
+    private retry = (): void => {
+      this.setState({ failed: false });
+      this.load();
+    };
+
+    override render(): ReactNode {
+      const { screen, failed } = this.state;
+      if (screen) return createElement(screen, this.props);
+      if (failed) {
+        return (
+          <View testID={`lazy.failed.${route}`} style={styles.page}>
+            <Text style={styles.text}>页面加载失败</Text>
+            <Pressable testID={`lazy.retry.${route}`} accessibilityRole="button" onPress={this.retry}>
+              <Text style={styles.retry}>重新加载</Text>
+            </Pressable>
+          </View>
+        );
+      }
+      return (
+        <View testID={`lazy.loading.${route}`} style={styles.page}>
+          <ActivityIndicator color="#999999" />
+        </View>
+      );
+    }
+  }
+  return LazyScreen;
+}
+
+/** Loads every subsystem's screens; tests call it once so that screens draw at their first render. */
+export function loadAllSubsystems(subsystems: readonly SubsystemScreens[]): Promise<RouteTable[]> {
+  return Promise.all(subsystems.map(loadSubsystem));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  text: { fontSize: 14, color: '#666666' },
+  retry: { marginTop: 12, fontSize: 14, color: '#3a7bd5' },
+});
