@@ -1,6 +1,9 @@
 import { CATALOGUE_ROUTES } from '../catalogue/routes';
+import { CHAT_ROUTES } from '../chat/routes';
+import { CHECKOUT_ROUTES } from '../checkout/routes';
 import { GOODS_ROUTES } from '../goods/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
+import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
 import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from './LazyScreen';
 import { PendingScreen } from './PendingScreen';
 import { PENDING_ROUTES } from './pendingRoutes';
@@ -20,6 +23,21 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = [
     name: 'goods',
     routes: GOODS_ROUTES,
     load: () => import('../goods/screens').then((module) => module.goodsScreens),
+  },
+  {
+    name: 'checkout',
+    routes: CHECKOUT_ROUTES,
+    load: () => import('../checkout/screens').then((module) => module.checkoutScreens),
+  },
+  {
+    name: 'chat',
+    routes: CHAT_ROUTES,
+    load: () => import('../chat/screens').then((module) => module.chatScreens),
+  },
+  {
+    name: 'zep stores',
+    routes: ZEP_STORES_ROUTES,
+    load: () => import('../zep/stores/screens').then((module) => module.zepStoresScreens),
   },
 ];
 

@@ -1,0 +1,21 @@
+/** Checkout's and the orders' routes; their screens load with `./screens` when one of them is first shown. */
+export const CHECKOUT_ROUTES = [
+  'AddNewAddress',
+  'AddressList',
+  'ConfirmOrder',
+  'ConfirmVoucher',
+  'GetVoucher',
+  'MyVoucher',
+  'OrderDetail',
+  'OrderEvaluate',
+  'OrderGoodsEvaluate',
+  'OrderList',
+  'OrderRefund',
+  'PaymentType',
+  'ReturnRefundDetail',
+  'ReturnRefundList',
+  'SelInvoice',
+  'SeleAddress',
+  'UnionPay',
+  'ViewOrderExpress',
+] as const;
