@@ -27,7 +27,8 @@ export const LOAD_MORE_THRESHOLD = 0.3;
 
 export interface PagedListProps<T> {
   data: readonly T[];
-  renderCell: (record: T) => ReactElement | null;
+  /** Draws one record; `position` is its place in `data`. */
+  renderCell: (record: T, position: number) => ReactElement | null;
   keyExtractor?: (record: T, position: number) => string | number;
   separatorComponent?: () => ReactElement | null;
   refresh_state?: boolean;
@@ -37,10 +38,13 @@ export interface PagedListProps<T> {
   handleScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   show_gotop?: boolean;
   ListHeaderComponent?: () => ReactElement | null;
+  ListFooterComponent?: () => ReactElement | null;
   /** Read once, when the list is created. */
   horizontal?: boolean;
   /** Read once, when the list is created. */
   numColumns?: number;
+  /** The share of the visible length left below it at which `getNewData` is asked (0.3 by default). */
+  endThreshold?: number;
 }
 
 interface Metrics {
@@ -82,7 +86,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
   private nearEnd(): void {
     const { offset, visible, content } = this.metrics;
     if (visible <= 0 || content <= 0 || this.props.data.length === 0) return;
-    if (content - visible - offset >= LOAD_MORE_THRESHOLD * visible) {
+    if (content - visible - offset >= (this.props.endThreshold ?? LOAD_MORE_THRESHOLD) * visible) {
       this.reportedAtLength = null;
       return;
     }
@@ -124,13 +128,14 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
     this.list.current?.scrollToIndex({ index: 0, animated: true });
   };
 
-  private readonly renderItem = ({ item }: { item: T }) => this.props.renderCell(item);
+  private readonly renderItem = ({ item, index }: { item: T; index: number }) => this.props.renderCell(item, index);
 
   private readonly keyOf = (record: T, position: number) =>
     String(this.props.keyExtractor ? this.props.keyExtractor(record, position) : position);
 
   override render() {
-    const { data, separatorComponent, refresh_state, refresh, show_gotop, ListHeaderComponent } = this.props;
+    const { data, separatorComponent, refresh_state, refresh, show_gotop, ListHeaderComponent, ListFooterComponent } =
+      this.props;
     return (
       <View style={styles.frame}>
         <RefreshableList<T>
@@ -141,6 +146,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
           keyExtractor={this.keyOf}
           ItemSeparatorComponent={separatorComponent}
           ListHeaderComponent={ListHeaderComponent}
+          ListFooterComponent={ListFooterComponent}
           refreshing={refresh_state === true}
           onRefresh={refresh}
           horizontal={this.horizontal}

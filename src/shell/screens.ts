@@ -3,6 +3,7 @@ import { CHAT_ROUTES } from '../chat/routes';
 import { CHECKOUT_ROUTES } from '../checkout/routes';
 import { GOODS_ROUTES } from '../goods/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
+import { WHOLESALE_ROUTES } from '../wholesale/routes';
 import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
 import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from './LazyScreen';
 import { PendingScreen } from './PendingScreen';
@@ -38,6 +39,11 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = [
     name: 'zep stores',
     routes: ZEP_STORES_ROUTES,
     load: () => import('../zep/stores/screens').then((module) => module.zepStoresScreens),
+  },
+  {
+    name: 'wholesale',
+    routes: WHOLESALE_ROUTES,
+    load: () => import('../wholesale/screens').then((module) => module.wholesaleScreens),
   },
 ];
 

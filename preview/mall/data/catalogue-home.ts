@@ -1,4 +1,5 @@
 import { GOODS } from './catalogue-search';
+import { wholesaleTopicBlocks } from './wholesale';
 
 /** The demo mall's home decoration and topic pages: every block type, every layout and style. */
 
@@ -238,8 +239,12 @@ export interface DemoTopic {
   blocks: (picture: Picture, now: number) => Record<string, unknown>[];
 }
 
-/** Topic pages by id: one with blocks, one empty. Any other id is unknown to the mall. */
+/**
+ * Topic pages by id: one with blocks, one empty, and under the empty id the wholesale topic (the wholesale page is
+ * opened without one). Any other id is unknown to the mall.
+ */
 export const TOPICS: Record<string, DemoTopic> = {
+  '': { title: '批发市场', blocks: wholesaleTopicBlocks },
   '1': {
     title: '春耕专区',
     blocks: (picture) => [

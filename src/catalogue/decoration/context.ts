@@ -5,6 +5,18 @@ import { toText } from '../../shell/loose';
 import type { DiyItem } from '../records';
 import { diyLinkOf } from './layout';
 
+/**
+ * Where a block's taps lead: the mall's pages open the goods detail and follow links through the mall's
+ * dispatcher; another kind of page (the wholesale topic page) gives its own.
+ */
+export interface DiyLinks {
+  /** The goods detail route a goods tile opens, and whether it is pushed (or navigated to). */
+  goodsRoute: string;
+  pushGoods: boolean;
+  /** Follows a link: `title` is given for named items only. */
+  follow(context: DiyContext, type: string, value: string, index: number, title?: string): void;
+}
+
 /** What every block part needs to turn a tap into navigation: the page's navigator, context and title. */
 export interface DiyContext {
   navigation: Navigation;
@@ -12,10 +24,21 @@ export interface DiyContext {
   source: string;
   /** `title` of the current route's params, or the empty text. */
   pageTitle: string;
+  links: DiyLinks;
 }
 
-export function diyContext(navigation: Navigation, source: unknown): DiyContext {
-  return { navigation, source: toText(source), pageTitle: toText(navigation?.state?.params?.title) };
+/** The mall's own pages: goods open `GoodsDetail`, links go through the mall's dispatcher. */
+export const MALL_LINKS: DiyLinks = {
+  goodsRoute: 'GoodsDetail',
+  pushGoods: false,
+  follow({ source, navigation, pageTitle }, type, value, index, title) {
+    if (title !== undefined) goDetailPage(source, navigation, type, value, index, title, pageTitle);
+    else goDetailPage(source, navigation, type, value, index);
+  },
+};
+
+export function diyContext(navigation: Navigation, source: unknown, links: DiyLinks = MALL_LINKS): DiyContext {
+  return { navigation, source: toText(source), pageTitle: toText(navigation?.state?.params?.title), links };
 }
 
 const ACTIVITY_CONTEXTS = new Set(['special', 'pintuan', 'xinshizhekou']);
@@ -26,23 +49,23 @@ export function goGoodsDetails(context: DiyContext, gid: unknown): void {
   // A tile without a goods id has nothing to open.
   if (id === '') return;
   AndroidModule.hideTabBar();
-  const { navigation, source } = context;
+  const { navigation, source, links } = context;
+  const open = (params: Record<string, unknown>) =>
+    links.pushGoods ? navigation.push(links.goodsRoute, params) : navigation.navigate(links.goodsRoute, params);
   if (ACTIVITY_CONTEXTS.has(source)) {
-    navigation.navigate('GoodsDetail', { gid, isInTab: true, source: '1' });
+    open({ gid, isInTab: true, source: '1' });
   } else if (source === 'Vendor') {
-    navigation.navigate('GoodsDetail', { gid, isInTab: false, source: '1' });
+    open({ gid, isInTab: false, source: '1' });
   } else {
-    navigation.navigate('GoodsDetail', { gid, backNeedTab: 'backNeedTab', isInTab: true, source: '1' });
+    open({ gid, backNeedTab: 'backNeedTab', isInTab: true, source: '1' });
     AndroidModule.changeStatusBar(false);
   }
 }
 
-/** Hands an item's link to the dispatcher; `named` items also pass their name and the page title. */
+/** Hands an item's link to the page's dispatcher; `named` items also pass their name (and the page title). */
 export function openItemLink(context: DiyContext, item: DiyItem, index: number, named = false): void {
   const { type, value } = diyLinkOf(item);
-  const { source, navigation, pageTitle } = context;
-  if (named) goDetailPage(source, navigation, type, value, index, toText(item.name), pageTitle);
-  else goDetailPage(source, navigation, type, value, index);
+  context.links.follow(context, type, value, index, named ? toText(item.name) : undefined);
 }
 
 /** The routes of the activity title bars, by `sele_style`. */

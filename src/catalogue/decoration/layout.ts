@@ -105,7 +105,11 @@ export function handleData(list: DiyBlock[], W: number = WINDOW_WIDTH): DiyBlock
  * at once. A carousel without pictures, a "dapei" block without a picture, a failed measurement and any
  * other block keep the size they have.
  */
-export function build_lunbpo_dapei(block: DiyBlock, onSized?: () => void, W: number = WINDOW_WIDTH): DiyBlock {
+export function build_lunbpo_dapei(
+  block: DiyBlock,
+  onSized?: (block: DiyBlock) => void,
+  W: number = WINDOW_WIDTH,
+): DiyBlock {
   if (!isRecord(block)) return block;
   let uri = '';
   if (block.type === 'lunbo') uri = toText(itemsOf(block)[0]?.img);
@@ -115,7 +119,7 @@ export function build_lunbpo_dapei(block: DiyBlock, onSized?: () => void, W: num
   measured.then(
     (size) => {
       setSize(block, fitTo(size.width, size.height, W));
-      onSized?.();
+      onSized?.(block);
     },
     () => {},
   );
@@ -124,10 +128,14 @@ export function build_lunbpo_dapei(block: DiyBlock, onSized?: () => void, W: num
 
 /**
  * Measured pre-layout of a list (topic pages, activity headers): pictures are measured and each block or item
- * takes its size when the answer arrives, `onSized` being told each time so the page draws again. Layout 4
+ * takes its size when the answer arrives, `onSized` being told which block each time so the page draws it again. Layout 4
  * is set at once; layouts 5 to 7 wait for their measurement but take their fixed sizes.
  */
-export function measureBlocks(list: DiyBlock[], onSized: () => void, W: number = WINDOW_WIDTH): DiyBlock[] {
+export function measureBlocks(
+  list: DiyBlock[],
+  onSized: (block: DiyBlock) => void,
+  W: number = WINDOW_WIDTH,
+): DiyBlock[] {
   for (const block of list) {
     if (!isRecord(block)) continue;
     if (block.type === 'lunbo' || block.type === 'dapei') {
@@ -150,7 +158,7 @@ export function measureBlocks(list: DiyBlock[], onSized: () => void, W: number =
               limit !== undefined ? fitTo(measured.width, measured.height, limit) : fixedSize(layout, index, W);
             if (!size) return;
             setSize(item, size);
-            onSized();
+            onSized(block);
           },
           () => {},
         );
