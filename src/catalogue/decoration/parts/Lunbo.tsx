@@ -7,11 +7,11 @@ import type { DiyBlock, DiyItem } from '../../records';
 import { type DiyContext, openItemLink } from '../context';
 import { WINDOW_WIDTH } from '../layout';
 
-/** A carousel: an auto-playing pager of linked pictures. On all but topic pages its frame leaves room above it
- *  for the home's floating search bar. */
+/** A carousel: an auto-playing pager of linked pictures. On all but topic pages (the mall's and the wholesale
+ *  market's) its frame leaves room above it for the home's floating search bar. */
 export function Lunbo({ block, context }: { block: DiyBlock; context: DiyContext }) {
   const items = asList<DiyItem>(block.data).filter(isRecord);
-  const topic = context.source === 'special';
+  const topic = context.source === 'special' || context.source === 'wholesale';
   return (
     <View testID="diy.lunbo" style={{ width: WINDOW_WIDTH, height: PxToDp(topic ? 320 : 480) }}>
       <View style={{ marginTop: topic ? 0 : PxToDp(160) }}>
