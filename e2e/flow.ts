@@ -98,6 +98,35 @@ export async function clickInFrame(page: Page, element: Locator): Promise<void> 
   await element.click();
 }
 
+/**
+ * Navigates from the home tab's first screen as a screen would (for routes no screen opens by itself): it finds the
+ * screen's navigation through React's own record of the element.
+ */
+export async function navigateFromHome(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+  await page.getByTestId('host.tab.HomePage').waitFor();
+  const opened = await page.evaluate(
+    ([to, given]) => {
+      const tab = document.querySelector('[data-testid="host.tab.HomePage"]');
+      const nodes = tab ? [tab, ...Array.from(tab.querySelectorAll('*'))] : [];
+      for (const node of nodes) {
+        const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+        let fiber = fiberKey ? (node as any)[fiberKey] : null;
+        while (fiber) {
+          const navigation = fiber.memoizedProps?.navigation;
+          if (navigation && typeof navigation.navigate === 'function' && navigation.state?.routeName === 'HomeScreen') {
+            navigation.navigate(to, given);
+            return true;
+          }
+          fiber = fiber.return;
+        }
+      }
+      return false;
+    },
+    [route, params] as const,
+  );
+  if (!opened) throw new Error('the home tab has no screen with a navigation');
+}
+
 /** The text of the element with this test id, or null when there is none. */
 export const textOf = (page: Page, testId: string) =>
   page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null, testId);

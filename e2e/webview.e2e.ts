@@ -1,38 +1,13 @@
 import type { Page } from 'playwright-core';
-import { clickInFrame, expectTrue, type FlowContext, openPreview } from './flow';
+import { clickInFrame, expectTrue, type FlowContext, navigateFromHome, openPreview } from './flow';
 
 export const name = 'webview';
-
-/**
- * Nothing in the app opens the container route by itself yet, so the flow opens it from the home tab's screen:
- * it finds the screen's navigation through React's own record of the element and navigates, as a screen would.
- */
-async function openWebViewCon(page: Page, webUrl: string): Promise<void> {
-  await page.getByTestId('host.tab.HomePage').waitFor();
-  const opened = await page.evaluate((url) => {
-    const tab = document.querySelector('[data-testid="host.tab.HomePage"]');
-    const nodes = tab ? [tab, ...Array.from(tab.querySelectorAll('*'))] : [];
-    for (const node of nodes) {
-      const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-      let fiber = fiberKey ? (node as any)[fiberKey] : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.navigate === 'function' && navigation.state?.routeName === 'HomeScreen') {
-          navigation.navigate('WebViewCon', { webUrl: url });
-          return true;
-        }
-        fiber = fiber.return;
-      }
-    }
-    return false;
-  }, webUrl);
-  expectTrue(opened, 'the home tab has a screen with a navigation');
-}
 
 /** A served app page posts messages through the injected bridge; the container hands them to the dispatcher. */
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await openPreview(page, ctx);
-  await openWebViewCon(page, `${ctx.mallUrl}appview/demo_messages.html`);
+  // Nothing in the app opens the container route by itself yet: the flow opens it as a screen would.
+  await navigateFromHome(page, 'WebViewCon', { webUrl: `${ctx.mallUrl}appview/demo_messages.html` });
 
   const frame = page.frameLocator('[data-testid="webViewCon.web.frame"]');
   await frame.getByTestId('demo.tip').waitFor();

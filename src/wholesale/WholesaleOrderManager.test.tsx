@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { MallRequest } from '../../preview/mall/types';
 import { fireScroll } from '../../test/layout';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, settle } from '../../test/mount';
@@ -112,7 +113,7 @@ describe('the retailer’s applications', () => {
       '2': { code: 200, body: { list: [application(3, '2')] } },
       '3': { code: 200, body: '[]' },
     };
-    mall.reply('supply_market/getSupplierList', (request) => pages[request.query.page]);
+    mall.reply('supply_market/getSupplierList', (request: MallRequest) => pages[request.query.page]);
     mall.reply('supply_market/getManagerGoodsList', { code: 200, body: '[]' });
     await openAs(RETAILER);
     const list = screen.getAllByTestId('pagedList.list')[0];
