@@ -18,6 +18,7 @@ import {
 const here = dirname(fileURLToPath(import.meta.url));
 export const PICTURES_DIR = join(here, 'pictures');
 export const APPVIEW_DIR = join(here, 'appview');
+export const DOCUMENT_DIR = join(here, 'document');
 
 const OPERATION_PATH = '/cmobile/index.php';
 const FRAME_PARAMS = new Set(['app', 'mod', 'mox_addons']);
@@ -160,6 +161,8 @@ export function createMall(options: MallOptions = {}) {
       return staticResponse(PICTURES_DIR, url.pathname.slice('/pictures/'.length));
     if (url.pathname.startsWith('/appview/'))
       return staticResponse(APPVIEW_DIR, url.pathname.slice('/appview/'.length));
+    if (url.pathname.startsWith('/document/'))
+      return staticResponse(DOCUMENT_DIR, url.pathname.slice('/document/'.length));
     return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
   }
 

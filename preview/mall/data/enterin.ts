@@ -1,0 +1,30 @@
+/** The merchant entry of the demo mall: each member's application and the state it has reached. */
+
+export interface DemoApplicationFile {
+  /** The apply state: 200 none yet, 311 started, 301 to 306 on file. */
+  state: number;
+  apply_t: 0 | 1;
+  is_supplier: 0 | 1;
+}
+
+/** The server's text for each state an application on file can be in. */
+export const STATE_TEXTS: Record<number, string> = {
+  301: '您的入驻申请已通过初审，请按付费清单缴费',
+  302: '很抱歉，您的入驻申请未通过审核：资料不完整，请重新申请',
+  303: '支付凭证审核未通过，请重新上传支付凭证',
+  304: '入驻申请已经提交，请等待管理员审核',
+  305: '入驻申请审核通过，请按付费清单缴费后上传支付凭证',
+  306: '已经提交，请等待管理员核对后为您开通店铺',
+};
+
+/** The application on file as `getApplyInfo` answers it. */
+export function applyInfo() {
+  return {
+    joinin_year: '1',
+    sg_info: { sg_price: '2000.00' },
+    sc_name: '农资店铺',
+    paying_amount: '2000.00',
+    store_class_names: ['农资,肥料,复合肥', '农资,农药,杀虫剂', '生鲜水果,水果'],
+    store_class_commis_rates: ['5', '6', '3'],
+  };
+}

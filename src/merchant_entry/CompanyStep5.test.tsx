@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useMall } from '../../test/mall';
+import { mountHostComponent, mountRoute, settle } from '../../test/mount';
+import { HostEvents } from '../shell/CountEmitter';
+import { SUBMITTED_TEXT } from './CompanyStep5';
+
+const mall = useMall();
+const USER = 'demo-key-0001';
+
+const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
+const banner = () => getComputedStyle(screen.getByTestId('companyStep5.banner')).backgroundColor;
+const button = () => screen.queryByTestId('companyStep5.button')?.textContent ?? null;
+const RED = 'rgb(231, 103, 103)';
+const YELLOW = 'rgb(255, 240, 201)';
+
+/** The status page as the start opens it for an application on file. */
+async function open(state: unknown, msg: string, enterStatus = { apply_t: 1, is_supplier: 0 }) {
+  mall.reply('enterin/checkApplyState', { code: 200, datas: { state, msg, enterStatus } });
+  const view = mountHostComponent('VenApply', { userKey: USER });
+  await settle(30);
+  return view;
+}
+
+function answerApplyInfo(data: Record<string, unknown>) {
+  mall.reply('enterin/getApplyInfo', { code: 200, datas: { state: 'success', data } });
+}
+
+const DETAIL = {
+  joinin_year: '1',
+  sg_info: { sg_price: '2000.00' },
+  sc_name: '农资店铺',
+  paying_amount: '2000.00',
+  store_class_names: ['农资,肥料,复合肥', '生鲜水果,水果'],
+  store_class_commis_rates: ['5', '3'],
+};
+
+describe('the status of the application', () => {
+  it.each([
+    ['301', YELLOW, null, true],
+    ['305', YELLOW, '上传支付凭证', true],
+    ['302', RED, '重新申请', false],
+    [303, RED, '上传支付凭证', false],
+    ['304', YELLOW, null, false],
+    ['306', YELLOW, null, false],
+  ])('shows the state %s with its banner, its button and, on file, its lists', async (state, colour, text, lists) => {
+    answerApplyInfo(DETAIL);
+    await open(state, '说明');
+    expect([banner(), button(), screen.queryByTestId('companyStep5.fees') !== null]).toEqual([colour, text, lists]);
+    const asked = mall.requests().filter((r) => r.url.includes('mod=getApplyInfo'));
+    expect(asked.map((r) => r.query)).toEqual(lists ? [{ key: USER, reapply: '1' }] : []);
+  });
+
+  it('lists the fees and the categories, a category of two levels with an empty third cell', async () => {
+    answerApplyInfo(DETAIL);
+    await open('301', 'x');
+    expect(screen.getByTestId('companyStep5.fees').textContent).toBe(
+      '付费清单列表收费标准2000.00开店时长1 年店铺分类农资店铺应付金额2000.00元',
+    );
+    expect(screen.getByTestId('companyStep5.category.1').textContent).toBe('生鲜水果水果3%');
+  });
+
+  it('shows the submitted text for the state the store data gives it', async () => {
+    mountRoute('CompanyStep5', { state: 200 }, { userKey: USER, navigator: 'AppStackNavigatorVenApply' });
+    await settle();
+    expect(screen.getByTestId('companyStep5.tip').textContent).toBe(SUBMITTED_TEXT);
+    expect(button()).toBeNull();
+  });
+
+  it('takes a new state from updateState: the banner, the text and the button follow, the lists go', async () => {
+    answerApplyInfo(DETAIL);
+    await open('305', 'a &amp; b');
+    expect(screen.getByTestId('companyStep5.tip').textContent).toBe('a & b');
+    HostEvents.emit('updateState', { state: 306, tip_message: '已经提交，请等待管理员核对后为您开通店铺' });
+    await settle();
+    expect([banner(), button(), screen.queryByTestId('companyStep5.fees')]).toEqual([YELLOW, null, null]);
+    expect(screen.getByTestId('companyStep5.tip').textContent).toBe('已经提交，请等待管理员核对后为您开通店铺');
+  });
+
+  it('starts a new application from "重新申请" with reapply 1 all the way to the form', async () => {
+    await open('302', '未通过');
+    tap('companyStep5.button');
+    await settle();
+    tap('companyStep1.person');
+    await settle();
+    tap('companyStep11.type.1');
+    await settle();
+    expect(JSON.parse(screen.getByTestId('pending.CompanyStep2.params').textContent ?? '')).toEqual({
+      apply_t: 0,
+      is_supplier: 0,
+      reapply: 1,
+      vendor_type: 0,
+    });
+  });
+
+  it('hands the payment proof the kind, flag and reapply of the application', async () => {
+    await open('303', 'x', { apply_t: 0, is_supplier: 1 });
+    tap('companyStep5.button');
+    await settle();
+    expect(JSON.parse(screen.getByTestId('pending.CompanyStep6.params').textContent ?? '')).toEqual({
+      reapply: 1,
+      is_supplier: 1,
+      apply_t: 0,
+    });
+  });
+});

@@ -1,0 +1,27 @@
+/** The records of the merchant entry, as the server sends them (values may come as text or number). */
+
+/** `datas` of `enterin/checkApplyState`. */
+export interface ApplyStateDatas {
+  state?: unknown;
+  msg?: unknown;
+  enterStatus?: { apply_t?: unknown; is_supplier?: unknown };
+}
+
+/** The application on file, `datas.data` of `enterin/getApplyInfo`, as the status page reads it. */
+export interface JoinDetail {
+  joinin_year?: unknown;
+  sg_info?: { sg_price?: unknown } | null;
+  sc_name?: unknown;
+  paying_amount?: unknown;
+  /** One text per business category: the names of its levels joined by ",". */
+  store_class_names?: unknown;
+  /** Commission rates in percent, in the order of `store_class_names`. */
+  store_class_commis_rates?: unknown;
+}
+
+/** The three values that travel from step to step and go with every write of the application. */
+export interface EntryParams {
+  apply_t: unknown;
+  is_supplier: unknown;
+  reapply: unknown;
+}

@@ -1,0 +1,15 @@
+import type { RouteTable } from '../platform/navigation/types';
+import { CompanyReg } from './CompanyReg';
+import { CompanyStep1 } from './CompanyStep1';
+import { CompanyStep5 } from './CompanyStep5';
+import { CompanyStep11 } from './CompanyStep11';
+import { VenApply } from './VenApply';
+
+/** The built screens of the merchant entry, by route name. */
+export const merchantEntryScreens: RouteTable = {
+  CompanyReg,
+  CompanyStep1,
+  CompanyStep11,
+  CompanyStep5,
+  VenApply,
+};
