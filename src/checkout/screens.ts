@@ -1,4 +1,12 @@
 import type { RouteTable } from '../platform/navigation/types';
+import { AddNewAddress } from './address/AddNewAddress';
+import { AddressList } from './address/AddressList';
+import { SeleAddress } from './address/SeleAddress';
 
 /** The built screens of checkout and the orders, by route name. */
-export const checkoutScreens: RouteTable = {};
+export const checkoutScreens: RouteTable = {
+  // Addresses and regions
+  AddNewAddress,
+  AddressList,
+  SeleAddress,
+};

@@ -5,9 +5,7 @@
 export const PENDING_ROUTES: readonly string[] = [
   'AccountMoney',
   'ActivitiesOrder',
-  'AddNewAddress',
   'AddTiXianAccount',
-  'AddressList',
   'ApplyTiXian',
   'ChatRecGoods',
   'ChatScteen',
@@ -63,7 +61,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'ReturnRefundList',
   'SelInvoice',
   'SelTXMethod',
-  'SeleAddress',
   'SignLogin',
   'StorePage',
   'TeamList',
