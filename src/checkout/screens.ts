@@ -2,6 +2,7 @@ import type { RouteTable } from '../platform/navigation/types';
 import { AddNewAddress } from './address/AddNewAddress';
 import { AddressList } from './address/AddressList';
 import { SeleAddress } from './address/SeleAddress';
+import { SelInvoice } from './invoice/SelInvoice';
 import { ConfirmVoucher } from './voucher/ConfirmVoucher';
 import { GetVoucher } from './voucher/GetVoucher';
 import { MyVoucher } from './voucher/MyVoucher';
@@ -15,4 +16,5 @@ export const checkoutScreens: RouteTable = {
   GetVoucher,
   MyVoucher,
   SeleAddress,
+  SelInvoice,
 };

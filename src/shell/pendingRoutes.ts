@@ -56,7 +56,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'PresaleConfirm',
   'ReturnRefundDetail',
   'ReturnRefundList',
-  'SelInvoice',
   'SelTXMethod',
   'SignLogin',
   'StorePage',

@@ -5,7 +5,7 @@ import { userOf } from '../users';
 
 export interface DemoInvoice {
   inv_id: string;
-  /** "1" ordinary; "2" VAT special invoice. */
+  /** "1" ordinary; "zhuanpiao" VAT special invoice. */
   inv_state: string;
   inv_title: string;
   inv_content: string;
@@ -28,7 +28,7 @@ function bookOf(request: MallRequest): InvoiceBook | undefined {
       { inv_id: '301', inv_state: '1', inv_title: '个人', inv_content: '明细', inv_company: '', inv_code: '' },
       {
         inv_id: '302',
-        inv_state: '2',
+        inv_state: 'zhuanpiao',
         inv_title: '',
         inv_content: '农资',
         inv_company: '绿源农业发展有限公司',

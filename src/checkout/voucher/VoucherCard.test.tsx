@@ -80,7 +80,7 @@ describe('VoucherCard', () => {
 
   it('ten cards count to their own ends on one timer, which stops when they go', () => {
     const { unmount } = render(
-      <>
+      <div>
         {Array.from({ length: 10 }, (_, n) => (
           <VoucherCard
             key={`card-${String(n)}`}
@@ -88,7 +88,7 @@ describe('VoucherCard', () => {
             status={1}
           />
         ))}
-      </>,
+      </div>,
     );
     advance(3000);
     const readings = screen.getAllByTestId('voucher.countdown').map((each) => each.textContent);
