@@ -1,4 +1,4 @@
-import { failedOutcome, malformedOutcome, type Outcome } from '../goods/api';
+import { ask, malformedOutcome, type Outcome } from '../goods/api';
 import { HttpTask } from '../shell/HttpTask';
 import { asList, isRecord, same, toNumber, toText } from '../shell/loose';
 import {
@@ -18,14 +18,6 @@ export type { Outcome } from '../goods/api';
 
 function refused(text: string): { ok: false; refused: true; text: string } {
   return { ok: false, refused: true, text };
-}
-
-async function ask(request: () => Promise<unknown>): Promise<{ raw: unknown } | { failure: Outcome<never> }> {
-  try {
-    return { raw: await request() };
-  } catch (error) {
-    return { failure: failedOutcome(error) };
-  }
 }
 
 // Addresses and regions
@@ -64,9 +56,10 @@ export async function getAddressInfo(key: string, addressId: unknown): Promise<O
   return isRecord(info) ? { ok: true, value: info as AddressInfo } : malformedOutcome;
 }
 
-/** GET goods/area_list: the region tree as a bare list of provinces. */
-export async function getAreaList(): Promise<Outcome<RegionNode[]>> {
-  const reply = await ask(() => HttpTask.getMoxData(moxUrl({ app: 'goods', mod: 'area_list' })));
+/** GET goods/area_list: the region tree as a bare list of provinces (the merchant entry sends its `key`). */
+export async function getAreaList(key?: string): Promise<Outcome<RegionNode[]>> {
+  const params: [string, unknown][] = key === undefined ? [] : [['key', key]];
+  const reply = await ask(() => HttpTask.getMoxData(moxUrl({ app: 'goods', mod: 'area_list', params })));
   if ('failure' in reply) return reply.failure;
   return Array.isArray(reply.raw) ? { ok: true, value: reply.raw.filter(isRecord) as RegionNode[] } : malformedOutcome;
 }

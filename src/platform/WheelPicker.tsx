@@ -1,37 +1,15 @@
 import { Picker } from '@react-native-picker/picker';
-import { Component } from 'react';
 import { Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import {
-  chooseInWheel,
-  chosenNames,
-  firstIndexes,
-  type WheelPickerComponent,
-  type WheelPickerProps,
-  wheelColumns,
-} from './WheelPicker.types';
+import type { WheelPickerComponent } from './WheelPicker.types';
+import { WheelSelection } from './wheelSelection';
 
 export type { WheelNode, WheelPickerProps } from './WheelPicker.types';
 
-interface State {
-  indexes: number[];
-}
-
 /** On the phone each wheel is the platform's picker, side by side in a sheet at the foot of the screen. */
-class NativeWheelPicker extends Component<WheelPickerProps, State> {
-  override state: State = { indexes: firstIndexes(this.props.columns) };
-
-  override componentDidUpdate(previous: WheelPickerProps): void {
-    if (this.props.visible && !previous.visible) this.setState({ indexes: firstIndexes(this.props.columns) });
-  }
-
-  private confirm = (): void => {
-    const columns = wheelColumns(this.props.data, this.state.indexes, this.props.columns);
-    this.props.onConfirm(chosenNames(columns, this.state.indexes), this.state.indexes);
-  };
-
+class NativeWheelPicker extends WheelSelection {
   override render() {
-    const { visible, data, columns, title, confirmText, cancelText, backgroundColor, onCancel, testID } = this.props;
-    const wheels = wheelColumns(data, this.state.indexes, columns);
+    const { visible, title, confirmText, cancelText, backgroundColor, onCancel, testID } = this.props;
+    const wheels = this.wheels();
     return (
       <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
         <View style={styles.cover} testID={testID}>
@@ -55,9 +33,7 @@ class NativeWheelPicker extends Component<WheelPickerProps, State> {
                   key={column}
                   style={styles.wheel}
                   selectedValue={this.state.indexes[column]}
-                  onValueChange={(index) =>
-                    this.setState((state) => ({ indexes: chooseInWheel(state.indexes, column, index) }))
-                  }
+                  onValueChange={(index) => this.choose(column, index)}
                 >
                   {entries.map((entry, index) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat within a wheel

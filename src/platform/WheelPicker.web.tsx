@@ -1,4 +1,4 @@
-import { Component, createRef, PureComponent } from 'react';
+import { createRef, PureComponent } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,15 +9,8 @@ import {
   View,
 } from 'react-native';
 import { BottomSheet } from './BottomSheet';
-import {
-  chooseInWheel,
-  chosenNames,
-  firstIndexes,
-  type WheelNode,
-  type WheelPickerComponent,
-  type WheelPickerProps,
-  wheelColumns,
-} from './WheelPicker.types';
+import type { WheelNode, WheelPickerComponent } from './WheelPicker.types';
+import { WheelSelection } from './wheelSelection';
 
 export type { WheelNode, WheelPickerProps } from './WheelPicker.types';
 
@@ -100,31 +93,12 @@ class Wheel extends PureComponent<WheelProps> {
   }
 }
 
-interface State {
-  indexes: number[];
-}
-
 /** The browser has no wheel control: linked scrolling columns in a sheet; tap or scroll an entry to choose it. */
-class WebWheelPicker extends Component<WheelPickerProps, State> {
-  override state: State = { indexes: firstIndexes(this.props.columns) };
-
-  override componentDidUpdate(previous: WheelPickerProps): void {
-    if (this.props.visible && !previous.visible) this.setState({ indexes: firstIndexes(this.props.columns) });
-  }
-
-  private readonly choose = (column: number, index: number): void => {
-    this.setState((state) => ({ indexes: chooseInWheel(state.indexes, column, index) }));
-  };
-
-  private readonly confirm = (): void => {
-    const columns = wheelColumns(this.props.data, this.state.indexes, this.props.columns);
-    this.props.onConfirm(chosenNames(columns, this.state.indexes), this.state.indexes);
-  };
-
+class WebWheelPicker extends WheelSelection {
   override render() {
-    const { visible, data, columns, title, confirmText, cancelText, backgroundColor, onCancel, testID } = this.props;
+    const { visible, title, confirmText, cancelText, backgroundColor, onCancel, testID } = this.props;
     if (!visible) return null;
-    const wheels = wheelColumns(data, this.state.indexes, columns);
+    const wheels = this.wheels();
     return (
       <BottomSheet
         visible

@@ -18,6 +18,7 @@ import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { deleteAddress, getAddressList } from '../api';
+import { withLoginKey } from '../loginKey';
 import type { AddressInfo } from '../records';
 
 const PAGE = 'AddressList';
@@ -39,11 +40,10 @@ export class AddressList extends AppComponent<ScreenProps, State> {
   private readonly deleting = new Set<string>();
 
   override componentDidMount(): void {
-    AndroidModule.getLoginKey((answer) => {
-      if (this.unmounted) return;
-      ViewUtils.saveUserKey(typeof answer.key === 'string' ? answer.key : '');
-      this.getAddressList();
-    });
+    withLoginKey(
+      () => !this.unmounted,
+      () => this.getAddressList(),
+    );
     this.subscription = CountEmitter.addListener('address', this.getAddressList);
     AndroidModule.onPageStart(PAGE);
   }

@@ -215,6 +215,27 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
     );
   }
 
+  private formInput(
+    label: string,
+    testID: string,
+    placeholder: string,
+    value: string,
+    onChangeText: (text: string) => void,
+  ): ReactNode {
+    return (
+      <View style={styles.formLine}>
+        <Text style={styles.formLabel}>{label}</Text>
+        <TextInput
+          testID={testID}
+          style={styles.input}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+        />
+      </View>
+    );
+  }
+
   private renderForm(): ReactNode {
     const { add_invoice_type, inv_title, inv_title_shuihao, sele_invoice_con } = this.state;
     return (
@@ -232,26 +253,12 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
         </View>
         {add_invoice_type === 'company' ? (
           <>
-            <View style={styles.formLine}>
-              <Text style={styles.formLabel}>发票抬头</Text>
-              <TextInput
-                testID="selInvoice.title"
-                style={styles.input}
-                placeholder="请输入单位名称"
-                value={inv_title}
-                onChangeText={(text) => this.setState({ inv_title: text })}
-              />
-            </View>
-            <View style={styles.formLine}>
-              <Text style={styles.formLabel}>单位税号</Text>
-              <TextInput
-                testID="selInvoice.taxNumber"
-                style={styles.input}
-                placeholder="请输入单位税号"
-                value={inv_title_shuihao}
-                onChangeText={(text) => this.setState({ inv_title_shuihao: text })}
-              />
-            </View>
+            {this.formInput('发票抬头', 'selInvoice.title', '请输入单位名称', inv_title, (text) =>
+              this.setState({ inv_title: text }),
+            )}
+            {this.formInput('单位税号', 'selInvoice.taxNumber', '请输入单位税号', inv_title_shuihao, (text) =>
+              this.setState({ inv_title_shuihao: text }),
+            )}
           </>
         ) : null}
         <TouchableWithoutFeedback

@@ -17,6 +17,7 @@ import { ListPaging } from '../../shell/paging';
 import { readRouteFlags } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getCentreVouchers, takeVoucher } from '../api';
+import { withLoginKey } from '../loginKey';
 import type { RedInfo } from '../records';
 import { VoucherCard } from './VoucherCard';
 import { goUseVoucher } from './voucherUse';
@@ -64,11 +65,10 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
   }
 
   override componentDidMount(): void {
-    AndroidModule.getLoginKey((answer) => {
-      if (this.unmounted) return;
-      ViewUtils.saveUserKey(typeof answer.key === 'string' ? answer.key : '');
-      this.refresh();
-    });
+    withLoginKey(
+      () => !this.unmounted,
+      () => this.refresh(),
+    );
   }
 
   override appComponentWillUnmount(): void {

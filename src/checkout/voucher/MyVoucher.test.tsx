@@ -5,6 +5,7 @@ import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, settle } from '../../../test/mount';
+import { pause } from '../../../test/replies';
 import { HostEvents } from '../../shell/CountEmitter';
 
 const mall = useMall();
@@ -80,10 +81,16 @@ describe('MyVoucher', () => {
     mall.reply('red/red_list/red', more.handler);
     const list = within(mine()).getByTestId('myVoucher.list');
     fireScroll(list, { offset: 960, content: 1500, visible: 500 });
+    // Past the scroll view's throttle, while the page asked for is still on its way.
+    await pause(40);
     fireScroll(list, { offset: 970, content: 1500, visible: 500 });
+    await pause(40);
     await more.release();
     expect(lists().map((r) => r.query.pn)).toEqual(['1', '2']);
     expect(cards()).toHaveLength(2);
+    // Back at the top, past the scroll view's throttle, so no late scroll asks for more.
+    fireScroll(list, { offset: 0, content: 1500, visible: 500 });
+    await settle(60);
     mall.reply('red/red_list/red', (request: MallRequest) => page([Number(request.query.pn) * 10]));
     HostEvents.emit('updateMyVoucher');
     await settle(30);

@@ -22,8 +22,8 @@ import { LoadingWait } from '../../shell/LoadingWait';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../../shell/paging';
-import { ViewUtils } from '../../shell/ViewUtils';
 import { getMyVouchers, MY_VOUCHER_TABS, type RedStatus } from '../api';
+import { withLoginKey } from '../loginKey';
 import type { RedInfo } from '../records';
 import { VoucherCard } from './VoucherCard';
 import { goUseVoucher } from './voucherUse';
@@ -54,11 +54,10 @@ export class MyVoucher extends AppComponent<ScreenProps, State> {
   }
 
   override componentDidMount(): void {
-    AndroidModule.getLoginKey((answer) => {
-      if (this.unmounted) return;
-      ViewUtils.saveUserKey(typeof answer.key === 'string' ? answer.key : '');
-      this.reload();
-    });
+    withLoginKey(
+      () => !this.unmounted,
+      () => this.reload(),
+    );
     this.subscription = HostEvents.addListener('updateMyVoucher', this.reload);
   }
 
