@@ -26,11 +26,14 @@ export interface MountOptions {
   answers?: HostAnswers;
   /** Shorthand for a signed-in host: `getLoginKey` answers this key. */
   userKey?: string;
+  /** The run-time key as the screens before this one left it, for a screen that does not ask the host itself. */
+  heldKey?: string;
 }
 
 /** A fresh recording host and fresh globals, installed for the screen about to mount. */
 export function freshHost(options: MountOptions = {}): RecordingHost {
   configure();
+  if (options.heldKey !== undefined) globals.key = options.heldKey;
   const answers: HostAnswers = { ...options.answers };
   if (options.userKey !== undefined) answers.getLoginKey = { key: options.userKey };
   const host = new RecordingHost({ answers });

@@ -1,8 +1,8 @@
 import { failedOutcome, malformedOutcome, type Outcome } from '../goods/api';
 import { HttpTask } from '../shell/HttpTask';
-import { isRecord, same } from '../shell/loose';
+import { asList, isRecord, same, toText } from '../shell/loose';
 import { moxUrl } from '../shell/url';
-import type { ApplyStateDatas, JoinDetail } from './records';
+import type { ApplyStateDatas, JoinDetail, SelectItem } from './records';
 
 async function get(url: string): Promise<Outcome<Record<string, unknown>>> {
   let raw: unknown;
@@ -25,4 +25,39 @@ export async function getApplyInfo(key: string, reapply: unknown): Promise<Outco
   const outcome = await get(moxUrl({ app: 'enterin', mod: 'getApplyInfo', params: { key, reapply } }));
   if (!outcome.ok) return outcome;
   return isRecord(outcome.value.data) ? { ok: true, value: outcome.value.data as JoinDetail } : malformedOutcome;
+}
+
+/** The single select's lists: store grades (the values of `datas.data`) and store classes ("&nbsp;" taken out). */
+export async function getGradeList(key: string): Promise<Outcome<SelectItem[]>> {
+  const outcome = await get(moxUrl({ app: 'enterin', mod: 'getGradeList', params: { key } }));
+  if (!outcome.ok) return outcome;
+  const data = outcome.value.data;
+  const grades = isRecord(data) ? Object.values(data) : Array.isArray(data) ? data : [];
+  return {
+    ok: true,
+    value: grades.filter(isRecord).map((grade) => ({ id: grade.sg_id, name: toText(grade.sg_name) })),
+  };
+}
+
+export async function getVendorCategoryList(key: string): Promise<Outcome<SelectItem[]>> {
+  const outcome = await get(moxUrl({ app: 'enterin', mod: 'getVendorCategoryList', params: { key } }));
+  if (!outcome.ok) return outcome;
+  return {
+    ok: true,
+    value: asList(outcome.value.data)
+      .filter(isRecord)
+      .map((item) => ({ id: item.sc_id, name: toText(item.sc_name).replace(/&nbsp;/gi, '') })),
+  };
+}
+
+/** GET enterin/getAllGcList: the category tree, `datas.data` (its `code` is not looked at). */
+export async function getAllGcList(key: string): Promise<Outcome<unknown[]>> {
+  let raw: unknown;
+  try {
+    raw = await HttpTask.getMoxData(moxUrl({ app: 'enterin', mod: 'getAllGcList', params: { key } }));
+  } catch (error) {
+    return failedOutcome(error);
+  }
+  const data = isRecord(raw) && isRecord(raw.datas) ? raw.datas.data : undefined;
+  return Array.isArray(data) ? { ok: true, value: data } : malformedOutcome;
 }

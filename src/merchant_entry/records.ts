@@ -25,3 +25,25 @@ export interface EntryParams {
   is_supplier: unknown;
   reapply: unknown;
 }
+
+/** One class of the category tree of `enterin/getAllGcList`. */
+export interface GoodsClassNode {
+  gc_id?: unknown;
+  gc_name?: unknown;
+  childs?: GoodsClassNode[];
+}
+
+/** One level of a chosen business category. */
+export interface CategoryLevel {
+  name: string;
+  id: unknown;
+}
+
+/** A chosen business category: one to three levels, level 1 first. */
+export type CategoryPath = CategoryLevel[];
+
+/** One item of the single select: the store grade, the years of opening, the store class. */
+export interface SelectItem {
+  id: unknown;
+  name: string;
+}

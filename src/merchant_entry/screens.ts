@@ -1,4 +1,5 @@
 import type { RouteTable } from '../platform/navigation/types';
+import { CompanyEdit } from './CompanyEdit';
 import { CompanyReg } from './CompanyReg';
 import { CompanyStep1 } from './CompanyStep1';
 import { CompanyStep5 } from './CompanyStep5';
@@ -7,6 +8,7 @@ import { VenApply } from './VenApply';
 
 /** The built screens of the merchant entry, by route name. */
 export const merchantEntryScreens: RouteTable = {
+  CompanyEdit,
   CompanyReg,
   CompanyStep1,
   CompanyStep11,

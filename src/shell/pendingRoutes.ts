@@ -10,7 +10,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'ChatRecGoods',
   'ChatScteen',
   'CollectGoods',
-  'CompanyEdit',
   'CompanyStep2',
   'CompanyStep3',
   'CompanyStep4',

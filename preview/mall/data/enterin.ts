@@ -28,3 +28,37 @@ export function applyInfo() {
     store_class_commis_rates: ['5', '6', '3'],
   };
 }
+
+/** The store grades, keyed by id as the server sends them. */
+export const GRADES = {
+  '1': { sg_id: '1', sg_name: '普通店铺', sg_price: '2000.00' },
+  '2': { sg_id: '2', sg_name: '旗舰店铺', sg_price: '5000.00' },
+};
+
+/** The store classes; the server pads sub-classes with "&nbsp;". */
+export const VENDOR_CATEGORIES = [
+  { sc_id: '1', sc_name: '农资店铺' },
+  { sc_id: '2', sc_name: '&nbsp;&nbsp;种子种苗' },
+  { sc_id: '3', sc_name: '生鲜&NBSP;水果' },
+];
+
+/** The business categories, three levels; one level-2 class has no level 3. */
+export const GOODS_CLASS_TREE = [
+  {
+    gc_id: '1',
+    gc_name: '农资',
+    childs: [
+      {
+        gc_id: '11',
+        gc_name: '肥料',
+        childs: [
+          { gc_id: '111', gc_name: '复合肥' },
+          { gc_id: '112', gc_name: '有机肥' },
+        ],
+      },
+      { gc_id: '12', gc_name: '农药', childs: [{ gc_id: '121', gc_name: '杀虫剂' }] },
+    ],
+  },
+  { gc_id: '2', gc_name: '生鲜水果', childs: [{ gc_id: '21', gc_name: '水果' }] },
+  { gc_id: '3', gc_name: '粮油' },
+];

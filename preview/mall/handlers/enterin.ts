@@ -1,4 +1,11 @@
-import { applyInfo, type DemoApplicationFile, STATE_TEXTS } from '../data/enterin';
+import {
+  applyInfo,
+  type DemoApplicationFile,
+  GOODS_CLASS_TREE,
+  GRADES,
+  STATE_TEXTS,
+  VENDOR_CATEGORIES,
+} from '../data/enterin';
 import { NOT_SIGNED_IN } from '../data/shell';
 import type { HandlerTable, MallRequest } from '../types';
 import { userOf } from '../users';
@@ -31,4 +38,12 @@ export const handlers: HandlerTable = {
     if (file.state < 301 || file.state > 306) return { code: 200, datas: { state: 'failuer', msg: '暂无入驻申请' } };
     return { code: 200, datas: { state: 'success', data: applyInfo() } };
   },
+
+  'enterin/getGradeList': (request) => (userOf(request) ? { code: 200, datas: { data: GRADES } } : notSignedIn),
+
+  'enterin/getVendorCategoryList': (request) =>
+    userOf(request) ? { code: 200, datas: { data: VENDOR_CATEGORIES } } : notSignedIn,
+
+  'enterin/getAllGcList': (request) =>
+    userOf(request) ? { code: 200, datas: { data: GOODS_CLASS_TREE } } : notSignedIn,
 };
