@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { detailGoods } from '../../preview/mall/data/goods-detail';
 import { handlers } from '../../preview/mall/handlers/goods';
 import type { MallRequest } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
@@ -8,7 +9,9 @@ import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mo
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert';
 import { webViewDriver } from '../platform/webview/testDriver';
 import { HostEvents } from '../shell/CountEmitter';
+import { HttpTask } from '../shell/HttpTask';
 import { ticker } from '../shell/ticker';
+import { moxUrl } from '../shell/url';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -286,6 +289,73 @@ describe('loading', () => {
       'showTabBar()',
       'changeStatusBar(true)',
     ]);
+  });
+});
+
+describe('a goods tapped in a screen above', () => {
+  const nameOf = (gid: string) => detailGoods(gid)?.goods_name ?? '';
+  const putInCart = (gid: number) =>
+    HttpTask.postMoxData(moxUrl({ app: 'cart', mod: 'cart_add' }), { key: USER, gid, quantity: 1 });
+  const fromCart = async () => {
+    tap('goodsDetail.bar.cart');
+    await settle(30);
+    tap('shoppingCart.lineName.3001');
+  };
+  const fromBundle = async () => {
+    tap('bundle.801.open');
+    await settle(30);
+    tap('goodsBundling.goods.name.1');
+  };
+
+  // The stack goes back to the goods-detail card and merges the new params into it, without a remount.
+  it.each([
+    ['the cart pushed by the goods detail', '111', fromCart, '120'],
+    ['a bundle screen', '118', fromBundle, '119'],
+  ])('from %s, the card shows, loads and sells the goods tapped', async (_, first, tapAbove, tapped) => {
+    await putInCart(120);
+    await open(first);
+    // An option chosen for the first goods goes with it.
+    tap('goodsDetail.specLine');
+    if (first === '111') tap('goodsDetail.specSheet.value.3');
+    tap('goodsDetail.specSheet.backdrop');
+    await settle(30);
+    await tapAbove();
+    await settle(30);
+    expect(screen.getAllByTestId('goodsDetail.page')).toHaveLength(1);
+    expect(text('goodsDetail.title')).toContain(nameOf(tapped));
+    expect(requestsOf('goods/goods_detail').at(-1)?.query.gid).toBe(tapped);
+    expect(requestsOf('goods/goods_body_xcx').map((r) => r.query.gid)).toEqual([first, tapped]);
+    tap('goodsDetail.bar.main');
+    tap('goodsDetail.specSheet.bar.main');
+    await settle(30);
+    expect(requestsOf('buy/confirm').map((r) => r.form.cart_id)).toEqual([`${tapped}|1`]);
+  });
+
+  it('a host-opened card, which loads on no focus, loads the goods tapped once', async () => {
+    await putInCart(120);
+    mountHostComponent('GoodsDetail', {
+      userKey: USER,
+      answers: { postGoodsId: { goodsId: '111', source: 'GoodsDetail' } },
+    });
+    await settle(30);
+    await fromCart();
+    await settle(30);
+    expect(text('goodsDetail.title')).toContain(nameOf('120'));
+    expect(requestsOf('goods/goods_detail').map((r) => r.query.gid)).toEqual(['111', '120']);
+  });
+
+  it('drops a late reply for the goods left behind', async () => {
+    const late = gated((request) => handlers['goods/goods_detail'](request));
+    mall.reply('goods/goods_detail', (request: MallRequest) =>
+      request.query.gid === '111' ? late.handler(request) : handlers['goods/goods_detail'](request),
+    );
+    await putInCart(120);
+    await open('111');
+    await fromCart();
+    await settle(30);
+    await late.release();
+    expect(text('goodsDetail.title')).toContain(nameOf('120'));
+    expect(text('goodsDetail.title')).not.toContain(nameOf('111'));
   });
 });
 

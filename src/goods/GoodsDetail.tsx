@@ -88,6 +88,12 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   private unmounted = false;
   /** Each detail load has a number; only the reply of the latest load is applied. */
   private detailLoad = 0;
+  /** Each body load has a number too: a late body of goods left behind is not shown. */
+  private bodyLoad = 0;
+  /** The goods id of the route params taken up last; the stack merges new params into this card without remount. */
+  private routeGid: string;
+  /** A changed goods waits for the focus that follows, or loads on its own when the card stays on top. */
+  private takeUpPending = false;
   /** The key the member requests last went out with. */
   private memberKey: string | null = null;
   /** Requests that must not go out twice at once. */
@@ -98,7 +104,8 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     const params = props.navigation.state.params;
     this.openedByHost = params === undefined;
     this.flags = readRouteFlags(props.navigation);
-    this.state = initialDetailState(toText(params?.gid), this.flags.source);
+    this.routeGid = toText(params?.gid);
+    this.state = initialDetailState(this.routeGid, this.flags.source);
   }
 
   // ── Lifecycle ──────────────────────────────────────────────────────────────────────────────────────────────
@@ -126,8 +133,34 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
         this.setState({ gid, source: toText(answer.source) }, () => this.initPage());
       });
     } else {
-      this.focusListener = this.props.navigation.addListener('willFocus', () => this.initPage());
+      this.focusListener = this.props.navigation.addListener('willFocus', () => {
+        // A goods just taken up from the params is not in the state yet when the focus comes with it.
+        const gid = this.takeUpPending ? this.routeGid : this.state.gid;
+        this.takeUpPending = false;
+        this.initPage(gid);
+      });
     }
+  }
+
+  /**
+   * A tap on another goods in a screen above (the cart, a bundle, a suit) navigates back to this card with its
+   * `gid`: the new goods replaces the old one, its option choice included, and loads.
+   */
+  override componentDidUpdate(): void {
+    const gid = toText(this.props.navigation.state.params?.gid);
+    if (gid === this.routeGid) return;
+    this.routeGid = gid;
+    this.detailLoad += 1;
+    this.bodyLoad += 1;
+    this.stopLadderClock();
+    const { source, mox_is_supplier } = this.state;
+    this.setState({ ...initialDetailState(gid, source), mox_is_supplier });
+    this.takeUpPending = true;
+    void Promise.resolve().then(() => {
+      if (!this.takeUpPending || this.unmounted) return;
+      this.takeUpPending = false;
+      this.initPage(gid);
+    });
   }
 
   override appComponentWillUnmount(): void {
@@ -163,8 +196,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
 
   // ── Loading ────────────────────────────────────────────────────────────────────────────────────────────────
 
-  private initPage(): void {
-    const gid = this.state.gid;
+  private initPage(gid = this.state.gid): void {
     this.getMoxGoodsDetail(gid);
     this.getMoxGoodsBody(gid);
     if (globals.key) void addFootPrint(globals.key, gid);
@@ -189,13 +221,14 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     const type = promotionOf(info);
     if (type === 'mox_presale') this.getPresaleData(gid, load);
     else if (type === 'pin_ladder_tuan') this.getLadderInfo(gid, load);
-    if (isWholesale(info)) this.getGoodsonsignment(gid, toText(data.store_info?.vid));
+    if (isWholesale(info)) this.getGoodsonsignment(gid, toText(data.store_info?.vid), load);
     this.setState(loadedState(data, requested, Date.now()) as DetailState);
   }
 
   private getMoxGoodsBody(gid: string): void {
+    const load = ++this.bodyLoad;
     void getGoodsBody(gid).then((outcome) => {
-      if (this.unmounted) return;
+      if (this.unmounted || load !== this.bodyLoad) return;
       if (!outcome.ok) {
         ViewUtils.moxToastTip(outcome.text);
         return;
@@ -269,9 +302,9 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.ladderClock = null;
   }
 
-  private getGoodsonsignment(gid: string, vid: string): void {
+  private getGoodsonsignment(gid: string, vid: string, load: number): void {
     void getGoodsConsignment(globals.key, vid, gid).then((outcome) => {
-      if (this.unmounted) return;
+      if (this.unmounted || load !== this.detailLoad) return;
       if (outcome.ok) this.setState({ applySholesaleStatus: outcome.value });
       else ViewUtils.moxToastTip(outcome.text);
     });
