@@ -16,7 +16,7 @@ const mall = useMall();
 const USER = 'demo-key-0001';
 const PUSHED = { isInTab: true, backNeedTab: 'backNeedTab', source: 'fromGoodsDetail' };
 
-// Demo goods: 120 (135.28) and 124 (60.89) of store 101, 118 (88.57) of store 103.
+// Demo goods: 120 (135.28) and 124 (60.89) of store 101, 118 (88.57) of store 105.
 
 function goOnline(online: boolean) {
   Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
@@ -90,7 +90,7 @@ describe('the tab cart', () => {
     expect(screen.getByTestId('shoppingCart.group.101').textContent).toContain('￥135.28');
     expect(screen.getAllByTestId(/^shoppingCart\.group\./).map((g) => g.getAttribute('data-testid'))).toEqual([
       'shoppingCart.group.101',
-      'shoppingCart.group.103',
+      'shoppingCart.group.105',
     ]);
     // 135.28 + 2 × 88.57 + 3 × 60.89
     expect(text('shoppingCart.total')).toBe('￥ 495.09');
@@ -374,7 +374,7 @@ describe('deleting', () => {
     pressAlertButton('确定');
     await settle(30);
     expect(formsOf('cart_del')).toEqual([{ key: USER, cart_id: '3002' }]);
-    expect(screen.queryByTestId('shoppingCart.group.103')).toBeNull();
+    expect(screen.queryByTestId('shoppingCart.group.105')).toBeNull();
     expect(text('shoppingCart.total')).toBe('￥ 135.28');
     tap('shoppingCart.delete.3001');
     pressAlertButton('确定');
