@@ -12,6 +12,7 @@ import { HostEvents } from '../shell/CountEmitter';
 import { HttpTask } from '../shell/HttpTask';
 import { ticker } from '../shell/ticker';
 import { moxUrl } from '../shell/url';
+import { VARIANT_FAILED_TEXT, VARIANT_LOADING_TEXT } from './GoodsDetail';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -196,6 +197,45 @@ describe('option choice', () => {
     tap('goodsDetail.specSheet.bar.main');
     await settle(30);
     expect(requestsOf('buy/confirm')[0].form.cart_id).toBe('111|1');
+  });
+});
+
+describe('a purchase after the chosen goods failed to load', () => {
+  it.each([
+    ['refused', { code: 400, datas: { error: '该规格已下架' } }, '该规格已下架'],
+    ['malformed', { code: 200, datas: {} }, VARIANT_FAILED_TEXT],
+  ])('says why nothing is bought when the variant load is %s', async (_, reply, reason) => {
+    mall.reply('goods/goods_detail', (request: MallRequest) =>
+      request.query.gid === '90111' ? reply : handlers['goods/goods_detail'](request),
+    );
+    const { host } = await open('111');
+    tap('goodsDetail.specLine');
+    tap('goodsDetail.specSheet.value.3');
+    await settle(30);
+    const before = host.toasts.length;
+    tap('goodsDetail.specSheet.bar.main');
+    tap('goodsDetail.specSheet.bar.addCart');
+    await settle(30);
+    expect(host.toasts.slice(before)).toEqual([reason, reason]);
+    expect([...requestsOf('buy/confirm'), ...requestsOf('cart/cart_add')]).toHaveLength(0);
+  });
+
+  it('says the goods is on its way while it loads, and not "库存不足" when the first load was refused', async () => {
+    const late = gated((request) => handlers['goods/goods_detail'](request));
+    mall.reply('goods/goods_detail', late.handler);
+    const view = await open('111');
+    tap('goodsDetail.bar.main');
+    tap('goodsDetail.specSheet.bar.main');
+    expect(view.host.toasts).toEqual([VARIANT_LOADING_TEXT]);
+    view.unmount();
+    await late.release();
+
+    mall.reply('goods/goods_detail', { code: 400, datas: { error: '商品已下架' } });
+    const { host } = await open('111');
+    tap('goodsDetail.bar.main');
+    tap('goodsDetail.specSheet.bar.main');
+    expect(host.toasts).toEqual(['商品已下架', '商品已下架']);
+    expect(requestsOf('buy/confirm')).toHaveLength(0);
   });
 });
 

@@ -77,6 +77,9 @@ import type { BundleSummary, GoodsDetailData, GoodsInfo, SuitSummary } from './r
 const PAGE = 'GoodsDetail';
 /** After a successful add to the cart the sheet stays open this long, so the toast is seen over it. */
 const SHEET_CLOSE_DELAY = 1000;
+/** Why a purchase does not go ahead while the goods chosen is not the one shown. */
+export const VARIANT_LOADING_TEXT = '商品信息加载中，请稍候';
+export const VARIANT_FAILED_TEXT = '商品信息加载失败，请稍后重试';
 
 export class GoodsDetail extends AppComponent<{ navigation: Navigation }, DetailState> {
   private readonly flags: RouteFlags;
@@ -96,6 +99,8 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   private takeUpPending = false;
   /** The key the member requests last went out with. */
   private memberKey: string | null = null;
+  /** Why the latest detail load brought nothing to show (the server's refusal or a failed request); null meanwhile. */
+  private loadFailure: string | null = null;
   /** Requests that must not go out twice at once. */
   private readonly busy = new Set<'cart' | 'buy' | 'favorite' | 'consign'>();
 
@@ -204,11 +209,16 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
 
   private getMoxGoodsDetail(gid: string): void {
     const load = ++this.detailLoad;
+    this.loadFailure = null;
     void getGoodsDetail(globals.key, gid).then((outcome) => {
       // Only the reply of the latest load, for the goods now shown, is taken: the variant bought is the one shown.
       if (this.unmounted || load !== this.detailLoad || gid !== this.state.gid) return;
-      if (outcome.ok) this.applyDetail(outcome.value, load, gid);
-      else if (outcome.refused) {
+      if (outcome.ok) {
+        this.applyDetail(outcome.value, load, gid);
+        return;
+      }
+      this.loadFailure = outcome.refused ? outcome.text : VARIANT_FAILED_TEXT;
+      if (outcome.refused) {
         this.setState({ goods_state: false });
         ViewUtils.moxToastTip(outcome.text);
       }
@@ -508,6 +518,13 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     return this.state.shownGid === this.state.gid;
   }
 
+  /** A purchase goes ahead only with the chosen goods shown; otherwise the shopper is told why nothing happens. */
+  private purchasable(): boolean {
+    if (this.variantShown()) return true;
+    ViewUtils.moxToastTip(this.loadFailure ?? VARIANT_LOADING_TEXT);
+    return false;
+  }
+
   /** The login check: without a key the sheet closes and the host's login opens. */
   private signedIn(withKeyUp: boolean): boolean {
     if (globals.key) return true;
@@ -522,7 +539,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       this.seleSpec();
       return;
     }
-    if (this.busy.has('cart') || !this.variantShown()) return;
+    if (this.busy.has('cart') || !this.purchasable()) return;
     this.busy.add('cart');
     const key = globals.key;
     void addToCart(key, this.state.gid, this.state.buy_num).then((outcome) => {
@@ -559,6 +576,8 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       buyKind,
       role: this.state.mox_is_supplier,
     });
+    // Stock and price are those of the goods shown: without the chosen one they say nothing.
+    if ((step.step === 'stock' || step.step === 'confirm') && !this.purchasable()) return;
     switch (step.step) {
       case 'login':
         this.signedIn(true);
@@ -626,7 +645,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     const { gid, buy_num, presaleInfo, pin_info } = this.state;
     const type = promotionOf(this.state.goods_info as GoodsInfo);
     const flags = { isInTab: this.flags.isInTab, backNeedTab: this.flags.backNeedTab };
-    if (!this.variantShown()) return;
+    if (!this.purchasable()) return;
     this.setState({ seleSpecing: false });
     if (type === 'mox_presale' && presaleInfo) {
       this.props.navigation.navigate('PresaleConfirm', { gid, num: buy_num, id: presaleInfo.pre_id, ...flags });
