@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { HOST_COMPONENT_NAMES } from '../test/hostComponentNames';
 import { WeChat } from './platform/wechat';
 import { globals } from './shell/config';
 
@@ -15,39 +16,6 @@ vi.mock('./shell/navigators', async (original) => {
     },
   };
 });
-
-// The host opens these by name, in this order of registration.
-const HOST_COMPONENT_NAMES = [
-  'HomePage',
-  'StorePage',
-  'GoodsClassify',
-  'ShoppingCart',
-  'SearchPage',
-  'GoodsSearchList',
-  'GoodsDetail',
-  'GoodsCollection',
-  'FootPrint',
-  'MyVoucher',
-  'PointLog',
-  'MessageCenter',
-  'AccountMoney',
-  'InviteFriend',
-  'MyTeam',
-  'DistributionIncome',
-  'GroupBuyOrder',
-  'OrderList',
-  'MemberCenter',
-  'FeedBack',
-  'AddressList',
-  'AfterSalesService',
-  'GroupBuy',
-  'JoinTheGroup',
-  'RankingList',
-  'Discount',
-  'ActivitiesOrder',
-  'VenApply',
-  'WholesaleManager',
-];
 
 describe('start-up', () => {
   it('sets the settings, registers WeChat, builds the navigators, then registers the 29 host components in order', async () => {
