@@ -67,4 +67,4 @@ try {
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
-console.log(`bundle:android: ${bundle} (compiles for Hermes)`);
+process.stdout.write(`bundle:android: ${bundle} (compiles for Hermes)\n`);
