@@ -23,8 +23,16 @@ const LABEL = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
 const HOSTNAME = new RegExp(`^(?:${LABEL})(?:\\.${LABEL})*$|^\\[[0-9a-f:.]+\\]$`);
 const DEFAULT_PORT = { 'http:': '80', 'https:': '443' } as const;
 
+function hasControlCharacter(text: string): boolean {
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
 export function parseWebAddress(text: unknown): WebAddress | null {
-  if (typeof text !== 'string' || /[\s\\\u0000-\u001f\u007f]/.test(text)) return null;
+  if (typeof text !== 'string' || /[\s\\]/.test(text) || hasControlCharacter(text)) return null;
   const parts = ADDRESS.exec(text);
   if (!parts) return null;
   const protocol = `${parts[1].toLowerCase()}:` as WebAddress['protocol'];
@@ -42,7 +50,17 @@ export function parseWebAddress(text: unknown): WebAddress | null {
   const search = parts[4] && parts[4] !== '?' ? parts[4] : '';
   const hash = parts[5] && parts[5] !== '#' ? parts[5] : '';
   const origin = `${protocol}//${host}`;
-  return { protocol, hostname, port, host, origin, pathname, search, hash, href: `${origin}${pathname}${search}${hash}` };
+  return {
+    protocol,
+    hostname,
+    port,
+    host,
+    origin,
+    pathname,
+    search,
+    hash,
+    href: `${origin}${pathname}${search}${hash}`,
+  };
 }
 
 /** The address without its fragment: two addresses with the same document differ at most after "#". */
