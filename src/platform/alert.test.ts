@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Alert, dismissAllAlerts, openAlerts, pressAlertButton } from './alert';
+import { Alert, dismissAllAlerts, openAlerts, pressAlertButton } from './alert.web';
 
 describe('Alert', () => {
   afterEach(() => dismissAllAlerts());
