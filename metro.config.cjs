@@ -6,6 +6,12 @@ const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 /** Packages that only make sense in a browser: the phone side of a piece must not reach them. */
 const BROWSER_ONLY = new Set(['react-native-web', 'react-dom', 'jsdom', 'msw', 'fake-indexeddb', 'vitest']);
 
+/**
+ * Packages taken from their published build instead of their sources: react-native-webview's sources declare its
+ * native view with types that this React Native's codegen cannot read; its build carries the view's config already.
+ */
+const PREBUILT = { 'react-native-webview': 'react-native-webview/lib/index.js' };
+
 function short(file) {
   return path.relative(__dirname, file) || file;
 }
@@ -38,7 +44,7 @@ function resolveRequest(context, moduleName, platform) {
   }
   let resolution;
   try {
-    resolution = context.resolveRequest(context, moduleName, platform);
+    resolution = context.resolveRequest(context, PREBUILT[moduleName] ?? moduleName, platform);
   } catch (error) {
     const sibling = browserSibling(origin, moduleName);
     if (!sibling) throw error;
