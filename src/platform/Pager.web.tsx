@@ -1,59 +1,19 @@
-import { Children, Component } from 'react';
+import { Children } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
-import type { PagerComponent, PagerProps } from './Pager.types';
-import { nextTurn, PageTurner } from './pageTurner';
+import { AutoplayPager } from './AutoplayPager';
+import type { PagerComponent } from './Pager.types';
 
 export type { PagerProps } from './Pager.types';
 
 /** A horizontal pager: pages snap, the user swipes them and, unless told otherwise, they turn by themselves. */
-export class Pager extends Component<PagerProps> {
-  // The shown page; kept here, not in state, as it drives only the scroll position.
-  private index = 0;
+export class Pager extends AutoplayPager {
   private scroller: ScrollView | null = null;
-  private readonly turner = new PageTurner(() => this.turn());
   // The page an autoplay turn scrolls to; scroll events on the way there are not a swipe.
   private turningTo: number | null = null;
 
-  override componentDidMount(): void {
-    this.schedule();
-  }
-
-  override componentDidUpdate(previous: PagerProps): void {
-    if (previous.autoplay !== this.props.autoplay || this.pageCount() !== Children.count(previous.children)) {
-      if (this.index >= this.pageCount() && this.pageCount() > 0) this.show(0, false);
-      this.schedule();
-    }
-  }
-
-  override componentWillUnmount(): void {
-    this.turner.stop();
-  }
-
-  private pageCount(): number {
-    return Children.toArray(this.props.children).length;
-  }
-
-  private schedule(): void {
-    this.turner.schedule(this.props, this.pageCount());
-  }
-
-  private turn(): void {
-    const next = nextTurn(this.index, this.pageCount(), this.props.loop);
-    if (next === null) return;
-    this.show(next, next > this.index);
-    this.schedule();
-  }
-
-  private show(index: number, animated: boolean): void {
+  protected movePager(index: number, animated: boolean): void {
     this.turningTo = index;
-    this.setIndex(index);
     this.scroller?.scrollTo({ x: index * this.props.width, y: 0, animated });
-  }
-
-  private setIndex(index: number): void {
-    if (index === this.index) return;
-    this.index = index;
-    this.props.onIndexChange?.(index);
   }
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
