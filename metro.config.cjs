@@ -2,6 +2,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { FileStore } = require('metro-cache');
 
 /** Packages that only make sense in a browser: the phone side of a piece must not reach them. */
 const BROWSER_ONLY = new Set(['react-native-web', 'react-dom', 'jsdom', 'msw', 'fake-indexeddb', 'vitest']);
@@ -72,6 +73,8 @@ const buildSettings = Object.keys(process.env)
   .join('\n');
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  // This checkout's own cache: the machine's shared one would be written by every checkout at once.
+  cacheStores: [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })],
   cacheVersion: `mall:${buildSettings}`,
   resolver: {
     resolveRequest,
