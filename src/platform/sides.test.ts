@@ -41,6 +41,14 @@ describe('platform pieces', () => {
     expect(misplaced).toEqual([]);
   });
 
+  test("code that runs on the phone reads addresses without the phone's URL, which has no parts", () => {
+    const phoneCode = sourceFiles(src).filter((file) => !/\.web\.(ts|tsx)$/.test(file));
+    const users = phoneCode
+      .filter((file) => /\bnew URL(SearchParams)?\(/.test(readFileSync(file, 'utf8')))
+      .map((file) => `${relative(src, file)}: use parseWebAddress (platform/webAddress.ts)`);
+    expect(users).toEqual([]);
+  });
+
   test('every browser side has its phone side beside it', () => {
     const files = sourceFiles(join(src, 'platform'));
     const lonely = files
