@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Component, createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { WebViewProps } from './types';
-import { BRIDGE_SCRIPT, isOwnMessage, mayLoad, WebView } from './WebView.tsx';
+import { BRIDGE_SCRIPT, isOwnMessage, mayLoad, shownOf, WebView } from './WebView.tsx';
 
 // The package's native view, cut at its boundary: it records what it was given and what it was asked to do.
 const native = vi.hoisted(() => ({ props: null as any, reloads: 0, injected: [] as string[] }));
@@ -46,14 +46,16 @@ describe('what the phone web view may load', () => {
     ['javascript:alert(1)', false, false],
     ['file:///sdcard/a.html', false, false],
   ])('%s (top frame %s): %s', (url, isTopFrame, allowed) => {
-    expect(mayLoad({ url, isTopFrame }, page)).toBe(allowed);
+    expect(mayLoad({ url, isTopFrame }, shownOf({ uri: page }))).toBe(allowed);
   });
 
   test.each([
-    ['about:blank', true],
-    ['https://mall.test/', false],
-  ])('an HTML text without a base loads %s: %s', (url, allowed) => {
-    expect(mayLoad({ url, isTopFrame: true }, 'about:blank')).toBe(allowed);
+    ['', 'about:blank', true],
+    ['', 'https://mall.test/', false],
+    ['https://mall.test/appview/', 'https://mall.test/appview/', false],
+    ['https://mall.test/appview/', 'https://video.test/embed/1', false],
+  ])('an HTML text with the base %j loads %s: %s', (baseUrl, url, allowed) => {
+    expect(mayLoad({ url, isTopFrame: true }, shownOf({ html: '<p>x</p>', baseUrl }))).toBe(allowed);
   });
 
   test('the package hands no address to another app: every load goes through our rule', () => {

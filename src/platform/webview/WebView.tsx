@@ -28,14 +28,14 @@ export const BRIDGE_SCRIPT = `(function () {
 true;`;
 
 /** What the view shows: the page's address, or the failure page when the address is no web page. */
-interface Shown {
+export interface Shown {
   source: { uri: string } | { html: string; baseUrl: string };
   /** The page's own address (about:blank for an HTML text without a base). */
   address: string;
   failed: boolean;
 }
 
-function shownOf(source: WebViewSource | undefined): Shown {
+export function shownOf(source: WebViewSource | undefined): Shown {
   if (source && 'html' in source) {
     const baseUrl = typeof source.baseUrl === 'string' ? source.baseUrl : '';
     const html = typeof source.html === 'string' ? source.html : '';
@@ -54,15 +54,17 @@ function originOf(url: string): string | undefined {
 }
 
 /**
- * Whether the view may load a request. The page itself (again, or at another place in it) may; any other top-frame
- * load may not, whatever its scheme: the view never leaves its page, and nothing is handed to another app. Frames
- * inside the page load web pages only, as in the browser's sandboxed frame.
+ * Whether the view may load a request. A page by address may load itself again (or at another place in it); an
+ * HTML text is no address to load, so nothing but a blank page may replace it. Any other top-frame load may not,
+ * whatever its scheme: the view never leaves its page, and nothing is handed to another app. Frames inside the
+ * page load web pages only, as in the browser's sandboxed frame.
  */
-export function mayLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>, address: string): boolean {
+export function mayLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>, shown: Shown): boolean {
   const url = typeof request.url === 'string' ? request.url : '';
+  if (shown.failed) return false;
   if (request.isTopFrame === false) return parseWebAddress(url) !== null;
-  if (address === 'about:blank') return url === 'about:blank';
-  return documentOf(url) === documentOf(address);
+  if ('html' in shown.source) return url === 'about:blank';
+  return documentOf(url) === documentOf(shown.address);
 }
 
 /** Whether a message posted by the page the view reports at `url` is the page's own. */
@@ -118,7 +120,7 @@ export class WebView extends Component<WebViewProps> implements WebViewHandle {
   }
 
   private readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
-    !this.shown.failed && mayLoad(request, this.shown.address);
+    mayLoad(request, this.shown);
 
   private readonly onLoadStart = (): void => {
     this.loaded = false;
