@@ -27,7 +27,7 @@ function browserSibling(origin, moduleName) {
   return undefined;
 }
 
-function escape(text) {
+function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
@@ -36,8 +36,12 @@ class PhoneBundleError extends Error {}
 /** Metro's own resolution, refusing what would put browser code into the phone's bundle, with a plain message. */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
-  const packageName = moduleName.startsWith('@') ? moduleName.split('/').slice(0, 2).join('/') : moduleName.split('/')[0];
-  if (BROWSER_ONLY.has(packageName)) {
+  // Packages keep their own platform choices (and their optional imports); the rules below are for our code.
+  const ours = !origin.includes(`${path.sep}node_modules${path.sep}`);
+  const packageName = moduleName.startsWith('@')
+    ? moduleName.split('/').slice(0, 2).join('/')
+    : moduleName.split('/')[0];
+  if (ours && BROWSER_ONLY.has(packageName)) {
     throw new PhoneBundleError(
       `${short(origin)} imports "${moduleName}", which runs only in a browser. ` +
         'Put the browser code in a .web.ts(x) file and give the piece a phone side on a React Native package.',
@@ -47,7 +51,7 @@ function resolveRequest(context, moduleName, platform) {
   try {
     resolution = context.resolveRequest(context, PREBUILT[moduleName] ?? moduleName, platform);
   } catch (error) {
-    const sibling = browserSibling(origin, moduleName);
+    const sibling = ours ? browserSibling(origin, moduleName) : undefined;
     if (!sibling) throw error;
     const phoneFile = short(sibling.replace(/\.web(\.\w+)$/, '$1'));
     throw new PhoneBundleError(
@@ -56,7 +60,7 @@ function resolveRequest(context, moduleName, platform) {
     );
   }
   const file = resolution.type === 'sourceFile' ? resolution.filePath : '';
-  if (/\.web\.(tsx|ts|jsx|js)$/.test(file) && !file.includes(`${path.sep}node_modules${path.sep}`)) {
+  if (ours && /\.web\.(tsx|ts|jsx|js)$/.test(file) && !file.includes(`${path.sep}node_modules${path.sep}`)) {
     throw new PhoneBundleError(
       `${short(origin)} imports the browser side ${short(file)} by name. ` +
         'Import the piece without ".web" so that each platform gets its own side.',
@@ -79,6 +83,11 @@ module.exports = mergeConfig(getDefaultConfig(__dirname), {
   resolver: {
     resolveRequest,
     // Tests, the preview and their helpers never ship.
-    blockList: [/\.test\.(tsx|ts)$/, ...['preview', 'test', 'e2e', 'bench', 'dist'].map(folder => new RegExp(`^${escape(path.join(__dirname, folder))}/`))],
+    blockList: [
+      /\.test\.(tsx|ts)$/,
+      ...['preview', 'test', 'e2e', 'bench', 'dist'].map(
+        (folder) => new RegExp(`^${escapeRegExp(path.join(__dirname, folder))}/`),
+      ),
+    ],
   },
 });
