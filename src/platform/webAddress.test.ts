@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseWebAddress } from './webAddress';
+import { parseWebAddress, sameDocument } from './webAddress';
 
 describe('parseWebAddress', () => {
   test.each([
@@ -49,5 +49,22 @@ describe('parseWebAddress', () => {
         browser.href,
       ]);
     }
+  });
+});
+
+describe('sameDocument', () => {
+  test.each([
+    ['https://mall.test/appview/a.html?key=k', 'https://mall.test/appview/a.html?key=k#top', true],
+    [
+      'https://mall.test/appview/搜索.html?q=苹果',
+      'https://mall.test/appview/%E6%90%9C%E7%B4%A2.html?q=%E8%8B%B9%E6%9E%9C',
+      true,
+    ],
+    ['https://mall.test', 'https://MALL.test:443/', true],
+    ['https://mall.test/appview/a.html?key=k', 'https://mall.test/appview/a.html?key=j', false],
+    ['https://mall.test/appview/a.html', 'http://mall.test/appview/a.html', false],
+    ['about:blank', 'about:blank', false],
+  ])('%s and %s: %s', (a, b, same) => {
+    expect(sameDocument(a, b)).toBe(same);
   });
 });

@@ -63,8 +63,21 @@ export function parseWebAddress(text: unknown): WebAddress | null {
   };
 }
 
-/** The address without its fragment: two addresses with the same document differ at most after "#". */
-export function documentOf(url: string): string {
-  const at = url.indexOf('#');
-  return at < 0 ? url : url.slice(0, at);
+function decoded(text: string): string {
+  try {
+    return decodeURI(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Whether two addresses name the same document: the same origin, path and query, whatever follows "#" and whether
+ * characters are written percent-encoded or not (the phone's web view reports addresses encoded).
+ */
+export function sameDocument(a: unknown, b: unknown): boolean {
+  const first = parseWebAddress(a);
+  const second = parseWebAddress(b);
+  if (!first || !second || first.origin !== second.origin) return false;
+  return decoded(first.pathname + first.search) === decoded(second.pathname + second.search);
 }

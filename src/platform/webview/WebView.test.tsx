@@ -5,9 +5,15 @@ import type { WebViewProps } from './types';
 import { BRIDGE_SCRIPT, isOwnMessage, mayLoad, shownOf, WebView } from './WebView.tsx';
 
 // The package's native view, cut at its boundary: it records what it was given and what it was asked to do.
-const native = vi.hoisted(() => ({ props: null as any, reloads: 0, injected: [] as string[] }));
+const native = vi.hoisted(() => ({ props: null as any, reloads: 0, injected: [] as string[], mounts: 0, stops: 0 }));
 vi.mock('react-native-webview', () => ({
   WebView: class extends Component<any> {
+    override componentDidMount() {
+      native.mounts += 1;
+    }
+    stopLoading() {
+      native.stops += 1;
+    }
     reload() {
       native.reloads += 1;
     }
@@ -25,6 +31,8 @@ beforeEach(() => {
   native.props = null;
   native.reloads = 0;
   native.injected = [];
+  native.mounts = 0;
+  native.stops = 0;
 });
 
 /** Runs a script as the page would, in the (jsdom) window. */
@@ -154,6 +162,33 @@ describe('loading', () => {
       expect(handlers.onMessage).not.toHaveBeenCalled();
     },
   );
+
+  test('a view that starts to show another document is put back once, then shows the failure page', () => {
+    const handlers = { onError: vi.fn(), onLoadStart: vi.fn(), onMessage: vi.fn() } satisfies Partial<WebViewProps>;
+    render(<WebView source={{ uri: page }} {...handlers} />);
+    act(() => native.props.onLoadStart({ nativeEvent: { url: page } }));
+    act(() => native.props.onLoadStart({ nativeEvent: { url: 'https://evil.test/' } }));
+    expect([native.stops, native.mounts, handlers.onError.mock.calls.length]).toEqual([1, 2, 0]);
+    expect(native.props.source).toEqual({ uri: page });
+    act(() => native.props.onLoadStart({ nativeEvent: { url: page } }));
+    act(() => native.props.onLoadStart({ nativeEvent: { url: 'https://evil.test/' } }));
+    expect([native.stops, native.mounts]).toEqual([2, 3]);
+    expect(native.props.source).toEqual({ html: expect.stringContaining('页面加载失败'), baseUrl: '' });
+    expect(handlers.onError.mock.calls[0][0].nativeEvent).toEqual({ url: page, description: '网页离开了自己的页面' });
+    expect(handlers.onLoadStart).toHaveBeenCalledTimes(2);
+    native.props.onMessage({ nativeEvent: { data: 'x', url: page } });
+    expect(handlers.onMessage).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['about:blank', ''],
+    ['https://mall.test/appview/', 'https://mall.test/appview/'],
+  ])('an HTML text shown as %s is on its page', (url, baseUrl) => {
+    const onLoadStart = vi.fn();
+    render(<WebView source={{ html: '<p>x</p>', baseUrl }} onLoadStart={onLoadStart} />);
+    act(() => native.props.onLoadStart({ nativeEvent: { url } }));
+    expect([onLoadStart.mock.calls.length, native.stops]).toEqual([1, 0]);
+  });
 
   test('a server error of the page is reported as a failure', () => {
     const onError = vi.fn();

@@ -4,9 +4,10 @@ import type {
   WebViewErrorEvent as NativeErrorEvent,
   WebViewHttpErrorEvent as NativeHttpErrorEvent,
   WebViewMessageEvent as NativeMessageEvent,
+  WebViewNavigationEvent as NativeNavigationEvent,
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
-import { documentOf, parseWebAddress } from '../webAddress';
+import { parseWebAddress, sameDocument } from '../webAddress';
 import { failurePage, STAY_ON_PAGE } from './pageDocument';
 import { sourceKey } from './source';
 import type { WebViewComponent, WebViewHandle, WebViewProps, WebViewSource } from './types';
@@ -43,8 +44,12 @@ export function shownOf(source: WebViewSource | undefined): Shown {
   }
   const uri = source?.uri;
   const page = parseWebAddress(uri);
-  if (!page) return { source: { html: failurePage(), baseUrl: '' }, address: String(uri ?? ''), failed: true };
+  if (!page) return failedOn(String(uri ?? ''));
   return { source: { uri: page.href }, address: page.href, failed: false };
+}
+
+function failedOn(address: string): Shown {
+  return { source: { html: failurePage(), baseUrl: '' }, address, failed: true };
 }
 
 /** The origin of a document's address: opaque ("null") for about:blank and data: documents. */
@@ -64,7 +69,14 @@ export function mayLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFram
   if (shown.failed) return false;
   if (request.isTopFrame === false) return parseWebAddress(url) !== null;
   if ('html' in shown.source) return url === 'about:blank';
-  return documentOf(url) === documentOf(shown.address);
+  return sameDocument(url, shown.address);
+}
+
+/** Whether a document the view starts to show at `url` is its own page (Android names an HTML text about:blank). */
+export function isOnPage(url: unknown, shown: Shown): boolean {
+  if (typeof url !== 'string' || shown.failed) return false;
+  if ('html' in shown.source && /^(about:blank|data:)/i.test(url)) return true;
+  return sameDocument(url, shown.address);
 }
 
 /** Whether a message posted by the page the view reports at `url` is the page's own. */
@@ -74,16 +86,25 @@ export function isOwnMessage(url: unknown, address: string): boolean {
   return own !== undefined && originOf(url) === own;
 }
 
+interface State {
+  /** Each put-back of the page is a fresh native view, loading the page anew. */
+  generation: number;
+}
+
 /**
  * The web view of the phone, on react-native-webview. The package's origin list lets every address through to
  * `onShouldStartLoadWithRequest`, because it would hand an address outside the list to another app; our own rule
- * then keeps the view on its page. Only the page's own messages reach `onMessage`, with the page's address.
+ * then keeps the view on its page. The package lets a load through when the app does not answer in time, so a view
+ * that starts to show another document is put back on its page once, then shows the failure page, as the browser's
+ * does. Only the page's own messages reach `onMessage`, with the page's address.
  */
-export class WebView extends Component<WebViewProps> implements WebViewHandle {
+export class WebView extends Component<WebViewProps, State> implements WebViewHandle {
+  override state: State = { generation: 0 };
   private readonly native = createRef<NativeWebView>();
   private shownKey: string | null = null;
   private shownPage: Shown | null = null;
   private loaded = false;
+  private restored = false;
 
   /** What the current source shows; worked out again only when the source changes. */
   private get shown(): Shown {
@@ -92,6 +113,7 @@ export class WebView extends Component<WebViewProps> implements WebViewHandle {
       this.shownKey = key;
       this.shownPage = shownOf(this.props.source);
       this.loaded = false;
+      this.restored = false;
     }
     return this.shownPage;
   }
@@ -114,18 +136,32 @@ export class WebView extends Component<WebViewProps> implements WebViewHandle {
     this.native.current?.injectJavaScript(script);
   }
 
-  private reportFailure(): void {
-    this.props.onError?.({ nativeEvent: { url: this.shown.address, description: '不支持的网页地址' } });
+  private reportFailure(description = '不支持的网页地址'): void {
+    this.props.onError?.({ nativeEvent: { url: this.shown.address, description } });
     this.props.onLoadEnd?.();
   }
 
   private readonly onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
     mayLoad(request, this.shown);
 
-  private readonly onLoadStart = (): void => {
+  private readonly onLoadStart = (event: NativeNavigationEvent): void => {
     this.loaded = false;
-    if (!this.shown.failed) this.props.onLoadStart?.();
+    const shown = this.shown;
+    if (shown.failed) return;
+    if (isOnPage(event?.nativeEvent?.url, shown)) this.props.onLoadStart?.();
+    else this.leftPage();
   };
+
+  private leftPage(): void {
+    this.native.current?.stopLoading();
+    if (!this.restored) {
+      this.restored = true;
+    } else {
+      this.shownPage = failedOn(this.shown.address);
+      this.reportFailure('网页离开了自己的页面');
+    }
+    this.setState((state) => ({ generation: state.generation + 1 }));
+  }
 
   private readonly onLoad = (): void => {
     if (this.shown.failed || this.loaded) return;
@@ -158,6 +194,7 @@ export class WebView extends Component<WebViewProps> implements WebViewHandle {
     const { style, testID, injectedJavaScript, scrollEnabled, scalesPageToFit, javaScriptEnabled } = this.props;
     return (
       <NativeWebView
+        key={this.state.generation}
         ref={this.native}
         testID={testID}
         style={style}
