@@ -6,7 +6,7 @@ import type { MallRequest } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
-import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert';
+import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { webViewDriver } from '../platform/webview/testDriver';
 import { HostEvents } from '../shell/CountEmitter';
 import { HttpTask } from '../shell/HttpTask';

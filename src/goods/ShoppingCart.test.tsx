@@ -6,7 +6,7 @@ import { fakeNavigation } from '../../test/fakeNavigation';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { freshHost, mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
-import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert';
+import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
 import { HttpTask } from '../shell/HttpTask';
 import { moxUrl } from '../shell/url';
