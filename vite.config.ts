@@ -3,12 +3,20 @@ import { defineConfig } from 'vite';
 
 // One config for the preview build and (through vitest.config.ts) the tests:
 // `react-native` is react-native-web, and `.web.*` siblings win over the plain files.
+const mainFields = ['browser', 'module', 'jsnext:main', 'jsnext', 'main'];
+const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'];
+
 export const sharedConfig = {
   plugins: [react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
+    mainFields,
+    extensions,
+  },
+  // The dev server's dependency optimizer resolves files inside a package with its own resolver: give it the same
+  // order, or it reaches native-only files (netinfo's native module) and the server stops.
+  optimizeDeps: {
+    rolldownOptions: { resolve: { mainFields, extensions } },
   },
   define: {
     __DEV__: 'false',

@@ -44,7 +44,7 @@ async function seedCart(page: Page, mallUrl: string, items: [gid: number, quanti
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const requests = recordMallRequests(page, ctx.mallUrl);
   await openPreview(page, ctx, { key: USER });
-  // 120 (135.28) and 124 (60.89) are sold by store 101, 118 (88.57) by store 103.
+  // 120 (135.28) and 124 (60.89) are sold by store 101, 118 (88.57) by store 105.
   await seedCart(page, ctx.mallUrl, [
     [120, 1],
     [118, 2],
@@ -57,7 +57,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const groups = await cart
     .locator('[data-testid^="shoppingCart.group."]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-  expectEqual(groups, ['shoppingCart.group.101', 'shoppingCart.group.103'], 'the lines are grouped by store');
+  expectEqual(groups, ['shoppingCart.group.101', 'shoppingCart.group.105'], 'the lines are grouped by store');
   // The total is the server sum.
   await waitForText(page, 'shoppingCart.total', '￥ 373.31');
 

@@ -1,39 +1,10 @@
 import type { Page } from 'playwright-core';
+import { HOST_COMPONENT_NAMES } from '../test/hostComponentNames';
 import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
 
 export const name = 'shell';
 
-const HOST_COMPONENTS = [
-  'HomePage',
-  'StorePage',
-  'GoodsClassify',
-  'ShoppingCart',
-  'SearchPage',
-  'GoodsSearchList',
-  'GoodsDetail',
-  'GoodsCollection',
-  'FootPrint',
-  'MyVoucher',
-  'PointLog',
-  'MessageCenter',
-  'AccountMoney',
-  'InviteFriend',
-  'MyTeam',
-  'DistributionIncome',
-  'GroupBuyOrder',
-  'OrderList',
-  'MemberCenter',
-  'FeedBack',
-  'AddressList',
-  'AfterSalesService',
-  'GroupBuy',
-  'JoinTheGroup',
-  'RankingList',
-  'Discount',
-  'ActivitiesOrder',
-  'VenApply',
-  'WholesaleManager',
-];
+const HOST_COMPONENTS: (string | undefined)[] = [...HOST_COMPONENT_NAMES];
 
 const methods = (page: Page) => page.evaluate(() => window.previewHost.calls.map((call) => call.method));
 

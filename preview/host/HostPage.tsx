@@ -1,6 +1,6 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is drawn with react-dom, outside the app
 import { Component, createRef, type ReactNode } from 'react';
-import { setAlertContainer } from '../../src/platform/alert';
+import { setAlertContainer } from '../../src/platform/alert.web';
 import type { HostCall } from '../../src/platform/host/types';
 import { type Layer, PICKER_CHOICES, type PreviewHost, TABS } from './previewHost';
 

@@ -277,6 +277,12 @@ describe('GoodsSearchList replies', () => {
     const [first, second] = screen.getAllByTestId('goodsTile.certification').map((e) => e.textContent);
     expect(first).toBe('绿色认证，有机认证，地理标志认证');
     expect(second).toBe('        ');
+    // Both lines keep one height: the long one stays on one line, cut at its end.
+    const lines = screen.getAllByTestId('goodsTile.certification').map((e) => getComputedStyle(e));
+    expect(lines.map((line) => [line.height, line.lineHeight, line.whiteSpace, line.textOverflow])).toEqual([
+      ['15px', '15px', 'nowrap', 'ellipsis'],
+      ['15px', '15px', 'nowrap', 'ellipsis'],
+    ]);
     expect(screen.getAllByTestId('goodsTile.tag').map((e) => e.textContent)).toEqual(['限时折扣拼团']);
     expect(screen.getByText('¥12.30')).toBeTruthy();
     expect(screen.getByText('销量 0')).toBeTruthy();

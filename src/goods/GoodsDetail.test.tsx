@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { detailGoods } from '../../preview/mall/data/goods-detail';
 import { handlers } from '../../preview/mall/handlers/goods';
 import type { MallRequest } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
-import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert';
+import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { webViewDriver } from '../platform/webview/testDriver';
 import { HostEvents } from '../shell/CountEmitter';
+import { HttpTask } from '../shell/HttpTask';
 import { ticker } from '../shell/ticker';
+import { moxUrl } from '../shell/url';
+import { VARIANT_FAILED_TEXT, VARIANT_LOADING_TEXT } from './GoodsDetail';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -196,6 +200,45 @@ describe('option choice', () => {
   });
 });
 
+describe('a purchase after the chosen goods failed to load', () => {
+  it.each([
+    ['refused', { code: 400, datas: { error: '该规格已下架' } }, '该规格已下架'],
+    ['malformed', { code: 200, datas: {} }, VARIANT_FAILED_TEXT],
+  ])('says why nothing is bought when the variant load is %s', async (_, reply, reason) => {
+    mall.reply('goods/goods_detail', (request: MallRequest) =>
+      request.query.gid === '90111' ? reply : handlers['goods/goods_detail'](request),
+    );
+    const { host } = await open('111');
+    tap('goodsDetail.specLine');
+    tap('goodsDetail.specSheet.value.3');
+    await settle(30);
+    const before = host.toasts.length;
+    tap('goodsDetail.specSheet.bar.main');
+    tap('goodsDetail.specSheet.bar.addCart');
+    await settle(30);
+    expect(host.toasts.slice(before)).toEqual([reason, reason]);
+    expect([...requestsOf('buy/confirm'), ...requestsOf('cart/cart_add')]).toHaveLength(0);
+  });
+
+  it('says the goods is on its way while it loads, and not "库存不足" when the first load was refused', async () => {
+    const late = gated((request) => handlers['goods/goods_detail'](request));
+    mall.reply('goods/goods_detail', late.handler);
+    const view = await open('111');
+    tap('goodsDetail.bar.main');
+    tap('goodsDetail.specSheet.bar.main');
+    expect(view.host.toasts).toEqual([VARIANT_LOADING_TEXT]);
+    view.unmount();
+    await late.release();
+
+    mall.reply('goods/goods_detail', { code: 400, datas: { error: '商品已下架' } });
+    const { host } = await open('111');
+    tap('goodsDetail.bar.main');
+    tap('goodsDetail.specSheet.bar.main');
+    expect(host.toasts).toEqual(['商品已下架', '商品已下架']);
+    expect(requestsOf('buy/confirm')).toHaveLength(0);
+  });
+});
+
 describe('member role', () => {
   it('asks the role again once the host hands over the key, so a signed-in supplier may buy wholesale', async () => {
     const { host } = await open('168', SUPPLIER);
@@ -286,6 +329,73 @@ describe('loading', () => {
       'showTabBar()',
       'changeStatusBar(true)',
     ]);
+  });
+});
+
+describe('a goods tapped in a screen above', () => {
+  const nameOf = (gid: string) => detailGoods(gid)?.goods_name ?? '';
+  const putInCart = (gid: number) =>
+    HttpTask.postMoxData(moxUrl({ app: 'cart', mod: 'cart_add' }), { key: USER, gid, quantity: 1 });
+  const fromCart = async () => {
+    tap('goodsDetail.bar.cart');
+    await settle(30);
+    tap('shoppingCart.lineName.3001');
+  };
+  const fromBundle = async () => {
+    tap('bundle.801.open');
+    await settle(30);
+    tap('goodsBundling.goods.name.1');
+  };
+
+  // The stack goes back to the goods-detail card and merges the new params into it, without a remount.
+  it.each([
+    ['the cart pushed by the goods detail', '111', fromCart, '120'],
+    ['a bundle screen', '118', fromBundle, '119'],
+  ])('from %s, the card shows, loads and sells the goods tapped', async (_, first, tapAbove, tapped) => {
+    await putInCart(120);
+    await open(first);
+    // An option chosen for the first goods goes with it.
+    tap('goodsDetail.specLine');
+    if (first === '111') tap('goodsDetail.specSheet.value.3');
+    tap('goodsDetail.specSheet.backdrop');
+    await settle(30);
+    await tapAbove();
+    await settle(30);
+    expect(screen.getAllByTestId('goodsDetail.page')).toHaveLength(1);
+    expect(text('goodsDetail.title')).toContain(nameOf(tapped));
+    expect(requestsOf('goods/goods_detail').at(-1)?.query.gid).toBe(tapped);
+    expect(requestsOf('goods/goods_body_xcx').map((r) => r.query.gid)).toEqual([first, tapped]);
+    tap('goodsDetail.bar.main');
+    tap('goodsDetail.specSheet.bar.main');
+    await settle(30);
+    expect(requestsOf('buy/confirm').map((r) => r.form.cart_id)).toEqual([`${tapped}|1`]);
+  });
+
+  it('a host-opened card, which loads on no focus, loads the goods tapped once', async () => {
+    await putInCart(120);
+    mountHostComponent('GoodsDetail', {
+      userKey: USER,
+      answers: { postGoodsId: { goodsId: '111', source: 'GoodsDetail' } },
+    });
+    await settle(30);
+    await fromCart();
+    await settle(30);
+    expect(text('goodsDetail.title')).toContain(nameOf('120'));
+    expect(requestsOf('goods/goods_detail').map((r) => r.query.gid)).toEqual(['111', '120']);
+  });
+
+  it('drops a late reply for the goods left behind', async () => {
+    const late = gated((request) => handlers['goods/goods_detail'](request));
+    mall.reply('goods/goods_detail', (request: MallRequest) =>
+      request.query.gid === '111' ? late.handler(request) : handlers['goods/goods_detail'](request),
+    );
+    await putInCart(120);
+    await open('111');
+    await fromCart();
+    await settle(30);
+    await late.release();
+    expect(text('goodsDetail.title')).toContain(nameOf('120'));
+    expect(text('goodsDetail.title')).not.toContain(nameOf('111'));
   });
 });
 

@@ -77,6 +77,9 @@ import type { BundleSummary, GoodsDetailData, GoodsInfo, SuitSummary } from './r
 const PAGE = 'GoodsDetail';
 /** After a successful add to the cart the sheet stays open this long, so the toast is seen over it. */
 const SHEET_CLOSE_DELAY = 1000;
+/** Why a purchase does not go ahead while the goods chosen is not the one shown. */
+export const VARIANT_LOADING_TEXT = '商品信息加载中，请稍候';
+export const VARIANT_FAILED_TEXT = '商品信息加载失败，请稍后重试';
 
 export class GoodsDetail extends AppComponent<{ navigation: Navigation }, DetailState> {
   private readonly flags: RouteFlags;
@@ -88,8 +91,16 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   private unmounted = false;
   /** Each detail load has a number; only the reply of the latest load is applied. */
   private detailLoad = 0;
+  /** Each body load has a number too: a late body of goods left behind is not shown. */
+  private bodyLoad = 0;
+  /** The goods id of the route params taken up last; the stack merges new params into this card without remount. */
+  private routeGid: string;
+  /** A changed goods waits for the focus that follows, or loads on its own when the card stays on top. */
+  private takeUpPending = false;
   /** The key the member requests last went out with. */
   private memberKey: string | null = null;
+  /** Why the latest detail load brought nothing to show (the server's refusal or a failed request); null meanwhile. */
+  private loadFailure: string | null = null;
   /** Requests that must not go out twice at once. */
   private readonly busy = new Set<'cart' | 'buy' | 'favorite' | 'consign'>();
 
@@ -98,7 +109,8 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     const params = props.navigation.state.params;
     this.openedByHost = params === undefined;
     this.flags = readRouteFlags(props.navigation);
-    this.state = initialDetailState(toText(params?.gid), this.flags.source);
+    this.routeGid = toText(params?.gid);
+    this.state = initialDetailState(this.routeGid, this.flags.source);
   }
 
   // ── Lifecycle ──────────────────────────────────────────────────────────────────────────────────────────────
@@ -126,8 +138,34 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
         this.setState({ gid, source: toText(answer.source) }, () => this.initPage());
       });
     } else {
-      this.focusListener = this.props.navigation.addListener('willFocus', () => this.initPage());
+      this.focusListener = this.props.navigation.addListener('willFocus', () => {
+        // A goods just taken up from the params is not in the state yet when the focus comes with it.
+        const gid = this.takeUpPending ? this.routeGid : this.state.gid;
+        this.takeUpPending = false;
+        this.initPage(gid);
+      });
     }
+  }
+
+  /**
+   * A tap on another goods in a screen above (the cart, a bundle, a suit) navigates back to this card with its
+   * `gid`: the new goods replaces the old one, its option choice included, and loads.
+   */
+  override componentDidUpdate(): void {
+    const gid = toText(this.props.navigation.state.params?.gid);
+    if (gid === this.routeGid) return;
+    this.routeGid = gid;
+    this.detailLoad += 1;
+    this.bodyLoad += 1;
+    this.stopLadderClock();
+    const { source, mox_is_supplier } = this.state;
+    this.setState({ ...initialDetailState(gid, source), mox_is_supplier });
+    this.takeUpPending = true;
+    void Promise.resolve().then(() => {
+      if (!this.takeUpPending || this.unmounted) return;
+      this.takeUpPending = false;
+      this.initPage(gid);
+    });
   }
 
   override appComponentWillUnmount(): void {
@@ -163,8 +201,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
 
   // ── Loading ────────────────────────────────────────────────────────────────────────────────────────────────
 
-  private initPage(): void {
-    const gid = this.state.gid;
+  private initPage(gid = this.state.gid): void {
     this.getMoxGoodsDetail(gid);
     this.getMoxGoodsBody(gid);
     if (globals.key) void addFootPrint(globals.key, gid);
@@ -172,11 +209,16 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
 
   private getMoxGoodsDetail(gid: string): void {
     const load = ++this.detailLoad;
+    this.loadFailure = null;
     void getGoodsDetail(globals.key, gid).then((outcome) => {
       // Only the reply of the latest load, for the goods now shown, is taken: the variant bought is the one shown.
       if (this.unmounted || load !== this.detailLoad || gid !== this.state.gid) return;
-      if (outcome.ok) this.applyDetail(outcome.value, load, gid);
-      else if (outcome.refused) {
+      if (outcome.ok) {
+        this.applyDetail(outcome.value, load, gid);
+        return;
+      }
+      this.loadFailure = outcome.refused ? outcome.text : VARIANT_FAILED_TEXT;
+      if (outcome.refused) {
         this.setState({ goods_state: false });
         ViewUtils.moxToastTip(outcome.text);
       }
@@ -189,13 +231,14 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     const type = promotionOf(info);
     if (type === 'mox_presale') this.getPresaleData(gid, load);
     else if (type === 'pin_ladder_tuan') this.getLadderInfo(gid, load);
-    if (isWholesale(info)) this.getGoodsonsignment(gid, toText(data.store_info?.vid));
+    if (isWholesale(info)) this.getGoodsonsignment(gid, toText(data.store_info?.vid), load);
     this.setState(loadedState(data, requested, Date.now()) as DetailState);
   }
 
   private getMoxGoodsBody(gid: string): void {
+    const load = ++this.bodyLoad;
     void getGoodsBody(gid).then((outcome) => {
-      if (this.unmounted) return;
+      if (this.unmounted || load !== this.bodyLoad) return;
       if (!outcome.ok) {
         ViewUtils.moxToastTip(outcome.text);
         return;
@@ -269,9 +312,9 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.ladderClock = null;
   }
 
-  private getGoodsonsignment(gid: string, vid: string): void {
+  private getGoodsonsignment(gid: string, vid: string, load: number): void {
     void getGoodsConsignment(globals.key, vid, gid).then((outcome) => {
-      if (this.unmounted) return;
+      if (this.unmounted || load !== this.detailLoad) return;
       if (outcome.ok) this.setState({ applySholesaleStatus: outcome.value });
       else ViewUtils.moxToastTip(outcome.text);
     });
@@ -475,6 +518,13 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     return this.state.shownGid === this.state.gid;
   }
 
+  /** A purchase goes ahead only with the chosen goods shown; otherwise the shopper is told why nothing happens. */
+  private purchasable(): boolean {
+    if (this.variantShown()) return true;
+    ViewUtils.moxToastTip(this.loadFailure ?? VARIANT_LOADING_TEXT);
+    return false;
+  }
+
   /** The login check: without a key the sheet closes and the host's login opens. */
   private signedIn(withKeyUp: boolean): boolean {
     if (globals.key) return true;
@@ -489,7 +539,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       this.seleSpec();
       return;
     }
-    if (this.busy.has('cart') || !this.variantShown()) return;
+    if (this.busy.has('cart') || !this.purchasable()) return;
     this.busy.add('cart');
     const key = globals.key;
     void addToCart(key, this.state.gid, this.state.buy_num).then((outcome) => {
@@ -526,6 +576,8 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       buyKind,
       role: this.state.mox_is_supplier,
     });
+    // Stock and price are those of the goods shown: without the chosen one they say nothing.
+    if ((step.step === 'stock' || step.step === 'confirm') && !this.purchasable()) return;
     switch (step.step) {
       case 'login':
         this.signedIn(true);
@@ -593,7 +645,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     const { gid, buy_num, presaleInfo, pin_info } = this.state;
     const type = promotionOf(this.state.goods_info as GoodsInfo);
     const flags = { isInTab: this.flags.isInTab, backNeedTab: this.flags.backNeedTab };
-    if (!this.variantShown()) return;
+    if (!this.purchasable()) return;
     this.setState({ seleSpecing: false });
     if (type === 'mox_presale' && presaleInfo) {
       this.props.navigation.navigate('PresaleConfirm', { gid, num: buy_num, id: presaleInfo.pre_id, ...flags });

@@ -5,10 +5,10 @@ import { fakeNavigation } from '../../test/fakeNavigation';
 import { useMall } from '../../test/mall';
 import { freshHost, pressBack, settle } from '../../test/mount';
 import { globals } from '../shell/config';
-import { GoodsSuit } from './GoodsSuit';
+import { GoodsSuit, suitTotal } from './GoodsSuit';
 import { LEAVE_DELAY } from './goodsSet/setLoads';
 import { SuitSection } from './goodsSuit/SuitSection';
-import type { SuitSummary } from './records';
+import type { SuitGoods, SuitSummary } from './records';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -50,6 +50,26 @@ function suitReply(base: [price: string, storage: number], others: [gid: number,
     },
   });
 }
+
+describe('the suit total', () => {
+  const goods = (show_price: SuitGoods['show_price'], sele_num: number, is_sele = true): SuitGoods => ({
+    gid: 1,
+    goods_image_url: '',
+    goods_name: '',
+    show_price,
+    goods_storage: 99,
+    sele_num,
+    is_sele,
+  });
+
+  it.each([
+    [goods('88.57', 1), [goods('121.44', 2), goods('107.60', 1, false)], '331.45'],
+    [goods('1.005', 3), [], '3.02'],
+    [goods(0.333, 1), [goods('0.333', 2)], '1.00'],
+  ])('of %j with %j is %s, multiplied exactly and the sum rounded', (base, others, total) => {
+    expect(suitTotal({ base_data: base, goods_list: others })).toBe(total);
+  });
+});
 
 describe('the suit screen', () => {
   it('asks for the suit and the other combinations, every goods chosen at 1, the sum payable', async () => {

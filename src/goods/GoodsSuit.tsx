@@ -8,7 +8,7 @@ import { asset } from '../shell/assets';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toInt, toText } from '../shell/loose';
-import { centsText, toCents } from '../shell/money';
+import { centsText, totalCents } from '../shell/money';
 import { PxToDp } from '../shell/PxToDp';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
@@ -34,9 +34,10 @@ interface State {
 
 /** The amount payable: the base goods and the chosen other goods at their prices and quantities, in cents. */
 export function suitTotal(suit: SuitDetail): string {
-  let cents = toCents(suit.base_data.show_price) * suit.base_data.sele_num;
-  for (const goods of suit.goods_list) if (goods.is_sele) cents += toCents(goods.show_price) * goods.sele_num;
-  return centsText(cents);
+  const terms = [{ price: suit.base_data.show_price, quantity: suit.base_data.sele_num }];
+  for (const goods of suit.goods_list)
+    if (goods.is_sele) terms.push({ price: goods.show_price, quantity: goods.sele_num });
+  return centsText(totalCents(terms));
 }
 
 /** One combination: each goods with its choice and quantity, the other combinations, and the purchase. */

@@ -6,7 +6,7 @@ import { fakeNavigation } from '../../test/fakeNavigation';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { freshHost, mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
-import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert';
+import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
 import { HttpTask } from '../shell/HttpTask';
 import { moxUrl } from '../shell/url';
@@ -16,7 +16,7 @@ const mall = useMall();
 const USER = 'demo-key-0001';
 const PUSHED = { isInTab: true, backNeedTab: 'backNeedTab', source: 'fromGoodsDetail' };
 
-// Demo goods: 120 (135.28) and 124 (60.89) of store 101, 118 (88.57) of store 103.
+// Demo goods: 120 (135.28) and 124 (60.89) of store 101, 118 (88.57) of store 105.
 
 function goOnline(online: boolean) {
   Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
@@ -90,7 +90,7 @@ describe('the tab cart', () => {
     expect(screen.getByTestId('shoppingCart.group.101').textContent).toContain('￥135.28');
     expect(screen.getAllByTestId(/^shoppingCart\.group\./).map((g) => g.getAttribute('data-testid'))).toEqual([
       'shoppingCart.group.101',
-      'shoppingCart.group.103',
+      'shoppingCart.group.105',
     ]);
     // 135.28 + 2 × 88.57 + 3 × 60.89
     expect(text('shoppingCart.total')).toBe('￥ 495.09');
@@ -205,6 +205,27 @@ describe('the tab cart', () => {
     unmount();
     expect(HostEvents.listenerCount('cartNeedUpdate')).toBe(listening - 1);
     expect(HostEvents.listenerCount('loginSuccess')).toBe(0);
+  });
+
+  it('leaves out a malformed line or store and shows the rest, totalled by itself', async () => {
+    const good = { cart_id: 7, gid: 120, goods_name: '好', goods_image_url: '', goods_price: '2.50', goods_num: 2 };
+    mall.reply('cart/cart_list_store', {
+      code: 200,
+      datas: {
+        cart_list: [
+          [101, '甲店', [good, { ...good, cart_id: 8, goods_price: '两元' }]],
+          [102, '乙店', [{ cart_id: 9 }]],
+          'x',
+        ],
+        sum: '99.00',
+      },
+    });
+    const { host } = await openTab();
+    expect(screen.getByTestId('shoppingCart.line.7')).toBeTruthy();
+    expect(screen.queryByTestId('shoppingCart.line.8')).toBeNull();
+    expect(screen.queryByTestId('shoppingCart.group.102')).toBeNull();
+    expect(text('shoppingCart.total')).toBe('￥ 5.00');
+    expect(host.toasts).toEqual(['数据错误']);
   });
 
   it('requests nothing without the network and toasts; its return loads the cart', async () => {
@@ -339,16 +360,36 @@ describe('quantities', () => {
     tap('shoppingCart.add.1');
     await settle(10);
     tap('shoppingCart.add.1');
-    tap('shoppingCart.delete.1');
-    pressAlertButton('确定');
     await settle(10);
     expect(formsOf('cart_edit_quantity')).toHaveLength(1);
-    expect(formsOf('cart_del')).toHaveLength(0);
     await edits.release();
     expect(text('shoppingCart.quantity.1')).toBe('2');
     tap('shoppingCart.add.1');
     await settle(10);
     expect(formsOf('cart_edit_quantity')).toHaveLength(2);
+  });
+
+  it.each([
+    ['answers', { code: 200, datas: { quantity: '2' } }],
+    ['is refused', { code: 400, datas: { error: '库存不足' } }],
+  ])('sends a delete confirmed during a change once the change %s, and only once', async (_, answer) => {
+    fixedCart([line(1, '1.00', 1), line(2, '3.00', 1)]);
+    const edits = gated(() => answer);
+    mall.reply('cart/cart_edit_quantity', edits.handler);
+    mall.reply('cart/cart_del', { code: 200, datas: 1 });
+    await openTab();
+    tap('shoppingCart.add.1');
+    tap('shoppingCart.delete.1');
+    pressAlertButton('确定');
+    tap('shoppingCart.delete.1');
+    pressAlertButton('确定');
+    await settle(10);
+    expect(formsOf('cart_del')).toHaveLength(0);
+    await edits.release();
+    await settle(30);
+    expect(formsOf('cart_del')).toEqual([{ key: USER, cart_id: '1' }]);
+    expect(screen.queryByTestId('shoppingCart.line.1')).toBeNull();
+    expect(text('shoppingCart.total')).toBe('￥ 3.00');
   });
 });
 
@@ -374,7 +415,7 @@ describe('deleting', () => {
     pressAlertButton('确定');
     await settle(30);
     expect(formsOf('cart_del')).toEqual([{ key: USER, cart_id: '3002' }]);
-    expect(screen.queryByTestId('shoppingCart.group.103')).toBeNull();
+    expect(screen.queryByTestId('shoppingCart.group.105')).toBeNull();
     expect(text('shoppingCart.total')).toBe('￥ 135.28');
     tap('shoppingCart.delete.3001');
     pressAlertButton('确定');

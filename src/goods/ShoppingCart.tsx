@@ -17,6 +17,7 @@ import { isRecord, toInt, toText } from '../shell/loose';
 import { NavigationBar } from '../shell/NavigationBar';
 import { NetworkState } from '../shell/NetworkState';
 import { PxToDp } from '../shell/PxToDp';
+import { MALFORMED_TEXT } from '../shell/replies';
 import { backInTab, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { deleteCartLine, editCartQuantity, getCartListStore, getRecGoodsList } from './api';
@@ -88,6 +89,11 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
 
   // Cart lines whose quantity change or deletion is on its way: a further edit of them waits for the answer.
   private readonly editing = new Set<string>();
+
+  // Deletions confirmed while the line's quantity change was on its way: sent once that change answers.
+  private readonly deleteAfterEdit = new Set<string>();
+
+  private readonly deleting = new Set<string>();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -176,7 +182,8 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
         this.setState({ isLoading: 1 });
         return;
       }
-      const { groups, sum } = outcome.value;
+      const { groups, sum, leftOut } = outcome.value;
+      if (leftOut > 0) ViewUtils.moxToastTip(MALFORMED_TEXT);
       if (groups.length === 0) {
         this.setState({ isLoading: 1, cartList: [], total: 0, selectAll: true, hasCheck: false });
         return;
@@ -241,10 +248,13 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
     this.editing.add(id);
     void editCartQuantity(globals.key, cartId, wanted).then((outcome) => {
       this.editing.delete(id);
-      if (this.unmounted || !outcome.ok) return;
-      const groups = withQuantity(this.state.cartList, cartId, outcome.value);
-      this.setState({ cartList: groups, total: cartTotal(groups) });
-      this.changed();
+      if (this.unmounted) return;
+      if (outcome.ok) {
+        const groups = withQuantity(this.state.cartList, cartId, outcome.value);
+        this.setState({ cartList: groups, total: cartTotal(groups) });
+        this.changed();
+      }
+      if (this.deleteAfterEdit.delete(id)) this.deleteConfirmed(cartId);
     });
   }
 
@@ -257,10 +267,17 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
 
   private deleteConfirmed(cartId: unknown): void {
     const id = toText(cartId);
-    if (this.unmounted || this.editing.has(id)) return;
+    if (this.unmounted) return;
+    if (this.editing.has(id)) {
+      // A deletion already on its way needs no second one; a quantity change is answered first.
+      if (!this.deleting.has(id)) this.deleteAfterEdit.add(id);
+      return;
+    }
+    this.deleting.add(id);
     this.editing.add(id);
     void deleteCartLine(globals.key, cartId).then((outcome) => {
       this.editing.delete(id);
+      this.deleting.delete(id);
       if (this.unmounted || !outcome.ok) return;
       this.applySelection(withoutLine(this.state.cartList, cartId));
       this.changed();

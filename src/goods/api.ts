@@ -247,26 +247,30 @@ function cartLineOf(raw: unknown): CartLine | undefined {
   };
 }
 
-/** A store group of the cart with every line selected; undefined when it or one of its lines is malformed. */
-function cartGroupOf(raw: unknown): CartGroup | undefined {
+/** A store group of the cart with its well-formed lines, every one selected; undefined when it is malformed. */
+function cartGroupOf(raw: unknown): { group: CartGroup; left: number } | undefined {
   if (!Array.isArray(raw) || raw.length < 3 || !Array.isArray(raw[2])) return undefined;
   const lines: CartLine[] = [];
   for (const each of raw[2]) {
     const line = cartLineOf(each);
-    if (!line) return undefined;
-    lines.push(line);
+    if (line) lines.push(line);
   }
-  return [raw[0], toText(raw[1]), lines, true];
+  return { group: [raw[0], toText(raw[1]), lines, true], left: raw[2].length - lines.length };
 }
 
 export interface CartListing {
   /** Every group flagged and every line selected, as a load leaves them. */
   groups: CartGroup[];
-  /** The server's amount of the whole cart, when it sent a readable one. */
+  /** The server's amount of the whole cart, when it sent a readable one and every line was shown. */
   sum?: string;
+  /** Malformed lines (and groups) left out of the listing. */
+  leftOut: number;
 }
 
-/** POST cart/cart_list_store: the cart by store. A reply without a well-formed `cart_list` is no answer. */
+/**
+ * POST cart/cart_list_store: the cart by store. A reply without a `cart_list` list is no answer; a malformed line
+ * or group in it is left out and the rest shown.
+ */
 export async function getCartListStore(key: string): Promise<Outcome<CartListing>> {
   const reply = await ask(() => HttpTask.postMoxData(moxUrl({ app: 'cart', mod: 'cart_list_store' }), { key }));
   if ('failure' in reply) return reply.failure;
@@ -275,13 +279,17 @@ export async function getCartListStore(key: string): Promise<Outcome<CartListing
   const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
   if (!isRecord(datas) || !Array.isArray(datas.cart_list)) return malformedOutcome;
   const groups: CartGroup[] = [];
+  let leftOut = 0;
   for (const each of datas.cart_list) {
-    const group = cartGroupOf(each);
-    if (!group) return malformedOutcome;
-    groups.push(group);
+    const read = cartGroupOf(each);
+    leftOut += read ? read.left : 1;
+    if (read && read.group[2].length > 0) groups.push(read.group);
   }
-  const sum = isAmount(datas.sum) ? toText(datas.sum).trim() : undefined;
-  return { ok: true, value: { groups, sum } };
+  // A cart of nothing but malformed lines tells nothing: no answer, rather than an empty cart.
+  if (leftOut > 0 && groups.length === 0) return malformedOutcome;
+  // The server's sum counts the lines left out: the screen then totals what it shows.
+  const sum = leftOut === 0 && isAmount(datas.sum) ? toText(datas.sum).trim() : undefined;
+  return { ok: true, value: { groups, sum, leftOut } };
 }
 
 /** GET goods/getRecGoodsList: the goods recommended under the cart. */

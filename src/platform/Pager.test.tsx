@@ -1,83 +1,87 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { Component } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pager } from './Pager';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Pager } from './Pager.tsx';
 
-function pages(count: number) {
-  // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-  return Array.from({ length: count }, (_, i) => <Text key={`page-${i}`}>{`page ${i}`}</Text>);
-}
+// The package's paging view cut at its boundary: it records the pages it was told to show.
+const native = vi.hoisted(() => ({ props: null as any, turns: [] as string[] }));
+vi.mock('react-native-pager-view', () => ({
+  default: class extends Component<any> {
+    setPage(page: number) {
+      native.turns.push(`animated ${page}`);
+    }
+    setPageWithoutAnimation(page: number) {
+      native.turns.push(`jump ${page}`);
+    }
+    override render() {
+      native.props = this.props;
+      return null;
+    }
+  },
+}));
 
-describe('Pager', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+beforeEach(() => {
+  vi.useFakeTimers();
+  native.turns = [];
+});
+afterEach(() => vi.useRealTimers());
 
-  it('turns the pages by itself and starts again with the first after the last', () => {
+const pages = ['a', 'b', 'c'].map((name) => <Text key={name}>{name}</Text>);
+
+describe('the phone pager', () => {
+  test('turns the pages every interval and starts again at the first', () => {
     const onIndexChange = vi.fn();
     render(
       <Pager width={300} height={100} interval={1000} onIndexChange={onIndexChange}>
-        {pages(3)}
+        {pages}
       </Pager>,
     );
     act(() => vi.advanceTimersByTime(3000));
-    expect(onIndexChange.mock.calls.map((c) => c[0])).toEqual([1, 2, 0]);
+    expect(native.turns).toEqual(['animated 1', 'animated 2', 'jump 0']);
+    expect(onIndexChange.mock.calls).toEqual([[1], [2], [0]]);
   });
 
-  it('stops at the last page without loop, and never turns with autoplay off or a single page', () => {
-    const noLoop = vi.fn();
-    const off = vi.fn();
-    const single = vi.fn();
-    render(
-      <>
-        <Pager width={300} height={100} interval={1000} loop={false} onIndexChange={noLoop}>
-          {pages(2)}
-        </Pager>
-        <Pager width={300} height={100} interval={1000} autoplay={false} onIndexChange={off}>
-          {pages(2)}
-        </Pager>
-        <Pager width={300} height={100} interval={1000} onIndexChange={single}>
-          {pages(1)}
-        </Pager>
-      </>,
-    );
-    act(() => vi.advanceTimersByTime(5000));
-    expect(noLoop.mock.calls).toEqual([[1]]);
-    expect(off).not.toHaveBeenCalled();
-    expect(single).not.toHaveBeenCalled();
-  });
-
-  it('reports a swipe and waits a whole interval before turning again', () => {
+  test('a finger on it holds autoplay; a swipe reports its page and restarts the wait', () => {
     const onIndexChange = vi.fn();
-    const { getByTestId } = render(
-      <Pager testID="pager" width={300} height={100} interval={1000} onIndexChange={onIndexChange}>
-        {pages(3)}
+    render(
+      <Pager width={300} height={100} interval={1000} onIndexChange={onIndexChange}>
+        {pages}
       </Pager>,
     );
-    act(() => vi.advanceTimersByTime(600));
-    const scroller = getByTestId('pager');
-    fireEvent.touchStart(scroller);
-    act(() => {
-      fireEvent.scroll(scroller, { target: { scrollLeft: 600 } });
-    });
-    expect(onIndexChange.mock.calls).toEqual([[2]]);
     act(() => vi.advanceTimersByTime(900));
-    expect(onIndexChange.mock.calls).toEqual([[2]]);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => native.props.onPageScrollStateChanged({ nativeEvent: { pageScrollState: 'dragging' } }));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(native.turns).toEqual([]);
+    act(() => native.props.onPageSelected({ nativeEvent: { position: 2 } }));
+    act(() => native.props.onPageScrollStateChanged({ nativeEvent: { pageScrollState: 'idle' } }));
+    act(() => vi.advanceTimersByTime(999));
+    expect(native.turns).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(native.turns).toEqual(['jump 0']);
     expect(onIndexChange.mock.calls).toEqual([[2], [0]]);
   });
 
-  it('stops its timer when it unmounts', () => {
-    const onIndexChange = vi.fn();
-    const { unmount } = render(
-      <Pager width={300} height={100} interval={1000} onIndexChange={onIndexChange}>
-        {pages(2)}
+  test('without loop it stops at the last page; with one page or autoplay off it never turns', () => {
+    render(
+      <Pager width={300} height={100} interval={1000} loop={false}>
+        {pages}
       </Pager>,
     );
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(10000));
+    expect(native.turns).toEqual(['animated 1', 'animated 2']);
+    native.turns = [];
+    render(
+      <Pager width={300} height={100} interval={1000}>
+        {pages[0]}
+      </Pager>,
+    );
+    render(
+      <Pager width={300} height={100} interval={1000} autoplay={false}>
+        {pages}
+      </Pager>,
+    );
+    act(() => vi.advanceTimersByTime(10000));
+    expect(native.turns).toEqual([]);
   });
 });

@@ -1,139 +1,63 @@
-import { Children, Component, type ReactNode } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Children, createRef } from 'react';
+import { View } from 'react-native';
+import PagerView, {
+  type PagerViewOnPageSelectedEvent,
+  type PageScrollStateChangedNativeEvent,
+} from 'react-native-pager-view';
+import { AutoplayPager } from './AutoplayPager';
+import type { PagerComponent } from './Pager.types';
 
-export interface PagerProps {
-  /** One child per page, each drawn `width` × `height`. */
-  children?: ReactNode;
-  width: number;
-  height: number;
-  /** Turns the pages by itself every `interval` ms; a swipe restarts the wait. Default true. */
-  autoplay?: boolean;
-  /** After the last page autoplay goes on with the first. Default true. */
-  loop?: boolean;
-  interval?: number;
-  /** Told the new page's index each time the shown page changes (by autoplay or by a swipe). */
-  onIndexChange?: (index: number) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { PagerProps } from './Pager.types';
 
-export const DEFAULT_INTERVAL = 3000;
+/** The phone's pager, on react-native-pager-view (the platform's own paging view); autoplay is ours. */
+export class Pager extends AutoplayPager {
+  private readonly pager = createRef<PagerView>();
 
-/** A horizontal pager: pages snap, the user swipes them and, unless told otherwise, they turn by themselves. */
-export class Pager extends Component<PagerProps> {
-  // The shown page; kept here, not in state, as it drives only the scroll position.
-  private index = 0;
-  private scroller: ScrollView | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  // The page an autoplay turn scrolls to; scroll events on the way there are not a swipe.
-  private turningTo: number | null = null;
-
-  override componentDidMount(): void {
-    this.schedule();
+  protected movePager(index: number, animated: boolean): void {
+    if (animated) this.pager.current?.setPage(index);
+    else this.pager.current?.setPageWithoutAnimation(index);
   }
 
-  override componentDidUpdate(previous: PagerProps): void {
-    if (previous.autoplay !== this.props.autoplay || this.pageCount() !== Children.count(previous.children)) {
-      if (this.index >= this.pageCount() && this.pageCount() > 0) this.show(0, false);
-      this.schedule();
-    }
-  }
-
-  override componentWillUnmount(): void {
-    this.stop();
-  }
-
-  private pageCount(): number {
-    return Children.toArray(this.props.children).length;
-  }
-
-  private stop(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
-  private schedule(): void {
-    this.stop();
-    if (this.props.autoplay === false || this.pageCount() < 2) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.turn();
-    }, this.props.interval ?? DEFAULT_INTERVAL);
-  }
-
-  private turn(): void {
-    const count = this.pageCount();
-    const next = this.index + 1;
-    if (next < count) this.show(next, true);
-    else if (this.props.loop !== false) this.show(0, false);
-    else return;
-    this.schedule();
-  }
-
-  private show(index: number, animated: boolean): void {
-    this.turningTo = index;
-    this.setIndex(index);
-    this.scroller?.scrollTo({ x: index * this.props.width, y: 0, animated });
-  }
-
-  private setIndex(index: number): void {
+  private readonly onPageSelected = (event: PagerViewOnPageSelectedEvent): void => {
+    const index = Math.round(event.nativeEvent.position);
     if (index === this.index) return;
-    this.index = index;
-    this.props.onIndexChange?.(index);
-  }
-
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { width } = this.props;
-    if (!(width > 0)) return;
-    const x = event.nativeEvent.contentOffset.x;
-    const index = Math.max(0, Math.min(this.pageCount() - 1, Math.round(x / width)));
-    if (this.turningTo !== null) {
-      if (index === this.turningTo) this.turningTo = null;
-      return;
-    }
-    if (index !== this.index) {
-      this.setIndex(index);
-      this.schedule();
-    }
+    this.setIndex(index);
+    this.schedule();
   };
 
-  private readonly onTouchStart = (): void => {
-    // A finger on the pager takes over from an autoplay turn still under way.
-    this.turningTo = null;
-    this.schedule();
+  /** A finger on the pager holds autoplay; letting go starts its wait anew. */
+  private readonly onPageScrollStateChanged = (event: PageScrollStateChangedNativeEvent): void => {
+    const state = event.nativeEvent.pageScrollState;
+    if (state === 'dragging') {
+      this.held = true;
+      this.stop();
+    } else if (state === 'idle' && this.held) {
+      this.held = false;
+      this.schedule();
+    }
   };
 
   override render() {
     const { width, height, style, testID } = this.props;
     const pages = Children.toArray(this.props.children);
     return (
-      <ScrollView
-        ref={(ref) => {
-          this.scroller = ref;
-        }}
+      <PagerView
+        ref={this.pager}
         testID={testID}
         style={[{ width, height }, style]}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={this.onScroll}
-        onTouchStart={this.onTouchStart}
+        initialPage={0}
+        onPageSelected={this.onPageSelected}
+        onPageScrollStateChanged={this.onPageScrollStateChanged}
       >
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-          <View key={i} style={{ width, height, overflow: 'hidden' }}>
+          <View key={i} collapsable={false} style={{ width, height, overflow: 'hidden' }}>
             {page}
           </View>
         ))}
-      </ScrollView>
+      </PagerView>
     );
   }
 }
+
+Pager satisfies PagerComponent;

@@ -1,6 +1,11 @@
 import { Component, createRef } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import type { RefreshableListHandle, RefreshableListProps, ScrollToIndexParams } from './RefreshableList.types';
+import type {
+  RefreshableListComponent,
+  RefreshableListHandle,
+  RefreshableListProps,
+  ScrollToIndexParams,
+} from './RefreshableList.types';
 
 export type { RefreshableListHandle, RefreshableListProps } from './RefreshableList.types';
 
@@ -27,3 +32,5 @@ export class RefreshableList<T> extends Component<RefreshableListProps<T>> imple
     );
   }
 }
+
+RefreshableList satisfies RefreshableListComponent;

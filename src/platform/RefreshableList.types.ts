@@ -17,3 +17,6 @@ export interface RefreshableListHandle {
   scrollToIndex(params: ScrollToIndexParams): void;
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
+
+/** Both sides are list classes of this shape (`satisfies` keeps them in step). */
+export type RefreshableListComponent = new (props: RefreshableListProps<any>) => RefreshableListHandle;

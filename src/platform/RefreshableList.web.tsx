@@ -8,7 +8,12 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import type { RefreshableListHandle, RefreshableListProps, ScrollToIndexParams } from './RefreshableList.types';
+import type {
+  RefreshableListComponent,
+  RefreshableListHandle,
+  RefreshableListProps,
+  ScrollToIndexParams,
+} from './RefreshableList.types';
 
 export type { RefreshableListHandle, RefreshableListProps } from './RefreshableList.types';
 
@@ -121,6 +126,8 @@ export class RefreshableList<T> extends Component<RefreshableListProps<T>, State
     );
   }
 }
+
+RefreshableList satisfies RefreshableListComponent;
 
 const styles = StyleSheet.create({
   frame: { flexGrow: 1, flexShrink: 1 },

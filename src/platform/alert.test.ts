@@ -1,37 +1,22 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Alert, dismissAllAlerts, openAlerts, pressAlertButton } from './alert';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { Alert } from './alert.ts';
 
-describe('Alert', () => {
-  afterEach(() => dismissAllAlerts());
+// The platform's alert cut at its boundary: what it was asked to show.
+const native = vi.hoisted(() => ({ alerts: [] as unknown[][] }));
+vi.mock('react-native', () => ({ Alert: { alert: (...args: unknown[]) => native.alerts.push(args) } }));
 
-  test('a tap closes the alert, then runs that button only; texts are drawn as text', () => {
-    const cancel = vi.fn();
-    const confirm = vi.fn(() => expect(openAlerts()).toEqual([]));
-    Alert.alert('提示', '<b>库存不足</b>', [
-      { text: '取消', onPress: cancel },
-      { text: '确定', onPress: confirm },
+beforeEach(() => {
+  native.alerts = [];
+});
+
+describe('the phone alert', () => {
+  test('shows at most three buttons, one "确定" when given none, and cannot be dismissed without a button', () => {
+    const buttons = ['1', '2', '3', '4'].map((text) => ({ text }));
+    Alert.alert('标题', '内容', buttons);
+    Alert.alert('提示');
+    expect(native.alerts).toEqual([
+      ['标题', '内容', buttons.slice(0, 3), { cancelable: false }],
+      ['提示', '', [{ text: '确定' }], { cancelable: false }],
     ]);
-    const overlay = document.querySelector('[data-testid="alert"]') as HTMLElement;
-    expect(overlay.querySelector('[data-testid="alert.message"]')?.textContent).toBe('<b>库存不足</b>');
-    expect(overlay.querySelector('b')).toBeNull();
-    (overlay.querySelector('[data-testid="alert.button.1"]') as HTMLButtonElement).click();
-    (overlay.querySelector('[data-testid="alert.button.1"]') as HTMLButtonElement).click();
-    expect(confirm).toHaveBeenCalledTimes(1);
-    expect(cancel).not.toHaveBeenCalled();
-    expect(document.querySelector('[data-testid="alert"]')).toBeNull();
-  });
-
-  test('alerts answer oldest first; an alert without buttons gets "确定"', () => {
-    const first = vi.fn();
-    Alert.alert('一', '', [{ text: '确定', onPress: first }]);
-    Alert.alert('二');
-    expect(openAlerts().map((alert) => [alert.title, alert.buttons.map((button) => button.text)])).toEqual([
-      ['一', ['确定']],
-      ['二', ['确定']],
-    ]);
-    expect(pressAlertButton('取消')).toBe(false);
-    expect(pressAlertButton('确定')).toBe(true);
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(openAlerts().map((alert) => alert.title)).toEqual(['二']);
   });
 });

@@ -1,3 +1,4 @@
+import { listenToHardwareBack } from './hardwareBack';
 import type { Subscription } from './navigation/types';
 
 /** A hardware-back handler: true when it took the key. */
@@ -9,6 +10,7 @@ interface Entry {
 
 // One list for the whole process: every root view's screens and stacks take part, newest first.
 const entries: Entry[] = [];
+let listening = false;
 
 function removeEntry(entry: Entry): void {
   const at = entries.indexOf(entry);
@@ -16,11 +18,16 @@ function removeEntry(entry: Entry): void {
 }
 
 /**
- * Our stand-in for the platform's hardware back key (react-native-web's is a no-op). The host calls `press()`
- * when the key goes down; when it returns false nobody took the key and the host handles it itself.
+ * The hardware back key's handlers, one list over all root views (react-native-web's is a no-op). The phone's key
+ * and the preview's host page call `press()` when the key goes down; when it returns false nobody took the key and
+ * the host handles it itself.
  */
 export const BackHandler = {
   addEventListener(_event: 'hardwareBackPress', handler: BackPressHandler): Subscription {
+    if (!listening) {
+      listening = true;
+      listenToHardwareBack(() => BackHandler.press());
+    }
     const entry: Entry = { handler };
     entries.push(entry);
     return { remove: () => removeEntry(entry) };

@@ -1,40 +1,7 @@
-/** A picture's natural size in pixels. */
-export interface ImageSize {
-  width: number;
-  height: number;
-}
+import { deviceImageSource } from './imageSource';
+import type { ImageSize, ImageSizeSource } from './imageSource.types';
 
-/** Where natural sizes come from: the browser's image loader, or a registry a test fills. */
-export interface ImageSizeSource {
-  getSize(uri: string): Promise<ImageSize>;
-  prefetch(uri: string): Promise<boolean>;
-}
-
-function loadImage(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    if (typeof Image === 'undefined') {
-      reject(new Error('no image loader'));
-      return;
-    }
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('image failed to load'));
-    image.src = uri;
-  });
-}
-
-/** The browser's loader: an off-screen `Image` reports the natural size once it has loaded (and cached) it. */
-export const browserImageSource: ImageSizeSource = {
-  async getSize(uri) {
-    const image = await loadImage(uri);
-    if (!image.naturalWidth || !image.naturalHeight) throw new Error('image has no size');
-    return { width: image.naturalWidth, height: image.naturalHeight };
-  },
-  async prefetch(uri) {
-    await loadImage(uri);
-    return true;
-  },
-};
+export type { ImageSize, ImageSizeSource } from './imageSource.types';
 
 /**
  * A registry of sizes for tests (jsdom loads no pictures). A picture not registered fails, as a broken link
@@ -81,7 +48,7 @@ export class ImageSizeRegistry implements ImageSizeSource {
   }
 }
 
-let source: ImageSizeSource = browserImageSource;
+let source: ImageSizeSource = deviceImageSource;
 
 /** Replaces the size source (tests install a registry); returns the source in place before. */
 export function installImageSizeSource(next: ImageSizeSource): ImageSizeSource {

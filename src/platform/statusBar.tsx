@@ -3,4 +3,6 @@ import type { StatusBarComponent, StatusBarSettings } from './statusBar.types';
 
 export type { BarStyle, StatusBarSettings } from './statusBar.types';
 
-export const StatusBar: StatusBarComponent = (settings: StatusBarSettings) => <NativeStatusBar {...settings} />;
+export const StatusBar = ((settings: StatusBarSettings) => (
+  <NativeStatusBar {...settings} />
+)) satisfies StatusBarComponent;

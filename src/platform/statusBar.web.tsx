@@ -83,4 +83,4 @@ class WebStatusBar extends Component<StatusBarSettings> {
   }
 }
 
-export const StatusBar: StatusBarComponent = WebStatusBar;
+export const StatusBar = WebStatusBar satisfies StatusBarComponent;

@@ -1,4 +1,4 @@
-import { fileNameOf, localFileBytes } from '../platform/files/localFiles';
+import { uploadPartOf } from '../platform/files/uploadPart';
 import { browserKeepsCookies, cookieHeaderFor, keepCookies } from './cookieJar';
 import { valueText, withoutQueries } from './url';
 
@@ -80,10 +80,10 @@ export const HttpTask = {
   /** Picture upload: the operation's text fields and one file part with the picture's bytes. */
   uploadFile(url: string, file: UploadFile, fields: FormFields = {}): Promise<any> {
     const form = formOf(fields);
-    const bytes = localFileBytes(file.path);
-    if (!bytes) return Promise.reject(new HttpError('图片读取失败'));
-    const part = new Blob([bytes], { type: 'multipart/form-data' });
-    form.append(file.field, part, fileNameOf(file.path));
+    const part = uploadPartOf(file.path);
+    if (!part) return Promise.reject(new HttpError('图片读取失败'));
+    // The phone's FormData takes a { uri, name, type } record for a file part; the browser's takes the bytes.
+    form.append(file.field, part.value as Blob, part.name);
     return send(url, { method: 'POST', body: form });
   },
 };

@@ -2,6 +2,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import defaultLoadingPicture from '../assets/images/loading.gif';
 import type { Navigation, ScreenProps } from '../platform/navigation/types';
+import { parseWebAddress } from '../platform/webAddress';
 import type { WebViewMessageEvent } from '../platform/webview/types';
 import { WebView } from '../platform/webview/WebView';
 import { asset, type Picture } from './assets';
@@ -30,13 +31,9 @@ interface State {
 
 /** True for a page of the app's own web pages (same origin as AppMoxWebView, under its path). */
 export function isAppPage(url: string): boolean {
-  try {
-    const page = new URL(url);
-    const home = new URL(globals.AppMoxWebView);
-    return page.origin === home.origin && page.pathname.startsWith(home.pathname);
-  } catch {
-    return false;
-  }
+  const page = parseWebAddress(url);
+  const home = parseWebAddress(globals.AppMoxWebView);
+  return page !== null && home !== null && page.origin === home.origin && page.pathname.startsWith(home.pathname);
 }
 
 const { width: windowWidth, height: windowHeight } = Dimensions.get('window');

@@ -1,3 +1,6 @@
+import { buildEnv } from '../platform/build/buildEnv';
+import type { BuildEnvName } from '../platform/build/buildEnv.types';
+
 /**
  * The process-wide globals: settings of the build, set once at start-up, and the run-time values that one
  * subsystem writes and others read. Every screen of every host component sees the same record.
@@ -51,8 +54,8 @@ export interface Globals {
   cur_user_info: Record<string, any>;
 }
 
-function env(name: string): string | undefined {
-  const value = (import.meta as any).env?.[name];
+function env(name: BuildEnvName): string | undefined {
+  const value = buildEnv[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 

@@ -1,3 +1,5 @@
+import { parseWebAddress } from '../platform/webAddress';
+
 /**
  * The one cookie store of the system. In a browser the browser keeps it (requests go with credentials); where
  * fetch has no cookie store of its own (the tests under Node), this jar keeps name=value pairs per host.
@@ -38,9 +40,5 @@ export function clearCookies(): void {
 }
 
 function hostOf(url: string): string | undefined {
-  try {
-    return new URL(url).host;
-  } catch {
-    return undefined;
-  }
+  return parseWebAddress(url)?.host;
 }

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { journal, type Step } from '../../test/journal';
-import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert';
+import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { fixedLocation } from '../platform/location/browserLocation';
 import { Location, resetLocation, setLocationSource } from '../platform/location/Location';
-import { PERMISSIONS, PermissionsAndroid, resetPermissions, setPermissionAnswer } from '../platform/permissions';
+import { PERMISSIONS, PermissionsAndroid, resetPermissions, setPermissionAnswer } from '../platform/permissions.web';
 import { configure, globals } from './config';
 import { HttpError, HttpTask } from './HttpTask';
 import { GetQueryString, getStoreDistance, initLocationMust, match_saoma_url } from './qrLocation';

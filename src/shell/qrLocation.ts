@@ -3,6 +3,7 @@ import { openURL } from '../platform/linking';
 import { Location } from '../platform/location/Location';
 import type { Navigation } from '../platform/navigation/types';
 import { PERMISSIONS, PermissionsAndroid, RESULTS } from '../platform/permissions';
+import { parseWebAddress } from '../platform/webAddress';
 import { AndroidModule } from './AndroidModule';
 import { globals } from './config';
 import { errorText, HttpTask } from './HttpTask';
@@ -34,12 +35,8 @@ export function GetQueryString(text: unknown, name: string): string {
 
 /** The text as an https address, or null: nothing else is handed to the browser. */
 function httpsAddress(text: string): string | null {
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'https:' && url.hostname !== '' ? url.href : null;
-  } catch {
-    return null;
-  }
+  const url = parseWebAddress(text.trim());
+  return url?.protocol === 'https:' ? url.href : null;
 }
 
 /**

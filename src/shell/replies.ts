@@ -73,6 +73,39 @@ export function datasHasMore(raw: unknown, pageJustRead?: number): boolean {
   return false;
 }
 
+/** The outcome of a `DatasStateReply`: done, or refused (the server's own word) or malformed, with the text to show. */
+export type DatasStateOutcome<T> = { ok: true; value: T } | { ok: false; refused: boolean; msg: string };
+
+/** The word states of a `DatasStateReply`, spelled as the server spells them. */
+export const DATAS_STATE = { done: 'success', refused: 'failuer' } as const;
+
+/**
+ * A `DatasStateReply` with a word state (check-in, comments, refunds, address change): done on "success", with
+ * `datas`; "failuer" is a refusal showing `msg` of `datas` (or `error`, for the readers that show that). Any other
+ * state, or no `datas` record, is a malformed reply.
+ */
+export function datasStateOf(raw: unknown, message: 'msg' | 'error' = 'msg'): DatasStateOutcome<Record<string, any>> {
+  const datas = isRecord(raw) ? raw.datas : undefined;
+  if (!isRecord(datas)) return { ok: false, refused: false, msg: MALFORMED_TEXT };
+  if (datas.state === DATAS_STATE.done) return { ok: true, value: datas };
+  if (datas.state !== DATAS_STATE.refused) return { ok: false, refused: false, msg: MALFORMED_TEXT };
+  const text = datas[message];
+  return { ok: false, refused: true, msg: typeof text === 'string' && text !== '' ? text : MALFORMED_TEXT };
+}
+
+/**
+ * A `DatasStateReply` of merchant entry: `code` 200 first (else a refusal with the `datas` failure text), then the
+ * numeric `state` of `datas` (200 a done step; 301 to 306 and 311 the application states) with `msg` of `datas`.
+ * A state that is no number is a malformed reply.
+ */
+export function datasNumericStateOf(raw: unknown): DatasStateOutcome<{ state: number; msg: string }> {
+  if (!isRecord(raw) || !isRecord(raw.datas)) return { ok: false, refused: false, msg: MALFORMED_TEXT };
+  if (!same(raw.code, 200)) return { ok: false, refused: true, msg: datasFailureText(raw, msgOf(raw.datas)) };
+  const number = toNumber(raw.datas.state, Number.NaN);
+  if (!Number.isInteger(number)) return { ok: false, refused: false, msg: MALFORMED_TEXT };
+  return { ok: true, value: { state: number, msg: typeof raw.datas.msg === 'string' ? raw.datas.msg : '' } };
+}
+
 export interface StatusReply<T = any> {
   status: unknown;
   data?: T;

@@ -1,9 +1,9 @@
 import { openURL } from '../platform/linking';
 
-/** A number may be dialled only when it holds digits, "+", "-" and spaces (and at least one digit). */
+/** A number may be dialled only when it holds digits, "+", "-", spaces and parentheses (and at least one digit). */
 export function isDiallable(number: unknown): number is string | number {
   const text = typeof number === 'number' ? String(number) : number;
-  return typeof text === 'string' && /^[0-9+\- ]+$/.test(text) && /[0-9]/.test(text);
+  return typeof text === 'string' && /^[0-9+\- ()]+$/.test(text) && /[0-9]/.test(text);
 }
 
 /** Opens the dialler with the number as the text it is; any other text is not dialled. */

@@ -22,6 +22,9 @@ describe('goDetailPageNew', () => {
     [{ type: 'goSelePayMethod', ...v }, [['replace', 'PaymentType', { order_sn: 'V1', tag: 'order' }]]],
     [{ type: 'HomeScreenNew' }, [['replace', 'Tab']]],
     [{ type: 'tip', tipmsg: '已取消收藏' }, [['showToast', '已取消收藏']]],
+    [{ type: 'tip', tipmsg: '' }, []],
+    [{ type: 'tip', tipmsg: '  ' }, []],
+    [{ type: 'tip' }, []],
     [{ type: 'call', value: '' }, [['showToast', '该商家还没有填写联系电话']]],
     [{ type: 'call' }, [['showToast', '该商家还没有填写联系电话']]],
     [{ type: 'call', value: 'javascript:alert(1)' }, [['showToast', '号码无效']]],
@@ -109,10 +112,13 @@ describe('goDetailPageNew', () => {
     const open = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { steps, navigation } = journal('CollectGoods');
     goDetailPageNew(navigation, { type: 'call', value: '+86 138-0000-0000' });
-    expect(open.mock.calls).toEqual([['tel:+86 138-0000-0000']]);
-    goDetailPageNew(navigation, { type: 'call', value: '10086;https://evil.example' });
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(steps).toEqual([['showToast', '号码无效']]);
+    goDetailPageNew(navigation, { type: 'call', value: '(0571) 8888-6666' });
+    expect(open.mock.calls).toEqual([['tel:+86 138-0000-0000'], ['tel:(0571) 8888-6666']]);
+    for (const value of ['10086;https://evil.example', '()', '10086#', 'tel:10086']) {
+      goDetailPageNew(navigation, { type: 'call', value });
+    }
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(steps).toEqual(Array(4).fill(['showToast', '号码无效']));
   });
 
   test.each([null, 'goback', 42, [], { value: 1 }, { type: 7 }, { type: '' }])('%o does nothing', (message) => {

@@ -61,7 +61,11 @@ const ACTIONS: Record<string, Action> = {
   goSelePayMethod: (navigation, message) =>
     navigation.replace('PaymentType', { order_sn: message.value, tag: 'order' }),
   HomeScreenNew: (navigation) => navigation.replace('Tab'),
-  tip: (_navigation, message) => toast(toText(message.tipmsg)),
+  tip: (_navigation, message) => {
+    // A tip without text shows nothing rather than an empty toast.
+    const text = toText(message.tipmsg);
+    if (text.trim() !== '') toast(text);
+  },
   call: (_navigation, message) => call(message),
   gotoPay: go('ConfirmOrder', (message) => ({ if_cart: 1, cart_id: message.value })),
   gobuy: go('PaymentType', byValue('order_sn')),

@@ -19,7 +19,7 @@ describe('the demo cart', () => {
     expect(cartEntryCount(request(''))).toBe(0);
     expect(cartByStore(mine, (name) => name).map(([vid, , lines]) => [vid, lines.map((l) => l.cart_id)])).toEqual([
       [101, [3001]],
-      [103, [3002]],
+      [105, [3002]],
     ]);
     // 3 × 135.28 + 88.57
     expect(cartSum(mine)).toBe('494.41');

@@ -164,6 +164,9 @@ const LABEL_CHOICES: (string | string[] | undefined)[] = [
   '12,13',
 ];
 
+/** The stores that sell the list goods, one after another; the new store 103 has no goods, so it sells none. */
+const SELLING_STORES = [101, 102, 105, 104];
+
 function demoGoods(gid: number, name: string, gcId: number, n: number, wholesale: boolean): DemoGoods {
   // Prices and sales spread out, so sorting by either visibly reorders a list.
   const cents = 380 + ((n * 7919) % 97) * 173 + (wholesale ? 250000 : 0);
@@ -173,7 +176,7 @@ function demoGoods(gid: number, name: string, gcId: number, n: number, wholesale
     goods_image_url: `produce-${(n % 8) + 1}.svg`,
     show_price: (cents / 100).toFixed(2),
     goods_salenum: (n * 6133) % 2000,
-    vid: 101 + (n % 4),
+    vid: SELLING_STORES[n % SELLING_STORES.length],
     gc_id: gcId,
     labels: n % 4 === 0 ? ['1'] : n % 5 === 0 ? ['2'] : [],
     wholesale,

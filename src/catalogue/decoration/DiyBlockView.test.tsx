@@ -193,20 +193,23 @@ describe('activity blocks', () => {
     expect(screen.queryByText('立即团')).toBeNull();
   });
 
+  const flash = flashBlock(true).data.bottom;
+  const pinLeft = { left: { top: [{ goods_info: { gid: 9, ...live } }] } };
   it.each([
+    ['a flash discount with only its left cell', { sele_style: 1, data: { bottom: { left: flash.left } } }],
     [
-      'a flash discount with only its left cell',
-      { sele_style: 1, data: { bottom: { left: { 1: flashBlock(true).data.bottom.left[1] } } } },
-      2,
+      'a flash discount whose middle cell has no goods',
+      { sele_style: 1, data: { bottom: { ...flash, mid: { 2: { title: 't2', gid: 2 } } } } },
     ],
+    ['a group buy with only its left cell', { sele_style: 0, data: pinLeft }],
     [
-      'a group buy with only its left cell',
-      { sele_style: 0, data: { left: { top: [{ goods_info: { gid: 9, ...live } }] } } },
-      2,
+      'a group buy without its second lower cell',
+      { sele_style: 0, data: { ...pinLeft, right: { top: [{ goods_info: [] }], bottom: { 1: { goods_info: [] } } } } },
     ],
-  ])('draws the cells missing from %s empty instead of failing', (_name, block, missing) => {
-    draw({ type: 'huodong', ...block } as DiyBlock);
-    expect(screen.getAllByTestId('diy.huodong.missing')).toHaveLength(missing);
+    ['a group purchase without goods', { sele_style: 2, data: { bottom: { mid: [null, null, { title: '团' }] } } }],
+  ])('draws nothing for %s, which lacks a required cell', (_name, block) => {
+    const { container } = draw({ type: 'huodong', ...block } as DiyBlock);
+    expect(container.innerHTML).toBe('');
   });
 
   it('opens the group buy left panel by its goods record and its right pictures by their own goods', () => {
@@ -215,14 +218,30 @@ describe('activity blocks', () => {
       sele_style: '0',
       data: {
         left: { top: [{ title: '三人团', goods_info: { gid: 9, goods_price: '5.00', ...live } }] },
-        right: { top: [{ goods_info: [{ gid: 11 }, { gid: 12 }] }], bottom: { 1: { goods_info: [{ gid: 13 }] } } },
+        right: { top: [{ goods_info: [{ gid: 11 }, { gid: 12 }] }], bottom: { 2: { goods_info: [{ gid: 13 }] } } },
       },
     });
     expect(screen.getByText('3人团 | 去开团')).toBeTruthy();
+    // The first lower cell is read but not required: lacking, it is drawn as an ended cell.
+    expect(screen.getAllByText(ENDED_TEXT)).toHaveLength(1);
     tap('diy.huodong.pin.left');
     tap('diy.huodong.pin.goods.12');
     tap('diy.huodong.pin.cell.13');
     expect(navigation.navigate.mock.calls.map((call) => call[1].gid)).toEqual([9, 12, 13]);
+  });
+
+  it('draws a group buy whose cells have empty goods lists as ended cells', () => {
+    const { navigation } = draw({
+      type: 'huodong',
+      sele_style: 0,
+      data: {
+        left: { top: [{ goods_info: [] }] },
+        right: { top: [{ goods_info: [] }], bottom: [{}, {}, { goods_info: [] }] },
+      },
+    });
+    expect(screen.getAllByText(ENDED_TEXT)).toHaveLength(3);
+    tap('diy.huodong.pin.left');
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 

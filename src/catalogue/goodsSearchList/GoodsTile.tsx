@@ -37,8 +37,12 @@ export class GoodsTile extends Component<GoodsTileProps> {
               resizeMode="cover"
               style={{ width: TILE_WIDTH, height: TILE_WIDTH }}
             />
+            {/* One line of a fixed height, cut at its end: a tile with three certifications is as tall as one
+                with none. */}
             <Text
               testID="goodsTile.certification"
+              numberOfLines={1}
+              ellipsizeMode="tail"
               style={[GlobalStyles.mox_global_font, styles.certification, { color: globals.main_color }]}
             >
               {certificationLine(goods, reply)}
@@ -71,7 +75,7 @@ export class GoodsTile extends Component<GoodsTileProps> {
 
 const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, marginLeft: 15, marginTop: 15, marginBottom: 15, backgroundColor: '#fff' },
-  certification: { marginTop: 6, fontSize: 11 },
+  certification: { marginTop: 6, fontSize: 11, lineHeight: 15, height: 15 },
   name: { marginTop: 4, fontSize: 14, color: '#333' },
   priceLine: { marginTop: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: 15, color: '#ba1418' },

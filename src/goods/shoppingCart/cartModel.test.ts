@@ -26,6 +26,9 @@ describe('cart totals', () => {
     ['digit-text quantities', [line(1, '19.99', '3')], '59.97'],
     ['unselected lines and lines at 0 left out', [line(1, '5', 0), line(2, '7.5', 2, false), line(3, 1.05, 1)], '1.05'],
     ['nothing selected', [line(1, '5', 1, false)], '0.00'],
+    ['a price with more decimals multiplied exactly, only the sum rounded', [line(1, '1.005', 3)], '3.02'],
+    ['such lines together', [line(1, '0.333', 1), line(2, 0.333, 2)], '1.00'],
+    ['a sum at half a cent rounded up', [line(1, '0.125', 1), line(2, '￥0.0', 1)], '0.13'],
   ])('%s', (_, lines, total) => {
     expect(cartTotal([group(1, lines)])).toBe(total);
   });

@@ -1,5 +1,5 @@
 import { same, toInt } from '../../shell/loose';
-import { centsText, toCents } from '../../shell/money';
+import { centsText, totalCents } from '../../shell/money';
 import { cartIdItem } from '../cartIdList';
 import type { CartGroup, CartLine } from '../records';
 
@@ -113,14 +113,14 @@ export function withoutLine(groups: CartGroup[], cartId: unknown): Selection {
  */
 export function cartTotal(groups: CartGroup[]): string | 0 {
   if (groups.length === 0) return 0;
-  let cents = 0;
+  const terms: { price: unknown; quantity: number }[] = [];
   for (const group of groups) {
     for (const line of linesOf(group)) {
       const quantity = toInt(line.goods_num);
-      if (line.select && quantity > 0) cents += toCents(line.goods_price) * quantity;
+      if (line.select && quantity > 0) terms.push({ price: line.goods_price, quantity });
     }
   }
-  return centsText(cents);
+  return centsText(totalCents(terms));
 }
 
 /** The selected lines as a `CartIdList` of cart-line ids, in list order; undefined when none can be bought. */

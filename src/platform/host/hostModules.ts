@@ -9,11 +9,14 @@ export function installHost(modules: HostModules): void {
   installed = modules;
 }
 
-export function hostModules(): HostModules {
+/** The phone's host provides its bridge modules natively. */
+export function nativeHostPresent(): boolean {
   const native = NativeModules as Partial<HostModules> | undefined;
-  if (native?.RctBridgeModule && native.UMShareModule && native.UmsPayModule) {
-    return native as HostModules;
-  }
+  return Boolean(native?.RctBridgeModule && native.UMShareModule && native.UmsPayModule);
+}
+
+export function hostModules(): HostModules {
+  if (nativeHostPresent()) return NativeModules as HostModules;
   if (!installed) throw new Error('No host bridge installed');
   return installed;
 }

@@ -21,3 +21,9 @@ export interface DeviceLocation {
 
 /** Where positions come from: started with the options, it reports positions until its stop step runs. */
 export type LocationSource = (options: LocationOptions, report: (location: DeviceLocation) => void) => () => void;
+
+/** The platform's location SDK: initialised with its key, then the source of positions. */
+export interface LocationSdk {
+  init(key: string): Promise<void>;
+  source: LocationSource;
+}

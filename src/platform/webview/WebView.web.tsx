@@ -2,18 +2,13 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type FrameRecord, frameRecords, pageLoader } from './frames';
 import { failurePage, pageDocument } from './pageDocument';
-import type { WebViewComponent, WebViewHandle, WebViewProps, WebViewSource } from './types';
+import { sourceKey } from './source';
+import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
 
 function newNonce(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function sourceKey(source: WebViewSource | undefined): string {
-  if (!source) return '';
-  if ('uri' in source) return `uri:${source.uri}`;
-  return `html:${source.baseUrl ?? ''}:${source.html}`;
 }
 
 function isWebAddress(url: unknown): url is string {

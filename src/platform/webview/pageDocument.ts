@@ -45,6 +45,14 @@ function attributeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** Link taps (other than to a place in the page) and form posts do not take the view off its page. */
+export const STAY_ON_PAGE = `document.addEventListener('click', function (event) {
+    var target = event.target;
+    var link = target && target.closest ? target.closest('a[href]') : null;
+    if (link && (link.getAttribute('href') || '').charAt(0) !== '#') event.preventDefault();
+  }, true);
+  document.addEventListener('submit', function (event) { event.preventDefault(); }, true);`;
+
 /**
  * The bridge: `window.postMessage(text)` and `window.ReactNativeWebView.postMessage(text)` post a text to the owner
  * (the page's earlier post function stays under `originalPostMessage`); link taps and form posts do not move the
@@ -62,12 +70,7 @@ export function bridgeScript({ nonce, parentOrigin, injectedJavaScript, quirks }
   window.originalPostMessage = window.postMessage;
   window.postMessage = bridge;
   window.ReactNativeWebView = { postMessage: bridge };
-  document.addEventListener('click', function (event) {
-    var target = event.target;
-    var link = target && target.closest ? target.closest('a[href]') : null;
-    if (link && (link.getAttribute('href') || '').charAt(0) !== '#') event.preventDefault();
-  }, true);
-  document.addEventListener('submit', function (event) { event.preventDefault(); }, true);
+  ${STAY_ON_PAGE}
   window.addEventListener('message', function (event) {
     var order = event.data;
     if (event.source !== owner || !order || order.__webviewInject !== true || typeof order.script !== 'string') return;

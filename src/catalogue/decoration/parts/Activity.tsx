@@ -47,9 +47,34 @@ export function EndedBox({ width }: { width?: number }) {
   );
 }
 
-/** Where a layout expects a cell the block does not hold: an empty space of the cell's size. */
-function MissingCell({ width }: { width?: number }) {
-  return <View testID="diy.huodong.missing" style={width !== undefined ? { width } : styles.fill} />;
+/** The width of the flash discount's left cell and of every ended box in its row. */
+export const FLASH_NARROW = Math.floor((WINDOW_WIDTH - 1) / 3);
+
+/** The cells each layout draws, by container and position; a block lacking a required cell's goods draws nothing. */
+function cellsOf(block: DiyBlock) {
+  const data = block.data;
+  return {
+    groupBuy: {
+      left: cellAt(data?.left?.top, 0),
+      upper: cellAt(data?.right?.top, 0),
+      // Read but not required: without goods it is drawn as an ended cell.
+      lower1: cellAt(data?.right?.bottom, 1),
+      lower2: cellAt(data?.right?.bottom, 2),
+    },
+    flash: [cellAt(data?.bottom?.left, 1), cellAt(data?.bottom?.mid, 2), cellAt(data?.bottom?.right, 3)],
+    groupPurchase: cellAt(data?.bottom?.mid, 2),
+  };
+}
+
+/** The layout's required cells all carry goods (a list, possibly empty, or one record). */
+export function hasRequiredCells(block: DiyBlock, layout: number): boolean {
+  const cells = cellsOf(block);
+  const required = [
+    [cells.groupBuy.left, cells.groupBuy.upper, cells.groupBuy.lower2],
+    cells.flash,
+    [cells.groupPurchase],
+  ][layout];
+  return required?.every((cell) => goodsOf(cell) !== undefined) ?? false;
 }
 
 function Struck({ value, size }: { value: unknown; size: number }) {
@@ -67,8 +92,10 @@ export function ActivityTitleBar({ layout, title, context }: { layout: number; t
   const bar = BARS[layout];
   return (
     <TouchableOpacity testID="diy.huodong.title" activeOpacity={0.9} onPress={() => openActivityHome(context, layout)}>
-      <ImageBackground source={asset(bar.picture)} resizeMode="stretch" style={styles.bar}>
-        <Text style={[styles.barText, { marginLeft: PxToDp(bar.left) }]}>{title}</Text>
+      <ImageBackground testID="diy.huodong.bar" source={asset(bar.picture)} resizeMode="stretch" style={styles.bar}>
+        <Text testID="diy.huodong.bar.title" style={[styles.barText, { marginLeft: PxToDp(bar.left) }]}>
+          {title}
+        </Text>
       </ImageBackground>
     </TouchableOpacity>
   );
@@ -76,15 +103,20 @@ export function ActivityTitleBar({ layout, title, context }: { layout: number; t
 
 /** Group purchase: one panel with countdown, prices and the number already bought. */
 export function GroupPurchaseCells({ block, context }: { block: DiyBlock; context: DiyContext }) {
-  const goods = goodsOf(cellAt(block.data?.bottom?.mid, 2));
-  if (!goods) return null;
-  const record = goods[0];
+  const record = goodsOf(cellsOf(block).groupPurchase)?.[0];
   if (!isLive(record)) return <EndedBox width={WINDOW_WIDTH} />;
   return (
     <TouchableOpacity testID="diy.huodong.tuan" activeOpacity={0.9} onPress={() => goGoodsDetails(context, record.gid)}>
-      <ImageBackground source={asset(tuanBg)} style={styles.tuanPanel}>
-        <Image source={asset(toText(record.goods_image))} style={[styles.bordered, square(242)]} />
-        <View style={{ width: PxToDp(353), marginLeft: PxToDp(20), justifyContent: 'space-around' }}>
+      <ImageBackground testID="diy.huodong.tuan.panel" source={asset(tuanBg)} style={styles.tuanPanel}>
+        <Image
+          testID="diy.huodong.tuan.picture"
+          source={asset(toText(record.goods_image))}
+          style={[styles.bordered, square(242)]}
+        />
+        <View
+          testID="diy.huodong.tuan.column"
+          style={{ width: PxToDp(353), marginLeft: PxToDp(20), justifyContent: 'space-around' }}
+        >
           <View style={styles.row}>
             <Text style={styles.small}>距结束</Text>
             <CountDownView enddate={endMs(record.extend_data?.end_time)} seg_color="#D94279" />
@@ -109,15 +141,22 @@ export function GroupPurchaseCells({ block, context }: { block: DiyBlock; contex
   );
 }
 
-function FlashCell({ cell, context, wide }: { cell: DiyActivityCell; context: DiyContext; wide: boolean }) {
+function FlashCell({
+  cell,
+  context,
+  width,
+}: {
+  cell: DiyActivityCell | undefined;
+  context: DiyContext;
+  width: number;
+}) {
   const record = goodsOf(cell)?.[0];
-  const narrow = Math.floor((WINDOW_WIDTH - 1) / 3);
-  if (!isLive(record)) return <EndedBox width={narrow} />;
+  if (!cell || !isLive(record)) return <EndedBox width={FLASH_NARROW} />;
   return (
     <TouchableOpacity
       testID={`diy.huodong.flash.${toText(cell.gid)}`}
       activeOpacity={0.9}
-      style={[styles.flashCell, wide ? styles.fill : { width: narrow }]}
+      style={[styles.flashCell, { width }]}
       onPress={() => goGoodsDetails(context, cell.gid)}
     >
       <Text style={{ fontSize: PxToDp(28), color: '#333' }}>{toText(cell.title)}</Text>
@@ -146,10 +185,11 @@ function FlashCell({ cell, context, wide }: { cell: DiyActivityCell; context: Di
 
 /** Flash discount: three cells in a row; a tap outside a live cell opens the left cell's goods. */
 export function FlashDiscountCells({ block, context }: { block: DiyBlock; context: DiyContext }) {
-  const bottom = block.data?.bottom;
-  const cells = [cellAt(bottom?.left, 1), cellAt(bottom?.mid, 2), cellAt(bottom?.right, 3)];
-  if (cells.every((cell) => !goodsOf(cell))) return null;
-  const narrow = Math.floor((WINDOW_WIDTH - 1) / 3);
+  const cells = cellsOf(block).flash;
+  // The left cell and the ended boxes are narrow; the live middle and right cells share the rest equally.
+  const live = cells.map((cell) => isLive(goodsOf(cell)?.[0]));
+  const wideCount = live.slice(1).filter(Boolean).length;
+  const wide = wideCount > 0 ? (WINDOW_WIDTH - FLASH_NARROW * (3 - wideCount)) / wideCount : 0;
   return (
     <View>
       <View style={styles.hairline} />
@@ -158,16 +198,11 @@ export function FlashDiscountCells({ block, context }: { block: DiyBlock; contex
         activeOpacity={1}
         onPress={() => goGoodsDetails(context, cells[0]?.gid)}
       >
-        <View style={styles.flashRow}>
-          {cells.map((cell, i) =>
-            cell && goodsOf(cell) ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
-              <FlashCell key={i} cell={cell} context={context} wide={i > 0} />
-            ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
-              <MissingCell key={i} width={narrow} />
-            ),
-          )}
+        <View testID="diy.huodong.flash.row" style={styles.flashRow}>
+          {cells.map((cell, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
+            <FlashCell key={i} cell={cell} context={context} width={i === 0 ? FLASH_NARROW : wide} />
+          ))}
         </View>
       </TouchableOpacity>
       <View style={styles.hairline} />
@@ -178,8 +213,7 @@ export function FlashDiscountCells({ block, context }: { block: DiyBlock; contex
 function PinLeftPanel({ cell, context }: { cell: DiyActivityCell | undefined; context: DiyContext }) {
   const record = goodsOf(cell)?.[0];
   let body: ReactNode;
-  if (!cell || !goodsOf(cell)) body = null;
-  else if (!isLive(record)) body = <EndedBox width={PxToDp(298)} />;
+  if (!cell || !isLive(record)) body = <EndedBox width={PxToDp(298)} />;
   else {
     body = (
       <View style={styles.pinLeftBody}>
@@ -215,7 +249,11 @@ function PinLeftPanel({ cell, context }: { cell: DiyActivityCell | undefined; co
       activeOpacity={0.9}
       onPress={() => goGoodsDetails(context, record?.gid)}
     >
-      <ImageBackground source={asset(pintuanBg)} style={{ width: PxToDp(298), height: PxToDp(470) }}>
+      <ImageBackground
+        testID="diy.huodong.pin.leftPanel"
+        source={asset(pintuanBg)}
+        style={{ width: PxToDp(298), height: PxToDp(470) }}
+      >
         {body}
       </ImageBackground>
     </TouchableOpacity>
@@ -224,7 +262,7 @@ function PinLeftPanel({ cell, context }: { cell: DiyActivityCell | undefined; co
 
 function PinSmallCell({ cell, context }: { cell: DiyActivityCell | undefined; context: DiyContext }) {
   const record = goodsOf(cell)?.[0];
-  if (!cell || !record) return <MissingCell />;
+  if (!cell || !record) return <EndedBox />;
   return (
     <TouchableOpacity
       testID={`diy.huodong.pin.cell.${toText(record.gid)}`}
@@ -240,17 +278,13 @@ function PinSmallCell({ cell, context }: { cell: DiyActivityCell | undefined; co
 
 /** Group buy: the large left panel, and on the right a row of goods over two small cells. */
 export function GroupBuyCells({ block, context }: { block: DiyBlock; context: DiyContext }) {
-  const data = block.data;
-  const left = cellAt(data?.left?.top, 0);
-  const upper = cellAt(data?.right?.top, 0);
-  const lower = [cellAt(data?.right?.bottom, 1), cellAt(data?.right?.bottom, 2)];
-  if (![left, upper, ...lower].some((cell) => goodsOf(cell))) return null;
+  const { left, upper, lower1, lower2 } = cellsOf(block).groupBuy;
   const upperGoods = goodsOf(upper) ?? [];
   return (
     <View style={styles.pinRow}>
       <PinLeftPanel cell={left} context={context} />
-      <View style={{ width: WINDOW_WIDTH - PxToDp(298) }}>
-        <View style={{ height: PxToDp(235), padding: PxToDp(10) }}>
+      <View testID="diy.huodong.pin.right" style={{ width: WINDOW_WIDTH - PxToDp(298) }}>
+        <View testID="diy.huodong.pin.upper" style={{ height: PxToDp(235), padding: PxToDp(10) }}>
           <Text style={{ fontSize: PxToDp(28), color: '#333' }}>{toText(upper?.title)}</Text>
           <Text style={{ fontSize: PxToDp(18), color: '#999' }}>{toText(upper?.subtitle)}</Text>
           <View style={styles.row}>
@@ -266,9 +300,9 @@ export function GroupBuyCells({ block, context }: { block: DiyBlock; context: Di
             ))}
           </View>
         </View>
-        <View style={[styles.row, { height: PxToDp(233) }]}>
-          <PinSmallCell cell={lower[0]} context={context} />
-          <PinSmallCell cell={lower[1]} context={context} />
+        <View testID="diy.huodong.pin.lower" style={[styles.row, { height: PxToDp(233) }]}>
+          <PinSmallCell cell={lower1} context={context} />
+          <PinSmallCell cell={lower2} context={context} />
         </View>
       </View>
     </View>
@@ -278,11 +312,11 @@ export function GroupBuyCells({ block, context }: { block: DiyBlock; context: Di
 const CELLS = [GroupBuyCells, FlashDiscountCells, GroupPurchaseCells];
 
 /** An activity showcase: the title bar, then the cells of its layout (0 group buy, 1 flash discount, 2 group
- *  purchase). Cells the block lacks are drawn empty. */
+ *  purchase). It is drawn only when its layout's required cells are there. */
 export function Activity({ block, context }: { block: DiyBlock; context: DiyContext }) {
   const layout = toInt(block.sele_style, -1);
   const Cells = CELLS[layout];
-  if (!Cells) return null;
+  if (!Cells || !hasRequiredCells(block, layout)) return null;
   const title = toText(cellAt(block.data?.top?.top, 0)?.title);
   return (
     <View testID="diy.huodong" style={{ backgroundColor: '#fff' }}>

@@ -66,7 +66,10 @@ export function Combination({ block, context }: { block: DiyBlock; context: DiyC
       body = (
         <View style={{ flexDirection: 'row' }}>
           {picture(0, { marginLeft: 10, marginBottom: 10 })}
-          <View style={{ ...first, marginLeft: 10, marginBottom: 10, justifyContent: 'space-between' }}>
+          <View
+            testID="diy.tupianzuhe.column.0"
+            style={{ ...first, marginLeft: 10, marginBottom: 10, justifyContent: 'space-between' }}
+          >
             {picture(1)}
             {picture(2)}
           </View>
@@ -78,11 +81,11 @@ export function Combination({ block, context }: { block: DiyBlock; context: DiyC
       const column = { width: sizeOf(items[0]).width, marginLeft: 10, marginBottom: 10 };
       body = (
         <View style={{ flexDirection: 'row' }}>
-          <View style={column}>
+          <View testID="diy.tupianzuhe.column.0" style={column}>
             {picture(0, { marginBottom: 10 })}
             {picture(1)}
           </View>
-          <View style={column}>
+          <View testID="diy.tupianzuhe.column.1" style={column}>
             {picture(2, { marginBottom: 10 })}
             {picture(3)}
           </View>
@@ -96,11 +99,11 @@ export function Combination({ block, context }: { block: DiyBlock; context: DiyC
       const gap = { marginBottom: tall.height - 2 * tall.width };
       body = (
         <View style={{ flexDirection: 'row' }}>
-          <View style={column}>
+          <View testID="diy.tupianzuhe.column.0" style={column}>
             {picture(0, gap)}
             {picture(1)}
           </View>
-          <View style={{ width: tall.width, marginLeft: 10, marginBottom: 10 }}>
+          <View testID="diy.tupianzuhe.column.1" style={{ width: tall.width, marginLeft: 10, marginBottom: 10 }}>
             {picture(2, gap)}
             {picture(3)}
           </View>

@@ -6,8 +6,10 @@ import type { DiyBlock, DiyItem } from '../../records';
 import { type DiyContext, openItemLink } from '../context';
 import { WINDOW_WIDTH } from '../layout';
 
-function Icon({ item, side }: { item: DiyItem; side: number }) {
-  return <Image source={asset(toText(item.img))} style={{ width: side, height: side }} resizeMode="cover" />;
+function Icon({ item, side, testID }: { item: DiyItem; side: number; testID: string }) {
+  return (
+    <Image testID={testID} source={asset(toText(item.img))} style={{ width: side, height: side }} resizeMode="cover" />
+  );
 }
 
 /** Navigation icons: one row ("nav") or two columns of tags ("tag-nav"). */
@@ -27,8 +29,11 @@ export function Nav({ block, context }: { block: DiyBlock; context: DiyContext }
             onPress={() => openItemLink(context, item, index, true)}
             style={left ? styles.leftItem : [styles.upItem, { width: WINDOW_WIDTH / items.length }]}
           >
-            {showIcon ? <Icon item={item} side={side} /> : null}
-            <Text style={[styles.name, left && showIcon && styles.nameBeside, !left && styles.nameUnder]}>
+            {showIcon ? <Icon item={item} side={side} testID={`diy.nav.icon.${index}`} /> : null}
+            <Text
+              testID={`diy.nav.name.${index}`}
+              style={[styles.name, left && showIcon && styles.nameBeside, !left && styles.nameUnder]}
+            >
               {toText(item.name)}
             </Text>
           </TouchableOpacity>
@@ -47,8 +52,10 @@ export function Nav({ block, context }: { block: DiyBlock; context: DiyContext }
             onPress={() => openItemLink(context, item, index)}
             style={styles.tag}
           >
-            {showIcon ? <Icon item={item} side={side} /> : null}
-            <Text style={[styles.name, { marginLeft: PxToDp(40) }]}>{toText(item.name)}</Text>
+            {showIcon ? <Icon item={item} side={side} testID={`diy.nav.icon.${index}`} /> : null}
+            <Text testID={`diy.nav.name.${index}`} style={[styles.name, { marginLeft: PxToDp(40) }]}>
+              {toText(item.name)}
+            </Text>
           </TouchableOpacity>
         ))}
       </View>
