@@ -91,7 +91,14 @@ export interface GoodsTypes {
 
 /** GET buy/getTypes: the goods types of the goods `gids`. */
 export async function getGoodsTypes(key: string, gids: readonly string[]): Promise<Outcome<GoodsTypes>> {
-  const url = moxUrl({ app: 'buy', mod: 'getTypes', params: [['gids', gids.join(',')], ['key', key]] });
+  const url = moxUrl({
+    app: 'buy',
+    mod: 'getTypes',
+    params: [
+      ['gids', gids.join(',')],
+      ['key', key],
+    ],
+  });
   const reply = await ask(() => HttpTask.getMoxData(url));
   if ('failure' in reply) return reply.failure;
   const raw = reply.raw;
@@ -176,7 +183,11 @@ export async function getPaymentList(key: string): Promise<Outcome<PayMethod[]>>
   if (!Array.isArray(raw.data)) return malformedOutcome;
   const methods = asList(raw.data)
     .filter((method) => isRecord(method) && toText(method.payment_code) !== '')
-    .map((method) => ({ ...method, payment_code: toText(method.payment_code), payment_name: toText(method.payment_name) }));
+    .map((method) => ({
+      ...method,
+      payment_code: toText(method.payment_code),
+      payment_name: toText(method.payment_name),
+    }));
   return { ok: true, value: methods as PayMethod[] };
 }
 

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import type { PasswordSheetComponent, PasswordSheetProps } from './PasswordSheet.types';
 import { PasswordSheetContent } from './passwordSheetContent';
 

@@ -1,5 +1,5 @@
-import type { Subscription } from './navigation/types';
 import type { AppStateName } from './appState.types';
+import type { Subscription } from './navigation/types';
 
 /**
  * The app's state in the browser. A browser tab that loses sight of the page is no payment screen, so the state

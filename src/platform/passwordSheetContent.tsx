@@ -14,7 +14,7 @@ export class PasswordSheetContent extends Component<Omit<PasswordSheetProps, 'vi
     return (
       <View style={styles.sheet}>
         <TouchableOpacity testID={`${id}.close`} style={styles.close} onPress={this.props.onClose}>
-          <Image source={closeIcon} style={styles.closeIcon} />
+          <Image source={typeof closeIcon === 'string' ? { uri: closeIcon } : closeIcon} style={styles.closeIcon} />
         </TouchableOpacity>
         <View style={styles.row}>
           <Text style={styles.label}>支付密码：</Text>

@@ -49,7 +49,14 @@ export function cropBlockShown(typeids: string, fertilizer: string, pesticide: s
 
 /** The five host pickers and the crop fields each answer fills. */
 export const CROP_ROWS = [
-  { picker: 'selectCrop', label: '作物名称：', id: 'cropId', name: 'cropName', answerId: 'cropId', answerName: 'cropName' },
+  {
+    picker: 'selectCrop',
+    label: '作物名称：',
+    id: 'cropId',
+    name: 'cropName',
+    answerId: 'cropId',
+    answerName: 'cropName',
+  },
   {
     picker: 'selectCropGrowthPeriod',
     label: '生育期：',

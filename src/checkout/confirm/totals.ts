@@ -34,8 +34,7 @@ export interface StoreFigures {
 
 /** A voucher choice counts when its id is above 0. */
 export function chosenVoucherId(choice: VoucherChoice | null | undefined): number {
-  const id = toNumber(choice?.id);
-  return id > 0 ? id : 0;
+  return Math.max(0, toNumber(choice?.id));
 }
 
 function goodsLessDiscount(store: ConfirmStore): number {
