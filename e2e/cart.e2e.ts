@@ -6,7 +6,6 @@ import {
   hostCalls,
   openPreview,
   recordMallRequests,
-  textOf,
   waitForText,
 } from './flow';
 
@@ -82,12 +81,11 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   );
 
   await cart.getByTestId('shoppingCart.checkout').click();
-  await cart.getByTestId('pending.ConfirmOrder.params').waitFor();
-  const params = JSON.parse((await textOf(page, 'pending.ConfirmOrder.params')) ?? 'null');
-  expectEqual(
-    params,
-    { if_cart: 1, cart_id: '3001|2', backNeedTab: 'backNeedTab', isInTab: true, source: 'needTab' },
-    'ConfirmOrder gets the selected lines as cart ids',
+  await cart.getByTestId('confirmOrder.goods.120').waitFor();
+  const load = requests.filter((r) => r.op === 'buy&mod=confirm').at(-1);
+  expectTrue(
+    load && /name="cart_id"\r\n\r\n3001\|2\r\n/.test(load.form) && /name="ifcart"\r\n\r\n1\r\n/.test(load.form),
+    'the confirmation loads the selected lines as cart ids',
   );
   const statusBar = await hostCalls(page, 'changeStatusBar');
   expectEqual(statusBar.at(-1), [false], 'the checkout turns the status bar before leaving the tab');
