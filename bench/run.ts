@@ -8,6 +8,7 @@ import { startMallServer } from '../preview/mall/server';
 import { serveBuiltPreview } from '../preview/servePreview';
 import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
+import { confirmOrderBench } from './confirmOrder';
 import { goodsBench } from './goods';
 import type { Figure } from './lib';
 
@@ -40,6 +41,7 @@ const BENCHES: Record<string, Bench> = {
   catalogue: catalogueBench,
   goods: goodsBench,
   cart: cartBench,
+  confirmOrder: confirmOrderBench,
 };
 
 /**
