@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { type FlowContext, recordMallRequests } from '../e2e/flow';
+import { type FlowContext, recordMallRequests, seedCart } from '../e2e/flow';
 import type { Mall } from '../preview/mall/mall';
 import { type Figure, median, openSignedIn, openStatic, SIGNED_IN_KEY, snapshot } from './lib';
 
@@ -119,20 +119,7 @@ async function openConfirmation(
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openSignedIn(browser, ctx);
   // One cart line takes the cart to the confirmation; the mall answers it with the 20 stores.
-  await page.evaluate(
-    async ([root, key]) => {
-      const form = new FormData();
-      form.append('key', key);
-      form.append('gid', '120');
-      form.append('quantity', '1');
-      await fetch(`${root}cmobile/index.php?app=cart&mod=cart_add`, {
-        method: 'POST',
-        body: form,
-        credentials: 'include',
-      });
-    },
-    [ctx.mallUrl, SIGNED_IN_KEY] as const,
-  );
+  await seedCart(page, ctx.mallUrl, SIGNED_IN_KEY, [[120, 1]]);
   await page.getByTestId('host.tab.3').click();
   await page.getByTestId('shoppingCart.checkout').click();
   await page.getByTestId(`confirmOrder.store.${2000 + CONFIRM_STORES}`).waitFor({ timeout: 60_000 });

@@ -8,6 +8,7 @@ import {
   openPreview,
   recordMallRequests,
   type SentRequest,
+  seedCart,
   textOf,
   waitForText,
 } from './flow';
@@ -37,25 +38,6 @@ function orderState(page: Page, mallUrl: string, paySn: string): Promise<number>
       return Number((await reply.json()).datas.order_info.order_state);
     },
     [mallUrl, USER, paySn] as const,
-  );
-}
-
-async function seedCart(page: Page, mallUrl: string, items: [gid: number, quantity: number][]): Promise<void> {
-  await page.evaluate(
-    async ([root, key, list]) => {
-      for (const [gid, quantity] of list) {
-        const form = new FormData();
-        form.append('key', key);
-        form.append('gid', String(gid));
-        form.append('quantity', String(quantity));
-        await fetch(`${root}cmobile/index.php?app=cart&mod=cart_add`, {
-          method: 'POST',
-          body: form,
-          credentials: 'include',
-        });
-      }
-    },
-    [mallUrl, USER, items] as const,
   );
 }
 
@@ -132,7 +114,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
 
   // ── The cart, two stores, Alipay ──
   await openPreview(page, ctx, { key: USER });
-  await seedCart(page, ctx.mallUrl, [
+  await seedCart(page, ctx.mallUrl, USER, [
     [120, 1],
     [118, 1],
   ]);

@@ -1,4 +1,4 @@
-import { failedOutcome, malformedOutcome, type Outcome } from '../goods/api';
+import { ask, malformedOutcome, type Outcome, refusedOutcome as refused } from '../goods/api';
 import { HttpTask } from '../shell/HttpTask';
 import { asList, isRecord, same, toText } from '../shell/loose';
 import {
@@ -20,18 +20,6 @@ import type { ConfirmData, FreightData, PayMethod, WeChatPrepay } from './record
  */
 
 export type { Outcome } from '../goods/api';
-
-function refused(text: string): { ok: false; refused: true; text: string } {
-  return { ok: false, refused: true, text };
-}
-
-async function ask(request: () => Promise<unknown>): Promise<{ raw: unknown } | { failure: Outcome<never> }> {
-  try {
-    return { raw: await request() };
-  } catch (error) {
-    return { failure: failedOutcome(error) };
-  }
-}
 
 // Confirmation and payment
 
