@@ -183,6 +183,24 @@ describe('Alipay', () => {
     },
   );
 
+  it.each([
+    ['tap tap reply', ['tap', 'tap', 'reply']],
+    ['tap reply tap', ['tap', 'reply', 'tap']],
+  ])('a double tap asks for one order string: %s', async (_, steps) => {
+    serve();
+    const reply = gated(() => ({ code: 200, datas: { status: 1, result: 'secret-order-string' } }));
+    mall.reply('pay/pay_alipay_app', reply.handler);
+    await open();
+    tap('paymentType.method.1');
+    for (const step of steps) {
+      if (step === 'tap') tap('paymentType.confirm');
+      else await reply.release();
+      await settle();
+    }
+    expect(requestsOf('pay_alipay_app')).toHaveLength(1);
+    expect(screens.held).toHaveLength(1);
+  });
+
   it('a refusal of the parameters toasts the server text and stays', async () => {
     serve();
     mall.reply('pay/pay_alipay_app', { code: 200, datas: { status: 0, msg: '订单已关闭' } });
