@@ -9,7 +9,6 @@ export interface DemoAddress {
   area_info: string;
   address: string;
   is_default: '0' | '1';
-  prov_id: string;
   city_id: string;
   area_id: string;
 }
@@ -23,7 +22,6 @@ function seed(): DemoAddress[] {
       area_info: '河南省 郑州市 金水区',
       address: '演示路 88 号',
       is_default: '1',
-      prov_id: '16',
       city_id: '1601',
       area_id: '160105',
     },
@@ -34,7 +32,6 @@ function seed(): DemoAddress[] {
       area_info: '西藏自治区 阿里地区 改则县',
       address: '牧场 3 号',
       is_default: '0',
-      prov_id: '26',
       city_id: '2625',
       area_id: '262523',
     },

@@ -115,8 +115,8 @@ export function freightHash(groups: StoreGroup[]): string {
   return `stores:${groups.map((g) => `${g.vid}-${g.goodsCents - g.discountCents}`).join(',')}`;
 }
 
-/** The addresses the demo mall cannot deliver to: the far west. */
-export const UNDELIVERABLE_PROVINCES = ['26'];
+/** The cities the demo mall cannot deliver to: the far west. */
+export const UNDELIVERABLE_CITIES = ['2625'];
 
 /** 8 yuan a store, free from 99 yuan. */
 export function freightOf(storeCents: number): number {

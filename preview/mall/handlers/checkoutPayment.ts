@@ -19,7 +19,7 @@ import {
   type StoreGroup,
   storeGroups,
   storeVouchers,
-  UNDELIVERABLE_PROVINCES,
+  UNDELIVERABLE_CITIES,
   yuanText,
 } from '../data/checkout';
 import { type DemoOrder, type DemoOrderGroup, memberOrders } from '../data/orders';
@@ -67,7 +67,7 @@ function submit(request: MallRequest) {
   if (typeof groups === 'string') return datasFailure(groups);
   const address = memberAddresses(request).find((a) => a.address_id === form.address_id);
   if (!address) return datasFailure('请选择收货地址');
-  if (UNDELIVERABLE_PROVINCES.includes(address.prov_id)) return datasFailure('该地址不在配送范围内');
+  if (UNDELIVERABLE_CITIES.includes(String(address.city_id))) return datasFailure('该地址不在配送范围内');
   const needsCrop = groups.some((g) =>
     g.lines.some((line) => [FERTILIZER_TYPE, PESTICIDE_TYPE].includes(goodsTypeOf(line.goods.gid))),
   );
@@ -189,7 +189,6 @@ export const handlers: HandlerTable = {
   'buy/change_address': (request) => {
     if (!userOf(request)) return { code: 200, datas: { state: 'failuer', msg: NOT_SIGNED_IN } };
     const { freight_hash = '', city_id, area_id } = request.form;
-    const address = memberAddresses(request).find((a) => a.city_id === city_id && a.area_id === area_id);
     const stores = /^stores:(.*)$/.exec(freight_hash);
     if (!stores || !city_id || !area_id) return { code: 200, datas: { state: 'failuer', msg: '地址有误' } };
     const content: Record<string, string> = {};
@@ -197,7 +196,7 @@ export const handlers: HandlerTable = {
       const [vid, total] = item.split('-');
       content[vid] = yuanText(freightOf(Number(total)));
     }
-    const far = address !== undefined && UNDELIVERABLE_PROVINCES.includes(address.prov_id);
+    const far = UNDELIVERABLE_CITIES.includes(String(city_id));
     return {
       code: 200,
       datas: {
