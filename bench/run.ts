@@ -8,6 +8,7 @@ import { startMallServer } from '../preview/mall/server';
 import { serveBuiltPreview } from '../preview/servePreview';
 import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
+import { confirmOrderBench } from './confirmOrder';
 import { goodsBench } from './goods';
 import type { Figure } from './lib';
 import { wholesaleTopicBench } from './wholesaleTopic';
@@ -42,6 +43,7 @@ const BENCHES: Record<string, Bench> = {
   goods: goodsBench,
   cart: cartBench,
   wholesale: wholesaleTopicBench,
+  confirmOrder: confirmOrderBench,
 };
 
 /**

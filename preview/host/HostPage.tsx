@@ -17,8 +17,10 @@ function show(value: unknown): string {
   }
 }
 
+/** A payment hand-over's arguments are payment parameters: the panel names the call, never shows them. */
 function callText(call: HostCall): string {
-  return `${call.module}.${call.method}(${call.args.map(show).join(', ')})`;
+  const args = call.module === 'UmsPayModule' ? '…' : call.args.map(show).join(', ');
+  return `${call.module}.${call.method}(${args})`;
 }
 
 function latest<T>(list: readonly T[]): T[] {
@@ -239,10 +241,8 @@ class LayerView extends Component<{ host: PreviewHost; layer: Layer; mountRoot: 
         );
       case 'payment':
         return (
-          <HostScreen title="银联商务支付" testId="payment" onClose={close}>
-            <p>
-              {layer.method}({layer.args.map(show).join(', ')})
-            </p>
+          <HostScreen title="支付" testId="payment" onClose={close}>
+            <p data-testid="payment.method">{layer.method}</p>
             <div className="buttons">
               <button className="primary" data-testid="payment.pay" onClick={() => host.choosePayment(layer.id, 'pay')}>
                 支付

@@ -28,16 +28,18 @@ async function boot(container: HTMLElement): Promise<void> {
       import('react-native'),
     ]);
 
+  const settings = settingsOf(params, settingsFromEnv());
   const host = new PreviewHost({
     hostComponents: HOST_COMPONENTS.map((component) => component.name),
     key: params.key,
     userId: params.userId,
     answers: params.answers,
     pressBack: () => BackHandler.press(),
+    onPaid: (token, method) => reportPayment(settings.mallRoot, token, method),
   });
   installHost(host.recording);
   window.previewHost = host.api();
-  startApp(settingsOf(params, settingsFromEnv()));
+  startApp(settings);
 
   const mountRoot: MountRoot = (component, element) => {
     const root = AppRegistry.runApplication(component, { rootTag: element, initialProps: {} }) as unknown;
@@ -54,6 +56,19 @@ async function boot(container: HTMLElement): Promise<void> {
     }
   }
   createRoot(container).render(<HostPage host={host} mountRoot={mountRoot} problems={problems} />);
+}
+
+/** The payment screen's "pay", told to the demo mall as the payment service would tell the mall server. */
+async function reportPayment(mallRoot: string, token: string, method: string): Promise<void> {
+  const form = new FormData();
+  form.append('token', token);
+  form.append('payment_name', method);
+  const root = mallRoot.endsWith('/') ? mallRoot : `${mallRoot}/`;
+  await fetch(`${root}cmobile/index.php?app=pay&mod=demo_notify`, {
+    method: 'POST',
+    body: form,
+    credentials: 'include',
+  });
 }
 
 const container = document.getElementById('host') as HTMLElement;

@@ -1,5 +1,7 @@
+import { setAppState } from '../../src/platform/appStateStandIn';
 import { CROP_PICKERS, type CropPicker, type HostAnswers, RecordingHost } from '../../src/platform/host/recordingHost';
 import type { HostAnswer, HostCall } from '../../src/platform/host/types';
+import { installPayScreen, type PayClient } from '../../src/platform/payScreen';
 import { DEMO_USERS } from '../mall/data/users';
 
 /** The host's main page: its bottom tabs in order (goMainPage counts from 0), the last one the host's own page. */
@@ -63,7 +65,7 @@ export type Layer =
   | { id: number; kind: 'login' }
   | { id: number; kind: 'scanner' }
   | { id: number; kind: 'share'; args: unknown[] }
-  | { id: number; kind: 'payment'; method: string; args: unknown[] }
+  | { id: number; kind: 'payment'; method: string }
   | { id: number; kind: 'picker'; method: CropPicker; args: unknown[]; settle: (answer: HostAnswer | null) => void }
   | { id: number; kind: 'screen'; title: string };
 
@@ -77,11 +79,15 @@ export interface RaisedEvent {
   payload?: unknown;
 }
 
+/** What the payment screen shows and keeps of a payment: the method and the choice, never its parameters. */
 export interface PaymentOutcome {
   method: string;
-  args: unknown[];
   choice: PaymentChoice;
 }
+
+/** How the payment screen answers a payment client, by choice: Alipay's result codes, WeChat's errCode. */
+const ALIPAY_CODES: Record<Exclude<PaymentChoice, 'pay'>, number> = { cancel: 6001, fail: 4000 };
+const WECHAT_CODES: Record<PaymentChoice, number> = { pay: 0, cancel: -2, fail: -1 };
 
 export interface PreviewHostOptions {
   /** The 29 host component names. */
@@ -96,6 +102,18 @@ export interface PreviewHostOptions {
   pressBack?: () => boolean;
   /** How long a toast stays on the phone, in ms. */
   toastMs?: number;
+  /**
+   * The payment screen's "pay": tells the mall that the payment named by `token` (the serial, prepay id, order
+   * string or `appPayRequest` it was handed) went through, as the payment service would; the app is told after.
+   */
+  onPaid?: (token: string, method: string) => Promise<void> | void;
+}
+
+interface HeldPayment {
+  token: string;
+  client?: PayClient;
+  resolve?: () => void;
+  reject?: (reason: unknown) => void;
 }
 
 /** What tests and tools find as `window.previewHost`. */
@@ -142,6 +160,9 @@ export class PreviewHost {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   private notifyQueued = false;
+  private readonly onPaid?: PreviewHostOptions['onPaid'];
+  /** What each open payment screen needs to answer: kept here, never drawn. */
+  private readonly heldPayments = new Map<number, HeldPayment>();
 
   constructor(options: PreviewHostOptions) {
     this.hostComponents = options.hostComponents;
@@ -162,8 +183,10 @@ export class PreviewHost {
       },
       onCall: (call) => this.act(call),
     });
+    this.onPaid = options.onPaid;
     this.handOutKey(this.key);
     this.makePickersAsk();
+    installPayScreen((client, request) => this.openPaymentClient(client, request));
   }
 
   get signedIn(): boolean {
@@ -237,11 +260,48 @@ export class PreviewHost {
     this.emit('QRScannerResult', { result: text });
   }
 
+  /**
+   * The payment screen's buttons, as a phone's payment screen: the app went to the background when the screen
+   * opened and comes back when it closes; a client's payment is answered (and WeChat raises `WeChat_Resp`). A
+   * "pay" is reported to the mall first, so the order lists already show it paid.
+   */
   choosePayment(layerId: number, choice: PaymentChoice): void {
     const layer = this.layers.find((l) => l.id === layerId);
     if (layer?.kind !== 'payment') return;
-    this.payments.push({ method: layer.method, args: layer.args, choice });
+    const held = this.heldPayments.get(layerId);
+    this.heldPayments.delete(layerId);
+    this.payments.push({ method: layer.method, choice });
     this.remove(layerId);
+    const reported = choice === 'pay' && held && this.onPaid ? this.onPaid(held.token, layer.method) : undefined;
+    void Promise.resolve(reported)
+      .catch(() => undefined)
+      .then(() => this.comeBack(held, choice));
+  }
+
+  private comeBack(held: HeldPayment | undefined, choice: PaymentChoice): void {
+    setAppState('active');
+    if (!held?.client) return;
+    if (held.client === 'wechat') this.emit('WeChat_Resp', { errCode: WECHAT_CODES[choice] });
+    if (choice === 'pay') held.resolve?.();
+    else held.reject?.(held.client === 'alipay' ? { code: ALIPAY_CODES[choice] } : { code: WECHAT_CODES[choice] });
+  }
+
+  /** A payment client (WeChat or Alipay) opens its payment screen over the app. */
+  private openPaymentClient(client: PayClient, request: unknown): Promise<void> {
+    const token =
+      client === 'wechat' && request && typeof request === 'object'
+        ? String((request as { prepayId?: unknown }).prepayId ?? '')
+        : String(request ?? '');
+    return new Promise<void>((resolve, reject) => {
+      this.openPaymentScreen(client === 'wechat' ? '微信支付' : '支付宝支付', { token, client, resolve, reject });
+    });
+  }
+
+  private openPaymentScreen(method: string, held: HeldPayment): void {
+    const id = this.nextId;
+    this.push({ kind: 'payment', method });
+    this.heldPayments.set(id, held);
+    setAppState('background');
   }
 
   choosePick(layerId: number, answer: HostAnswer | null): void {
@@ -292,7 +352,7 @@ export class PreviewHost {
       return;
     }
     if (call.module === 'UmsPayModule') {
-      this.push({ kind: 'payment', method: call.method, args: call.args });
+      this.openPaymentScreen(call.method, { token: String(call.args[0] ?? '') });
       return;
     }
     switch (call.method) {

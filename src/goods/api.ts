@@ -39,11 +39,12 @@ export function failedOutcome(error: unknown): { ok: false; refused: false; text
 
 export const malformedOutcome = { ok: false, refused: false, text: MALFORMED_TEXT } as const;
 
-function refusedOutcome(text: string): { ok: false; refused: true; text: string } {
+export function refusedOutcome(text: string): { ok: false; refused: true; text: string } {
   return { ok: false, refused: true, text };
 }
 
-async function ask(request: () => Promise<unknown>): Promise<{ raw: unknown } | { failure: Outcome<never> }> {
+/** Runs a request; a failure becomes the failed outcome with its text. */
+export async function ask(request: () => Promise<unknown>): Promise<{ raw: unknown } | { failure: Outcome<never> }> {
   try {
     return { raw: await request() };
   } catch (error) {
