@@ -11,6 +11,7 @@ import { catalogueBench } from './catalogue';
 import { confirmOrderBench } from './confirmOrder';
 import { goodsBench } from './goods';
 import type { Figure } from './lib';
+import { regionPickerBench } from './regionPicker';
 import { wholesaleTopicBench } from './wholesaleTopic';
 
 const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0, changes: 0 };
@@ -44,6 +45,7 @@ const BENCHES: Record<string, Bench> = {
   cart: cartBench,
   wholesale: wholesaleTopicBench,
   confirmOrder: confirmOrderBench,
+  regionPicker: regionPickerBench,
 };
 
 /**

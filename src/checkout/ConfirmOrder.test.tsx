@@ -191,7 +191,7 @@ describe('vouchers, invoice and points', () => {
 
   it('opens the voucher pickers with their lists and takes their answers into the totals', async () => {
     serve(withVouchers());
-    const view = await open();
+    await open();
     expect(text('confirmOrder.total')).toBe('￥98.00');
     tap('confirmOrder.store.7.voucher');
     HostEvents.emit('updateVoucher', { red_info: { id: 55, redinfo_money: '5' } });
@@ -199,7 +199,8 @@ describe('vouchers, invoice and points', () => {
     expect(text('confirmOrder.store.7.voucher.value')).toBe('5元优惠券');
     expect(text('confirmOrder.store.7.total')).toBe(' ¥93 ');
     tap('confirmOrder.platformVoucher');
-    expect(view.container.textContent).toContain('pending.ConfirmVoucher'.split('.')[1]);
+    await settle();
+    expect(screen.getByTestId('confirmVoucher')).toBeTruthy();
     HostEvents.emit('updateVoucher', { red_info: { id: 902, redinfo_money: '20' } });
     await settle();
     expect(text('confirmOrder.platformVoucher.value')).toBe('20元优惠券');

@@ -6,6 +6,7 @@ import { GOODS } from './catalogue-search';
 import { bundlingData } from './goods-cart';
 import { type DetailGoods, detailGoods, storeOf } from './goods-detail';
 import type { DemoOrderGroup } from './orders';
+import { REGION_TREE } from './regions';
 
 /**
  * The demo mall's order confirmation: which goods a purchase names (buy now, cart lines, a bundle, a suit), the
@@ -115,8 +116,10 @@ export function freightHash(groups: StoreGroup[]): string {
   return `stores:${groups.map((g) => `${g.vid}-${g.goodsCents - g.discountCents}`).join(',')}`;
 }
 
-/** The cities the demo mall cannot deliver to: the far west. */
-export const UNDELIVERABLE_CITIES = ['2625'];
+/** The cities the demo mall cannot deliver to: the far west (every city of 西藏自治区). */
+export const UNDELIVERABLE_CITIES: string[] = (REGION_TREE.find((p) => p.area_name === '西藏自治区')?.city ?? []).map(
+  (city) => String(city.area_id),
+);
 
 /** 8 yuan a store, free from 99 yuan. */
 export function freightOf(storeCents: number): number {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REGION_TREE, regionIds } from '../data/regions';
 import { createMall } from '../mall';
 
 const ROOT = 'http://127.0.0.1:8787/';
@@ -25,7 +26,7 @@ const ORDER = {
   key: KEY,
   ifcart: '0',
   cart_id: '141|2',
-  address_id: '301',
+  address_id: '501',
   pay_name: 'online',
   cropid: '1',
   red: '0',
@@ -39,14 +40,13 @@ describe('confirmation and payment in the demo mall', () => {
     const ask = visitor();
     const preview = await ask('app=buy&mod=confirm', { key: KEY, cart_id: '141|2', ifcart: '0' });
     expect(preview.datas.store_cart_list['102'].store_goods_total).toBe('76.80');
-    expect(preview.datas.address_info.address_id).toBe('301');
+    expect(preview.datas.address_info.address_id).toBe('501');
     const types = await ask(`app=buy&mod=getTypes&gids=141,120&key=${KEY}`);
     expect(types).toEqual({ typeids: '141:401,120:201', fertilizer: '401', pesticide: '402' });
     const fee = await ask('app=buy&mod=change_address', {
       key: KEY,
       freight_hash: preview.datas.freight_hash,
-      city_id: '1601',
-      area_id: '160105',
+      ...regionIds('广东省', '广州市', '天河区'),
     });
     expect(fee.datas).toMatchObject({ state: 'success', content: { 102: '8.00' }, no_send_tpl_ids: [] });
 
@@ -77,14 +77,21 @@ describe('confirmation and payment in the demo mall', () => {
 
   it('refuses an address it cannot deliver to', async () => {
     const ask = visitor();
-    const fee = await ask('app=buy&mod=change_address', {
-      key: KEY,
-      freight_hash: 'stores:102-3840',
-      city_id: '2625',
-      area_id: '262523',
-    });
+    const tibet = REGION_TREE.find((p) => p.area_name === '西藏自治区');
+    const city = tibet?.city?.[0];
+    const far = { city_id: String(city?.area_id), area_id: String(city?.area?.[0]?.area_id) };
+    const fee = await ask('app=buy&mod=change_address', { key: KEY, freight_hash: 'stores:102-3840', ...far });
     expect(fee.datas.no_send_tpl_ids).toEqual(['1']);
-    expect((await ask('app=buy&mod=submitorder', { ...ORDER, address_id: '302' })).datas.error).toBe(
+    const added = await ask('app=address&mod=address_add', {
+      key: KEY,
+      true_name: '卓玛',
+      mob_phone: '13800000002',
+      ...far,
+      area_info: `西藏自治区 ${city?.area_name} ${city?.area?.[0]?.area_name}`,
+      address: '牧场 3 号',
+      is_default: '0',
+    });
+    expect((await ask('app=buy&mod=submitorder', { ...ORDER, address_id: added.datas.address_id })).datas.error).toBe(
       '该地址不在配送范围内',
     );
   });

@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../types';
 import { handlers as catalogue } from './catalogue';
+import { handlers as checkoutAddresses } from './checkoutAddresses';
 import { handlers as checkoutPayment } from './checkoutPayment';
 import { handlers as goods } from './goods';
 import { handlers as shell } from './shell';
@@ -15,4 +16,5 @@ export const handlers: HandlerTable = {
   ...goods,
   ...wholesale,
   ...checkoutPayment,
+  ...checkoutAddresses,
 };
