@@ -36,7 +36,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'OrderDetail',
   'OrderEvaluate',
   'OrderGoodsEvaluate',
-  'OrderList',
   'OrderRefund',
   'PTOrderDetail',
   'PaymentType',
