@@ -25,11 +25,14 @@ export interface MountOptions {
   answers?: HostAnswers;
   /** Shorthand for a signed-in host: `getLoginKey` answers this key. */
   userKey?: string;
+  /** The run-time key already held when the screen mounts (a member who signed in earlier). */
+  heldKey?: string;
 }
 
 /** A fresh recording host and fresh globals, installed for the screen about to mount. */
 export function freshHost(options: MountOptions = {}): RecordingHost {
   configure();
+  if (options.heldKey !== undefined) globals.key = options.heldKey;
   const answers: HostAnswers = { ...options.answers };
   if (options.userKey !== undefined) answers.getLoginKey = { key: options.userKey };
   const host = new RecordingHost({ answers });
