@@ -3,6 +3,8 @@ import { OrderRefund } from './afterSales/OrderRefund';
 import { ReturnRefundDetail } from './afterSales/ReturnRefundDetail';
 import { ReturnRefundList } from './afterSales/ReturnRefundList';
 import { OrderDetail } from './order/OrderDetail';
+import { OrderEvaluate } from './order/OrderEvaluate';
+import { OrderGoodsEvaluate } from './order/OrderGoodsEvaluate';
 import { OrderList } from './order/OrderList';
 import { ViewOrderExpress } from './order/ViewOrderExpress';
 
@@ -10,6 +12,8 @@ import { ViewOrderExpress } from './order/ViewOrderExpress';
 export const checkoutScreens: RouteTable = {
   // Orders and after-sales
   OrderDetail,
+  OrderEvaluate,
+  OrderGoodsEvaluate,
   OrderList,
   OrderRefund,
   ReturnRefundDetail,

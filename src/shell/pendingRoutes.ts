@@ -33,8 +33,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'MyMessageDetail',
   'MyTeam',
   'MyVoucher',
-  'OrderEvaluate',
-  'OrderGoodsEvaluate',
   'PTOrderDetail',
   'PaymentType',
   'PinLadderConfirm',
