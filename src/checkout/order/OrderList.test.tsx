@@ -311,10 +311,11 @@ describe('OrderList cards and offers', () => {
     await waitFor(() => expect(cards()).not.toContain('5010'));
   });
 
-  it('"查看物流" opens the logistics with the order id and isInTab', async () => {
+  it('"查看物流" opens the logistics of that order', async () => {
     openList();
     await waitFor(() => expect(cards().length).toBe(11));
     await tap('orderList.offer.5006.express');
-    expect(JSON.parse(text('pending.ViewOrderExpress.params') ?? 'null')).toEqual({ orderid: 5006, isInTab: false });
+    await waitFor(() => expect(text('viewOrderExpress.company')).toBe('物流公司：顺丰速运'));
+    expect(mall.requests().at(-1)?.form).toEqual({ key: USER, order_id: '5006' });
   });
 });
