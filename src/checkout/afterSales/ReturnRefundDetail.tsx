@@ -9,6 +9,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
+import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getRefundDetail } from '../api';
 import { digitsParam } from '../ids';
@@ -37,11 +38,7 @@ export class ReturnRefundDetail extends AppComponent<ScreenProps, State> {
     this.state = { detail: null };
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.isInTab });
 
   override componentDidMount(): void {
     this.mounted = true;

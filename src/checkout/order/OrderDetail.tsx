@@ -9,6 +9,7 @@ import { globals } from '../../shell/config';
 import { isFlag } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
+import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderInfo, type OrderChange } from '../api';
 import { digitsParam } from '../ids';
@@ -48,11 +49,7 @@ export class OrderDetail extends AppComponent<ScreenProps, State> {
     this.state = { orderInfo: null };
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.isInTab });
 
   override componentDidMount(): void {
     this.mounted = true;

@@ -22,7 +22,7 @@ import { goTopShown, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import type { PageTicket } from '../../shell/paging';
 import { ListPaging } from '../../shell/paging';
-import { openedByHost, type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
+import { backInTab, openedByHost, type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderListPage, type OrderChange } from '../api';
 import { ORDER_FILTERS, type OrderGroup, type OrderInfo } from '../records';
@@ -62,11 +62,7 @@ export class OrderList extends AppComponent<ScreenProps, State> {
     this.state = { moxOrderState: '', groups: [], isLoading: 0, show_gotop: false };
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.flags.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.flags.isInTab });
 
   override componentDidMount(): void {
     this.mounted = true;
