@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { fileNameOf, localFileBytes } from '../platform/files/localFiles';
 import { browserKeepsCookies, cookieHeaderFor, keepCookies } from './cookieJar';
 import { valueText, withoutQueries } from './url';
@@ -81,9 +82,15 @@ export const HttpTask = {
   uploadFile(url: string, file: UploadFile, fields: FormFields = {}): Promise<any> {
     const form = formOf(fields);
     const bytes = localFileBytes(file.path);
-    if (!bytes) return Promise.reject(new HttpError('图片读取失败'));
-    const part = new Blob([bytes], { type: 'multipart/form-data' });
-    form.append(file.field, part, fileNameOf(file.path));
+    const name = fileNameOf(file.path);
+    if (bytes) {
+      form.append(file.field, new Blob([bytes], { type: 'multipart/form-data' }), name);
+    } else if (Platform.OS !== 'web' && /^(file|content):\/\//.test(file.path)) {
+      // The phone's networking reads the bytes from the local path itself.
+      form.append(file.field, { uri: file.path, type: 'multipart/form-data', name } as unknown as Blob);
+    } else {
+      return Promise.reject(new HttpError('图片读取失败'));
+    }
     return send(url, { method: 'POST', body: form });
   },
 };
