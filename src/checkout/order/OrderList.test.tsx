@@ -88,6 +88,16 @@ describe('OrderList opening', () => {
     expect(screen.queryByTestId('topSpacer')).toBeNull();
   });
 
+  it('opened with isInTab it takes the hardware back key', async () => {
+    mountRoute(
+      'OrderList',
+      { isInTab: true },
+      { navigator: 'AppStackNavigatorOrderList', answers: { enterOrderIndex: { key: USER, orderIndex: '' } } },
+    );
+    await waitFor(() => expect(cards().length).toBe(11));
+    expect(pressBack()).toBe(true);
+  });
+
   it('opens on "全部" with the key it holds when the host refuses', async () => {
     globals.key = '';
     mountHostComponent('OrderList', { answers: { enterOrderIndex: null } });
