@@ -95,6 +95,8 @@ describe('WebViewCon', () => {
     act(() => page.post('{"type":"goOrderDetail","value":"1001"}'));
     expect(screen.getByTestId('orderDetail')).toBeTruthy();
     await settle();
-    expect(mall.requests().some((r) => r.url.includes('mod=order_info') && r.url.endsWith('&order_id=1001'))).toBe(true);
+    expect(mall.requests().some((r) => r.url.includes('mod=order_info') && r.url.endsWith('&order_id=1001'))).toBe(
+      true,
+    );
   });
 });

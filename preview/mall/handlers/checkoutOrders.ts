@@ -97,6 +97,12 @@ function recomputeDue(group: DemoOrderGroup): void {
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
+/** The member's order named by `orderId`, or the refusal text to answer with. */
+function requestedOrder(request: MallRequest, orderId: unknown): { group: DemoOrderGroup; order: DemoOrder } | string {
+  if (!userOf(request)) return NOT_SIGNED_IN;
+  return findMemberOrder(request, orderId) ?? ORDER_NOT_FOUND;
+}
+
 /** An order action: refused unless the member is signed in, the order is theirs and the action is offered. */
 function orderAction(
   offered: (order: DemoOrder) => boolean,
@@ -104,9 +110,8 @@ function orderAction(
   act: (request: MallRequest, found: { group: DemoOrderGroup; order: DemoOrder }) => void,
 ) {
   return (request: MallRequest) => {
-    if (!userOf(request)) return datasFailure(NOT_SIGNED_IN);
-    const found = findMemberOrder(request, request.form.order_id);
-    if (!found) return datasFailure(ORDER_NOT_FOUND);
+    const found = requestedOrder(request, request.form.order_id);
+    if (typeof found === 'string') return datasFailure(found);
     if (!offered(found.order)) return datasFailure(refusal);
     act(request, found);
     return done;
@@ -140,9 +145,8 @@ const listHandlers: HandlerTable = {
   },
 
   'userorder/order_info': (request) => {
-    if (!userOf(request)) return datasFailure(NOT_SIGNED_IN);
-    const found = findMemberOrder(request, request.query.order_id);
-    if (!found) return datasFailure(ORDER_NOT_FOUND);
+    const found = requestedOrder(request, request.query.order_id);
+    if (typeof found === 'string') return datasFailure(found);
     return { code: 200, datas: { order_info: detailForm(request, found.order) } };
   },
 
@@ -188,9 +192,8 @@ const listHandlers: HandlerTable = {
   ),
 
   'userorder/search_deliver': (request) => {
-    if (!userOf(request)) return datasFailure(NOT_SIGNED_IN);
-    const found = findMemberOrder(request, request.form.order_id);
-    if (!found) return datasFailure(ORDER_NOT_FOUND);
+    const found = requestedOrder(request, request.form.order_id);
+    if (typeof found === 'string') return datasFailure(found);
     const { order } = found;
     if (order.if_deliver !== 1) return datasFailure('暂无物流信息');
     return {
@@ -264,9 +267,8 @@ function refundPage(type: 1 | 2) {
 
 const refundHandlers: HandlerTable = {
   'userorder/add_refund_all': (request) => {
-    if (!userOf(request)) return stateRefused(NOT_SIGNED_IN);
-    const found = findMemberOrder(request, request.form.order_id);
-    if (!found) return stateRefused(ORDER_NOT_FOUND);
+    const found = requestedOrder(request, request.form.order_id);
+    if (typeof found === 'string') return stateRefused(found);
     const { order } = found;
     if (order.if_refund_cancel !== 1) return stateRefused('该订单不能退款');
     newRefund(request, order, {
@@ -280,9 +282,8 @@ const refundHandlers: HandlerTable = {
   },
 
   'userorder/add_refund': (request) => {
-    if (!userOf(request)) return stateRefused(NOT_SIGNED_IN, 'error');
-    const found = findMemberOrder(request, request.form.order_id);
-    if (!found) return stateRefused(ORDER_NOT_FOUND, 'error');
+    const found = requestedOrder(request, request.form.order_id);
+    if (typeof found === 'string') return stateRefused(found, 'error');
     const { order } = found;
     const line = order.goods_list.find((l) => String(l.rec_id) === String(request.form.gid ?? '').trim());
     if (!line) return stateRefused('订单中没有该商品', 'error');
@@ -331,9 +332,8 @@ function score(text: unknown): number | undefined {
 
 const evaluationHandlers: HandlerTable = {
   'userorder/StoreComment': (request) => {
-    if (!userOf(request)) return stateRefused(NOT_SIGNED_IN);
-    const found = findMemberOrder(request, request.form.order_id);
-    if (!found) return stateRefused(ORDER_NOT_FOUND);
+    const found = requestedOrder(request, request.form.order_id);
+    if (typeof found === 'string') return stateRefused(found);
     const { order } = found;
     if (order.order_state !== 40) return stateRefused('订单未完成，不能评价');
     if (order.store_comment_status !== 0) return stateRefused('店铺已评价');

@@ -1,17 +1,15 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { asList, isFlag, same, toNumber, toText } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { addRefund, addRefundAll, getOrderInfo, type OrderOutcome } from '../api';
 import { digitsParam } from '../ids';
-import { GoodsLine, StoreLine } from '../order/parts';
+import { BackHeader, GoodsLine, StoreLine } from '../order/parts';
 import type { OrderGoods, OrderInfo } from '../records';
 
 type Kind = 'all' | 'refund' | 'return';
@@ -205,11 +203,7 @@ export class OrderRefund extends Component<ScreenProps, State> {
     const { order } = this.state;
     return (
       <View testID="orderRefund" style={styles.page}>
-        <MoxHeader
-          title={this.kind === 'return' ? '订单退货' : '订单退款'}
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
-        />
+        <BackHeader title={this.kind === 'return' ? '订单退货' : '订单退款'} navigation={this.props.navigation} />
         <View style={GlobalStyles.line} />
         {order ? this.renderBody(order) : null}
       </View>

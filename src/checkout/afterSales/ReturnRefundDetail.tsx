@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, toText } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getRefundDetail } from '../api';
 import { digitsParam } from '../ids';
+import { BackHeader } from '../order/parts';
 import type { RefundDetail } from '../records';
 
 interface State {
@@ -114,11 +113,7 @@ export class ReturnRefundDetail extends AppComponent<ScreenProps, State> {
     const { detail } = this.state;
     return (
       <View testID="returnRefundDetail" style={styles.page}>
-        <MoxHeader
-          title="退款退货详情"
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
-        />
+        <BackHeader title="退款退货详情" navigation={this.props.navigation} />
         <View style={GlobalStyles.line} />
         {detail ? this.renderBody(detail) : null}
       </View>

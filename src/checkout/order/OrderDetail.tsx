@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
 import { CountEmitter, HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { isFlag } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -17,7 +15,7 @@ import type { OrderGoods, OrderInfo } from '../records';
 import { detailOffers, type OrderOffer } from './offers';
 import { confirmOrderChange } from './orderChanges';
 import { DetailBody } from './orderDetail/DetailBody';
-import { OutlinedButton, TopSpacer } from './parts';
+import { BackHeader, OutlinedButton, TopSpacer } from './parts';
 
 interface State {
   orderInfo: OrderInfo | null;
@@ -150,11 +148,7 @@ export class OrderDetail extends AppComponent<ScreenProps, State> {
     return (
       <View testID="orderDetail" style={styles.page}>
         {this.isInTab ? null : <TopSpacer />}
-        <MoxHeader
-          title="订单详情"
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
-        />
+        <BackHeader title="订单详情" navigation={this.props.navigation} />
         {orderInfo ? (
           <>
             <ScrollView style={styles.body}>

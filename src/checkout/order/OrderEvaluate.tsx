@@ -1,20 +1,18 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { CountEmitter } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { asList, isFlag, isRecord, same, toInt, toText } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { StarRating } from '../../shell/StarRating';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderInfo, sendStoreComment } from '../api';
 import { digitsParam } from '../ids';
 import type { OrderGoods, OrderInfo } from '../records';
-import { GoodsLine, OutlinedButton, TopSpacer } from './parts';
+import { BackHeader, GoodsLine, OutlinedButton, TopSpacer } from './parts';
 
 type ScoreName = 'm_score' | 'f_score' | 'h_score';
 
@@ -179,11 +177,7 @@ export class OrderEvaluate extends Component<ScreenProps, State> {
     return (
       <View testID="orderEvaluate" style={GlobalStyles.mox_container}>
         <TopSpacer color="#fff" />
-        <MoxHeader
-          title="订单评价"
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
-        />
+        <BackHeader title="订单评价" navigation={this.props.navigation} />
         {orderInfo ? this.renderBody(orderInfo) : null}
       </View>
     );

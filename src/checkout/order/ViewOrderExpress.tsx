@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import truckPicture from '../../assets/images/mcc_03.png';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
@@ -8,14 +7,13 @@ import { globals } from '../../shell/config';
 import { getMoxImg } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { asList, toText } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { searchDeliver } from '../api';
 import { digitsParam } from '../ids';
 import type { ExpressInfo } from '../records';
 import { withBlanks } from './offers';
-import { TopSpacer } from './parts';
+import { BackHeader, TopSpacer } from './parts';
 
 interface State {
   expressInfo: ExpressInfo | null;
@@ -97,11 +95,7 @@ export class ViewOrderExpress extends Component<ScreenProps, State> {
     return (
       <View testID="viewOrderExpress" style={styles.page}>
         <TopSpacer />
-        <MoxHeader
-          title="物流信息"
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
-        />
+        <BackHeader title="物流信息" navigation={this.props.navigation} />
         <View style={GlobalStyles.line} />
         {expressInfo ? this.renderBody(expressInfo) : null}
       </View>

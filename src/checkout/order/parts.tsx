@@ -1,10 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import arrowPicture from '../../assets/images/arrow_right_b.png';
+import gobackIcon from '../../assets/images/goback.png';
 import shopPicture from '../../assets/images/mox_chat_go_shop.png';
+import type { Navigation } from '../../platform/navigation/types';
 import { asset } from '../../shell/assets';
 import { getMoxImg } from '../../shell/elements';
 import { toText } from '../../shell/loose';
+import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 
@@ -107,6 +110,11 @@ export function OutlinedButton({
       </View>
     </TouchableWithoutFeedback>
   );
+}
+
+/** The white page header whose arrow goes back one screen. */
+export function BackHeader({ title, navigation }: { title: string; navigation: Navigation }): ReactElement {
+  return <MoxHeader title={title} left_icon={gobackIcon} left_event={() => ViewUtils.moxHeaderLeftEvent(navigation)} />;
 }
 
 /** The plain 25-high strip under the status bar. */
