@@ -7,7 +7,17 @@ import { handlers } from '../preview/mall/handlers';
 import type { Mall } from '../preview/mall/mall';
 import type { MallHandler, MallRequest } from '../preview/mall/types';
 import { BUILT_PREVIEW_DIR } from '../preview/servePreview';
-import { type BenchWindow, type Figure, instrument, median, newPage, openStatic, snapshot } from './lib';
+import {
+  type BenchWindow,
+  drawnAt,
+  type Figure,
+  instrument,
+  median,
+  newPage,
+  openStatic,
+  scrollToGrow,
+  snapshot,
+} from './lib';
 
 export const HOME_SIZES = [10, 50, 200] as const;
 export const GOODS_PAGES = 50;
@@ -38,8 +48,6 @@ function goodsPagesOf(pages: number, asked: Set<number>): MallHandler {
     return { ...reply, hasmore: pn < pages, page_total: pages, datas: { ...reply.datas, goods_list } };
   };
 }
-
-const drawnAt = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number);
 
 async function heapMB(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);
@@ -106,27 +114,6 @@ async function homeFigures(
 
 const LIST = '[data-testid="goodsSearchList.list"]';
 const LIST_PROBE = { selector: LIST, children: 1 };
-
-/** In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. */
-function scrollToGrow(selector: string): Promise<number> {
-  const list = document.querySelector(selector) as HTMLElement;
-  const before = list.scrollHeight;
-  const started = performance.now();
-  list.scrollTop = list.scrollHeight;
-  return new Promise((resolve, reject) => {
-    const deadline = started + 15_000;
-    const wait = () => {
-      if (list.scrollHeight > before) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-      } else if (performance.now() > deadline) {
-        reject(new Error(`the list did not grow past ${before}px`));
-      } else {
-        requestAnimationFrame(wait);
-      }
-    };
-    requestAnimationFrame(wait);
-  });
-}
 
 /** In the static copy: appends a copy of the last page's rows and resolves with the time until it is drawn. */
 function appendCopiedPage({ selector, tiles }: { selector: string; tiles: number }): Promise<number> {

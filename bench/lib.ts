@@ -113,3 +113,27 @@ export async function openStatic(browser: Browser, ctx: FlowContext, html: strin
   await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined);
   return { context, page };
 }
+
+/** When the probe saw the page drawn (ms since the page began). */
+export const drawnAt = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number);
+
+/** In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. */
+export function scrollToGrow(selector: string): Promise<number> {
+  const list = document.querySelector(selector) as HTMLElement;
+  const before = list.scrollHeight;
+  const started = performance.now();
+  list.scrollTop = list.scrollHeight;
+  return new Promise((resolve, reject) => {
+    const deadline = started + 15_000;
+    const wait = () => {
+      if (list.scrollHeight > before) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      } else if (performance.now() > deadline) {
+        reject(new Error(`the list did not grow past ${before}px`));
+      } else {
+        requestAnimationFrame(wait);
+      }
+    };
+    requestAnimationFrame(wait);
+  });
+}

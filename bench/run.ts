@@ -11,6 +11,7 @@ import { catalogueBench } from './catalogue';
 import { confirmOrderBench } from './confirmOrder';
 import { goodsBench } from './goods';
 import type { Figure } from './lib';
+import { orderListBench } from './orderList';
 import { regionPickerBench } from './regionPicker';
 import { wholesaleTopicBench } from './wholesaleTopic';
 
@@ -46,6 +47,7 @@ const BENCHES: Record<string, Bench> = {
   wholesale: wholesaleTopicBench,
   confirmOrder: confirmOrderBench,
   regionPicker: regionPickerBench,
+  orderList: orderListBench,
 };
 
 /**

@@ -26,8 +26,8 @@ export interface MountOptions {
   answers?: HostAnswers;
   /** Shorthand for a signed-in host: `getLoginKey` answers this key. */
   userKey?: string;
-  /** The run-time key as an earlier screen left it (screens that read the global key without asking the host). */
-  globalKey?: string;
+  /** The run-time key already held when the screen mounts (a member who signed in earlier). */
+  heldKey?: string;
 }
 
 /** A fresh recording host and fresh globals, installed for the screen about to mount. */
@@ -37,7 +37,7 @@ export function freshHost(options: MountOptions = {}): RecordingHost {
   if (options.userKey !== undefined) answers.getLoginKey = { key: options.userKey };
   const host = new RecordingHost({ answers });
   installHost(host);
-  if (options.globalKey !== undefined) globals.key = options.globalKey;
+  if (options.heldKey !== undefined) globals.key = options.heldKey;
   return host;
 }
 

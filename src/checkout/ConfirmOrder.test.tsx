@@ -71,7 +71,7 @@ function serve(confirm = preview(), fee = freight({ 7: '8' }), goodsTypes = type
 const BUY_NOW = { gid: '12', buy_num: 3, if_cart: 0, pin: '', team_id: '', isInTab: true, backNeedTab: 'backNeedTab' };
 
 async function open(params: Record<string, unknown> = BUY_NOW, key = USER) {
-  const view = mountRoute('ConfirmOrder', params, { globalKey: key });
+  const view = mountRoute('ConfirmOrder', params, { heldKey: key });
   await settle(30);
   return view;
 }
@@ -118,7 +118,7 @@ describe('the load', () => {
     const fee = gated(() => freight({ 2: '8', 9: '0', 10: '6' }));
     serve(preview({ store_cart_list: { 9: store(9, '20.00'), 10: store(10, '30.00'), 2: store(2, '10.50') } }));
     mall.reply('buy/change_address', fee.handler);
-    const view = mountRoute('ConfirmOrder', BUY_NOW, { globalKey: USER });
+    const view = mountRoute('ConfirmOrder', BUY_NOW, { heldKey: USER });
     await settle(30);
     // Until the first totals computation no store is drawn and the total shows 0.
     expect(screen.queryAllByTestId(/^confirmOrder\.store\.\d+$/)).toHaveLength(0);
@@ -439,7 +439,7 @@ describe('submission', () => {
     pressAlertButton('确定');
     await settle(30);
     expect(requestsOf('buy/submitorder')[0].form.pay_name).toBe('offline');
-    expect(screen.getByTestId('pending.OrderList')).toBeTruthy();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
   });
 
   it('shows a refusal and lets the buyer submit again', async () => {

@@ -39,7 +39,7 @@ function serve({ methods = METHODS, amount = '50.00', balance = '50.00' } = {}) 
 }
 
 async function open(params: Record<string, unknown> = { order_sn: '880001' }) {
-  const view = mountRoute('PaymentType', params, { globalKey: USER });
+  const view = mountRoute('PaymentType', params, { heldKey: USER });
   await settle();
   return view;
 }
@@ -97,7 +97,7 @@ describe('WeChat', () => {
     HostEvents.emit('WeChat_Resp', { errCode: 0 });
     await settle();
     expect(host.toasts).toEqual(['支付成功']);
-    expect(screen.getByTestId('pending.OrderList')).toBeTruthy();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
     expect(host.calls.some((c) => JSON.stringify(c.args).includes('secret-sign'))).toBe(false);
   });
 
@@ -109,7 +109,7 @@ describe('WeChat', () => {
     await screens.last().pay();
     await settle();
     HostEvents.emit('WeChat_Resp', { errCode: -1 });
-    expect(screen.getByTestId('pending.OrderList')).toBeTruthy();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
     expect(host.toasts).toEqual([]);
   });
 
@@ -161,7 +161,7 @@ describe('Alipay', () => {
     await payWithAlipay();
     await screens.last().pay();
     await settle();
-    expect(screen.getByTestId('pending.OrderList')).toBeTruthy();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
   });
 
   it('8000 is still processing: the order list shows what the server says, nothing is called paid', async () => {
@@ -169,7 +169,7 @@ describe('Alipay', () => {
     await screens.last().refuse(8000);
     await settle();
     expect(host.toasts).toEqual(['支付结果确认中，请稍后在订单中查看']);
-    expect(screen.getByTestId('pending.OrderList')).toBeTruthy();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
   });
 
   it.each([6001, 4000, undefined])(
@@ -179,7 +179,7 @@ describe('Alipay', () => {
       await screens.last().refuse(code);
       await settle();
       expect(host.trace((c) => c.method === 'showTabBar')).toEqual(['showTabBar()']);
-      expect(screen.queryByTestId('pending.OrderList')).toBeNull();
+      expect(screen.queryByTestId('orderList')).toBeNull();
     },
   );
 
@@ -266,7 +266,7 @@ describe('the balance', () => {
     tap('passwordSheet.confirm');
     await settle();
     expect(host.toasts).toEqual(['支付成功']);
-    expect(screen.getByTestId('pending.OrderList')).toBeTruthy();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
     expect(host.trace((c) => c.method === 'isNeedMainKeyUp')).toEqual([]);
   });
 });

@@ -94,41 +94,35 @@ function submit(request: MallRequest) {
     if (at > 0) messages.set(item.slice(0, at), item.slice(at + 1));
   }
   const paySn = newPaySn();
-  const crop = Object.fromEntries(
-    ['crop', 'cropid', 'shengyuqi', 'shengyuqi_id', 'location'].map((name) => [name, form[name] ?? '']),
-  );
   const orders: DemoOrder[] = groups.map((g, i) => {
+    const id = nextOrderId++;
     const goods = g.lines.map((line, n) => ({
-      rec_id: String(nextOrderId * 10 + n),
-      gid: String(line.goods.gid),
+      rec_id: id * 10 + n,
+      gid: Number(line.goods.gid),
       goods_name: line.goods.goods_name,
+      goods_image: line.goods.pictures[0],
       goods_price: yuanText(line.unit),
-      goods_num: String(line.quantity),
+      goods_num: line.quantity,
       goods_pay_price: yuanText(line.unit * line.quantity),
-      goods_image_url: pictureUrl(request, line.goods.pictures[0]),
-      image_url: pictureUrl(request, line.goods.pictures[0]),
-      refund: '0',
+      refund: 0,
     }));
     const amount = Math.max(0, storeTotals[i] - platformShares[i] - pointShares[i]);
-    const id = nextOrderId++;
     return {
-      order_id: String(id),
+      order_id: id,
       order_sn: `${paySn}${i}`,
-      pay_sn: paySn,
-      vid: String(g.vid),
+      vid: Number(g.vid),
       store_name: g.store_name,
       state_desc: offline ? '待发货' : '待付款',
       order_state: offline ? 20 : 10,
       refund_state: 0,
       evaluation_state: 0,
-      extend_order_goods: goods,
       goods_list: goods,
       order_amount: yuanText(amount),
       shipping_fee: yuanText(freightOf(g.goodsCents - g.discountCents)),
       real_pay_amount: yuanText(amount),
       promotion_type_str: '',
       store_promotion_type_str: g.discountCents > 0 ? '满减' : '',
-      promotion: g.discountCents > 0 ? [`满100减10`] : [],
+      promotion: g.discountCents > 0 ? ['满100减10'] : [],
       pd_points: pointShares[i] > 0 ? Math.round((pointShares[i] * POINTS.points_purpose_rebate) / 100) : 0,
       bili: yuanText(pointShares[i]),
       payment_code: offline ? 'offline' : 'online',
@@ -136,7 +130,9 @@ function submit(request: MallRequest) {
       order_message: messages.get(String(g.vid)) ?? '',
       invoice: form.invoice_id ? '个人 明细' : '',
       ziti: 0,
-      dian_id: '0',
+      dian_id: 0,
+      dian: null,
+      hexiao_code: '',
       reciver_name: address.true_name,
       reciver_phone: address.mob_phone,
       reciver_addr: `${address.area_info} ${address.address}`,
@@ -154,7 +150,9 @@ function submit(request: MallRequest) {
       if_evaluation: 0,
       store_comment_status: 0,
       commentStoreInfo: '',
-      crop,
+      express_name: '',
+      shipping_code: '',
+      deliver_info: [],
     };
   });
   const group: DemoOrderGroup = {

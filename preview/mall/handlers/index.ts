@@ -1,6 +1,7 @@
 import type { HandlerTable } from '../types';
 import { handlers as catalogue } from './catalogue';
 import { handlers as checkoutAddresses } from './checkoutAddresses';
+import { handlers as checkoutOrders } from './checkoutOrders';
 import { handlers as checkoutPayment } from './checkoutPayment';
 import { handlers as goods } from './goods';
 import { handlers as shell } from './shell';
@@ -17,4 +18,5 @@ export const handlers: HandlerTable = {
   ...wholesale,
   ...checkoutPayment,
   ...checkoutAddresses,
+  ...checkoutOrders,
 };
