@@ -27,6 +27,13 @@ export interface UploadFile {
   field: string;
   /** The local path of the picture. */
   path: string;
+  /** The file name to send; the path's last segment when absent. */
+  name?: string;
+}
+
+/** A file name as the form encoder quotes it: CR, LF and quotes would break out of the part's header. */
+export function safeFileName(name: string): string {
+  return name.replace(/[\r\n"']/g, '') || 'file';
 }
 
 async function send(url: string, init: RequestInit): Promise<any> {
@@ -83,7 +90,7 @@ export const HttpTask = {
     const bytes = localFileBytes(file.path);
     if (!bytes) return Promise.reject(new HttpError('图片读取失败'));
     const part = new Blob([bytes], { type: 'multipart/form-data' });
-    form.append(file.field, part, fileNameOf(file.path));
+    form.append(file.field, part, safeFileName(file.name ?? fileNameOf(file.path)));
     return send(url, { method: 'POST', body: form });
   },
 };
