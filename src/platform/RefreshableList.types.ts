@@ -16,4 +16,5 @@ export interface ScrollToIndexParams {
 export interface RefreshableListHandle {
   scrollToIndex(params: ScrollToIndexParams): void;
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToEnd(params?: { animated?: boolean }): void;
 }

@@ -9,8 +9,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'AddTiXianAccount',
   'AddressList',
   'ApplyTiXian',
-  'ChatRecGoods',
-  'ChatScteen',
   'CollectGoods',
   'CompanyEdit',
   'CompanyReg',
