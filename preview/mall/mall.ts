@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { staticResponse } from '../staticFiles';
 import { ChatDesk } from './chatDesk';
 import { handlers as defaultHandlers } from './handlers';
-import { chatHandlers } from './handlers/chat';
+import { type ChatHandler, chatHandlers } from './handlers/chat';
 import { SessionStore, sessionCookie } from './sessions';
 import {
   datasFailure,
@@ -117,8 +117,9 @@ export function createMall(options: MallOptions = {}) {
       if (!picture) return new Response('Not found', { status: 404 });
       return new Response(new Uint8Array(picture.bytes), { headers: { 'Content-Type': picture.type } });
     }
+    const override = overrides.get(`chat/${path}`);
     const handler = Object.hasOwn(chatHandlers, path) ? chatHandlers[path] : undefined;
-    if (!handler) return json({ code: 404, msg: UNSUPPORTED, data: [] });
+    if (!handler && !override) return json({ code: 404, msg: UNSUPPORTED, data: [] });
     let body: Awaited<ReturnType<typeof readForm>>;
     try {
       body = await readForm(request);
@@ -126,22 +127,20 @@ export function createMall(options: MallOptions = {}) {
       return json({ code: 400, msg: '请求格式错误', data: [] });
     }
     const query = Object.fromEntries(url.searchParams);
-    options.onRequest?.(
-      {
-        method: request.method,
-        app: 'chat',
-        mod: path,
-        query,
-        ...body,
-        session: sessions.find(null).session,
-        root: `${url.origin}/`,
-      },
-      request.url,
-    );
+    const seen: MallRequest = {
+      method: request.method,
+      app: 'chat',
+      mod: path,
+      query,
+      ...body,
+      session: sessions.find(null).session,
+      root: `${url.origin}/`,
+    };
+    options.onRequest?.(seen, request.url);
+    if (override) return toResponse(await override(seen));
     const chatRoot = `${url.origin}${CHAT_PREFIX}`;
-    return toResponse(
-      await handler({ method: request.method, path, query, form: body.form, files: body.files, chatRoot, desk }),
-    );
+    const chatRequest = { method: request.method, path, query, form: body.form, files: body.files, chatRoot, desk };
+    return toResponse(await (handler as ChatHandler)(chatRequest));
   }
 
   async function operation(request: Request, url: URL, root: string): Promise<Response> {

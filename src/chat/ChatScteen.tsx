@@ -1,12 +1,11 @@
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import noticeIcon from '../assets/chat/chat_notice.png';
 import gobackIcon from '../assets/images/goback.png';
 import shopIcon from '../assets/images/mox_chat_go_shop.png';
 import { Alert } from '../platform/alert';
 import { pickOne } from '../platform/imagePicker/imagePicker';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
-import { RefreshableList } from '../platform/RefreshableList';
 import { StatusBar } from '../platform/statusBar';
 import { ZoomViewer } from '../platform/zoomViewer/ZoomViewer';
 import { AndroidModule } from '../shell/AndroidModule';
@@ -71,7 +70,12 @@ const seenKey = (message: ChatMessage) => `${message.timestamp}|${message.conten
 export class ChatScteen extends AppComponent<ScreenProps, State> {
   private readonly store: ChatStoreInfo;
   private readonly goods: ChatGoodsInfo;
-  private readonly list = createRef<RefreshableList<ChatMessage>>();
+  private readonly list = createRef<FlatList<ChatMessage>>();
+  // The agent of the moment, also between a notice's answer and the drawing it causes.
+  private serviceId = '';
+  // The list is drawn newest first from the bottom up, so the newest messages are the ones drawn first.
+  private newestFirst: ChatMessage[] = [];
+  private newestFirstOf: ChatMessage[] | null = null;
   private readonly socket = new ConversationSocket({
     onEvent: (event, payload) => this.onSocketEvent(event, payload),
     onReconnected: () => this.catchUp(),
@@ -162,7 +166,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
       if (outcome.kind === 'failed') ViewUtils.moxToastTip('网络错误，稍候重试');
       if (outcome.kind !== 'done') return;
       this.setState({ channel: outcome.value });
-      this.socket.connect(outcome.value, this.state.service_id);
+      this.socket.connect(outcome.value, this.serviceId);
       this.noticeServices();
     });
   };
@@ -200,6 +204,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   }
 
   private setServiceId(service_id: string): void {
+    this.serviceId = service_id;
     this.setState({ service_id });
     this.socket.setServiceId(service_id);
   }
@@ -265,7 +270,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
 
   /** After a reconnect: the newest page, and what the agent said in it since the last message shown. */
   private catchUp(): void {
-    getHistory(this.visitor(), '', this.state.service_id).then((outcome) => {
+    getHistory(this.visitor(), '', this.serviceId).then((outcome) => {
       if (!this.alive || outcome.kind !== 'done') return;
       const missed = outcome.value.filter(
         (entry) =>
@@ -284,7 +289,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
       return;
     }
     this.historyBusy = true;
-    getHistory(this.visitor(), this.state.hid, this.state.service_id).then((outcome) => {
+    getHistory(this.visitor(), this.state.hid, this.serviceId).then((outcome) => {
       this.historyBusy = false;
       if (!this.alive) return;
       this.setState({ refreshflat: false });
@@ -308,8 +313,9 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     });
   };
 
+  /** Reaching the oldest message shown (the top of the list) loads the page before it. */
   onHisChatRefresh = (): void => {
-    if (!this.state.hasmore) return;
+    if (!this.state.hasmore || this.historyBusy || this.state.chat_list.length === 0) return;
     this.setState({ refreshflat: true });
     this.getChatHisLists();
   };
@@ -318,7 +324,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => {
       this.scrollTimer = null;
-      if (this.state.chat_list.length > 0) this.list.current?.scrollToEnd({ animated: false });
+      if (this.state.chat_list.length > 0) this.list.current?.scrollToOffset({ offset: 0, animated: false });
     }, 0);
   }
 
@@ -327,7 +333,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   /** Sends a text (the input when none is given); a question's answer is asked once its own send succeeded. */
   sendMessage = (text?: string, question?: QuickQuestion['qid']): void => {
     const content = text ?? this.state.input_val;
-    if (content === '' || this.state.service_id === '') return;
+    if (content === '' || this.serviceId === '') return;
     sendChat(this.visitor(), content).then((outcome) => {
       if (!this.alive) return;
       if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
@@ -468,8 +474,16 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     return id;
   };
 
+  private newestFirstList(): ChatMessage[] {
+    if (this.newestFirstOf !== this.state.chat_list) {
+      this.newestFirstOf = this.state.chat_list;
+      this.newestFirst = [...this.state.chat_list].reverse();
+    }
+    return this.newestFirst;
+  }
+
   private readonly renderRow = ({ item, index }: { item: ChatMessage; index: number }) => {
-    const previous = index > 0 ? this.state.chat_list[index - 1] : undefined;
+    const previous = this.newestFirst[index + 1];
     return (
       <MessageRow
         message={item}
@@ -508,15 +522,21 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
           </View>
         ) : null}
         <View style={styles.list}>
-          <RefreshableList<ChatMessage>
+          <FlatList<ChatMessage>
             ref={this.list}
             testID="chat.list"
-            data={state.chat_list}
+            inverted
+            data={this.newestFirstList()}
             extraData={`${state.cur_kefu}|${state.services_state}`}
             renderItem={this.renderRow}
             keyExtractor={this.rowKey}
-            refreshing={state.refreshflat}
-            onRefresh={this.onHisChatRefresh}
+            onEndReached={this.onHisChatRefresh}
+            onEndReachedThreshold={0.1}
+            ListFooterComponent={
+              state.refreshflat ? (
+                <ActivityIndicator testID="chat.loadingOlder" style={styles.older} color="#999" />
+              ) : null
+            }
           />
         </View>
         <BottomArea
@@ -553,4 +573,5 @@ const styles = StyleSheet.create({
   },
   queueText: { marginLeft: PxToDp(10), fontSize: PxToDp(24), color: '#e69100' },
   list: { flex: 1 },
+  older: { paddingVertical: PxToDp(20) },
 });

@@ -1,5 +1,8 @@
 import { type ChatDesk, DEMO_AGENTS, DEMO_QUESTIONS, WAITING_AHEAD } from '../chatDesk';
-import type { MallFile } from '../types';
+import { type DemoGoods, GOODS } from '../data/catalogue-search';
+import { NOT_SIGNED_IN } from '../data/shell';
+import type { HandlerTable, MallFile, MallRequest } from '../types';
+import { pictureUrl, userOf } from '../users';
 
 /** A request under the chat root, as a chat handler sees it. */
 export interface ChatRequest {
@@ -163,4 +166,32 @@ export const chatHandlers: Record<string, ChatHandler> = {
       history: desk.target()?.history.length ?? 0,
     },
   }),
+};
+
+// ── the chat's goods picker, on the mall server ──────────────────────────────────────────────────────────────
+
+const PICKER_PAGE = 10;
+
+function pickerPage(request: MallRequest, goods: DemoGoods[]) {
+  if (!userOf(request)) return { status: 266, msg: NOT_SIGNED_IN };
+  const pn = Math.max(1, Number(request.query.pn) || 1);
+  const page = goods.slice((pn - 1) * PICKER_PAGE, pn * PICKER_PAGE).map((g) => ({
+    gid: g.gid,
+    goods_name: g.goods_name,
+    goods_image: pictureUrl(request, g.goods_image_url),
+    show_price: g.show_price,
+    goods_salenum: g.goods_salenum,
+    goods_storage: 100 + g.gid,
+  }));
+  return { status: 200, data: page, ismore: { page_total: Math.ceil(goods.length / PICKER_PAGE) } };
+}
+
+/** The store's recommendations and the visitor's footprints, which the chat's goods picker lists. */
+export const handlers: HandlerTable = {
+  'usercenter/goods_commend': (request) =>
+    pickerPage(
+      request,
+      GOODS.filter((g) => String(g.vid) === request.query.vid),
+    ),
+  'usercenter/footprint': (request) => pickerPage(request, GOODS.slice(0, 4)),
 };

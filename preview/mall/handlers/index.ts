@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../types';
 import { handlers as catalogue } from './catalogue';
+import { handlers as chat } from './chat';
 import { handlers as goods } from './goods';
 import { handlers as shell } from './shell';
 
@@ -11,4 +12,5 @@ export const handlers: HandlerTable = {
   ...shell,
   ...catalogue,
   ...goods,
+  ...chat,
 };

@@ -99,11 +99,12 @@ export class ConversationSocket {
     };
     bindAll(visitor, VISITOR_EVENTS);
     if (this.serviceId !== '') bindAll(`se${this.serviceId}`, AGENT_EVENTS);
-    socket.onStateChange((current) => this.changed(socket, current));
+    socket.onStateChange((current, previous) => this.changed(socket, current, previous));
   }
 
-  private changed(socket: ChannelSocket, current: string): void {
+  private changed(socket: ChannelSocket, current: string, previous: string): void {
     if (socket !== this.socket) return;
+    if (current !== 'connected' && previous !== 'connected' && !DROPPED.has(current)) return;
     if (current === 'connected') {
       this.delay = FIRST_RECONNECT_MS;
       if (this.dropped) {
@@ -112,8 +113,9 @@ export class ConversationSocket {
       }
       return;
     }
-    if (!DROPPED.has(current)) return;
+    // The client's own retries ("connecting" again) miss pushes too: the next connection catches up.
     this.dropped = true;
+    if (!DROPPED.has(current)) return;
     this.release();
     if (this.closed || this.timer) return;
     const wait = this.delay;
