@@ -18,15 +18,21 @@ async function boot(container: HTMLElement): Promise<void> {
   const params = readParams(window.location.search);
   fitWindowToPhone(PHONE_WINDOW.width, PHONE_WINDOW.height);
   // The app loads only now, so everything in it reads the phone's window size.
-  const [{ startApp }, { installHost }, { BackHandler }, { settingsFromEnv }, { HOST_COMPONENTS }, { AppRegistry }] =
-    await Promise.all([
-      import('../../src/index'),
-      import('../../src/platform/host/hostModules'),
-      import('../../src/platform/backHandler'),
-      import('../../src/shell/config'),
-      import('../../src/shell/navigators'),
-      import('react-native'),
-    ]);
+  const [
+    { startApp, hostComponentHolding },
+    { installHost },
+    { BackHandler },
+    { settingsFromEnv },
+    { HOST_COMPONENTS },
+    { AppRegistry },
+  ] = await Promise.all([
+    import('../../src/index'),
+    import('../../src/platform/host/hostModules'),
+    import('../../src/platform/backHandler'),
+    import('../../src/shell/config'),
+    import('../../src/shell/navigators'),
+    import('react-native'),
+  ]);
 
   const host = new PreviewHost({
     hostComponents: HOST_COMPONENTS.map((component) => component.name),
@@ -34,13 +40,16 @@ async function boot(container: HTMLElement): Promise<void> {
     userId: params.userId,
     answers: params.answers,
     pressBack: () => BackHandler.press(),
+    hostComponentFor: hostComponentHolding,
   });
   installHost(host.recording);
   window.previewHost = host.api();
-  startApp(settingsOf(params, settingsFromEnv()));
+  const settings = settingsOf(params, settingsFromEnv());
+  startApp(settings);
 
-  const mountRoot: MountRoot = (component, element) => {
-    const root = AppRegistry.runApplication(component, { rootTag: element, initialProps: {} }) as unknown;
+  const mountRoot: MountRoot = (component, element, initialCard) => {
+    const initialProps = initialCard ? { initialCard } : {};
+    const root = AppRegistry.runApplication(component, { rootTag: element, initialProps }) as unknown;
     // react-native-web unmounts by the root it returned; the element stands in where none came back.
     return () => AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);
   };
@@ -53,7 +62,9 @@ async function boot(container: HTMLElement): Promise<void> {
       problems.push(error instanceof Error ? error.message : String(error));
     }
   }
-  createRoot(container).render(<HostPage host={host} mountRoot={mountRoot} problems={problems} />);
+  createRoot(container).render(
+    <HostPage host={host} mountRoot={mountRoot} problems={problems} chatRoot={settings.chatRoot} />,
+  );
 }
 
 const container = document.getElementById('host') as HTMLElement;

@@ -59,7 +59,12 @@ export const PICKER_CHOICES: Record<CropPicker, { title: string; choices: HostAn
 export type PaymentChoice = 'pay' | 'cancel' | 'fail';
 
 export type Layer =
-  | { id: number; kind: 'component'; name: string }
+  | {
+      id: number;
+      kind: 'component';
+      name: string;
+      initialCard?: { routeName: string; params?: Record<string, unknown> };
+    }
   | { id: number; kind: 'login' }
   | { id: number; kind: 'scanner' }
   | { id: number; kind: 'share'; args: unknown[] }
@@ -96,6 +101,8 @@ export interface PreviewHostOptions {
   pressBack?: () => boolean;
   /** How long a toast stays on the phone, in ms. */
   toastMs?: number;
+  /** The host component whose stack holds a route, for `push`. */
+  hostComponentFor?: (route: string) => string | undefined;
 }
 
 /** What tests and tools find as `window.previewHost`. */
@@ -108,6 +115,7 @@ export interface PreviewHostApi {
   setKey(key: string): void;
   answers: HostAnswers;
   open(component: string): void;
+  push(route: string, params?: Record<string, unknown>): void;
 }
 
 /**
@@ -138,6 +146,7 @@ export class PreviewHost {
   private readonly scripted: Set<string>;
   private readonly pressBack: () => boolean;
   private readonly toastMs: number;
+  private readonly hostComponentFor: (route: string) => string | undefined;
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
@@ -150,6 +159,7 @@ export class PreviewHost {
     this.userId = options.userId;
     this.pressBack = options.pressBack ?? (() => false);
     this.toastMs = options.toastMs ?? 2000;
+    this.hostComponentFor = options.hostComponentFor ?? (() => undefined);
     const scripted = options.answers ?? {};
     this.scripted = new Set(Object.keys(scripted));
     this.recording = new RecordingHost({
@@ -182,6 +192,18 @@ export class PreviewHost {
     const tab = TABS.findIndex((t) => t.component === component);
     if (tab >= 0) this.showMainPage(tab);
     else this.push({ kind: 'component', name: component });
+  }
+
+  /**
+   * Opens a route with its params as the first screen of a new activity, for the routes no screen opens (the chat):
+   * the activity is the first host component whose stack holds the route.
+   */
+  pushRoute(route: string, params: Record<string, unknown> = {}): void {
+    if (typeof route !== 'string' || route === '') throw new TypeError('route 应为路由名');
+    if (params === null || typeof params !== 'object' || Array.isArray(params)) throw new TypeError('params 应为对象');
+    const component = this.hostComponentFor(route);
+    if (!component) throw new Error(`没有宿主组件的栈含有路由 ${route}`);
+    this.push({ kind: 'component', name: component, initialCard: { routeName: route, params } });
   }
 
   /** The hardware back key: the host's own screen on top takes it; else the system; else the host closes the top activity. */
@@ -282,6 +304,7 @@ export class PreviewHost {
         host.recording.answers = next;
       },
       open: (component) => host.open(component),
+      push: (route, params) => host.pushRoute(route, params),
     };
   }
 
