@@ -50,6 +50,8 @@ export class ChatDesk {
   /** The port of the running socket server, when one runs. */
   socketPort: number | undefined;
   publish: Publish = () => {};
+  /** Open socket connections (none without a socket server). */
+  connectionCount: () => number = () => 0;
   onDrop: () => void = () => {};
   private lastCid = 800;
   private latest: Conversation | undefined;
@@ -141,6 +143,9 @@ export class ChatDesk {
   restore(): void {
     this.dropped = false;
   }
+
+  /** The file name of the last upload, as the client sent it. */
+  lastUploadName = '';
 
   keepPicture(bytes: Uint8Array, type: string): string {
     const id = `pic-${this.pictures.size + 1}`;

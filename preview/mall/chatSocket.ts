@@ -61,6 +61,7 @@ export function startChatSocketServer(desk: ChatDesk, port: number): Promise<Run
   desk.publish = (channel, event, payload) => {
     for (const [socket, channels] of subscriptions) if (channels.has(channel)) send(socket, event, payload, channel);
   };
+  desk.connectionCount = () => subscriptions.size;
   // A dropped network: the connections just end, without a closing handshake.
   desk.onDrop = () => {
     for (const socket of subscriptions.keys()) socket.terminate();

@@ -101,6 +101,7 @@ export const chatHandlers: Record<string, ChatHandler> = {
     const file = files.find((part) => part.field === 'upload');
     if (!file || file.bytes.length === 0) return refused(1, '请选择图片');
     if (!form.visiter_id || !form.business_id) return refused(1, '缺少访客或店铺');
+    desk.lastUploadName = file.name;
     const img_url = `${chatRoot}upload/${desk.keepPicture(file.bytes, file.type)}`;
     const content = JSON.stringify({ type: 'pic', con_img_url: img_url });
     desk.record(desk.conversation(form.visiter_id, form.business_id), content, 'to_service');
@@ -160,6 +161,8 @@ export const chatHandlers: Record<string, ChatHandler> = {
     msg: '',
     data: {
       dropped: desk.dropped,
+      connections: desk.connectionCount(),
+      lastUploadName: desk.lastUploadName,
       noticeCode: desk.noticeCode,
       agent: desk.agent,
       conversation: desk.target()?.channel ?? '',
