@@ -8,10 +8,11 @@ import { startMallServer } from '../preview/mall/server';
 import { serveBuiltPreview } from '../preview/servePreview';
 import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
+import { chatBench } from './chat';
 import { goodsBench } from './goods';
 import type { Figure } from './lib';
 
-const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0 };
+const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0, calls: 0 };
 
 function show(value: number, unit: Figure['unit']): string {
   return `${value.toFixed(DIGITS[unit])} ${unit}`;
@@ -40,6 +41,7 @@ const BENCHES: Record<string, Bench> = {
   catalogue: catalogueBench,
   goods: goodsBench,
   cart: cartBench,
+  chat: chatBench,
 };
 
 /**

@@ -52,6 +52,9 @@ export class RoutePusher extends Component<{ host: PreviewHost }, PushState> {
         <button data-testid="panel.push" onClick={this.push}>
           打开
         </button>
+        <button data-testid="panel.closeTop" onClick={() => this.props.host.closeTop()}>
+          关闭顶层页面
+        </button>
         {this.state.problem ? <p data-testid="panel.pushProblem">{this.state.problem}</p> : null}
       </section>
     );

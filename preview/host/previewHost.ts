@@ -116,6 +116,7 @@ export interface PreviewHostApi {
   answers: HostAnswers;
   open(component: string): void;
   push(route: string, params?: Record<string, unknown>): void;
+  closeTop(): void;
 }
 
 /**
@@ -204,6 +205,12 @@ export class PreviewHost {
     const component = this.hostComponentFor(route);
     if (!component) throw new Error(`没有宿主组件的栈含有路由 ${route}`);
     this.push({ kind: 'component', name: component, initialCard: { routeName: route, params } });
+  }
+
+  /** Closes the top activity as the host would (a pushed route's activity has no other way out). */
+  closeTop(): void {
+    const top = this.layers.findLast((l) => l.kind === 'component');
+    if (top) this.remove(top.id);
   }
 
   /** The hardware back key: the host's own screen on top takes it; else the system; else the host closes the top activity. */
@@ -305,6 +312,7 @@ export class PreviewHost {
       },
       open: (component) => host.open(component),
       push: (route, params) => host.pushRoute(route, params),
+      closeTop: () => host.closeTop(),
     };
   }
 

@@ -532,6 +532,9 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
             keyExtractor={this.rowKey}
             onEndReached={this.onHisChatRefresh}
             onEndReachedThreshold={0.1}
+            // An older page comes in whole: draw its rows in one batch rather than in the default few.
+            maxToRenderPerBatch={20}
+            updateCellsBatchingPeriod={16}
             ListFooterComponent={
               state.refreshflat ? (
                 <ActivityIndicator testID="chat.loadingOlder" style={styles.older} color="#999" />
