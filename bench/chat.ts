@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { type FlowContext, openPreview, recordMallRequests } from '../e2e/flow';
+import { DEMO_CHAT_PARAMS } from '../preview/mall/data/chat';
 import type { Mall } from '../preview/mall/mall';
 import type { MallRequest } from '../preview/mall/types';
 import { type Figure, median, newPage, openStatic, SIGNED_IN_KEY, snapshot } from './lib';
@@ -17,11 +18,6 @@ const OLDER = 20;
 const OPEN_ROUNDS = 3;
 const ROUNDS = 20;
 const LIST = '[data-testid="chat.list"]';
-const PARAMS = {
-  store_info: { store_name: '绿野农资', seller_name: 'lvye', vid: 101, avatar: '' },
-  goods_info: { gid: 101, goods_name: '有机复合肥', goods_image_new: '', show_price: '128.00' },
-};
-
 const GOODS = JSON.stringify({ type: 'goods', goods_name: '有机复合肥', img: '', price: '128.00', gid: '101' });
 
 /** History entries ending at `lastCid`, oldest first: texts, smileys and goods cards, one minute apart. */
@@ -99,7 +95,7 @@ async function openChat(page: Page): Promise<number> {
       const painted: number = await w.__paintedWhen(drawn, 'the newest message');
       return painted - started;
     },
-    { params: PARAMS, newest: `第 ${1_000_000 + MESSAGES - 1} 条消息`, list: LIST },
+    { params: DEMO_CHAT_PARAMS, newest: `第 ${1_000_000 + MESSAGES - 1} 条消息`, list: LIST },
   );
 }
 

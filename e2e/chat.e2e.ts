@@ -1,19 +1,8 @@
 import type { Page } from 'playwright-core';
+import { DEMO_CHAT_PARAMS } from '../preview/mall/data/chat';
 import { eventually, expectEqual, expectTrue, type FlowContext, openPreview, recordMallRequests } from './flow';
 
 export const name = 'chat';
-
-const PARAMS = {
-  store_info: { store_name: '绿野农资', seller_name: 'lvye', vid: 101, avatar: '' },
-  goods_info: {
-    gid: 101,
-    goods_name: '有机复合肥 40kg',
-    goods_image_new: '',
-    show_price: '128.00',
-    goods_salenum: 520,
-    goods_storage: 96,
-  },
-};
 
 /** A tiny PNG, the picture the visitor picks. */
 const PNG = Buffer.from(
@@ -69,7 +58,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     () => 'the home never fetched the chat configuration',
   );
 
-  await page.evaluate((params) => window.previewHost.push('ChatScteen', params), PARAMS);
+  await page.evaluate((params) => window.previewHost.push('ChatScteen', params), DEMO_CHAT_PARAMS);
   await chat(page).getByText('您好，我是小农，很高兴为您服务').waitFor();
   expectEqual(
     sent.slice(0, 3).map((r) => r.path),

@@ -1,19 +1,7 @@
 // biome-ignore-all lint/correctness/noReactNativeRawText: the host page is drawn with react-dom, outside the app
 import { Component, type ReactNode } from 'react';
+import { DEMO_CHAT_PARAMS } from '../mall/data/chat';
 import type { PreviewHost } from './previewHost';
-
-/** The chat's route params for the demo store and goods, the default of the route form. */
-export const DEMO_CHAT_PARAMS = {
-  store_info: { store_name: '绿野农资', seller_name: 'lvye', vid: 101, avatar: '' },
-  goods_info: {
-    gid: 101,
-    goods_name: '有机复合肥 40kg',
-    goods_image_new: '',
-    show_price: '128.00',
-    goods_salenum: 520,
-    goods_storage: 96,
-  },
-};
 
 interface PushState {
   route: string;

@@ -46,11 +46,7 @@ export const ZoomViewer = WebZoomViewer satisfies ZoomViewerComponent;
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFillObject,
     zIndex: 100,
     backgroundColor: '#000',
     overflow: 'hidden',
