@@ -70,6 +70,35 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     () => 'the chat never connected its socket',
   );
 
+  // Reaching the oldest message shown loads the page before it, by the oldest cid.
+  const older = chat(page).getByText('之前的咨询 1', { exact: true });
+  await eventually(
+    async () => {
+      await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="chat.list"]');
+        const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+          (node): node is HTMLElement =>
+            node instanceof HTMLElement &&
+            node.scrollHeight > node.clientHeight + 10 &&
+            getComputedStyle(node).overflowY !== 'visible',
+        );
+        if (!scroller) return;
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      return (await older.count()) === 1;
+    },
+    () => 'the older page was never drawn',
+  );
+  expectEqual(
+    sent
+      .filter((r) => r.path === 'admin/event/chatdata')
+      .slice(0, 2)
+      .map((r) => /name="hid"\r\n\r\n(\d*)/.exec(r.form)?.[1]),
+    ['', '803'],
+    'the history cursors',
+  );
+
   // A text, then a smiley (an emoji goes out as a message of its own).
   await page.getByTestId('chat.input').fill('你好，请问有货吗');
   await page.getByTestId('chat.Send').click();

@@ -46,7 +46,11 @@ export const ZoomViewer = WebZoomViewer satisfies ZoomViewerComponent;
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 100,
     backgroundColor: '#000',
     overflow: 'hidden',
