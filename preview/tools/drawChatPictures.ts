@@ -158,15 +158,25 @@ const CONTROLS: Record<string, (c: Canvas) => void> = {
       fill(c, disc(x, y, r), GREY);
   },
   rec: (c) => {
-    const star = (x: number, y: number) => {
-      const a = Math.atan2(y - 33, x - 32) + Math.PI / 2;
-      const r = Math.hypot(x - 32, y - 33);
-      const k =
-        Math.cos(Math.PI / 5) /
-        Math.cos((((a % ((2 * Math.PI) / 5)) + (2 * Math.PI) / 5) % ((2 * Math.PI) / 5)) - Math.PI / 5);
-      return r <= 27 * k * 0.62 + 27 * 0.38 * Math.max(0, Math.cos((a * 5) / 2)) ** 8;
-    };
-    fill(c, star, 7);
+    // A five-pointed star: ten corners, alternately 27 and 11 from the centre.
+    const corners = Array.from({ length: 10 }, (_, k) => {
+      const angle = -Math.PI / 2 + (k * Math.PI) / 5;
+      const r = k % 2 === 0 ? 27 : 11;
+      return [32 + r * Math.cos(angle), 34 + r * Math.sin(angle)];
+    });
+    fill(
+      c,
+      (x, y) => {
+        let inside = false;
+        for (let a = 0, b = corners.length - 1; a < corners.length; b = a++) {
+          const [xa, ya] = corners[a];
+          const [xb, yb] = corners[b];
+          if (ya > y !== yb > y && x < ((xb - xa) * (y - ya)) / (yb - ya) + xa) inside = !inside;
+        }
+        return inside;
+      },
+      7,
+    );
   },
   notice: (c) => {
     fill(c, rect(10, 24, 22, 40), 7);
