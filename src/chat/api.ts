@@ -159,6 +159,8 @@ export function sendChat(visitor: Visitor, content: string): Promise<ChatOutcome
 export interface UploadPicture {
   uri: string;
   name: string;
+  /** Its size in bytes, as the picker reports it. */
+  bytes: number;
 }
 
 /** POST admin/event/upload with the picture as `upload`: yields `img_url` of the reply's top level. */
@@ -167,7 +169,7 @@ export function uploadPicture(visitor: Visitor, picture: UploadPicture): Promise
     () =>
       HttpTask.uploadFile(
         api.mox_chat_client_upload_pic,
-        { field: 'upload', path: picture.uri, name: picture.name },
+        { field: 'upload', path: picture.uri, name: picture.name, size: picture.bytes, first: true },
         {
           visiter_id: visitor.visiter_id,
           business_id: visitor.business_id,

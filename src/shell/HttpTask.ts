@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { fileNameOf, localFileBytes } from '../platform/files/localFiles';
 import { browserKeepsCookies, cookieHeaderFor, keepCookies } from './cookieJar';
 import { valueText, withoutQueries } from './url';
@@ -29,6 +30,10 @@ export interface UploadFile {
   path: string;
   /** The file name to send; the path's last segment when absent. */
   name?: string;
+  /** The size the image picker reported, for the phone's file part. */
+  size?: number;
+  /** The file part before the text fields (as the chat's upload sends it) or after them (the default). */
+  first?: boolean;
 }
 
 /** A file name as the form encoder quotes it: CR, LF and quotes would break out of the part's header. */
@@ -86,11 +91,16 @@ export const HttpTask = {
 
   /** Picture upload: the operation's text fields and one file part with the picture's bytes. */
   uploadFile(url: string, file: UploadFile, fields: FormFields = {}): Promise<any> {
-    const form = formOf(fields);
+    const name = safeFileName(file.name ?? fileNameOf(file.path));
     const bytes = localFileBytes(file.path);
-    if (!bytes) return Promise.reject(new HttpError('图片读取失败'));
-    const part = new Blob([bytes], { type: 'multipart/form-data' });
-    form.append(file.field, part, safeFileName(file.name ?? fileNameOf(file.path)));
+    const form = file.first ? new FormData() : formOf(fields);
+    if (bytes) form.append(file.field, new Blob([bytes], { type: 'multipart/form-data' }), name);
+    else if (Platform.OS !== 'web') {
+      // The phone's form reads the picture from its path itself.
+      const part = { uri: file.path, type: 'multipart/form-data', name, size: file.size, tmp_name: name };
+      form.append(file.field, part as unknown as Blob);
+    } else return Promise.reject(new HttpError('图片读取失败'));
+    if (file.first) for (const [field, value] of Object.entries(fields)) form.append(field, valueText(value));
     return send(url, { method: 'POST', body: form });
   },
 };
