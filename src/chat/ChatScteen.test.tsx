@@ -196,6 +196,27 @@ describe('sending', () => {
     expect(stored).toBeNull();
   });
 
+  it('keeps the goods card stored while no agent is assigned, and sends an order card read from the phone', async () => {
+    mall.mall().chatDesk.noticeCode = 3;
+    const { host } = open();
+    await waitFor(() => expect(host.toasts).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('chat.bottom_four'));
+    fireEvent.click(screen.getByTestId('chat.lianjie'));
+    await settle(20);
+    expect(chatRequests('admin/event/chat')).toEqual([]);
+    const kept = await new Promise((resolve) => StorageUtil.get('sendGoodsInfo', (_e, value) => resolve(value)));
+    expect(JSON.parse(String(kept))).toMatchObject({ type: 'goods', gid: '2' });
+
+    mall.mall().chatDesk.noticeCode = 0;
+    act(() => CountEmitter.emit('updateNewService'));
+    await screen.findByText('您好，我是小农，很高兴为您服务');
+    const order = JSON.stringify({ type: 'order', order_id: '3001', order_sn: 'SN', buyer_address: '演示路 88 号' });
+    await new Promise<void>((resolve) => StorageUtil.set('sendOrderInfo', order, () => resolve()));
+    act(() => CountEmitter.emit('sendOrder'));
+    await screen.findByTestId('chat.orderCard');
+    expect(chatRequests('admin/event/chat').map((r) => r.form.content)).toEqual([order]);
+  });
+
   it('asks a question’s answer only after that question’s own send succeeded', async () => {
     await openServed();
     fireEvent.click(screen.getByTestId('chat.question'));
