@@ -10,7 +10,7 @@ let reply: unknown = { code: 0, img_url: 'http://127.0.0.1:8787/chat/upload/pic-
 const server = setupServer(
   http.post('http://127.0.0.1:8787/chat/*', async ({ request }) => {
     bodies.push(await request.text());
-    return HttpResponse.json(reply);
+    return HttpResponse.json(reply as never);
   }),
 );
 
