@@ -16,10 +16,6 @@ export class RefreshableList<T> extends Component<RefreshableListProps<T>> imple
     this.list.current?.scrollToOffset(params);
   }
 
-  scrollToEnd(params?: { animated?: boolean }): void {
-    this.list.current?.scrollToEnd(params);
-  }
-
   override render() {
     const { refreshing, onRefresh, ...rest } = this.props;
     return (

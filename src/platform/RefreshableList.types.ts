@@ -16,5 +16,4 @@ export interface ScrollToIndexParams {
 export interface RefreshableListHandle {
   scrollToIndex(params: ScrollToIndexParams): void;
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
-  scrollToEnd(params?: { animated?: boolean }): void;
 }

@@ -46,10 +46,6 @@ export class RefreshableList<T> extends Component<RefreshableListProps<T>, State
     this.list.current?.scrollToOffset(params);
   }
 
-  scrollToEnd(params?: { animated?: boolean }): void {
-    this.list.current?.scrollToEnd(params);
-  }
-
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.offset = this.props.horizontal ? event.nativeEvent.contentOffset.x : event.nativeEvent.contentOffset.y;
     this.props.onScroll?.(event);
