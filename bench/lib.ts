@@ -7,7 +7,7 @@ export interface Figure {
   label: string;
   app: number;
   floor: number;
-  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests' | 'changes';
+  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests' | 'changes' | 'calls';
   /** What the floor is, when it is not simply the same figure of the static page. */
   floorNote?: string;
   detail?: string;

@@ -8,6 +8,7 @@ import { startMallServer } from '../preview/mall/server';
 import { serveBuiltPreview } from '../preview/servePreview';
 import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
+import { chatBench } from './chat';
 import { confirmOrderBench } from './confirmOrder';
 import { goodsBench } from './goods';
 import type { Figure } from './lib';
@@ -15,7 +16,7 @@ import { orderListBench } from './orderList';
 import { regionPickerBench } from './regionPicker';
 import { wholesaleTopicBench } from './wholesaleTopic';
 
-const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0, changes: 0 };
+const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0, changes: 0, calls: 0 };
 
 function show(value: number, unit: Figure['unit']): string {
   return `${value.toFixed(DIGITS[unit])} ${unit}`;
@@ -48,6 +49,7 @@ const BENCHES: Record<string, Bench> = {
   confirmOrder: confirmOrderBench,
   regionPicker: regionPickerBench,
   orderList: orderListBench,
+  chat: chatBench,
 };
 
 /**

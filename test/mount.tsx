@@ -6,7 +6,7 @@ import { installHost } from '../src/platform/host/hostModules';
 import { type HostAnswers, RecordingHost } from '../src/platform/host/recordingHost';
 import type { NavigatorComponent } from '../src/platform/navigation/StackNavigator';
 import type { RouteParams } from '../src/platform/navigation/types';
-import { configure, globals } from '../src/shell/config';
+import { configure, type Globals, globals } from '../src/shell/config';
 import { buildNavigators, HOST_COMPONENTS } from '../src/shell/navigators';
 import { loadAllScreens, screenFor } from '../src/shell/screens';
 import { pause, repliesHandled } from './replies';
@@ -28,11 +28,14 @@ export interface MountOptions {
   userKey?: string;
   /** The run-time key already held when the screen mounts (a member who signed in earlier). */
   heldKey?: string;
+  /** Run-time globals other screens would have filled before this one opens (`key`, `im_info`...). */
+  globals?: Partial<Globals>;
 }
 
 /** A fresh recording host and fresh globals, installed for the screen about to mount. */
 export function freshHost(options: MountOptions = {}): RecordingHost {
   configure();
+  Object.assign(globals, options.globals);
   const answers: HostAnswers = { ...options.answers };
   if (options.userKey !== undefined) answers.getLoginKey = { key: options.userKey };
   const host = new RecordingHost({ answers });

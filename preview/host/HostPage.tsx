@@ -2,10 +2,15 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { setAlertContainer } from '../../src/platform/alert.web';
 import type { HostCall } from '../../src/platform/host/types';
+import { AgentDesk, RoutePusher } from './ChatPanel';
 import { type Layer, PICKER_CHOICES, type PreviewHost, TABS } from './previewHost';
 
 /** Mounts a host component into a root view element; the returned function unmounts it. */
-export type MountRoot = (component: string, element: HTMLElement) => () => void;
+export type MountRoot = (
+  component: string,
+  element: HTMLElement,
+  initialCard?: { routeName: string; params?: Record<string, unknown> },
+) => () => void;
 
 const SHOWN = 200;
 
@@ -29,6 +34,7 @@ function latest<T>(list: readonly T[]): T[] {
 
 interface RootViewProps {
   component: string;
+  initialCard?: { routeName: string; params?: Record<string, unknown> };
   mountRoot: MountRoot;
   testId: string;
 }
@@ -43,7 +49,7 @@ class RootView extends Component<RootViewProps, { failed: string | null }> {
     const element = this.element.current;
     if (!element) return;
     try {
-      this.unmount = this.props.mountRoot(this.props.component, element);
+      this.unmount = this.props.mountRoot(this.props.component, element, this.props.initialCard);
     } catch (error) {
       this.setState({ failed: error instanceof Error ? error.message : String(error) });
     }
@@ -74,6 +80,8 @@ interface PageProps {
   host: PreviewHost;
   mountRoot: MountRoot;
   problems: readonly string[];
+  /** The chat server's root, for the agent's controls. */
+  chatRoot: string;
 }
 
 export class HostPage extends Component<PageProps> {
@@ -91,7 +99,7 @@ export class HostPage extends Component<PageProps> {
     return (
       <div className="preview">
         <Phone host={this.props.host} mountRoot={this.props.mountRoot} />
-        <Panel host={this.props.host} problems={this.props.problems} />
+        <Panel host={this.props.host} problems={this.props.problems} chatRoot={this.props.chatRoot} />
       </div>
     );
   }
@@ -214,7 +222,14 @@ class LayerView extends Component<{ host: PreviewHost; layer: Layer; mountRoot: 
     const close = () => host.dismiss(layer);
     switch (layer.kind) {
       case 'component':
-        return <RootView component={layer.name} mountRoot={mountRoot} testId={`host.activity.${layer.name}`} />;
+        return (
+          <RootView
+            component={layer.name}
+            initialCard={layer.initialCard}
+            mountRoot={mountRoot}
+            testId={`host.activity.${layer.name}`}
+          />
+        );
       case 'login':
         return (
           <HostScreen title="登录" testId="login" onClose={close}>
@@ -282,7 +297,10 @@ class LayerView extends Component<{ host: PreviewHost; layer: Layer; mountRoot: 
   }
 }
 
-class Panel extends Component<{ host: PreviewHost; problems: readonly string[] }, { qrText: string }> {
+class Panel extends Component<
+  { host: PreviewHost; problems: readonly string[]; chatRoot: string },
+  { qrText: string }
+> {
   override state = { qrText: 'https://127.0.0.1/' };
 
   override render(): ReactNode {
@@ -319,6 +337,8 @@ class Panel extends Component<{ host: PreviewHost; problems: readonly string[] }
             ))}
           </div>
         </section>
+        <RoutePusher host={host} />
+        <AgentDesk chatRoot={this.props.chatRoot} />
         <section>
           <h3>宿主事件</h3>
           <div className="components">

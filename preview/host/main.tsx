@@ -18,15 +18,21 @@ async function boot(container: HTMLElement): Promise<void> {
   const params = readParams(window.location.search);
   fitWindowToPhone(PHONE_WINDOW.width, PHONE_WINDOW.height);
   // The app loads only now, so everything in it reads the phone's window size.
-  const [{ startApp }, { installHost }, { BackHandler }, { settingsFromEnv }, { HOST_COMPONENTS }, { AppRegistry }] =
-    await Promise.all([
-      import('../../src/index'),
-      import('../../src/platform/host/hostModules'),
-      import('../../src/platform/backHandler'),
-      import('../../src/shell/config'),
-      import('../../src/shell/navigators'),
-      import('react-native'),
-    ]);
+  const [
+    { startApp, hostComponentHolding },
+    { installHost },
+    { BackHandler },
+    { settingsFromEnv },
+    { HOST_COMPONENTS },
+    { AppRegistry },
+  ] = await Promise.all([
+    import('../../src/index'),
+    import('../../src/platform/host/hostModules'),
+    import('../../src/platform/backHandler'),
+    import('../../src/shell/config'),
+    import('../../src/shell/navigators'),
+    import('react-native'),
+  ]);
 
   const settings = settingsOf(params, settingsFromEnv());
   const host = new PreviewHost({
@@ -36,13 +42,15 @@ async function boot(container: HTMLElement): Promise<void> {
     answers: params.answers,
     pressBack: () => BackHandler.press(),
     onPaid: (token, method) => reportPayment(settings.mallRoot, token, method),
+    hostComponentFor: hostComponentHolding,
   });
   installHost(host.recording);
   window.previewHost = host.api();
   startApp(settings);
 
-  const mountRoot: MountRoot = (component, element) => {
-    const root = AppRegistry.runApplication(component, { rootTag: element, initialProps: {} }) as unknown;
+  const mountRoot: MountRoot = (component, element, initialCard) => {
+    const initialProps = initialCard ? { initialCard } : {};
+    const root = AppRegistry.runApplication(component, { rootTag: element, initialProps }) as unknown;
     // react-native-web unmounts by the root it returned; the element stands in where none came back.
     return () => AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);
   };
@@ -55,7 +63,9 @@ async function boot(container: HTMLElement): Promise<void> {
       problems.push(error instanceof Error ? error.message : String(error));
     }
   }
-  createRoot(container).render(<HostPage host={host} mountRoot={mountRoot} problems={problems} />);
+  createRoot(container).render(
+    <HostPage host={host} mountRoot={mountRoot} problems={problems} chatRoot={settings.chatRoot} />,
+  );
 }
 
 /** The payment screen's "pay", told to the demo mall as the payment service would tell the mall server. */

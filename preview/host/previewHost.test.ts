@@ -237,3 +237,24 @@ describe('preview host hardware back', () => {
     expect(pressBack).not.toHaveBeenCalled();
   });
 });
+
+describe('opening a route with params', () => {
+  it('stacks the first host component holding the route, its first card the route; closeTop closes it', () => {
+    const host = new PreviewHost({
+      hostComponents: COMPONENTS,
+      hostComponentFor: (route) => (route === 'ChatScteen' ? 'GoodsDetail' : undefined),
+    });
+    host.api().push('ChatScteen', { store_info: { seller_name: 'a' } });
+    expect(host.layers).toMatchObject([
+      {
+        kind: 'component',
+        name: 'GoodsDetail',
+        initialCard: { routeName: 'ChatScteen', params: { store_info: { seller_name: 'a' } } },
+      },
+    ]);
+    expect(() => host.api().push('Nowhere', {})).toThrow('没有宿主组件的栈含有路由 Nowhere');
+    expect(() => host.api().push('ChatScteen', [] as never)).toThrow(TypeError);
+    host.api().closeTop();
+    expect(host.layers).toEqual([]);
+  });
+});

@@ -61,7 +61,12 @@ export const PICKER_CHOICES: Record<CropPicker, { title: string; choices: HostAn
 export type PaymentChoice = 'pay' | 'cancel' | 'fail';
 
 export type Layer =
-  | { id: number; kind: 'component'; name: string }
+  | {
+      id: number;
+      kind: 'component';
+      name: string;
+      initialCard?: { routeName: string; params?: Record<string, unknown> };
+    }
   | { id: number; kind: 'login' }
   | { id: number; kind: 'scanner' }
   | { id: number; kind: 'share'; args: unknown[] }
@@ -107,6 +112,8 @@ export interface PreviewHostOptions {
    * string or `appPayRequest` it was handed) went through, as the payment service would; the app is told after.
    */
   onPaid?: (token: string, method: string) => Promise<void> | void;
+  /** The host component whose stack holds a route, for `push`. */
+  hostComponentFor?: (route: string) => string | undefined;
 }
 
 interface HeldPayment {
@@ -126,6 +133,8 @@ export interface PreviewHostApi {
   setKey(key: string): void;
   answers: HostAnswers;
   open(component: string): void;
+  push(route: string, params?: Record<string, unknown>): void;
+  closeTop(): void;
 }
 
 /**
@@ -156,6 +165,7 @@ export class PreviewHost {
   private readonly scripted: Set<string>;
   private readonly pressBack: () => boolean;
   private readonly toastMs: number;
+  private readonly hostComponentFor: (route: string) => string | undefined;
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
@@ -171,6 +181,7 @@ export class PreviewHost {
     this.userId = options.userId;
     this.pressBack = options.pressBack ?? (() => false);
     this.toastMs = options.toastMs ?? 2000;
+    this.hostComponentFor = options.hostComponentFor ?? (() => undefined);
     const scripted = options.answers ?? {};
     this.scripted = new Set(Object.keys(scripted));
     this.recording = new RecordingHost({
@@ -205,6 +216,24 @@ export class PreviewHost {
     const tab = TABS.findIndex((t) => t.component === component);
     if (tab >= 0) this.showMainPage(tab);
     else this.push({ kind: 'component', name: component });
+  }
+
+  /**
+   * Opens a route with its params as the first screen of a new activity, for the routes no screen opens (the chat):
+   * the activity is the first host component whose stack holds the route.
+   */
+  pushRoute(route: string, params: Record<string, unknown> = {}): void {
+    if (typeof route !== 'string' || route === '') throw new TypeError('route 应为路由名');
+    if (params === null || typeof params !== 'object' || Array.isArray(params)) throw new TypeError('params 应为对象');
+    const component = this.hostComponentFor(route);
+    if (!component) throw new Error(`没有宿主组件的栈含有路由 ${route}`);
+    this.push({ kind: 'component', name: component, initialCard: { routeName: route, params } });
+  }
+
+  /** Closes the top activity as the host would (a pushed route's activity has no other way out). */
+  closeTop(): void {
+    const top = this.layers.findLast((l) => l.kind === 'component');
+    if (top) this.remove(top.id);
   }
 
   /** The hardware back key: the host's own screen on top takes it; else the system; else the host closes the top activity. */
@@ -342,6 +371,8 @@ export class PreviewHost {
         host.recording.answers = next;
       },
       open: (component) => host.open(component),
+      push: (route, params) => host.pushRoute(route, params),
+      closeTop: () => host.closeTop(),
     };
   }
 

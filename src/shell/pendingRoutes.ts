@@ -7,8 +7,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'ActivitiesOrder',
   'AddTiXianAccount',
   'ApplyTiXian',
-  'ChatRecGoods',
-  'ChatScteen',
   'CollectGoods',
   'CompanyEdit',
   'CompanyReg',

@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../types';
 import { handlers as catalogue } from './catalogue';
+import { handlers as chat } from './chat';
 import { handlers as checkoutAddresses } from './checkoutAddresses';
 import { handlers as checkoutOrders } from './checkoutOrders';
 import { handlers as checkoutPayment } from './checkoutPayment';
@@ -19,4 +20,5 @@ export const handlers: HandlerTable = {
   ...checkoutPayment,
   ...checkoutAddresses,
   ...checkoutOrders,
+  ...chat,
 };
