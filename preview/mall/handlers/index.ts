@@ -2,6 +2,7 @@ import type { HandlerTable } from '../types';
 import { handlers as catalogue } from './catalogue';
 import { handlers as goods } from './goods';
 import { handlers as shell } from './shell';
+import { handlers as zepStores } from './zepStores';
 
 /**
  * Every operation the demo mall answers, keyed "app/mod", "app/mod/addon", "app" alone, or "app//addon" for an
@@ -11,4 +12,5 @@ export const handlers: HandlerTable = {
   ...shell,
   ...catalogue,
   ...goods,
+  ...zepStores,
 };
