@@ -12,6 +12,15 @@ export interface DiyContext {
   source: string;
   /** `title` of the current route's params, or the empty text. */
   pageTitle: string;
+  /** A renderer whose taps follow other rules (the local-delivery home) hands its own actions to the parts. */
+  actions?: DiyActions;
+}
+
+/** What a tap in a block does: open a goods, follow an item's link, open an activity's list. */
+export interface DiyActions {
+  goods(gid: unknown): void;
+  link(item: DiyItem, index: number): void;
+  activityHome(layout: number): void;
 }
 
 export function diyContext(navigation: Navigation, source: unknown): DiyContext {
@@ -22,6 +31,10 @@ const ACTIVITY_CONTEXTS = new Set(['special', 'pintuan', 'xinshizhekou']);
 
 /** Opens a goods tile: the tab bar goes first, then the goods detail with the flags of the page's context. */
 export function goGoodsDetails(context: DiyContext, gid: unknown): void {
+  if (context.actions) {
+    context.actions.goods(gid);
+    return;
+  }
   const id = toText(gid);
   // A tile without a goods id has nothing to open.
   if (id === '') return;
@@ -39,6 +52,10 @@ export function goGoodsDetails(context: DiyContext, gid: unknown): void {
 
 /** Hands an item's link to the dispatcher; `named` items also pass their name and the page title. */
 export function openItemLink(context: DiyContext, item: DiyItem, index: number, named = false): void {
+  if (context.actions) {
+    context.actions.link(item, index);
+    return;
+  }
   const { type, value } = diyLinkOf(item);
   const { source, navigation, pageTitle } = context;
   if (named) goDetailPage(source, navigation, type, value, index, toText(item.name), pageTitle);
@@ -50,6 +67,10 @@ export const ACTIVITY_ROUTES = ['PinTuanHome', 'XianShiZheKou', 'TuanGou'] as co
 
 /** A tap on an activity title bar: over the tab, in every context. */
 export function openActivityHome(context: DiyContext, layout: number): void {
+  if (context.actions) {
+    context.actions.activityHome(layout);
+    return;
+  }
   const route = ACTIVITY_ROUTES[layout];
   if (!route) return;
   AndroidModule.hideTabBar();
