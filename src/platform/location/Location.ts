@@ -1,12 +1,12 @@
 import { EventChannel } from '../events/EventChannel';
 import type { Subscription } from '../navigation/types';
-import { browserLocation } from './browserLocation';
+import { locationSdk } from './sdk';
 import type { DeviceLocation, LocationOptions, LocationSource } from './types';
 
 const DEFAULT_OPTIONS: LocationOptions = { interval: 2000, distanceFilter: 0, reGeocode: false };
 
 const events = new EventChannel();
-let source: LocationSource = browserLocation;
+let source: LocationSource = locationSdk.source;
 let key = '';
 let options: LocationOptions = { ...DEFAULT_OPTIONS };
 let stopSource: (() => void) | null = null;
@@ -40,7 +40,7 @@ export const Location = {
   /** Initialises the SDK with its key; initialising again replaces the key. */
   init(sdkKey: string): Promise<void> {
     key = typeof sdkKey === 'string' ? sdkKey : '';
-    return Promise.resolve();
+    return locationSdk.init(key);
   },
 
   setOptions(next: Partial<LocationOptions>): void {
@@ -84,9 +84,9 @@ export const Location = {
   },
 };
 
-/** Replaces where positions come from (the preview's answer, a test's script); undefined restores the browser's. */
+/** Replaces where positions come from (the preview's answer, a test's script); undefined restores the platform's. */
 export function setLocationSource(next: LocationSource | undefined): void {
-  source = next ?? browserLocation;
+  source = next ?? locationSdk.source;
 }
 
 /** Stops the updates and forgets the key, options and last position (between tests). */
