@@ -10,6 +10,7 @@ import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
 import { goodsBench } from './goods';
 import type { Figure } from './lib';
+import { zepStoresBench } from './zepStores';
 
 const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0 };
 
@@ -40,6 +41,7 @@ const BENCHES: Record<string, Bench> = {
   catalogue: catalogueBench,
   goods: goodsBench,
   cart: cartBench,
+  zepStores: zepStoresBench,
 };
 
 /**
