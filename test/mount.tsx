@@ -25,6 +25,8 @@ export interface MountOptions {
   answers?: HostAnswers;
   /** Shorthand for a signed-in host: `getLoginKey` answers this key. */
   userKey?: string;
+  /** The run-time key as an earlier screen left it (screens that read it without asking the host). */
+  globalKey?: string;
 }
 
 /** A fresh recording host and fresh globals, installed for the screen about to mount. */
@@ -34,6 +36,7 @@ export function freshHost(options: MountOptions = {}): RecordingHost {
   if (options.userKey !== undefined) answers.getLoginKey = { key: options.userKey };
   const host = new RecordingHost({ answers });
   installHost(host);
+  if (options.globalKey !== undefined) globals.key = options.globalKey;
   return host;
 }
 
