@@ -14,6 +14,8 @@ export interface DiyContext {
   pageTitle: string;
   /** A renderer whose taps follow other rules (the local-delivery home) hands its own actions to the parts. */
   actions?: DiyActions;
+  /** The text of an activity cell without its activity, where the page has its own. */
+  emptyText?: string;
 }
 
 /** What a tap in a block does: open a goods, follow an item's link, open an activity's list. */

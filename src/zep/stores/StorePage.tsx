@@ -20,6 +20,7 @@ import { isRecord, toText } from '../../shell/loose';
 import { NetworkState } from '../../shell/NetworkState';
 import { goTopShown, PagedList } from '../../shell/PagedList';
 import { ListPaging } from '../../shell/paging';
+import { backOverTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getHomeDecoration, getNearbyStores } from './api';
 import { ZepDiyBlockView } from './decoration/ZepDiyBlockView';
@@ -83,8 +84,7 @@ export class StorePage extends AppComponent<ScreenProps, State> {
   }
 
   override onBackClicked = (): boolean => {
-    if (this.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-    this.props.navigation.goBack();
+    backOverTab(this.props.navigation, { backNeedTab: this.backNeedTab });
     return true;
   };
 

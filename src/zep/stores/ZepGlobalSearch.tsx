@@ -12,6 +12,7 @@ import { toText } from '../../shell/loose';
 import { goTopShown, PagedList } from '../../shell/PagedList';
 import { ListPaging } from '../../shell/paging';
 import { initLocationMust } from '../../shell/qrLocation';
+import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { searchNearbyStores } from './api';
 import type { ZepSearchGoods, ZepStoreInfo } from './records';
@@ -50,11 +51,7 @@ export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
     initLocationMust();
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.isInTab });
 
   override componentDidMount(): void {
     this.mounted = true;

@@ -19,6 +19,7 @@ import { same, toText } from '../../shell/loose';
 import { PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { ListPaging } from '../../shell/paging';
+import { backOverTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getStoreGoods, type StoreIndex } from './api';
 import { withQuantities } from './cart/cartRules';
@@ -77,8 +78,7 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   }
 
   override onBackClicked = (): boolean => {
-    if (this.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
-    this.props.navigation.goBack();
+    backOverTab(this.props.navigation, { backNeedTab: this.backNeedTab });
     return true;
   };
 

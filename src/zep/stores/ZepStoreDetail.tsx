@@ -9,6 +9,7 @@ import { getEmptyPosition } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
+import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getStoreFacts } from './api';
 import type { ZepStoreInfo } from './records';
@@ -30,11 +31,7 @@ export class ZepStoreDetail extends AppComponent<ScreenProps, { info: ZepStoreIn
     AndroidModule.onPageStart(PAGE);
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.isInTab });
 
   override componentDidMount(): void {
     this.mounted = true;

@@ -9,6 +9,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import { goTopShown, PagedList } from '../../shell/PagedList';
 import { ListPaging } from '../../shell/paging';
+import { backInTab } from '../../shell/routeFlags';
 import { searchStoreGoods } from './api';
 import { withQuantities } from './cart/cartRules';
 import { ZepGoodsRow } from './cart/ZepGoodsRow';
@@ -42,11 +43,7 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
     this.state = { goods_list: [], isLoading: 0, show_gotop: false };
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.isInTab });
 
   override componentDidMount(): void {
     this.mounted = true;

@@ -39,10 +39,10 @@ function endMs(value: unknown): number {
   return 1000 * toNumber(value, 0);
 }
 
-export function EndedBox({ width }: { width?: number }) {
+export function EndedBox({ width, text = ENDED_TEXT }: { width?: number; text?: string }) {
   return (
     <View testID="diy.huodong.ended" style={[styles.ended, width !== undefined ? { width } : styles.fill]}>
-      <Text style={styles.endedText}>{ENDED_TEXT}</Text>
+      <Text style={styles.endedText}>{text}</Text>
     </View>
   );
 }
@@ -79,7 +79,7 @@ export function GroupPurchaseCells({ block, context }: { block: DiyBlock; contex
   const goods = goodsOf(cellAt(block.data?.bottom?.mid, 2));
   if (!goods) return null;
   const record = goods[0];
-  if (!isLive(record)) return <EndedBox width={WINDOW_WIDTH} />;
+  if (!isLive(record)) return <EndedBox width={WINDOW_WIDTH} text={context.emptyText} />;
   return (
     <TouchableOpacity testID="diy.huodong.tuan" activeOpacity={0.9} onPress={() => goGoodsDetails(context, record.gid)}>
       <ImageBackground source={asset(tuanBg)} style={styles.tuanPanel}>

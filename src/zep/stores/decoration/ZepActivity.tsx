@@ -7,12 +7,10 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import tuanBg from '../../../assets/images/mox_hoe_tuan_bg.jpg';
 import pintuanBg from '../../../assets/images/mox_home_pintuan_bg.jpg';
-import arrowWhite from '../../../assets/images/mox_right_arrow_white.png';
 import { type DiyContext, goGoodsDetails } from '../../../catalogue/decoration/context';
 import { WINDOW_WIDTH } from '../../../catalogue/decoration/layout';
-import { ActivityTitleBar, cellAt, goodsOf } from '../../../catalogue/decoration/parts/Activity';
+import { ActivityTitleBar, cellAt, GroupPurchaseCells, goodsOf } from '../../../catalogue/decoration/parts/Activity';
 import { yen } from '../../../catalogue/decoration/parts/GoodsBlocks';
 import type { DiyActivityCell, DiyActivityGoods, DiyBlock } from '../../../catalogue/records';
 import { asset } from '../../../shell/assets';
@@ -40,38 +38,6 @@ function Empty({ width }: { width?: number }) {
 
 function Struck({ value, size }: { value: unknown; size: number }) {
   return <Text style={[styles.struck, { fontSize: PxToDp(size) }]}>{yen(value)}</Text>;
-}
-
-function GroupPurchase({ block, context }: { block: DiyBlock; context: DiyContext }) {
-  const goods = goodsOf(cellAt(block.data?.bottom?.mid, 2))?.[0];
-  if (!hasExtend(goods)) return <Empty width={WINDOW_WIDTH} />;
-  return (
-    <TouchableOpacity testID="diy.huodong.tuan" activeOpacity={0.9} onPress={() => goGoodsDetails(context, goods.gid)}>
-      <ImageBackground source={asset(tuanBg)} resizeMode="stretch" style={styles.tuanCard}>
-        <Image source={asset(toText(goods.goods_image))} style={[square(242), styles.framed]} />
-        <View style={{ width: PxToDp(353), marginLeft: PxToDp(22), justifyContent: 'space-around' }}>
-          <View style={styles.row}>
-            <Text style={styles.small}>距结束</Text>
-            <CountDownView enddate={endMs(goods.extend_data?.end_time)} />
-          </View>
-          <Text numberOfLines={2} style={styles.name}>
-            {toText(goods.goods_name)}
-          </Text>
-          <View style={styles.row}>
-            <Text style={styles.bigPrice}>{yen(goods.promotion_price)}</Text>
-            <Struck value={goods.goods_marketprice} size={22} />
-          </View>
-          <View style={[styles.row, { justifyContent: 'space-between' }]}>
-            <Text style={styles.small}>{`已团${toText(goods.extend_data?.buyed_quantity)}件`}</Text>
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>立即团</Text>
-              <Image source={asset(arrowWhite)} style={square(15)} />
-            </View>
-          </View>
-        </View>
-      </ImageBackground>
-    </TouchableOpacity>
-  );
 }
 
 function FlashCell({ cell, wide, context }: { cell: DiyActivityCell; wide: boolean; context: DiyContext }) {
@@ -216,7 +182,7 @@ export function ZepActivity({ block, context }: { block: DiyBlock; context: DiyC
   return (
     <View testID="diy.huodong" style={{ backgroundColor: '#fff' }}>
       <ActivityTitleBar layout={layout} title={title} context={context} />
-      {layout === 2 ? <GroupPurchase block={block} context={context} /> : null}
+      {layout === 2 ? <GroupPurchaseCells block={block} context={context} /> : null}
       {layout === 1 ? <FlashDiscount cells={cells as DiyActivityCell[]} context={context} /> : null}
       {layout === 0 ? <GroupBuy block={block} context={context} /> : null}
     </View>

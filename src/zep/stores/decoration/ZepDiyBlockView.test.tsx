@@ -113,6 +113,18 @@ describe('the local-delivery decoration', () => {
     expect(mallGoodsAsked()).toEqual(['11']);
   });
 
+  it('a group purchase whose goods has no activity record shows the empty text of the local-delivery home', async () => {
+    home([
+      {
+        type: 'huodong',
+        sele_style: 2,
+        data: { top: { top: [{ title: '团' }] }, bottom: { mid: [0, 0, { goods_info: [{ gid: 5 }] }] } },
+      },
+    ]);
+    await screen.findByTestId('diy.huodong');
+    expect(screen.getByText(ZEP_EMPTY_TEXT)).toBeTruthy();
+  });
+
   it('an activity block lacking a cell its style reads draws nothing', async () => {
     const block = flash({ gid: 12, end_time: later() });
     block.data.bottom.right = [];

@@ -3,7 +3,7 @@ import type { DiyContext } from '../../../catalogue/decoration/context';
 import { BLOCK_PARTS, type BlockPart, drawBlock } from '../../../catalogue/decoration/DiyBlockView';
 import type { DiyBlock } from '../../../catalogue/records';
 import type { Navigation } from '../../../platform/navigation/types';
-import { ZepActivity } from './ZepActivity';
+import { ZEP_EMPTY_TEXT, ZepActivity } from './ZepActivity';
 import { ZepLunbo } from './ZepLunbo';
 import { zepActions } from './zepLinks';
 
@@ -24,6 +24,7 @@ export class ZepDiyBlockView extends Component<ZepDiyBlockViewProps, { block: Di
     source: '',
     pageTitle: '',
     actions: zepActions(this.props.navigation),
+    emptyText: ZEP_EMPTY_TEXT,
   };
 
   override render() {
