@@ -200,22 +200,24 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
       ...this.state.stcids_list.map((c) => ({ id: toText(c.stc_id), name: toText(c.stc_name) })),
     ];
     return (
-      <ScrollView style={styles.rail}>
-        {cells.map((cell) => {
-          const on = cell.id === this.state.stcid;
-          return (
-            <TouchableOpacity
-              key={cell.id}
-              testID={`zepStore.cat.${cell.id}`}
-              style={[styles.railCell, on && styles.railCellOn]}
-              onPress={() => this.changeCat(cell.id, cell.name)}
-            >
-              {on ? <View style={[styles.railBar, { backgroundColor: zepColor() }]} /> : null}
-              <Text style={[styles.railText, on && { fontWeight: '600' }]}>{cell.name}</Text>
-            </TouchableOpacity>
-          );
-        })}
-      </ScrollView>
+      <View style={styles.rail}>
+        <ScrollView>
+          {cells.map((cell) => {
+            const on = cell.id === this.state.stcid;
+            return (
+              <TouchableOpacity
+                key={cell.id}
+                testID={`zepStore.cat.${cell.id}`}
+                style={[styles.railCell, on && styles.railCellOn]}
+                onPress={() => this.changeCat(cell.id, cell.name)}
+              >
+                {on ? <View style={[styles.railBar, { backgroundColor: zepColor() }]} /> : null}
+                <Text style={[styles.railText, on && { fontWeight: '600' }]}>{cell.name}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      </View>
     );
   }
 

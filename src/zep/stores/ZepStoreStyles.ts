@@ -29,12 +29,12 @@ export const ZepStoreStyles = StyleSheet.create({
   ssearchIcon: { width: PxToDp(30), height: PxToDp(30), marginRight: PxToDp(10) },
   ssearchText: { flex: 1, color: '#999', fontSize: PxToDp(26) },
   body: { flex: 1, flexDirection: 'row' },
-  rail: { width: PxToDp(180), backgroundColor: '#f7f7f7' },
+  rail: { width: PxToDp(180), flexShrink: 0, backgroundColor: '#f7f7f7' },
   railCell: { height: PxToDp(100), justifyContent: 'center', alignItems: 'center' },
   railCellOn: { backgroundColor: '#fff' },
   railBar: { position: 'absolute', left: 0, top: PxToDp(30), width: PxToDp(6), height: PxToDp(40) },
   railText: { fontSize: PxToDp(26), color: '#333' },
-  goodsSide: { flex: 1, backgroundColor: '#fff' },
+  goodsSide: { flex: 1, minWidth: 0, backgroundColor: '#fff' },
   sortBar: {
     height: PxToDp(56),
     flexDirection: 'row',
@@ -52,7 +52,11 @@ export const ZepStoreStyles = StyleSheet.create({
   emptyGoodsText: { color: '#999', fontSize: PxToDp(26), marginTop: PxToDp(20) },
 
   resting: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -87,7 +91,11 @@ export const ZepStoreStyles = StyleSheet.create({
   nothingText: { color: '#999', fontSize: PxToDp(26), marginTop: PxToDp(20) },
 
   callwrap: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'flex-end',
     zIndex: 10,

@@ -137,8 +137,8 @@ export function ZepCartSheet(props: ZepCartSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  cover2: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 5 },
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
+  cover2: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 5 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   body: { backgroundColor: '#fff', paddingTop: PxToDp(20) },
   sheetIcon: { position: 'absolute', left: PxToDp(20), top: -PxToDp(45), zIndex: 1 },
   head: {

@@ -57,14 +57,14 @@ export function ZepGoodsRow({ info, goodsDetail, onChange }: ZepGoodsRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: PxToDp(20), backgroundColor: '#fff' },
+  row: { flexDirection: 'row', padding: PxToDp(16), backgroundColor: '#fff' },
   picture: { width: PxToDp(150), height: PxToDp(150), borderRadius: PxToDp(6) },
-  text: { flex: 1, marginLeft: PxToDp(20), justifyContent: 'space-between' },
+  text: { flex: 1, minWidth: 0, marginLeft: PxToDp(16), justifyContent: 'space-between' },
   name: { fontSize: PxToDp(28), color: '#333' },
   sales: { fontSize: PxToDp(20), color: '#999' },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: PxToDp(30), color: '#FF2847' },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepper: { flexShrink: 0, flexDirection: 'row', alignItems: 'center' },
   step: { width: PxToDp(44), height: PxToDp(44) },
   count: { minWidth: PxToDp(50), textAlign: 'center', fontSize: PxToDp(28), color: '#333' },
 });
