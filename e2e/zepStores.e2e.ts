@@ -64,6 +64,8 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
 
   // Back to the home; a resting store shows its notice and "休息中", whatever its cart holds.
   await confirm.getByTestId('pending.ZepConfirmOrder.back').click();
+  // Checkout leaves the sheet open: back from the confirmation it is still there.
+  await sheet.getByTestId('zepCart.sheet.layer').click({ position: { x: 10, y: 10 } });
   await home.getByTestId('zepStore.back').click();
   await home.getByTestId('zepStoreRow.3').click();
   await home.getByTestId('zepStore.resting').waitFor();
