@@ -70,7 +70,16 @@ describe('the zep goods detail', () => {
     expect(mall.requests()).toHaveLength(before);
   });
 
-  it('opens the call sheet only once the number has come, and dials it through the checked helper', async () => {
+  it('dials the store number as it is, and the sheet stays open', async () => {
+    await opened(101);
+    fireEvent.click(screen.getByTestId('zepGoodsDetail.contact'));
+    fireEvent.click(screen.getByTestId('zepGoodsDetail.call.number'));
+    expect(openURL).toHaveBeenCalledWith('tel:0371-60018888');
+    expect(screen.getByTestId('zepGoodsDetail.call')).toBeTruthy();
+  });
+
+  it('does not dial a number holding other signs', async () => {
+    vi.mocked(openURL).mockClear();
     mall.reply('dian/dian_info_function/zep', { status: 200, data: { dian_phone: '0371-6001 8888#1' } });
     const { host } = await opened(101);
     fireEvent.click(screen.getByTestId('zepGoodsDetail.contact'));
