@@ -139,7 +139,9 @@ export class StorePage extends AppComponent<ScreenProps, State> {
     const ask = ++this.locationAsk;
     clearTimeout(this.locationTimer);
     this.locationTimer = setTimeout(() => {
-      if (this.mounted && ask === this.locationAsk) this.setState({ locationLate: true });
+      // A place the user chose meanwhile needs no offer.
+      if (this.mounted && ask === this.locationAsk && !hasPoint(this.state.location))
+        this.setState({ locationLate: true });
     }, LOCATION_WAIT_MS);
     AndroidModule.getLocationInfo((location) => {
       if (!this.mounted || ask !== this.locationAsk || !isRecord(location)) return;

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../../preview/mall/types';
+import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
@@ -55,5 +56,43 @@ describe('the in-store search results', () => {
       await settle(50);
     }
     expect(searches().map((r) => r.query.pn)).toEqual(['1', '2']);
+  });
+});
+
+describe('the in-store cart of the results', () => {
+  it('sends one change for two quick taps, and drops a cart reply that a later one overtook', async () => {
+    const edits = gated((request) => {
+      const gid = Number(request.form.gid);
+      return {
+        status: 200,
+        cart_list: {
+          list: [
+            {
+              cart_id: gid,
+              gid,
+              goods_num: Number(request.form.quantity),
+              goods_price: '1',
+              error: 0,
+              delivery_type: [],
+            },
+          ],
+          all_money: request.form.quantity,
+        },
+      };
+    });
+    mall.reply('cart/editcart/zep', edits.handler);
+    mountRoute('ZepStoreSearch', { keyword: '菜', vid: 1 }, { ...O2O, globalKey: 'demo-key-0001' });
+    await screen.findByTestId('zepGoods.101');
+    await settle();
+    fireEvent.click(screen.getByTestId('zepGoods.101.add'));
+    fireEvent.click(screen.getByTestId('zepGoods.101.add'));
+    fireEvent.click(screen.getByTestId('zepGoods.113.add'));
+    await edits.release((r) => r.form.gid === '113');
+    await edits.release((r) => r.form.gid === '101');
+    const edited = mall.requests().filter((r) => r.url.includes('editcart'));
+    expect(edited.map((r) => r.form.gid).sort()).toEqual(['101', '113']);
+    // The reply for 101 was asked first: the cart of the reply for 113 stays.
+    expect(screen.getByTestId('zepGoods.113.count').textContent).toBe('1');
+    expect(screen.queryByTestId('zepGoods.101.count')).toBeNull();
   });
 });
