@@ -1,11 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
 import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { LOCATION_WAIT_MS, locationLabel } from './StorePage';
+
+function goOnline(online: boolean) {
+  Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
+  act(() => {
+    window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+  });
+}
 
 const mall = useMall();
 const HERE = { longitude: 113.625368, latitude: 34.746599, street: '演示市金水区演示路88号' };
@@ -15,6 +23,7 @@ const label = () => screen.getByTestId('storePage.location.label').textContent;
 
 afterEach(() => {
   vi.useRealTimers();
+  goOnline(true);
 });
 
 describe('the local-delivery home', () => {
@@ -127,5 +136,50 @@ describe('the local-delivery home', () => {
     fireEvent.click(screen.getByTestId('storePage.back'));
     expect(pressBack()).toBe(true);
     expect(host.trace()).toEqual(['showTabBar()', 'changeStatusBar(true)', 'showTabBar()', 'changeStatusBar(true)']);
+  });
+
+  it('after a failed decoration a reconnection loads again; once loaded it stops listening', async () => {
+    mall.reply('index/index_data/zep', { code: 400, datas: { error: '稍后再试' } });
+    const { host } = mountHostComponent('StorePage', { userKey: 'demo-key-0001', answers: { getLocationInfo: HERE } });
+    await screen.findByTestId('zepStoreRow.1');
+    mall.reply('index/index_data/zep', handlers['index/index_data/zep']);
+    goOnline(false);
+    goOnline(true);
+    await screen.findByTestId('diy.gonggao');
+    await settle();
+    expect(host.argsOf('getLocationInfo')).toHaveLength(2);
+    goOnline(false);
+    goOnline(true);
+    await settle(20);
+    expect(host.argsOf('getLocationInfo')).toHaveLength(2);
+    expect(host.toasts).toEqual([]);
+  });
+
+  it('a pull-to-refresh offline tells so after two seconds and changes nothing; a sign-in reloads with the key', async () => {
+    const { host } = mountHostComponent('StorePage', { answers: { getLocationInfo: HERE } });
+    await screen.findByTestId('zepStoreRow.1');
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    goOnline(false);
+    const before = storeRequests().length;
+    const list = screen.getByTestId('refreshableList');
+    fireEvent.touchStart(list, { touches: [{ pageY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ pageY: 400 }] });
+    fireEvent.touchEnd(list);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    await settle(20);
+    expect(host.toasts).toEqual(['网络不可用，请稍后再试']);
+    expect(storeRequests()).toHaveLength(before);
+    vi.useRealTimers();
+    goOnline(true);
+    act(() => {
+      HostEvents.emit('loginSuccess', { key: 'demo-key-0002' });
+    });
+    await settle();
+    expect(globals.key).toBe('demo-key-0002');
+    expect(storeRequests().at(-1)?.query.key).toBe('demo-key-0002');
+    expect(host.argsOf('getLocationInfo')).toHaveLength(2);
   });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
-import { pressAlertButton } from '../../platform/alert';
+import { dismissAllAlerts, pressAlertButton } from '../../platform/alert';
+import { resetLocation } from '../../platform/location/Location';
 import { StorageUtil } from '../../shell/StorageUtil';
 import { withKeyword } from './searchHistory';
 
@@ -71,5 +72,26 @@ describe('the local-delivery search', () => {
     host.clear();
     expect(pressBack()).toBe(true);
     expect(host.trace()).toContain('showTabBar()');
+  });
+});
+
+describe('the search reached again from the in-store results', () => {
+  afterEach(() => {
+    dismissAllAlerts();
+    resetLocation();
+  });
+
+  it('searches over the nearby stores: the results box asks for type 1', async () => {
+    mountRoute('ZepSearch', { type: 2, vid: 1, isInTab: true }, O2O);
+    await settle();
+    type('番茄');
+    fireEvent.click(screen.getByTestId('zepSearch.go'));
+    fireEvent.click(await screen.findByTestId('zepResults.search'));
+    await settle();
+    type('番茄');
+    fireEvent.click(screen.getByTestId('zepSearch.go'));
+    await settle();
+    expect(await screen.findByText('加载中...')).toBeTruthy();
+    expect(screen.queryByTestId('zepCart.bar')).toBeNull();
   });
 });
