@@ -38,13 +38,16 @@ describe('the global search results', () => {
     expect(pressBack()).toBe(true);
   });
 
-  it('without a fix shows "加载中..." and sends nothing', async () => {
+  it('without a fix shows "加载中...", sends nothing, and stops the updates it started when it goes', async () => {
     setLocationSource(() => () => {});
-    mountRoute('ZepGlobalSearch', { keyword: '苹果' }, O2O);
+    const { unmount } = mountRoute('ZepGlobalSearch', { keyword: '苹果' }, O2O);
     await settle(50);
     expect(screen.getByText('加载中...')).toBeTruthy();
     expect(searches()).toEqual([]);
     expect(pressBack()).toBe(false);
+    expect(Location.isStarted()).toBe(true);
+    unmount();
+    expect(Location.isStarted()).toBe(false);
   });
 
   it('on reconnection reloads from page 1 with the fix it holds, replacing the list instead of adding to it', async () => {

@@ -65,6 +65,8 @@ export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
     this.paging.cancel();
     this.netListener?.remove();
     this.netListener = null;
+    // Still waiting for its first fix: the updates this screen started end with it.
+    if (this.fixListener) Location.stop();
     this.dropFixListener();
     AndroidModule.onPageEnd(PAGE);
   }
