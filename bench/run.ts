@@ -15,6 +15,7 @@ import type { Figure } from './lib';
 import { orderListBench } from './orderList';
 import { regionPickerBench } from './regionPicker';
 import { wholesaleTopicBench } from './wholesaleTopic';
+import { zepStoresBench } from './zepStores';
 
 const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0, changes: 0, calls: 0 };
 
@@ -50,6 +51,7 @@ const BENCHES: Record<string, Bench> = {
   regionPicker: regionPickerBench,
   orderList: orderListBench,
   chat: chatBench,
+  zepStores: zepStoresBench,
 };
 
 /**

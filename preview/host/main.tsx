@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { HostPage, type MountRoot } from './HostPage';
 import { readParams, settingsOf } from './params';
 import { fitWindowToPhone } from './phoneWindow';
-import { PreviewHost, type PreviewHostApi } from './previewHost';
+import { DEMO_LOCATION, PreviewHost, type PreviewHostApi } from './previewHost';
 
 declare global {
   interface Window {
@@ -13,6 +13,15 @@ declare global {
 
 // The phone's window: the frame below its status bar.
 const PHONE_WINDOW = { width: 360, height: 696 };
+
+/** The place of the scripted `getLocationInfo` answer, the demo place when none is scripted, none for a refusal. */
+function demoPlace(answers: Record<string, unknown> | undefined): { longitude: number; latitude: number } | undefined {
+  if (!answers || !('getLocationInfo' in answers)) return { ...DEMO_LOCATION };
+  const answer = answers.getLocationInfo as { longitude?: unknown; latitude?: unknown } | null;
+  const longitude = Number(answer?.longitude);
+  const latitude = Number(answer?.latitude);
+  return answer && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
+}
 
 async function boot(container: HTMLElement): Promise<void> {
   const params = readParams(window.location.search);
@@ -25,6 +34,8 @@ async function boot(container: HTMLElement): Promise<void> {
     { settingsFromEnv },
     { HOST_COMPONENTS },
     { AppRegistry },
+    { setLocationSource },
+    { fixedLocation },
   ] = await Promise.all([
     import('../../src/index'),
     import('../../src/platform/host/hostModules'),
@@ -32,7 +43,12 @@ async function boot(container: HTMLElement): Promise<void> {
     import('../../src/shell/config'),
     import('../../src/shell/navigators'),
     import('react-native'),
+    import('../../src/platform/location/Location'),
+    import('../../src/platform/location/browserLocation'),
   ]);
+  // The phone's location SDK answers from the demo place the host tells (or from nowhere when the host refuses).
+  const place = demoPlace(params.answers);
+  setLocationSource(place ? fixedLocation(place) : () => () => {});
 
   const settings = settingsOf(params, settingsFromEnv());
   const host = new PreviewHost({

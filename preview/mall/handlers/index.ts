@@ -7,6 +7,7 @@ import { handlers as checkoutPayment } from './checkoutPayment';
 import { handlers as goods } from './goods';
 import { handlers as shell } from './shell';
 import { handlers as wholesale } from './wholesale';
+import { handlers as zepStores } from './zepStores';
 
 /**
  * Every operation the demo mall answers, keyed "app/mod", "app/mod/addon", "app" alone, or "app//addon" for an
@@ -21,4 +22,5 @@ export const handlers: HandlerTable = {
   ...checkoutAddresses,
   ...checkoutOrders,
   ...chat,
+  ...zepStores,
 };
