@@ -1,13 +1,17 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type FlowContext, openPreview } from '../e2e/flow';
 import { DEMO_USERS } from '../preview/mall/data/users';
+import { BUILT_PREVIEW_DIR } from '../preview/servePreview';
 
 /** One measured figure beside the browser's floor for the same final page loaded as static HTML. */
 export interface Figure {
   label: string;
   app: number;
   floor: number;
-  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests';
+  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests' | 'timers' | 'listeners' | 'frames';
   /** What the floor is, when it is not simply the same figure of the static page. */
   floorNote?: string;
   detail?: string;
@@ -112,4 +116,43 @@ export async function openStatic(browser: Browser, ctx: FlowContext, html: strin
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined);
   return { context, page };
+}
+
+export const gzipKB = (bytes: Uint8Array | string) => gzipSync(bytes, { level: 9 }).length / 1024;
+
+/** In the page: the paths of the scripts whose loading had ended when the probe saw its state drawn. */
+export function scriptsBeforeDrawn(): string[] {
+  const drawn = (window as unknown as BenchWindow).__benchDrawn ?? performance.now();
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= drawn)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.endsWith('.js'));
+}
+
+/**
+ * The gzipped JS loaded before a screen was drawn, beside the gzipped static HTML of that drawn screen: what a
+ * page showing the same without any script would send.
+ */
+export async function bundleFigure(label: string, scripts: string[], html: string, screen: string): Promise<Figure> {
+  const files = [...new Set(scripts)];
+  let kb = 0;
+  for (const path of files) kb += gzipKB(await readFile(join(BUILT_PREVIEW_DIR, path)));
+  return {
+    label,
+    app: kb,
+    floor: gzipKB(html),
+    unit: 'KB',
+    floorNote: `the static HTML of the drawn ${screen}, gzipped`,
+    detail: `${files.length} files`,
+  };
+}
+
+/** The JS heap in use after a full collection. */
+export async function heapMB(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
 }

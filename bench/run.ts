@@ -9,9 +9,19 @@ import { serveBuiltPreview } from '../preview/servePreview';
 import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
 import { goodsBench } from './goods';
+import { leaksBench } from './leaks';
 import type { Figure } from './lib';
 
-const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0 };
+const DIGITS: Record<Figure['unit'], number> = {
+  ms: 0,
+  MB: 1,
+  KB: 1,
+  tasks: 0,
+  requests: 0,
+  timers: 0,
+  listeners: 0,
+  frames: 0,
+};
 
 function show(value: number, unit: Figure['unit']): string {
   return `${value.toFixed(DIGITS[unit])} ${unit}`;
@@ -40,6 +50,7 @@ const BENCHES: Record<string, Bench> = {
   catalogue: catalogueBench,
   goods: goodsBench,
   cart: cartBench,
+  leaks: leaksBench,
 };
 
 /**
