@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactElement } from 'react';
+import { Component, createRef, PureComponent, type ReactElement } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -27,6 +27,10 @@ export const LOAD_MORE_THRESHOLD = 0.3;
 
 export interface PagedListProps<T> {
   data: readonly T[];
+  /**
+   * Draws one record from the record alone. A cell is drawn again only when its record or this function changes,
+   * so a new page leaves the cells already drawn alone: change a record (a new object) to redraw its cell.
+   */
   renderCell: (record: T) => ReactElement | null;
   keyExtractor?: (record: T, position: number) => string | number;
   separatorComponent?: () => ReactElement | null;
@@ -41,6 +45,18 @@ export interface PagedListProps<T> {
   horizontal?: boolean;
   /** Read once, when the list is created. */
   numColumns?: number;
+}
+
+interface CellProps<T> {
+  record: T;
+  render: (record: T) => ReactElement | null;
+}
+
+/** One record's cell, drawn again only when the record or the drawing function changes. */
+class PagedCell<T> extends PureComponent<CellProps<T>> {
+  override render() {
+    return this.props.render(this.props.record);
+  }
 }
 
 interface Metrics {
@@ -124,7 +140,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
     this.list.current?.scrollToIndex({ index: 0, animated: true });
   };
 
-  private readonly renderItem = ({ item }: { item: T }) => this.props.renderCell(item);
+  private readonly renderItem = ({ item }: { item: T }) => <PagedCell record={item} render={this.props.renderCell} />;
 
   private readonly keyOf = (record: T, position: number) =>
     String(this.props.keyExtractor ? this.props.keyExtractor(record, position) : position);
