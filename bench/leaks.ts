@@ -151,7 +151,7 @@ async function roundsFigures(browser: Browser, ctx: FlowContext, label: string, 
       app: lastHeap,
       floor: firstHeap,
       unit: 'MB',
-      detail: `${((lastHeap / firstHeap - 1) * 100).toFixed(1)} % from the first value; within 10 % it returns`,
+      detail: `${((lastHeap / firstHeap - 1) * 100).toFixed(1)} % from the value before them`,
       floorNote: `the heap before them, after ${WARM_UP} openings and closings to warm up`,
     },
   ];
