@@ -7,7 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
  * changes and measured (a forced layout) when it appears, and again whenever its card is hidden or shown. The
  * handler goes to the view only when it has work to do.
  */
-function imageLayoutOnlyWhenUsed(): Plugin {
+export function imageLayoutOnlyWhenUsed(): Plugin {
   const file = /react-native-web\/dist\/exports\/Image\/index\.js$/;
   const handler = 'onLayout: handleLayout,';
   return {
