@@ -37,22 +37,33 @@ export function bigCart(stores: number, lines: number) {
   return { code: 200, datas: { cart_list, sum: (cents / 100).toFixed(2) } };
 }
 
-/** In the page: taps the box and resolves with the time until the total has changed and a frame is painted. */
+/**
+ * In the page: taps the box and resolves with the time until the total has changed and a frame is painted. The
+ * change is seen as it is made (a mutation observer), not at the next frame, as the static copy's is.
+ */
 function tapBox(testId: string): Promise<number> {
   const box = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
   const total = document.querySelector('[data-testid="shoppingCart.total"]');
   if (!box || !total) return Promise.reject(new Error(`no ${testId} or total`));
   const before = total.textContent;
-  const started = performance.now();
-  box.click();
   return new Promise((resolve, reject) => {
-    const wait = () => {
-      if (total.textContent !== before)
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-      else if (performance.now() - started > 10_000) reject(new Error(`${testId} changed nothing`));
-      else requestAnimationFrame(wait);
+    let seen = false;
+    const check = () => {
+      if (seen || total.textContent === before) return;
+      seen = true;
+      observer.disconnect();
+      clearTimeout(giveUp);
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
     };
-    wait();
+    const observer = new MutationObserver(check);
+    const giveUp = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`${testId} changed nothing`));
+    }, 10_000);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    const started = performance.now();
+    box.click();
+    check();
   });
 }
 

@@ -100,24 +100,32 @@ async function homeFigures(
 const LIST = '[data-testid="goodsSearchList.list"]';
 const LIST_PROBE = { selector: LIST, children: 1 };
 
-/** In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. */
+/**
+ * In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. The growth is
+ * seen as the new rows go in (a mutation observer), not at the next frame, as the static copy's is.
+ */
 function scrollToGrow(selector: string): Promise<number> {
   const list = document.querySelector(selector) as HTMLElement;
   const before = list.scrollHeight;
-  const started = performance.now();
-  list.scrollTop = list.scrollHeight;
   return new Promise((resolve, reject) => {
-    const deadline = started + 15_000;
-    const wait = () => {
-      if (list.scrollHeight > before) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-      } else if (performance.now() > deadline) {
-        reject(new Error(`the list did not grow past ${before}px`));
-      } else {
-        requestAnimationFrame(wait);
-      }
+    let seen = false;
+    const check = () => {
+      if (seen || list.scrollHeight <= before) return;
+      seen = true;
+      observer.disconnect();
+      clearTimeout(giveUp);
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
     };
-    requestAnimationFrame(wait);
+    const observer = new MutationObserver((records) => {
+      if (records.some((record) => record.addedNodes.length > 0)) check();
+    });
+    const giveUp = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`the list did not grow past ${before}px`));
+    }, 15_000);
+    observer.observe(list, { subtree: true, childList: true });
+    const started = performance.now();
+    list.scrollTop = list.scrollHeight;
   });
 }
 

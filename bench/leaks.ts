@@ -136,7 +136,8 @@ async function roundsFigures(browser: Browser, ctx: FlowContext, label: string, 
   const after = `after ${ROUNDS} openings and closings`;
   const left = (what: 'timers' | 'listeners' | 'frames'): Figure => ({
     label: `${label}: ${what} left ${after}`,
-    app: last[what] - first[what],
+    // A timer of the first count may have run out since: what is left is what has grown.
+    app: Math.max(0, last[what] - first[what]),
     floor: 0,
     unit: what,
     detail: `${first[what]} before them, ${last[what]} after them`,
