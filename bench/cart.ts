@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { FlowContext } from '../e2e/flow';
 import type { Mall } from '../preview/mall/mall';
-import { type Figure, median, openSignedIn, openStatic, snapshot } from './lib';
+import { type BenchWindow, type Figure, median, openSignedIn, openStatic, snapshot } from './lib';
 
 /**
  * The cart tab with 200 lines in 50 stores: the time from a tap on a select box (one line, one store, the
@@ -37,34 +37,19 @@ export function bigCart(stores: number, lines: number) {
   return { code: 200, datas: { cart_list, sum: (cents / 100).toFixed(2) } };
 }
 
-/**
- * In the page: taps the box and resolves with the time until the total has changed and a frame is painted. The
- * change is seen as it is made (a mutation observer), not at the next frame, as the static copy's is.
- */
+/** In the page: taps the box and resolves with the time until the total has changed and a frame is painted. */
 function tapBox(testId: string): Promise<number> {
   const box = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
   const total = document.querySelector('[data-testid="shoppingCart.total"]');
   if (!box || !total) return Promise.reject(new Error(`no ${testId} or total`));
   const before = total.textContent;
-  return new Promise((resolve, reject) => {
-    let seen = false;
-    const check = () => {
-      if (seen || total.textContent === before) return;
-      seen = true;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-    };
-    const observer = new MutationObserver(check);
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      reject(new Error(`${testId} changed nothing`));
-    }, 10_000);
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    const started = performance.now();
-    box.click();
-    check();
-  });
+  const changed = () => total.textContent !== before;
+  return (window as unknown as BenchWindow).__benchChange(
+    () => box.click(),
+    changed,
+    total,
+    `${testId} changed nothing`,
+  );
 }
 
 /** In the static copy: the same change by hand, the boxes' pictures flipped and the total set, until painted. */

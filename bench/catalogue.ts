@@ -100,33 +100,15 @@ async function homeFigures(
 const LIST = '[data-testid="goodsSearchList.list"]';
 const LIST_PROBE = { selector: LIST, children: 1 };
 
-/**
- * In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. The growth is
- * seen as the new rows go in (a mutation observer), not at the next frame, as the static copy's is.
- */
+/** In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. */
 function scrollToGrow(selector: string): Promise<number> {
   const list = document.querySelector(selector) as HTMLElement;
   const before = list.scrollHeight;
-  return new Promise((resolve, reject) => {
-    let seen = false;
-    const check = () => {
-      if (seen || list.scrollHeight <= before) return;
-      seen = true;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-    };
-    const observer = new MutationObserver((records) => {
-      if (records.some((record) => record.addedNodes.length > 0)) check();
-    });
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      reject(new Error(`the list did not grow past ${before}px`));
-    }, 15_000);
-    observer.observe(list, { subtree: true, childList: true });
-    const started = performance.now();
+  const act = () => {
     list.scrollTop = list.scrollHeight;
-  });
+  };
+  const watch = (window as unknown as BenchWindow).__benchChange;
+  return watch(act, () => list.scrollHeight > before, list, `the list did not grow past ${before}px`);
 }
 
 /** In the static copy: appends a copy of the last page's rows and resolves with the time until it is drawn. */

@@ -38,37 +38,17 @@ async function openHome(browser: Browser, ctx: FlowContext) {
   return opened;
 }
 
-/**
- * In the page: taps the goods tile and resolves once the detail shows the goods' record and has been painted. The
- * record is seen as it is drawn (a mutation observer), not at the next frame.
- */
+/** In the page: taps the goods tile and resolves once the detail shows the goods' record and has been painted. */
 function tapToDrawn({ home, gid }: { home: string; gid: string }): Promise<number> {
   const tile = document.querySelector<HTMLElement>(`${home} [data-testid="diy.goods.${gid}"]`);
   if (!tile) return Promise.reject(new Error(`no tile ${gid}`));
   const drawn = () => {
     const line = document.querySelector('[data-testid="goodsDetail.specLine.text"]');
     const picture = document.querySelector('[data-testid="goodsDetail.pictures"] img');
-    return line?.textContent?.includes('x1') && !line.textContent.startsWith('默认') && picture !== null;
+    return line?.textContent?.includes('x1') === true && !line.textContent.startsWith('默认') && picture !== null;
   };
-  return new Promise((resolve, reject) => {
-    let seen = false;
-    const check = () => {
-      if (seen || !drawn()) return;
-      seen = true;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-    };
-    const observer = new MutationObserver(check);
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      reject(new Error('the goods detail was not drawn'));
-    }, 10_000);
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-    const started = performance.now();
-    tile.click();
-    check();
-  });
+  const watch = (window as unknown as BenchWindow).__benchChange;
+  return watch(() => tile.click(), drawn, document.body, 'the goods detail was not drawn');
 }
 
 /**

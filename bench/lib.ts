@@ -31,6 +31,7 @@ export async function newPage(browser: Browser): Promise<{ context: BrowserConte
   const context = await browser.newContext({ viewport: VIEWPORT });
   // tsx keeps function names with a helper that the functions sent to the page call; give the page one.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(installChangeWatch);
   return { context, page: await context.newPage() };
 }
 
@@ -49,6 +50,39 @@ export async function openSignedIn(
 export interface BenchWindow {
   __benchDrawn?: number;
   __benchLongTasks: number[];
+  __benchChange: ChangeWatch;
+}
+
+/**
+ * In the page: does `act`, then resolves with the time from it until `done` holds and a frame has been painted.
+ * `done` is checked as the DOM under `root` changes (a mutation observer), so the change is seen as it is made,
+ * not at the next frame, as a static copy's is.
+ */
+export type ChangeWatch = (act: () => void, done: () => boolean, root: Node, failure: string) => Promise<number>;
+
+/** Gives every bench page `window.__benchChange`, before any of its scripts. */
+function installChangeWatch(): void {
+  const watch: ChangeWatch = (act, done, root, failure) =>
+    new Promise((resolve, reject) => {
+      let seen = false;
+      const check = () => {
+        if (seen || !done()) return;
+        seen = true;
+        observer.disconnect();
+        clearTimeout(giveUp);
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      };
+      const observer = new MutationObserver(check);
+      const giveUp = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(failure));
+      }, 15_000);
+      observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+      const started = performance.now();
+      act();
+      check();
+    });
+  (window as unknown as BenchWindow).__benchChange = watch;
 }
 
 export interface DrawnProbe {
