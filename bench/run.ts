@@ -11,13 +11,25 @@ import { catalogueBench } from './catalogue';
 import { chatBench } from './chat';
 import { confirmOrderBench } from './confirmOrder';
 import { goodsBench } from './goods';
+import { leaksBench } from './leaks';
 import type { Figure } from './lib';
 import { orderListBench } from './orderList';
 import { regionPickerBench } from './regionPicker';
 import { wholesaleTopicBench } from './wholesaleTopic';
 import { zepStoresBench } from './zepStores';
 
-const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0, changes: 0, calls: 0 };
+const DIGITS: Record<Figure['unit'], number> = {
+  ms: 0,
+  MB: 1,
+  KB: 1,
+  tasks: 0,
+  requests: 0,
+  changes: 0,
+  calls: 0,
+  timers: 0,
+  listeners: 0,
+  frames: 0,
+};
 
 function show(value: number, unit: Figure['unit']): string {
   return `${value.toFixed(DIGITS[unit])} ${unit}`;
@@ -52,6 +64,7 @@ const BENCHES: Record<string, Bench> = {
   orderList: orderListBench,
   chat: chatBench,
   zepStores: zepStoresBench,
+  leaks: leaksBench,
 };
 
 /**
