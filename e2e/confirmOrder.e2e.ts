@@ -61,7 +61,8 @@ async function hostCallsAfterCashier(page: Page): Promise<string | undefined> {
 }
 
 /**
- * Buy now from a goods detail (a fertiliser, so the crop is asked), the default address and points; submit, pay
+ * Buy now from a goods detail (a fertiliser, so the crop is asked), another address, a store voucher, an invoice
+ * title and points; submit, pay
  * at the UnionPay cashier in the preview's payment screen, and back in the app the order list opens with the
  * order paid. The same from the cart with two stores, paying by Alipay. A cancelled payment completes nothing.
  */
@@ -78,9 +79,31 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await page.getByTestId('goodsDetail.bar.main').click();
   await page.getByTestId('goodsDetail.specSheet.bar.main').click();
   await page.getByTestId('confirmOrder.goods.141').waitFor();
-  await waitForText(page, 'confirmOrder.address.name', '张三 13800000001');
+  await waitForText(page, 'confirmOrder.address.name', '李春华 13800138000');
   // 38.40 and 8.00 freight.
   await waitForText(page, 'confirmOrder.total', '￥46.40');
+
+  // Another address from the address picker.
+  await page.getByTestId('confirmOrder.address').click();
+  await page.getByTestId('seleAddress.entry.502').click();
+  await waitForText(page, 'confirmOrder.address.name', '王建国 13912345678');
+  await page.getByTestId('seleAddress').waitFor({ state: 'detached' });
+
+  // The store's voucher from the voucher picker: 5 yuan off.
+  await page.getByTestId('confirmOrder.store.102.voucher').click();
+  await page.getByTestId('voucher.choose').click();
+  await page.getByTestId('confirmVoucher').waitFor({ state: 'detached' });
+  await waitForText(page, 'confirmOrder.total', '￥41.40');
+
+  // A saved invoice title from the invoice picker.
+  await page.getByTestId('confirmOrder.invoice').click();
+  await page.getByTestId('selInvoice.need.need').click();
+  await page.getByTestId('selInvoice.pick.301').click();
+  if ((await page.getByTestId('selInvoice').count()) > 0) {
+    await page.getByTestId('selInvoice').getByText('确定', { exact: true }).click();
+  }
+  await page.getByTestId('selInvoice').waitFor({ state: 'detached' });
+  await waitForText(page, 'confirmOrder.invoice.value', '个人 明细');
 
   // A fertiliser: the crop is asked, from the host's picker.
   await page.getByTestId('confirmOrder.submit').click();
@@ -92,23 +115,28 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await page.getByTestId('picker.choice.0').click();
   await waitForText(page, 'confirmOrder.crop.selectCrop.value', '小麦');
 
-  // Points: at most 10 % of 46.40, 100 points a yuan.
+  // Points: at most 10 % of 41.40, 100 points a yuan.
   await page.getByTestId('confirmOrder.points.switch').locator('input').click();
   await page.getByTestId('confirmOrder.points.entry').fill('9999');
-  await waitForText(page, 'confirmOrder.points.worth', '积分 = 4.64');
-  await waitForText(page, 'confirmOrder.total', '￥41.76');
+  await waitForText(page, 'confirmOrder.points.worth', '积分 = 4.14');
+  await waitForText(page, 'confirmOrder.total', '￥37.26');
 
   const paySn = await submit(page, requests);
   const [order] = requests.filter((r) => r.op === 'buy&mod=submitorder');
   expectEqual(
     [field(order, 'cart_id'), field(order, 'ifcart'), field(order, 'address_id'), field(order, 'crop')],
-    ['141|1', '0', '301', '小麦'],
-    'the order names the goods, the default address and the crop',
+    ['141|1', '0', '502', '小麦'],
+    'the order names the goods, the chosen address and the crop',
   );
-  expectEqual([field(order, 'points_pay'), field(order, 'use_points')], ['1', '464'], 'the order spends the points');
+  expectEqual(
+    [field(order, 'invoice_id'), (field(order, 'vred') ?? '').includes('502')],
+    ['301', true],
+    'the order names the invoice title and the store voucher',
+  );
+  expectEqual([field(order, 'points_pay'), field(order, 'use_points')], ['1', '414'], 'the order spends the points');
   expectEqual(await orderState(page, ctx.mallUrl, paySn), 10, 'the new order waits for its payment');
   await page.getByTestId('payment.pay').click();
-  await page.getByTestId('pending.OrderList').waitFor();
+  await page.getByTestId('orderList').waitFor();
   expectEqual(await orderState(page, ctx.mallUrl, paySn), 20, 'the paid order waits for shipping');
   expectEqual(await hostCalls(page, 'isNeedMainKeyUp'), [[false], [true]], 'control went to the payment and back');
 
@@ -122,11 +150,11 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const cart = page.getByTestId('host.tab.ShoppingCart');
   await cart.getByTestId('shoppingCart.line.3002').waitFor();
   await cart.getByTestId('shoppingCart.checkout').click();
-  await cart.getByTestId('confirmOrder.store.103').waitFor();
+  await cart.getByTestId('confirmOrder.store.105').waitFor();
   const stores = await cart
     .locator('[data-testid^="confirmOrder.store."][data-testid$="header"]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-  expectEqual(stores, ['confirmOrder.store.101.header', 'confirmOrder.store.103.header'], 'two stores by id');
+  expectEqual(stores, ['confirmOrder.store.101.header', 'confirmOrder.store.105.header'], 'two stores by id');
   // 135.28 and 88.57, free freight from 99 for the first, 8.00 for the second.
   await waitForText(page, 'confirmOrder.total', '￥231.85');
   await cart.getByTestId('confirmOrder.submit').click();
@@ -135,7 +163,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await cart.getByTestId('unionPay.confirm').click();
   await page.getByTestId('payment').waitFor();
   await page.getByTestId('payment.pay').click();
-  await cart.getByTestId('pending.OrderList').waitFor();
+  await cart.getByTestId('orderList').waitFor();
   const [cartOrder] = requests.filter((r) => r.op === 'buy&mod=submitorder').slice(-1);
   expectEqual([field(cartOrder, 'ifcart'), field(cartOrder, 'cart_id')], ['1', '3001|1,3002|1'], 'the cart lines');
   const asked = requests.filter((r) => r.op === 'pay&mod=pay_alipay_app').slice(-1)[0];
@@ -159,7 +187,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await waitForText(page, 'confirmOrder.total', '￥135.28');
   const cancelled = await submit(page, requests);
   await page.getByTestId('payment.cancel').click();
-  await page.getByTestId('pending.OrderList').waitFor();
+  await page.getByTestId('orderList').waitFor();
   expectEqual(await orderState(page, ctx.mallUrl, cancelled), 10, 'the cancelled payment left the order unpaid');
   const toasts = await page.evaluate(() => window.previewHost.toasts);
   expectTrue(!toasts.includes('支付成功'), 'nothing says the cancelled payment went through');

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
+  eventually,
   expectEqual,
   expectTrue,
   type FlowContext,
   hostCalls,
   openPreview,
   recordMallRequests,
-  textOf,
   waitForText,
 } from './flow';
 
@@ -46,12 +46,25 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
 
   // "去支付" opens the cashier with the group's pay serial.
   await app.getByTestId('orderList.offer.5002.pay').click();
-  await app.getByTestId('pending.UnionPay').waitFor();
-  const params = JSON.parse((await textOf(page, 'pending.UnionPay.params')) ?? '{}');
-  expectEqual(params.order_sn, 'P20271001', 'the cashier gets the group serial');
-  expectEqual(params.isInTab, true, 'the cashier is opened in the tab');
-  await app.getByTestId('pending.UnionPay.back').click();
-  await app.getByTestId('pending.UnionPay').waitFor({ state: 'detached' });
+  await app.getByTestId('unionPay').waitFor();
+  await app.getByTestId('unionPay.confirm').click();
+  await page.getByTestId('payment').waitFor();
+  expectEqual(await hostCalls(page, 'umsWechatPay'), [['P20271001']], 'the cashier pays the group serial');
+  // Paid: back in the app the cashier gives way to the order list again.
+  await page.getByTestId('payment.pay').click();
+  await app.getByTestId('unionPay').waitFor({ state: 'detached' });
+  // The cashier's list stands over the first one: the back key returns to it.
+  expectTrue(await page.evaluate(() => window.previewHost.back()), 'the stack takes the back key');
+  await eventually(
+    async () => (await app.getByTestId('orderList').count()) === 1,
+    () => 'one order list left',
+  );
+  await app.getByTestId('orderList.tab.1').click();
+  await app.getByTestId('orderList.tab.0').click();
+  await eventually(
+    async () => (await app.getByTestId('orderList.offer.5002.pay').count()) === 0,
+    () => 'the paid order still offers "去支付"',
+  );
 
   // Cancel an unpaid order.
   await app.getByTestId('orderList.offer.5003.cancel').click();

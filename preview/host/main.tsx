@@ -51,13 +51,13 @@ async function boot(container: HTMLElement): Promise<void> {
   setLocationSource(place ? fixedLocation(place) : () => () => {});
 
   const settings = settingsOf(params, settingsFromEnv());
-  const host = new PreviewHost({
+  const host: PreviewHost = new PreviewHost({
     hostComponents: HOST_COMPONENTS.map((component) => component.name),
     key: params.key,
     userId: params.userId,
     answers: params.answers,
     pressBack: () => BackHandler.press(),
-    onPaid: (token, method) => reportPayment(settings.mallRoot, token, method),
+    onPaid: (token, method): Promise<void> => reportPayment(settings.mallRoot, token, method, host.currentKey),
     hostComponentFor: hostComponentHolding,
   });
   installHost(host.recording);
@@ -85,8 +85,9 @@ async function boot(container: HTMLElement): Promise<void> {
 }
 
 /** The payment screen's "pay", told to the demo mall as the payment service would tell the mall server. */
-async function reportPayment(mallRoot: string, token: string, method: string): Promise<void> {
+async function reportPayment(mallRoot: string, token: string, method: string, key: string): Promise<void> {
   const form = new FormData();
+  form.append('key', key);
   form.append('token', token);
   form.append('payment_name', method);
   const root = mallRoot.endsWith('/') ? mallRoot : `${mallRoot}/`;

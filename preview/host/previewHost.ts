@@ -204,6 +204,11 @@ export class PreviewHost {
     return this.key !== '';
   }
 
+  /** The key the host hands out now (the preview's own report of a payment names the member by it). */
+  get currentKey(): string {
+    return this.key;
+  }
+
   /** Redraws after the current work, so a bridge call made while a screen renders never redraws in the middle. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -273,7 +273,9 @@ export const handlers: HandlerTable = {
 
   // The payment screen of the preview reports a payment made, by the token it was handed.
   'pay/demo_notify': (request) => {
-    const group = groupOfToken(request.form.token ?? '');
+    // A payment token of this process, or the serial of a group the member had from the start.
+    const token = request.form.token ?? '';
+    const group = groupOfToken(token) ?? memberOrders(request).find((each) => each.pay_sn === token);
     if (!group) return { state: 255, msg: '未知的支付' };
     markPaid(group, request.form.payment_name || '在线支付');
     return { state: 200, msg: 'ok' };
