@@ -54,10 +54,14 @@ export class ViewUtils {
     AndroidModule.bridgeToast(text);
   }
 
-  /** Stores the key (sealed), makes it the run-time key, then asks the host for the user id. */
+  /**
+   * Stores the key (sealed), makes it the run-time key, then asks the host for the user id. A signed-out answer
+   * (no key) also drops the member's chosen withdrawal account.
+   */
   static saveUserKey(key: string): void {
     const value = typeof key === 'string' ? key : '';
     StorageUtil.set('cur_key', value);
+    if (value === '') void StorageUtil.delete('seltxaccount');
     globals.key = value;
     AndroidModule.getUserId();
   }

@@ -3,10 +3,7 @@
  * Remove a route here when its subsystem adds its screen to a screen table; the list shrinks to nothing.
  */
 export const PENDING_ROUTES: readonly string[] = [
-  'AccountMoney',
   'ActivitiesOrder',
-  'AddTiXianAccount',
-  'ApplyTiXian',
   'ChatRecGoods',
   'ChatScteen',
   'CollectGoods',
@@ -56,13 +53,9 @@ export const PENDING_ROUTES: readonly string[] = [
   'PresaleConfirm',
   'ReturnRefundDetail',
   'ReturnRefundList',
-  'SelTXMethod',
   'SignLogin',
   'StorePage',
   'TeamList',
-  'TiXianDetail',
-  'TiXianHistoryAccount',
-  'TiXianList',
   'TuanGou',
   'UnionPay',
   'UserCenter',
