@@ -2,6 +2,8 @@ import type { RouteTable } from '../platform/navigation/types';
 import { AccountMoney } from './AccountMoney';
 import { AddTiXianAccount } from './AddTiXianAccount';
 import { ApplyTiXian } from './ApplyTiXian';
+import { MyMessage } from './MyMessage';
+import { MyMessageDetail } from './MyMessageDetail';
 import { SelTXMethod } from './SelTXMethod';
 import { TiXianDetail } from './TiXianDetail';
 import { TiXianHistoryAccount } from './TiXianHistoryAccount';
@@ -17,4 +19,7 @@ export const memberScreens: RouteTable = {
   TiXianDetail,
   TiXianHistoryAccount,
   TiXianList,
+  // Messages
+  MyMessage,
+  MyMessageDetail,
 };

@@ -22,8 +22,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'FootPrint',
   'InviteFriend',
   'MemberCenter',
-  'MyMessage',
-  'MyMessageDetail',
   'MyTeam',
   'OrderDetail',
   'OrderEvaluate',
