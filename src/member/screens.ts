@@ -2,6 +2,8 @@ import type { RouteTable } from '../platform/navigation/types';
 import { AccountMoney } from './AccountMoney';
 import { AddTiXianAccount } from './AddTiXianAccount';
 import { ApplyTiXian } from './ApplyTiXian';
+import { CollectGoods } from './CollectGoods';
+import { FootPrint } from './FootPrint';
 import { MyMessage } from './MyMessage';
 import { MyMessageDetail } from './MyMessageDetail';
 import { SelTXMethod } from './SelTXMethod';
@@ -22,4 +24,7 @@ export const memberScreens: RouteTable = {
   // Messages
   MyMessage,
   MyMessageDetail,
+  // Favourites and footprints
+  CollectGoods,
+  FootPrint,
 };
