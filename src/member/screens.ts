@@ -3,10 +3,18 @@ import { AccountMoney } from './AccountMoney';
 import { AddTiXianAccount } from './AddTiXianAccount';
 import { ApplyTiXian } from './ApplyTiXian';
 import { CollectGoods } from './CollectGoods';
+import { FeedBack } from './FeedBack';
+import { FenXiaoIncome } from './FenXiaoIncome';
 import { FootPrint } from './FootPrint';
+import { InviteFriend } from './InviteFriend';
+import { MemberCenter } from './MemberCenter';
 import { MyMessage } from './MyMessage';
 import { MyMessageDetail } from './MyMessageDetail';
+import { MyTeam } from './MyTeam';
+import { PointLog } from './PointLog';
 import { SelTXMethod } from './SelTXMethod';
+import { SignLogin } from './SignLogin';
+import { TeamList } from './TeamList';
 import { TiXianDetail } from './TiXianDetail';
 import { TiXianHistoryAccount } from './TiXianHistoryAccount';
 import { TiXianList } from './TiXianList';
@@ -27,4 +35,14 @@ export const memberScreens: RouteTable = {
   // Favourites and footprints
   CollectGoods,
   FootPrint,
+  // Points, check-in and feedback
+  FeedBack,
+  MemberCenter,
+  PointLog,
+  SignLogin,
+  // Distribution
+  FenXiaoIncome,
+  InviteFriend,
+  MyTeam,
+  TeamList,
 };

@@ -1,0 +1,133 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import gobackIcon from '../assets/images/goback.png';
+import { withLoginKey } from '../checkout/loginKey';
+import type { ScreenProps } from '../platform/navigation/types';
+import { RefreshableList } from '../platform/RefreshableList';
+import { AndroidModule } from '../shell/AndroidModule';
+import { globals } from '../shell/config';
+import { noData } from '../shell/elements';
+import { GlobalStyles } from '../shell/GlobalStyles';
+import { LoadingWait } from '../shell/LoadingWait';
+import { toText } from '../shell/loose';
+import { MoxHeader } from '../shell/MoxHeader';
+import { PxToDp } from '../shell/PxToDp';
+import { getPointsLog } from './api';
+import { signedChange } from './format';
+import type { PointsLogEntry } from './records';
+import { AmberPanel } from './widgets';
+
+const PAGE = 'PointLog';
+
+interface State {
+  points: string;
+  list: PointsLogEntry[];
+  loaded: boolean;
+  refreshing: boolean;
+}
+
+/** The member's points and the latest entries of their history; the way into the points mall. */
+export class PointLog extends Component<ScreenProps, State> {
+  override state: State = { points: '0', list: [], loaded: false, refreshing: false };
+
+  private unmounted = false;
+  private request = 0;
+
+  override componentDidMount(): void {
+    AndroidModule.onPageStart(PAGE);
+    withLoginKey(
+      () => !this.unmounted,
+      () => void this.load(),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  private async load(): Promise<void> {
+    const request = ++this.request;
+    const outcome = await getPointsLog(globals.key);
+    if (this.unmounted || request !== this.request) return;
+    if (outcome.ok)
+      this.setState({ points: outcome.value.points, list: outcome.value.list, loaded: true, refreshing: false });
+    else this.setState({ loaded: true, refreshing: false });
+  }
+
+  private readonly refresh = (): void => {
+    this.setState({ refreshing: true });
+    void this.load();
+    this.setState({ refreshing: false });
+  };
+
+  private readonly back = (): void => {
+    AndroidModule.finishActivity(PAGE);
+    AndroidModule.changeStatusBar(true);
+  };
+
+  private readonly renderEntry = ({ item, index }: { item: PointsLogEntry; index: number }) => {
+    const change = signedChange(item.pl_points);
+    return (
+      <View testID={`pointLog.entry.${index}`} style={styles.entry}>
+        <Text style={styles.desc}>{toText(item.pl_desc)}</Text>
+        <View style={styles.right}>
+          <Text testID="pointLog.points" style={[styles.points, { color: change.gain ? '#f23030' : '#6d6d6d' }]}>
+            {change.text}
+          </Text>
+          <Text style={styles.time}>{toText(item.wap_time)}</Text>
+        </View>
+      </View>
+    );
+  };
+
+  override render(): ReactNode {
+    const { points, list, loaded, refreshing } = this.state;
+    return (
+      <View testID="pointLog" style={GlobalStyles.mox_container}>
+        <MoxHeader
+          title="积分明细"
+          left_icon={gobackIcon}
+          left_event={this.back}
+          right_type="text"
+          right_text="积分商城"
+          right_style={styles.mall}
+          right_event={() => this.props.navigation.navigate('PointsTab')}
+        />
+        <AmberPanel testID="pointLog.total" label="我的积分" value={points} />
+        {list.length > 0 ? (
+          <RefreshableList<PointsLogEntry>
+            data={list}
+            renderItem={this.renderEntry}
+            keyExtractor={(_, index) => String(index)}
+            refreshing={refreshing}
+            onRefresh={this.refresh}
+          />
+        ) : loaded ? (
+          <View style={styles.empty}>{noData('您还没有任何积分记录')}</View>
+        ) : null}
+        {loaded ? null : <LoadingWait loadingText="加载中..." />}
+      </View>
+    );
+  }
+}
+
+export const logStyles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: PxToDp(120),
+    paddingLeft: PxToDp(30),
+    paddingRight: PxToDp(30),
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#e9e9e9',
+  },
+  desc: { fontSize: PxToDp(28), color: '#333' },
+  right: { alignItems: 'flex-end' },
+  points: { fontSize: PxToDp(30) },
+  time: { fontSize: PxToDp(22), color: '#999', marginTop: PxToDp(8) },
+  empty: { marginTop: PxToDp(200) },
+});
+
+const styles = StyleSheet.create({ ...logStyles, mall: { color: '#F6BB43', fontSize: PxToDp(28) } });
