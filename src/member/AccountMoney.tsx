@@ -16,8 +16,8 @@ import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { openedByHost, readRouteFlags } from '../shell/routeFlags';
 import { getBalance, getBalanceLog } from './api';
-import { signedChange } from './format';
 import type { BalanceLog } from './records';
+import { ChangeLine } from './widgets';
 
 const PAGE = 'AccountMoney';
 
@@ -83,20 +83,15 @@ export class AccountMoney extends AppComponent<ScreenProps, State> {
     } else this.props.navigation.goBack();
   };
 
-  private readonly renderEntry = ({ item, index }: { item: BalanceLog; index: number }) => {
-    const change = signedChange(item.pl_points);
-    return (
-      <View testID={`accountMoney.entry.${index}`} style={styles.entry}>
-        <Text style={styles.desc}>{item.pl_desc}</Text>
-        <View style={styles.right}>
-          <Text testID="accountMoney.amount" style={[styles.amount, { color: change.gain ? '#f23030' : '#6d6d6d' }]}>
-            {change.text}
-          </Text>
-          <Text style={styles.time}>{item.pl_addtime}</Text>
-        </View>
-      </View>
-    );
-  };
+  private readonly renderEntry = ({ item, index }: { item: BalanceLog; index: number }) => (
+    <ChangeLine
+      testID={`accountMoney.entry.${index}`}
+      desc={item.pl_desc}
+      amount={item.pl_points}
+      time={item.pl_addtime}
+      signed
+    />
+  );
 
   override render(): ReactNode {
     const { balance, list, loaded, refreshing } = this.state;
@@ -142,18 +137,4 @@ const styles = StyleSheet.create({
   bandTexts: { alignItems: 'flex-end', paddingRight: PxToDp(40) },
   bandLabel: { color: '#fff', fontSize: PxToDp(26) },
   bandValue: { color: '#fff', fontSize: PxToDp(48), marginTop: PxToDp(10) },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: PxToDp(120),
-    paddingLeft: PxToDp(30),
-    paddingRight: PxToDp(30),
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#e9e9e9',
-  },
-  desc: { fontSize: PxToDp(28), color: '#333' },
-  right: { alignItems: 'flex-end' },
-  amount: { fontSize: PxToDp(30) },
-  time: { fontSize: PxToDp(22), color: '#999', marginTop: PxToDp(8) },
 });

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import { withLoginKey } from '../checkout/loginKey';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -8,12 +8,11 @@ import { globals } from '../shell/config';
 import { noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { LoadingWait } from '../shell/LoadingWait';
-import { toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { getCommission } from './api';
 import { teamStyles as styles } from './MyTeam';
 import type { CommissionEntry } from './records';
-import { AmberPanel } from './widgets';
+import { AmberPanel, ChangeLine } from './widgets';
 
 interface State {
   total: string;
@@ -59,19 +58,15 @@ export class FenXiaoIncome extends Component<ScreenProps, State> {
         {loaded && list.length === 0 ? <View style={styles.empty}>{noData()}</View> : null}
         <ScrollView>
           {list.map((entry, position) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id
-            <View key={position} testID={`fenXiaoIncome.${position}`} style={styles.line}>
-              <Text style={styles.left}>{toText(entry.contribution_member_name)}</Text>
-              <View style={styles.right}>
-                <Text
-                  testID="fenXiaoIncome.amount"
-                  style={[styles.red, toNumber(entry.yongjin) > 0 ? null : { color: '#6d6d6d' }]}
-                >
-                  {toText(entry.yongjin)}
-                </Text>
-                <Text style={styles.grey}>{toText(entry.wap_time)}</Text>
-              </View>
-            </View>
+            <ChangeLine
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id
+              key={position}
+              testID={`fenXiaoIncome.${position}`}
+              desc={entry.contribution_member_name}
+              amount={entry.yongjin}
+              time={entry.wap_time}
+              signed={false}
+            />
           ))}
         </ScrollView>
         {loaded ? null : <LoadingWait loadingText="加载中..." />}

@@ -11,7 +11,7 @@ import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { getTeamCounts } from './api';
 import type { TeamCounts } from './records';
-import { AmberPanel } from './widgets';
+import { AmberPanel, styles as lineStyles } from './widgets';
 
 const LEVELS = [
   { level: 1, text: '一级会员', count: 'grade1' },
@@ -79,20 +79,10 @@ export class MyTeam extends Component<ScreenProps, State> {
 
 export const teamStyles = StyleSheet.create({
   page: { backgroundColor: '#f5f5f5' },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: PxToDp(120),
-    paddingLeft: PxToDp(30),
-    paddingRight: PxToDp(30),
-    backgroundColor: '#fff',
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#e9e9e9',
-  },
-  left: { fontSize: PxToDp(28), color: '#333' },
-  right: { alignItems: 'flex-end' },
-  red: { fontSize: PxToDp(30), color: '#f23030' },
-  grey: { fontSize: PxToDp(22), color: '#999', marginTop: PxToDp(8) },
+  line: lineStyles.line,
+  left: lineStyles.lineDesc,
+  right: lineStyles.lineRight,
+  red: { ...lineStyles.lineAmount, color: '#f23030' },
+  grey: lineStyles.lineTime,
   empty: { marginTop: PxToDp(200) },
 });

@@ -10,7 +10,7 @@ const USER = 'demo-key-0001';
 
 const shown = () =>
   screen
-    .queryAllByTestId('pointLog.points')
+    .queryAllByTestId('pointLog.amount')
     .map((node) => ({ text: node.textContent, colour: getComputedStyle(node).color }));
 
 describe('PointLog', () => {

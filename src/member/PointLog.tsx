@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import { withLoginKey } from '../checkout/loginKey';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -9,13 +9,11 @@ import { globals } from '../shell/config';
 import { noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { LoadingWait } from '../shell/LoadingWait';
-import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { getPointsLog } from './api';
-import { signedChange } from './format';
 import type { PointsLogEntry } from './records';
-import { AmberPanel } from './widgets';
+import { AmberPanel, ChangeLine } from './widgets';
 
 const PAGE = 'PointLog';
 
@@ -66,20 +64,15 @@ export class PointLog extends Component<ScreenProps, State> {
     AndroidModule.changeStatusBar(true);
   };
 
-  private readonly renderEntry = ({ item, index }: { item: PointsLogEntry; index: number }) => {
-    const change = signedChange(item.pl_points);
-    return (
-      <View testID={`pointLog.entry.${index}`} style={styles.entry}>
-        <Text style={styles.desc}>{toText(item.pl_desc)}</Text>
-        <View style={styles.right}>
-          <Text testID="pointLog.points" style={[styles.points, { color: change.gain ? '#f23030' : '#6d6d6d' }]}>
-            {change.text}
-          </Text>
-          <Text style={styles.time}>{toText(item.wap_time)}</Text>
-        </View>
-      </View>
-    );
-  };
+  private readonly renderEntry = ({ item, index }: { item: PointsLogEntry; index: number }) => (
+    <ChangeLine
+      testID={`pointLog.entry.${index}`}
+      desc={item.pl_desc}
+      amount={item.pl_points}
+      time={item.wap_time}
+      signed
+    />
+  );
 
   override render(): ReactNode {
     const { points, list, loaded, refreshing } = this.state;
@@ -112,22 +105,7 @@ export class PointLog extends Component<ScreenProps, State> {
   }
 }
 
-export const logStyles = StyleSheet.create({
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: PxToDp(120),
-    paddingLeft: PxToDp(30),
-    paddingRight: PxToDp(30),
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#e9e9e9',
-  },
-  desc: { fontSize: PxToDp(28), color: '#333' },
-  right: { alignItems: 'flex-end' },
-  points: { fontSize: PxToDp(30) },
-  time: { fontSize: PxToDp(22), color: '#999', marginTop: PxToDp(8) },
+const styles = StyleSheet.create({
+  mall: { color: '#F6BB43', fontSize: PxToDp(28) },
   empty: { marginTop: PxToDp(200) },
 });
-
-const styles = StyleSheet.create({ ...logStyles, mall: { color: '#F6BB43', fontSize: PxToDp(28) } });
