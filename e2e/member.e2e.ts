@@ -127,22 +127,24 @@ async function sendFeedback(page: Page, ctx: FlowContext): Promise<void> {
 }
 
 async function share(page: Page, ctx: FlowContext): Promise<void> {
+  const requests = recordMallRequests(page, ctx.mallUrl);
   await openPreview(page, ctx, { key: USER, component: 'InviteFriend' });
   const activity = page.getByTestId('host.activity.InviteFriend');
   await eventually(
-    async () => (await page.evaluate(() => window.previewHost.calls.some((c) => c.method === 'getLoginKey'))) === true,
-    () => 'the key was never asked',
+    () => requests.some((r) => r.op.startsWith('usercenter&mod=tuiguang_qrcode') && r.answered),
+    () => 'the promotion link was never asked',
   );
-  // The link comes with the reply; share once it is in.
+  // A tap before the link is in shares nothing; tap until the share goes out.
   await eventually(
     async () => {
       await activity.getByTestId('moxHeader.right').click();
-      const calls = await hostCalls(page, 'share');
-      return calls.some((args) => typeof args[4] === 'string' && args[4] !== '');
+      return (await hostCalls(page, 'share')).length > 0;
     },
-    () => 'the share never carried the link',
+    () => 'the share never went out',
   );
-  const [args] = (await hostCalls(page, 'share')).filter((each) => each[4] !== '');
+  const calls = await hostCalls(page, 'share');
+  expectEqual(calls.length, 1, 'one share');
+  const [args] = calls;
   expectEqual(args.slice(0, 3), ['goods', 'Tillora，给您更好的体验', '新人购物，优惠多多'], 'share texts');
   expectEqual(args[5], false, 'the share flag');
   expectTrue(String(args[4]).includes('inviter=10001'), 'the share link is the member’s');

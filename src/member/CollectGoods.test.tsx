@@ -28,7 +28,8 @@ let contentLength = 600;
 
 /** Scrolls the list to its end a few times, as a hurried thumb does; each page drawn makes the content longer. */
 async function scrollToEnd(times = 3) {
-  const list = screen.getByTestId('pagedList.list');
+  // The top card's list (a screen beneath keeps its own).
+  const list = screen.getAllByTestId('pagedList.list').at(-1)!;
   contentLength += 100;
   for (let n = 0; n < times; n += 1) {
     fireScroll(list, { offset: contentLength - 550, content: contentLength, visible: 500 });
@@ -54,6 +55,19 @@ describe('CollectGoods', () => {
     expect(favourites().map((r) => r.form.pn)).toEqual(['1', '2', '3']);
     expect(rows('collectGoods')).toEqual(['collectGoods.10', 'collectGoods.20', 'collectGoods.30']);
     expect(host.trace((c) => c.method === 'onPageStart')).toEqual(['onPageStart("CollectGoods")']);
+  });
+
+  it('with the key known at mount loads page 1 twice but holds it once; the next page is 2', async () => {
+    // The footprints' stack also holds the favourites: opened from there, the key is already known.
+    const view = mountHostComponent('FootPrint', { userKey: USER });
+    await settle(30);
+    view.open('CollectGoods');
+    await settle(30);
+    expect(favourites().map((r) => r.form.pn)).toEqual(['1', '1']);
+    expect(rows('collectGoods')).toHaveLength(10);
+    await scrollToEnd();
+    expect(favourites().map((r) => r.form.pn)).toEqual(['1', '1', '2']);
+    expect(rows('collectGoods')).toHaveLength(12);
   });
 
   it('removing the last favourite shows the empty part with the recommendations, prices as they came', async () => {

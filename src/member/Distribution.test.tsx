@@ -29,11 +29,13 @@ describe('InviteFriend', () => {
     ]);
   });
 
-  it('toasts a failed link', async () => {
+  it('toasts a failed link, and then hands the host no empty share', async () => {
     mall.reply('usercenter/tuiguang_qrcode', { code: 400, datas: { error: '请登录' } });
     const { host } = mountHostComponent('InviteFriend', { userKey: USER });
     await settle(30);
     expect(host.toasts).toEqual(['请登录']);
+    fireEvent.click(screen.getByTestId('moxHeader.right'));
+    expect(host.argsOf('share')).toEqual([]);
   });
 });
 

@@ -63,6 +63,8 @@ export class InviteFriend extends Component<ScreenProps, State> {
   };
 
   private readonly share = (): void => {
+    // Until the member's link has come there is nothing to share: the host is not handed an empty record.
+    if (this.state.share.webUrl === '') return;
     AndroidModule.share(this.state.share, false);
   };
 
