@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { handlers } from '../../preview/mall/handlers';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
+import { keyValueStore } from '../platform/storage/keyValueStore';
 import { secureStore } from '../platform/storage/secureStore';
+import { CountEmitter } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { StorageUtil } from '../shell/StorageUtil';
 import { ViewUtils } from '../shell/ViewUtils';
@@ -28,12 +30,16 @@ const type = (testID: string, text: string) =>
   fireEvent.change(within(screen.getByTestId(testID.split('.')[0])).getByTestId(testID), { target: { value: text } });
 const tap = (testID: string) => fireEvent.click(within(screen.getByTestId(testID.split('.')[0])).getByTestId(testID));
 const applies = () => mall.requests().filter((r) => r.url.includes('mod=cashApply'));
-const kept = () =>
+/** The choice kept for a member; the recording host's user id is "u1". */
+const kept = (fId = 'u1') =>
   new Promise<unknown>((resolve) => {
-    void StorageUtil.get('seltxaccount', (_error, value) => resolve(value));
+    void StorageUtil.get(`seltxaccount_${fId}`, (_error, value) => resolve(value));
   });
 
 describe('ApplyTiXian', () => {
+  // What one test kept on the phone must not be another's starting point.
+  beforeEach(() => StorageUtil.delete('seltxaccount_u1'));
+
   it('chooses the first saved account, masked, and checks in order: amount, minimum, balance', async () => {
     const { host } = await open();
     expect(within(form()).getByTestId('applyTiXian.balance').textContent).toBe('¥1280.50');
@@ -104,13 +110,13 @@ describe('ApplyTiXian', () => {
       expect(within(form()).getByTestId('applyTiXian.account').textContent).toBe('中国农业银行****8901'),
     );
     expect(await kept()).toEqual({
-      fId: 'u1',
       tixian_method: '中国农业银行',
       tixian_acount: '****8901',
       tixian_id: '302',
     });
-    const sealed = await secureStore.getItem('seltxaccount');
+    const sealed = await secureStore.getItem('seltxaccount_u1');
     expect(sealed).not.toBeNull();
+    expect(await keyValueStore.getItem('seltxaccount_u1')).not.toContain('8901');
     type('applyTiXian.amount', '20');
     tap('applyTiXian.submit');
     await settle(30);
@@ -119,16 +125,14 @@ describe('ApplyTiXian', () => {
 
   it("takes no other member's kept account, and a sign-out drops it", async () => {
     await open();
-    await StorageUtil.set('seltxaccount', {
-      fId: 'someone-else',
-      tixian_method: '微信',
-      tixian_acount: '****1111',
-      tixian_id: 77,
-    });
-    const { CountEmitter } = await import('../shell/CountEmitter');
+    const choice = { tixian_method: '微信', tixian_acount: '****1111', tixian_id: 77 };
+    await StorageUtil.set('seltxaccount_someone-else', choice);
     CountEmitter.emit('updateSelAccount');
     await settle(30);
     expect(within(form()).getByTestId('applyTiXian.account').textContent).toBe('支付宝****8000');
+    await StorageUtil.set('seltxaccount_u1', choice);
+    CountEmitter.emit('updateSelAccount');
+    await waitFor(() => expect(within(form()).getByTestId('applyTiXian.account').textContent).toBe('微信****1111'));
     ViewUtils.saveUserKey('');
     await waitFor(async () => expect(await kept()).toBeNull());
     expect(globals.key).toBe('');

@@ -1,12 +1,9 @@
 import { CountEmitter } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { isRecord, same, toText } from '../shell/loose';
-import { StorageUtil } from '../shell/StorageUtil';
+import { accountChoiceKey, StorageUtil } from '../shell/StorageUtil';
 import { maskAccount } from './format';
 import type { CashAccount, CashAccountChoice } from './records';
-
-/** Where the chosen withdrawal account is kept; the storage seals it. */
-export const CHOICE_KEY = 'seltxaccount';
 
 /** Raised once a choice is kept, for the withdrawal application. */
 export const CHOICE_EVENT = 'updateSelAccount';
@@ -36,18 +33,17 @@ export function choiceOfNewAccount(typeCode: unknown, account: string, id: unkno
 }
 
 /**
- * Keeps the choice for the signed-in member (by `fId`): the account's id and a masked text only. Announces it once
+ * Keeps the choice for the signed-in member (under their `fId`, sealed): the account's id and a masked text only. Announces it once
  * kept; a choice that could not be kept is not announced.
  */
 export function keepChoice(choice: CashAccountChoice): Promise<boolean> {
   const record = {
-    fId: globals.fId,
     tixian_method: choice.tixian_method,
     tixian_acount: maskAccount(choice.tixian_acount),
     tixian_id: choice.tixian_id,
   };
   return new Promise((resolve) => {
-    void StorageUtil.set(CHOICE_KEY, record, (error) => {
+    void StorageUtil.set(accountChoiceKey(globals.fId), record, (error) => {
       if (error) return resolve(false);
       CountEmitter.emit(CHOICE_EVENT);
       resolve(true);
@@ -58,8 +54,8 @@ export function keepChoice(choice: CashAccountChoice): Promise<boolean> {
 /** The kept choice of the signed-in member, or nothing (another member's, none, or unreadable). */
 export function readChoice(): Promise<CashAccountChoice | undefined> {
   return new Promise((resolve) => {
-    void StorageUtil.get(CHOICE_KEY, (error, value) => {
-      if (error || !isRecord(value) || toText(value.fId) !== toText(globals.fId)) return resolve(undefined);
+    void StorageUtil.get(accountChoiceKey(globals.fId), (error, value) => {
+      if (error || !isRecord(value)) return resolve(undefined);
       const id = value.tixian_id;
       if (id === undefined || id === null || id === '') return resolve(undefined);
       resolve({

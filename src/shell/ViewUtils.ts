@@ -37,7 +37,7 @@ import {
   match_saoma_url,
   moxLocationSetOption,
 } from './qrLocation';
-import { StorageUtil } from './StorageUtil';
+import { accountChoiceKey, StorageUtil } from './StorageUtil';
 import { dialTel } from './tel';
 import { goDetailPageNew } from './webMessages';
 
@@ -61,7 +61,8 @@ export class ViewUtils {
   static saveUserKey(key: string): void {
     const value = typeof key === 'string' ? key : '';
     StorageUtil.set('cur_key', value);
-    if (value === '') void StorageUtil.delete('seltxaccount');
+    // Signing out drops the member's chosen withdrawal account (the user id is still the member's here).
+    if (value === '') void StorageUtil.delete(accountChoiceKey(globals.fId));
     globals.key = value;
     AndroidModule.getUserId();
   }
