@@ -78,6 +78,7 @@ describe('ApplyTiXian', () => {
     tap('applyTiXian.submit');
     await settle(10);
     expect(applies().map((r) => r.form)).toEqual([{ pdc_amount: '100', account_id: '301' }]);
+    expect(Object.keys(applies()[0].form)).toEqual(['pdc_amount', 'account_id']);
     expect(applies()[0].url.split('app=')[1]).toBe(`cash&mod=cashApply&key=${USER}`);
     await reply.release();
     await settle(30);
@@ -166,6 +167,8 @@ describe('adding a withdrawal account', () => {
     expect(adds.map((r) => r.form)).toEqual([
       { ac_name: '李四', ac_account: '6222020200112233445', ac_type: '2', ac_bank_name: '工商银行' },
     ]);
+    expect(Object.keys(adds[0].form)).toEqual(['ac_name', 'ac_account', 'ac_type', 'ac_bank_name']);
+    expect(adds[0].url.split('app=')[1]).toBe(`cash&mod=addCashAccount&key=${USER}`);
     await waitFor(() => expect(screen.queryByTestId('selTXMethod')).toBeNull());
     expect(host.toasts).toContain('添加成功');
     await waitFor(() => expect(within(form()).getByTestId('applyTiXian.account').textContent).toBe('银行卡****3445'));

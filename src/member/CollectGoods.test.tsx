@@ -84,6 +84,7 @@ describe('CollectGoods', () => {
     await settle(30);
     const removes = mall.requests().filter((r) => r.url.includes('favorites_del'));
     expect(removes.map((r) => r.form)).toEqual([{ fav_id: '118', key: USER }]);
+    expect(Object.keys(removes[0].form)).toEqual(['fav_id', 'key']);
     expect(host.toasts).toEqual(['操作成功']);
     expect(rows('collectGoods')).toEqual([]);
     expect(screen.getByTestId('emptyPart').textContent).toContain('您还没有收藏的商品哦');

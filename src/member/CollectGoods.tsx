@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import { withLoginKey } from '../checkout/loginKey';
-import { deleteFavorite, getRecGoodsList } from '../goods/api';
+import { getRecGoodsList } from '../goods/api';
 import type { RecGoods } from '../goods/records';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
@@ -17,7 +17,7 @@ import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';
 import { WebViewCon } from '../shell/WebViewCon';
 import { goDetailPageNew } from '../shell/webMessages';
-import { getFavorites } from './api';
+import { getFavorites, removeFavorite } from './api';
 import { shortAmount } from './format';
 import { EmptyPart, listStyles } from './goodsList';
 import { GoodsPaging } from './goodsPaging';
@@ -85,7 +85,7 @@ export class CollectGoods extends Component<ScreenProps, State> {
     const gid = toText(goods.gid);
     if (this.removing.has(gid)) return;
     this.removing.add(gid);
-    const outcome = await deleteFavorite(globals.key, gid);
+    const outcome = await removeFavorite(goods.gid, globals.key);
     this.removing.delete(gid);
     if (this.unmounted) return;
     if (!outcome.ok) {

@@ -60,6 +60,11 @@ describe('SignLogin', () => {
     fireEvent.click(screen.getByTestId('signLogin.button'));
     await settle(10);
     expect(checkIns().map((r) => r.form)).toEqual([{ key: USER }]);
+    const firstLog = mall.requests().find((r) => r.url.includes('myCheckInLog'));
+    expect(Object.entries(firstLog?.form ?? {})).toEqual([
+      ['pn', '1'],
+      ['key', USER],
+    ]);
     await reply.release();
     await settle(30);
     expect(host.toasts).toEqual(['签到成功，获得5积分']);

@@ -239,6 +239,15 @@ export function getFootprints(key: string, page: number): Promise<Outcome<GoodsP
   return goodsPage<FootprintGoods>('usercenter', 'getUserFootorList', 'browse_history', key, page);
 }
 
+/** POST userfollow/favorites_del from the favourites, its fields in their order: `fav_id` is the goods id. */
+export async function removeFavorite(gid: unknown, key: string): Promise<Outcome<true>> {
+  const reply = await post('userfollow', 'favorites_del', { fav_id: gid, key });
+  if ('failure' in reply) return reply.failure;
+  const error = datasError(reply.raw);
+  if (error !== undefined) return refused(error);
+  return isRecord(reply.raw) ? { ok: true, value: true } : malformedOutcome;
+}
+
 /** POST usercenter/delFooter with `gid` "all": the whole history goes. */
 export async function clearFootprints(key: string): Promise<Outcome<true>> {
   const reply = await post('usercenter', 'delFooter', { key, gid: 'all' });
