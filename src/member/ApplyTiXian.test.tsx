@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handlers } from '../../preview/mall/handlers';
+import type { MallRequest } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
+import { fireScroll } from '../../test/layout';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
+import { pause } from '../../test/replies';
 import { keyValueStore } from '../platform/storage/keyValueStore';
 import { secureStore } from '../platform/storage/secureStore';
 import { CountEmitter } from '../shell/CountEmitter';
@@ -137,6 +140,29 @@ describe('ApplyTiXian', () => {
     ViewUtils.saveUserKey('');
     await waitFor(async () => expect(await kept()).toBeNull());
     expect(globals.key).toBe('');
+  });
+});
+
+describe('TiXianHistoryAccount', () => {
+  it('pages the saved accounts by currentPage, each page once, while page × 10 is below the total', async () => {
+    mall.reply('cash/getCashAccountList', (request: MallRequest) => {
+      const page = Number(request.query.currentPage ?? 0);
+      const list = [{ id: 400 + page, account_type: 3, account_type_name: '微信', account_user: `wx0000${page}` }];
+      return { state: 200, data: { list, pagination: { total: 11 } } };
+    });
+    await open();
+    tap('applyTiXian.account');
+    await settle(30);
+    const list = within(screen.getByTestId('tiXianHistoryAccount')).getByTestId('pagedList.list');
+    for (const content of [600, 600, 700, 700]) {
+      fireScroll(list, { offset: content - 550, content, visible: 500 });
+      await pause(20);
+    }
+    await settle(30);
+    const pages = mall.requests().filter((r) => r.url.includes('getCashAccountList') && r.query.currentPage);
+    expect(pages.map((r) => r.query.currentPage)).toEqual(['1', '2']);
+    expect(pages[0].url.split('app=')[1]).toBe(`cash&mod=getCashAccountList&key=${USER}&currentPage=1&pageSize=10`);
+    expect(screen.getByTestId('tiXianHistoryAccount.402').textContent).toBe('微信****0002');
   });
 });
 
