@@ -131,7 +131,7 @@ export class AccountMoney extends AppComponent<ScreenProps, State> {
 }
 
 const styles = StyleSheet.create({
-  headerButton: { color: '#F6BB43', fontSize: PxToDp(28) },
+  headerButton: { color: '#F6BB43', fontSize: PxToDp(28), marginRight: PxToDp(24) },
   band: { height: PxToDp(200), backgroundColor: '#F6BB43', justifyContent: 'center', overflow: 'hidden' },
   coin: { position: 'absolute', left: PxToDp(40), width: PxToDp(160), height: PxToDp(160), opacity: 0.3 },
   bandTexts: { alignItems: 'flex-end', paddingRight: PxToDp(40) },

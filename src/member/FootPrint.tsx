@@ -153,7 +153,7 @@ export class FootPrint extends Component<ScreenProps, State> {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#f5f5f5' },
-  clear: { color: '#333', fontSize: 14 },
+  clear: { color: '#333', fontSize: 14, marginRight: 12 },
   row: { flexDirection: 'row', backgroundColor: '#fff', padding: 10, marginBottom: 0.5 },
   picture: { width: 90, height: 90, borderWidth: 0.5, borderColor: '#ebebeb' },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'space-around' },

@@ -106,6 +106,6 @@ export class PointLog extends Component<ScreenProps, State> {
 }
 
 const styles = StyleSheet.create({
-  mall: { color: '#F6BB43', fontSize: PxToDp(28) },
+  mall: { color: '#F6BB43', fontSize: PxToDp(28), marginRight: PxToDp(24) },
   empty: { marginTop: PxToDp(200) },
 });
