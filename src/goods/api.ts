@@ -292,9 +292,10 @@ export async function getCartListStore(key: string): Promise<Outcome<CartListing
   return { ok: true, value: { groups, sum, leftOut } };
 }
 
-/** GET goods/getRecGoodsList: the goods recommended under the cart. */
-export async function getRecGoodsList(): Promise<Outcome<RecGoods[]>> {
-  const reply = await ask(() => HttpTask.getMoxData(moxUrl({ app: 'goods', mod: 'getRecGoodsList' })));
+/** GET goods/getRecGoodsList: the recommended goods (the favourites and footprints send the member's `key`). */
+export async function getRecGoodsList(key?: string): Promise<Outcome<RecGoods[]>> {
+  const params: [string, unknown][] = key === undefined ? [] : [['key', key]];
+  const reply = await ask(() => HttpTask.getMoxData(moxUrl({ app: 'goods', mod: 'getRecGoodsList', params })));
   if ('failure' in reply) return reply.failure;
   const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
   if (!isRecord(datas) || !Array.isArray(datas.goods_list)) return malformedOutcome;

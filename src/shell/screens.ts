@@ -2,6 +2,7 @@ import { CATALOGUE_ROUTES } from '../catalogue/routes';
 import { CHAT_ROUTES } from '../chat/routes';
 import { CHECKOUT_ROUTES } from '../checkout/routes';
 import { GOODS_ROUTES } from '../goods/routes';
+import { MEMBER_ROUTES } from '../member/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
 import { WHOLESALE_ROUTES } from '../wholesale/routes';
 import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
@@ -44,6 +45,11 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = [
     name: 'wholesale',
     routes: WHOLESALE_ROUTES,
     load: () => import('../wholesale/screens').then((module) => module.wholesaleScreens),
+  },
+  {
+    name: 'member centre',
+    routes: MEMBER_ROUTES,
+    load: () => import('../member/screens').then((module) => module.memberScreens),
   },
 ];
 

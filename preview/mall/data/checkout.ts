@@ -1,10 +1,10 @@
 import type { MallRequest } from '../types';
-import { userOf } from '../users';
 import { memberAddresses } from './addresses';
 import { cartEntries } from './cart';
 import { GOODS } from './catalogue-search';
 import { bundlingData } from './goods-cart';
 import { type DetailGoods, detailGoods, storeOf } from './goods-detail';
+import { cashOf } from './member';
 import type { DemoOrderGroup } from './orders';
 import { REGION_TREE } from './regions';
 
@@ -170,9 +170,18 @@ export const FERTILIZER_TYPE = '401';
 export const PESTICIDE_TYPE = '402';
 
 /** The demo member's balance in this session, in cents. */
+/** The member's balance, the one the member centre shows: a payment from it lowers what the balance screen reads. */
 export function balanceOf(request: MallRequest): { cents: number } {
-  const user = userOf(request);
-  return request.session.get(`balance:${user?.key ?? ''}`, () => ({ cents: 20000 }));
+  const cash = cashOf(request);
+  if (!cash) return { cents: 0 };
+  return {
+    get cents() {
+      return cash.balance;
+    },
+    set cents(value: number) {
+      cash.balance = value;
+    },
+  };
 }
 
 export const PAY_PASSWORD = '123456';

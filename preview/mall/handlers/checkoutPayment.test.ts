@@ -70,9 +70,12 @@ describe('confirmation and payment in the demo mall', () => {
     const { datas } = await ask('app=buy&mod=submitorder', { ...ORDER, cart_id: '141|1' });
     const pay = (password: string) =>
       ask('app=pay&mod=pay_new_app_predision', { key: KEY, pay_sn: datas.pay_sn, password, pd_pay: '1' });
+    const balance = async () => (await ask(`app=usercenter&mod=getMyAvailable&key=${KEY}`)).datas.predepoit;
+    const before = await balance();
     expect(await pay('000000')).toEqual({ state: 255, msg: '支付密码错误' });
     expect(await pay('123456')).toEqual({ state: 200, msg: '支付成功' });
-    expect((await ask(`app=usercenter&mod=getMyAvailable&key=${KEY}`)).datas.predepoit).toBe('153.60');
+    // 38.40 and 8.00 freight, taken from the balance the member centre shows.
+    expect(await balance()).toBe((Number(before) - 46.4).toFixed(2));
   });
 
   it('refuses an address it cannot deliver to', async () => {

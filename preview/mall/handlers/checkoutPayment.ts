@@ -307,14 +307,4 @@ export const handlers: HandlerTable = {
       },
     };
   },
-
-  'usercenter/getMyAvailable': (request) => {
-    if (!userOf(request)) return datasFailure(NOT_SIGNED_IN);
-    return {
-      code: 200,
-      state: 200,
-      datas: { predepoit: yuanText(balanceOf(request).cents) },
-      data: { cash_min_money_num: '10' },
-    };
-  },
 };

@@ -5,6 +5,7 @@ import { handlers as checkoutAddresses } from './checkoutAddresses';
 import { handlers as checkoutOrders } from './checkoutOrders';
 import { handlers as checkoutPayment } from './checkoutPayment';
 import { handlers as goods } from './goods';
+import { handlers as member } from './member';
 import { handlers as shell } from './shell';
 import { handlers as wholesale } from './wholesale';
 import { handlers as zepStores } from './zepStores';
@@ -23,4 +24,5 @@ export const handlers: HandlerTable = {
   ...checkoutOrders,
   ...chat,
   ...zepStores,
+  ...member,
 };
