@@ -1,5 +1,26 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * react-native-web's `Image` hands its view a layout handler that does something only for the "center" and
+ * "repeat" modes or an `onLayout` of the caller, yet its presence alone has every picture watched for size
+ * changes and measured (a forced layout) when it appears, and again whenever its card is hidden or shown. The
+ * handler goes to the view only when it has work to do.
+ */
+export function imageLayoutOnlyWhenUsed(): Plugin {
+  const file = /react-native-web\/dist\/exports\/Image\/index\.js$/;
+  const handler = 'onLayout: handleLayout,';
+  return {
+    name: 'image-layout-only-when-used',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id.split('?')[0])) return null;
+      if (!code.includes(handler)) throw new Error(`react-native-web's Image no longer reads "${handler}"`);
+      const used = 'resizeMode === "center" || resizeMode === "repeat" || onLayout ? handleLayout : undefined';
+      return { code: code.replace(handler, `onLayout: ${used},`), map: null };
+    },
+  };
+}
 
 // One config for the preview build and (through vitest.config.ts) the tests:
 // `react-native` is react-native-web, and `.web.*` siblings win over the plain files.
@@ -7,7 +28,7 @@ const mainFields = ['browser', 'module', 'jsnext:main', 'jsnext', 'main'];
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'];
 
 export const sharedConfig = {
-  plugins: [react()],
+  plugins: [react(), imageLayoutOnlyWhenUsed()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     mainFields,

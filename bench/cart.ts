@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { FlowContext } from '../e2e/flow';
 import type { Mall } from '../preview/mall/mall';
-import { type Figure, median, openSignedIn, openStatic, snapshot } from './lib';
+import { type BenchWindow, type Figure, median, openSignedIn, openStatic, snapshot } from './lib';
 
 /**
  * The cart tab with 200 lines in 50 stores: the time from a tap on a select box (one line, one store, the
@@ -43,17 +43,13 @@ function tapBox(testId: string): Promise<number> {
   const total = document.querySelector('[data-testid="shoppingCart.total"]');
   if (!box || !total) return Promise.reject(new Error(`no ${testId} or total`));
   const before = total.textContent;
-  const started = performance.now();
-  box.click();
-  return new Promise((resolve, reject) => {
-    const wait = () => {
-      if (total.textContent !== before)
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-      else if (performance.now() - started > 10_000) reject(new Error(`${testId} changed nothing`));
-      else requestAnimationFrame(wait);
-    };
-    wait();
-  });
+  const changed = () => total.textContent !== before;
+  return (window as unknown as BenchWindow).__benchChange(
+    () => box.click(),
+    changed,
+    total,
+    `${testId} changed nothing`,
+  );
 }
 
 /** In the static copy: the same change by hand, the boxes' pictures flipped and the total set, until painted. */

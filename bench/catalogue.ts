@@ -1,13 +1,22 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { FlowContext } from '../e2e/flow';
 import { handlers } from '../preview/mall/handlers';
 import type { Mall } from '../preview/mall/mall';
 import type { MallHandler, MallRequest } from '../preview/mall/types';
-import { BUILT_PREVIEW_DIR } from '../preview/servePreview';
-import { type BenchWindow, type Figure, instrument, median, newPage, openStatic, snapshot } from './lib';
+import {
+  type BenchWindow,
+  bundleFigure,
+  drawnAt,
+  type Figure,
+  heapMB,
+  instrument,
+  median,
+  newPage,
+  openStatic,
+  scriptsBeforeDrawn,
+  scrollToGrow,
+  snapshot,
+} from './lib';
 
 export const HOME_SIZES = [10, 50, 200] as const;
 export const GOODS_PAGES = 50;
@@ -39,34 +48,18 @@ function goodsPagesOf(pages: number, asked: Set<number>): MallHandler {
   };
 }
 
-const drawnAt = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number);
-
-async function heapMB(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / 1024 / 1024;
-}
-
-const gzipKB = (bytes: Uint8Array | string) => gzipSync(bytes, { level: 9 }).length / 1024;
-
 // ── The home: opening to the first ten blocks drawn ──────────────────────────────────────────────────────────
 
 const HOME_PROBE = (count: number) => ({ selector: '[data-testid="home.shown"]', children: Math.min(10, count) });
 
 async function openHome(browser: Browser, ctx: FlowContext, count: number) {
   const { context, page } = await newPage(browser);
-  const scripts: string[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
-  });
   await page.addInitScript(instrument, HOME_PROBE(count));
   await page.goto(`${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl })}`);
   await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined, undefined, {
     timeout: 60_000,
   });
-  return { context, page, scripts };
+  return { context, page, scripts: await page.evaluate(scriptsBeforeDrawn) };
 }
 
 async function homeFigures(
@@ -106,27 +99,6 @@ async function homeFigures(
 
 const LIST = '[data-testid="goodsSearchList.list"]';
 const LIST_PROBE = { selector: LIST, children: 1 };
-
-/** In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. */
-function scrollToGrow(selector: string): Promise<number> {
-  const list = document.querySelector(selector) as HTMLElement;
-  const before = list.scrollHeight;
-  const started = performance.now();
-  list.scrollTop = list.scrollHeight;
-  return new Promise((resolve, reject) => {
-    const deadline = started + 15_000;
-    const wait = () => {
-      if (list.scrollHeight > before) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-      } else if (performance.now() > deadline) {
-        reject(new Error(`the list did not grow past ${before}px`));
-      } else {
-        requestAnimationFrame(wait);
-      }
-    };
-    requestAnimationFrame(wait);
-  });
-}
 
 /** In the static copy: appends a copy of the last page's rows and resolves with the time until it is drawn. */
 function appendCopiedPage({ selector, tiles }: { selector: string; tiles: number }): Promise<number> {
@@ -204,24 +176,15 @@ async function goodsListFigures(browser: Browser, ctx: FlowContext, mall: Mall):
   ];
 }
 
-// ── The initial bundle ───────────────────────────────────────────────────────────────────────────────────────
-
-async function bundleFigure(scripts: string[], homeHtml: string): Promise<Figure> {
-  let kb = 0;
-  for (const path of new Set(scripts)) kb += gzipKB(await readFile(join(BUILT_PREVIEW_DIR, path)));
-  return {
-    label: 'initial JS until the home is drawn, gzipped',
-    app: kb,
-    floor: gzipKB(homeHtml),
-    unit: 'KB',
-    floorNote: 'the static HTML of the drawn 200-block home, gzipped',
-    detail: `${new Set(scripts).size} files`,
-  };
-}
-
 /** Every catalogue figure beside its floor. */
 export async function catalogueBench(browser: Browser, ctx: FlowContext, mall: Mall): Promise<Figure[]> {
   const home = await homeFigures(browser, ctx, mall);
   const list = await goodsListFigures(browser, ctx, mall);
-  return [...home.figures, ...list, await bundleFigure(home.scripts, home.html)];
+  const bundle = await bundleFigure(
+    'JS loaded before HomePage is drawn, gzipped',
+    home.scripts,
+    home.html,
+    '200-block home',
+  );
+  return [...home.figures, ...list, bundle];
 }

@@ -1,6 +1,18 @@
 import type { Browser } from 'playwright-core';
 import { type FlowContext, recordMallRequests } from '../e2e/flow';
-import { type Figure, median, openSignedIn, openStatic, snapshot } from './lib';
+import {
+  type BenchWindow,
+  bundleFigure,
+  type Figure,
+  instrument,
+  median,
+  newPage,
+  openSignedIn,
+  openStatic,
+  SIGNED_IN_KEY,
+  scriptsBeforeDrawn,
+  snapshot,
+} from './lib';
 
 /**
  * The goods detail: the time from a tap on a home goods tile to the goods detail drawn with its record, beside the
@@ -33,18 +45,10 @@ function tapToDrawn({ home, gid }: { home: string; gid: string }): Promise<numbe
   const drawn = () => {
     const line = document.querySelector('[data-testid="goodsDetail.specLine.text"]');
     const picture = document.querySelector('[data-testid="goodsDetail.pictures"] img');
-    return line?.textContent?.includes('x1') && !line.textContent.startsWith('默认') && picture !== null;
+    return line?.textContent?.includes('x1') === true && !line.textContent.startsWith('默认') && picture !== null;
   };
-  const started = performance.now();
-  tile.click();
-  return new Promise((resolve, reject) => {
-    const wait = () => {
-      if (drawn()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-      else if (performance.now() - started > 10_000) reject(new Error('the goods detail was not drawn'));
-      else requestAnimationFrame(wait);
-    };
-    wait();
-  });
+  const watch = (window as unknown as BenchWindow).__benchChange;
+  return watch(() => tile.click(), drawn, document.body, 'the goods detail was not drawn');
 }
 
 /**
@@ -121,9 +125,30 @@ async function requestsPerFocus(browser: Browser, ctx: FlowContext, label: strin
   };
 }
 
+/** The JS loaded before the goods detail that the host opens at start is drawn with its goods' picture. */
+async function hostOpenedBundleFigure(browser: Browser, ctx: FlowContext): Promise<Figure> {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(instrument, { selector: '[data-testid="goodsDetail.pictures"] img', children: 0 });
+  const answers = JSON.stringify({ postGoodsId: { goodsId: '111', source: 'GoodsDetail' } });
+  const query = new URLSearchParams({ mall: ctx.mallUrl, key: SIGNED_IN_KEY, component: 'GoodsDetail', answers });
+  await page.goto(`${ctx.previewUrl}?${query}`);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const scripts = await page.evaluate(scriptsBeforeDrawn);
+  const html = await page.evaluate(snapshot);
+  await context.close();
+  return bundleFigure(
+    'JS loaded before GoodsDetail opened by the host is drawn, gzipped',
+    scripts,
+    html,
+    'goods detail',
+  );
+}
+
 /** Every goods-detail figure beside its floor. */
 export async function goodsBench(browser: Browser, ctx: FlowContext): Promise<Figure[]> {
-  const figures = [await tapToDrawnFigure(browser, ctx)];
+  const figures = [await tapToDrawnFigure(browser, ctx), await hostOpenedBundleFigure(browser, ctx)];
   for (const [label, gid] of [
     ['ordinary goods', '111'],
     ['presale goods', '112'],

@@ -1,13 +1,17 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type FlowContext, openPreview } from '../e2e/flow';
 import { DEMO_USERS } from '../preview/mall/data/users';
+import { BUILT_PREVIEW_DIR } from '../preview/servePreview';
 
 /** One measured figure beside the browser's floor for the same final page loaded as static HTML. */
 export interface Figure {
   label: string;
   app: number;
   floor: number;
-  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests' | 'changes';
+  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests' | 'changes' | 'calls' | 'timers' | 'listeners' | 'frames';
   /** What the floor is, when it is not simply the same figure of the static page. */
   floorNote?: string;
   detail?: string;
@@ -27,6 +31,7 @@ export async function newPage(browser: Browser): Promise<{ context: BrowserConte
   const context = await browser.newContext({ viewport: VIEWPORT });
   // tsx keeps function names with a helper that the functions sent to the page call; give the page one.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await context.addInitScript(installChangeWatch);
   return { context, page: await context.newPage() };
 }
 
@@ -45,6 +50,39 @@ export async function openSignedIn(
 export interface BenchWindow {
   __benchDrawn?: number;
   __benchLongTasks: number[];
+  __benchChange: ChangeWatch;
+}
+
+/**
+ * In the page: does `act`, then resolves with the time from it until `done` holds and a frame has been painted.
+ * `done` is checked as the DOM under `root` changes (a mutation observer), so the change is seen as it is made,
+ * not at the next frame, as a static copy's is.
+ */
+export type ChangeWatch = (act: () => void, done: () => boolean, root: Node, failure: string) => Promise<number>;
+
+/** Gives every bench page `window.__benchChange`, before any of its scripts. */
+function installChangeWatch(): void {
+  const watch: ChangeWatch = (act, done, root, failure) =>
+    new Promise((resolve, reject) => {
+      let seen = false;
+      const check = () => {
+        if (seen || !done()) return;
+        seen = true;
+        observer.disconnect();
+        clearTimeout(giveUp);
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      };
+      const observer = new MutationObserver(check);
+      const giveUp = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(failure));
+      }, 15_000);
+      observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+      const started = performance.now();
+      act();
+      check();
+    });
+  (window as unknown as BenchWindow).__benchChange = watch;
 }
 
 export interface DrawnProbe {
@@ -112,4 +150,57 @@ export async function openStatic(browser: Browser, ctx: FlowContext, html: strin
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined);
   return { context, page };
+}
+
+/** When the probe saw the page drawn (ms since the page began). */
+export const drawnAt = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number);
+
+/** In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. */
+export function scrollToGrow(selector: string): Promise<number> {
+  const list = document.querySelector(selector) as HTMLElement;
+  const before = list.scrollHeight;
+  const act = () => {
+    list.scrollTop = list.scrollHeight;
+  };
+  const watch = (window as unknown as BenchWindow).__benchChange;
+  return watch(act, () => list.scrollHeight > before, list, `the list did not grow past ${before}px`);
+}
+
+export const gzipKB = (bytes: Uint8Array | string) => gzipSync(bytes, { level: 9 }).length / 1024;
+
+/** In the page: the paths of the scripts whose loading had ended when the probe saw its state drawn. */
+export function scriptsBeforeDrawn(): string[] {
+  const drawn = (window as unknown as BenchWindow).__benchDrawn ?? performance.now();
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= drawn)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => path.endsWith('.js'));
+}
+
+/**
+ * The gzipped JS loaded before a screen was drawn, beside the gzipped static HTML of that drawn screen: what a
+ * page showing the same without any script would send.
+ */
+export async function bundleFigure(label: string, scripts: string[], html: string, screen: string): Promise<Figure> {
+  const files = [...new Set(scripts)];
+  let kb = 0;
+  for (const path of files) kb += gzipKB(await readFile(join(BUILT_PREVIEW_DIR, path)));
+  return {
+    label,
+    app: kb,
+    floor: gzipKB(html),
+    unit: 'KB',
+    floorNote: `the static HTML of the drawn ${screen}, gzipped`,
+    detail: `${files.length} files`,
+  };
+}
+
+/** The JS heap in use after a full collection. */
+export async function heapMB(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
 }

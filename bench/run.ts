@@ -8,12 +8,28 @@ import { startMallServer } from '../preview/mall/server';
 import { serveBuiltPreview } from '../preview/servePreview';
 import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
+import { chatBench } from './chat';
+import { confirmOrderBench } from './confirmOrder';
 import { goodsBench } from './goods';
+import { leaksBench } from './leaks';
 import type { Figure } from './lib';
+import { orderListBench } from './orderList';
 import { regionPickerBench } from './regionPicker';
 import { wholesaleTopicBench } from './wholesaleTopic';
+import { zepStoresBench } from './zepStores';
 
-const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0, changes: 0 };
+const DIGITS: Record<Figure['unit'], number> = {
+  ms: 0,
+  MB: 1,
+  KB: 1,
+  tasks: 0,
+  requests: 0,
+  changes: 0,
+  calls: 0,
+  timers: 0,
+  listeners: 0,
+  frames: 0,
+};
 
 function show(value: number, unit: Figure['unit']): string {
   return `${value.toFixed(DIGITS[unit])} ${unit}`;
@@ -43,7 +59,12 @@ const BENCHES: Record<string, Bench> = {
   goods: goodsBench,
   cart: cartBench,
   wholesale: wholesaleTopicBench,
+  confirmOrder: confirmOrderBench,
   regionPicker: regionPickerBench,
+  orderList: orderListBench,
+  chat: chatBench,
+  zepStores: zepStoresBench,
+  leaks: leaksBench,
 };
 
 /**

@@ -6,35 +6,13 @@ import {
   hostCalls,
   openPreview,
   recordMallRequests,
-  textOf,
+  seedCart,
   waitForText,
 } from './flow';
 
 export const name = 'cart';
 
 const USER = 'demo-key-0001';
-
-/** Puts goods in the member's cart through the mall, in the browser's own session. */
-async function seedCart(page: Page, mallUrl: string, items: [gid: number, quantity: number][]): Promise<void> {
-  await page.evaluate(
-    async ([root, key, list]) => {
-      for (const [gid, quantity] of list) {
-        const form = new FormData();
-        form.append('key', key);
-        form.append('gid', String(gid));
-        form.append('quantity', String(quantity));
-        const reply = await fetch(`${root}cmobile/index.php?app=cart&mod=cart_add`, {
-          method: 'POST',
-          body: form,
-          credentials: 'include',
-        });
-        const json = await reply.json();
-        if (json?.datas?.status !== true) throw new Error(`cart_add ${gid} refused`);
-      }
-    },
-    [mallUrl, USER, items] as const,
-  );
-}
 
 /**
  * The cart tab lists the member's lines by store with the server's total; a quantity change, a selection change and
@@ -45,7 +23,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const requests = recordMallRequests(page, ctx.mallUrl);
   await openPreview(page, ctx, { key: USER });
   // 120 (135.28) and 124 (60.89) are sold by store 101, 118 (88.57) by store 105.
-  await seedCart(page, ctx.mallUrl, [
+  await seedCart(page, ctx.mallUrl, USER, [
     [120, 1],
     [118, 2],
     [124, 1],
@@ -82,12 +60,11 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   );
 
   await cart.getByTestId('shoppingCart.checkout').click();
-  await cart.getByTestId('pending.ConfirmOrder.params').waitFor();
-  const params = JSON.parse((await textOf(page, 'pending.ConfirmOrder.params')) ?? 'null');
-  expectEqual(
-    params,
-    { if_cart: 1, cart_id: '3001|2', backNeedTab: 'backNeedTab', isInTab: true, source: 'needTab' },
-    'ConfirmOrder gets the selected lines as cart ids',
+  await cart.getByTestId('confirmOrder.goods.120').waitFor();
+  const load = requests.filter((r) => r.op === 'buy&mod=confirm').at(-1);
+  expectTrue(
+    load && /name="cart_id"\r\n\r\n3001\|2\r\n/.test(load.form) && /name="ifcart"\r\n\r\n1\r\n/.test(load.form),
+    'the confirmation loads the selected lines as cart ids',
   );
   const statusBar = await hostCalls(page, 'changeStatusBar');
   expectEqual(statusBar.at(-1), [false], 'the checkout turns the status bar before leaving the tab');

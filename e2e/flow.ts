@@ -159,3 +159,30 @@ export function expectEqual<T>(actual: T, expected: T, what: string): void {
 export function expectTrue(condition: unknown, what: string): void {
   if (!condition) throw new Error(what);
 }
+
+/** Puts goods in the member's cart through the mall, in the browser's own session. */
+export async function seedCart(
+  page: Page,
+  mallUrl: string,
+  key: string,
+  items: [gid: number, quantity: number][],
+): Promise<void> {
+  await page.evaluate(
+    async ([root, key, list]) => {
+      for (const [gid, quantity] of list) {
+        const form = new FormData();
+        form.append('key', key);
+        form.append('gid', String(gid));
+        form.append('quantity', String(quantity));
+        const reply = await fetch(`${root}cmobile/index.php?app=cart&mod=cart_add`, {
+          method: 'POST',
+          body: form,
+          credentials: 'include',
+        });
+        const json = await reply.json();
+        if (json?.datas?.status !== true) throw new Error(`cart_add ${gid} refused`);
+      }
+    },
+    [mallUrl, key, items] as const,
+  );
+}

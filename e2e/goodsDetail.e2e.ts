@@ -72,25 +72,12 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await waitForText(page, 'goodsDetail.specLine.text', ' 精品 5斤 x1');
   await home.getByTestId('goodsDetail.bar.main').click();
   await home.getByTestId('goodsDetail.specSheet.bar.main').click();
-  await home.getByTestId('pending.ConfirmOrder.params').waitFor();
+  await home.getByTestId('confirmOrder.goods.111').waitFor();
   const confirms = requests.filter((r) => r.op === 'buy&mod=confirm');
-  expectEqual(confirms.length, 1, 'one pre-check');
+  expectEqual(confirms.length, 2, "one pre-check, then the confirmation's own load");
   expectTrue(/name="cart_id"\r\n\r\n111\|1\r\n/.test(confirms[0].form), 'the pre-check names the goods and one piece');
-  const params = JSON.parse((await textOf(page, 'pending.ConfirmOrder.params')) ?? 'null');
-  expectEqual(
-    params,
-    {
-      gid: '111',
-      buy_num: 1,
-      if_cart: 0,
-      pin: '',
-      team_id: '',
-      isInTab: true,
-      backNeedTab: 'backNeedTab',
-      fix: '',
-      source: '',
-      isSupplier: 0,
-    },
-    'ConfirmOrder is opened with the purchase',
+  expectTrue(
+    /name="cart_id"\r\n\r\n111\|1\r\n/.test(confirms[1].form) && /name="ifcart"\r\n\r\n0\r\n/.test(confirms[1].form),
+    'the confirmation loads the goods bought now',
   );
 }

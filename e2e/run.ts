@@ -84,7 +84,12 @@ async function main(): Promise<number> {
       } catch (error) {
         failed += 1;
         const message = error instanceof Error ? error.message : String(error);
-        process.stdout.write(`FAIL ${flow.name}: ${message.split('\n')[0]}\n`);
+        process.stdout.write(
+          `FAIL ${flow.name}: ${message
+            .split('\n')
+            .slice(0, process.env.E2E_VERBOSE ? 12 : 1)
+            .join('\n')}\n`,
+        );
         const shot = join(here, '..', 'dist', `e2e-${flow.name.replace(/[^\w-]+/g, '_')}.png`);
         await page.screenshot({ path: shot }).then(
           () => process.stdout.write(`     screenshot: ${shot}\n`),

@@ -28,15 +28,17 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   });
 
   await clickInFrame(page, frame.getByTestId('demo.orderDetail'));
-  const params = page.getByTestId('pending.OrderDetail.params');
-  await params.waitFor({ state: 'attached' });
-  const text = (await params.textContent()) ?? '';
-  expectTrue(text.includes('"orderid": "1001"'), `the order detail opens with its id: ${text}`);
-  expectTrue((await page.getByTestId('pending.OrderList').count()) === 0, 'the forged message opened nothing');
+  await page.getByTestId('orderDetail').waitFor({ state: 'attached' });
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => entry.name.includes('mod=order_info') && entry.name.endsWith('&order_id=1001')),
+  );
+  expectTrue((await page.getByTestId('orderList').count()) === 0, 'the forged message opened nothing');
 
   // Back from the opened screen shows the page again, still live: its own message pops it off the stack.
   expectTrue(await page.evaluate(() => window.previewHost.back()), 'the stack takes the back key');
-  await page.getByTestId('pending.OrderDetail').waitFor({ state: 'detached' });
+  await page.getByTestId('orderDetail').waitFor({ state: 'detached' });
   await clickInFrame(page, frame.getByTestId('demo.pop'));
   await page.locator('[data-testid="webViewCon.web.frame"]').waitFor({ state: 'detached' });
 }

@@ -77,7 +77,20 @@ async function topicToPurchase(page: Page, ctx: FlowContext): Promise<void> {
   );
   await page.getByTestId('wholesaleGoods.bar.action').click();
   await page.getByTestId('wholesaleGoods.sheet.confirm').click();
-  await page.locator('[data-testid="pending.ConfirmOrder"], [data-testid="confirmOrder.page"]').first().waitFor();
+  // Bought through the mall's confirmation: submitted (a crop answered when the goods asks one), the cashier opens.
+  await page.getByTestId('confirmOrder.submit').click();
+  await eventually(
+    async () =>
+      (await page.getByTestId('unionPay').count()) > 0 ||
+      (await page.evaluate(() => window.previewHost.toasts)).includes('请选择作物信息'),
+    () => 'the confirmation neither submitted nor asked for the crop',
+  );
+  if ((await page.getByTestId('unionPay').count()) === 0) {
+    await page.getByTestId('confirmOrder.crop.selectCrop').click();
+    await page.getByTestId('picker.choice.0').click();
+    await page.getByTestId('confirmOrder.submit').click();
+  }
+  await page.getByTestId('unionPay').waitFor();
 }
 
 /** A wholesale goods detail in the home's stack applies for consignment and lands on the goods management. */

@@ -5,6 +5,14 @@ import { buildNavigators, hostComponentsOf } from './shell/navigators';
 import { screenFor } from './shell/screens';
 
 let started = false;
+let built: ReturnType<typeof buildNavigators> | null = null;
+
+/** The first host component whose stack holds `route` (the preview opens a route with params through it). */
+export function hostComponentHolding(route: string): string | undefined {
+  if (!built) return undefined;
+  const navigators = built;
+  return hostComponentsOf(navigators).find(({ component }) => component.routeNames.includes(route))?.name;
+}
 
 /**
  * Start-up, once per process: the settings and empty run-time values, the WeChat client, the navigators
@@ -17,6 +25,7 @@ export function startApp(settings: BuildSettings = settingsFromEnv()): readonly 
   configure(settings);
   WeChat.registerApp(globals.wechat_app_id);
   const navigators = buildNavigators(screenFor);
+  built = navigators;
   const names: string[] = [];
   for (const { name, component } of hostComponentsOf(navigators)) {
     AppRegistry.registerComponent(name, () => component);

@@ -6,7 +6,7 @@ import { installHost } from '../src/platform/host/hostModules';
 import { type HostAnswers, RecordingHost } from '../src/platform/host/recordingHost';
 import type { NavigatorComponent } from '../src/platform/navigation/StackNavigator';
 import type { RouteParams } from '../src/platform/navigation/types';
-import { configure, globals } from '../src/shell/config';
+import { configure, type Globals, globals } from '../src/shell/config';
 import { buildNavigators, HOST_COMPONENTS } from '../src/shell/navigators';
 import { loadAllScreens, screenFor } from '../src/shell/screens';
 import { pause, repliesHandled } from './replies';
@@ -26,18 +26,21 @@ export interface MountOptions {
   answers?: HostAnswers;
   /** Shorthand for a signed-in host: `getLoginKey` answers this key. */
   userKey?: string;
-  /** The run-time key as the screens before this one left it, for a screen that does not ask the host itself. */
+  /** The run-time key already held when the screen mounts (a member who signed in earlier). */
   heldKey?: string;
+  /** Run-time globals other screens would have filled before this one opens (`key`, `im_info`...). */
+  globals?: Partial<Globals>;
 }
 
 /** A fresh recording host and fresh globals, installed for the screen about to mount. */
 export function freshHost(options: MountOptions = {}): RecordingHost {
   configure();
-  if (options.heldKey !== undefined) globals.key = options.heldKey;
+  Object.assign(globals, options.globals);
   const answers: HostAnswers = { ...options.answers };
   if (options.userKey !== undefined) answers.getLoginKey = { key: options.userKey };
   const host = new RecordingHost({ answers });
   installHost(host);
+  if (options.heldKey !== undefined) globals.key = options.heldKey;
   return host;
 }
 

@@ -2,10 +2,15 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { setAlertContainer } from '../../src/platform/alert.web';
 import type { HostCall } from '../../src/platform/host/types';
+import { AgentDesk, RoutePusher } from './ChatPanel';
 import { type Layer, PICKER_CHOICES, type PreviewHost, TABS } from './previewHost';
 
 /** Mounts a host component into a root view element; the returned function unmounts it. */
-export type MountRoot = (component: string, element: HTMLElement) => () => void;
+export type MountRoot = (
+  component: string,
+  element: HTMLElement,
+  initialCard?: { routeName: string; params?: Record<string, unknown> },
+) => () => void;
 
 const SHOWN = 200;
 
@@ -17,8 +22,10 @@ function show(value: unknown): string {
   }
 }
 
+/** A payment hand-over's arguments are payment parameters: the panel names the call, never shows them. */
 function callText(call: HostCall): string {
-  return `${call.module}.${call.method}(${call.args.map(show).join(', ')})`;
+  const args = call.module === 'UmsPayModule' ? '…' : call.args.map(show).join(', ');
+  return `${call.module}.${call.method}(${args})`;
 }
 
 function latest<T>(list: readonly T[]): T[] {
@@ -27,6 +34,7 @@ function latest<T>(list: readonly T[]): T[] {
 
 interface RootViewProps {
   component: string;
+  initialCard?: { routeName: string; params?: Record<string, unknown> };
   mountRoot: MountRoot;
   testId: string;
 }
@@ -41,7 +49,7 @@ class RootView extends Component<RootViewProps, { failed: string | null }> {
     const element = this.element.current;
     if (!element) return;
     try {
-      this.unmount = this.props.mountRoot(this.props.component, element);
+      this.unmount = this.props.mountRoot(this.props.component, element, this.props.initialCard);
     } catch (error) {
       this.setState({ failed: error instanceof Error ? error.message : String(error) });
     }
@@ -72,6 +80,8 @@ interface PageProps {
   host: PreviewHost;
   mountRoot: MountRoot;
   problems: readonly string[];
+  /** The chat server's root, for the agent's controls. */
+  chatRoot: string;
 }
 
 export class HostPage extends Component<PageProps> {
@@ -89,7 +99,7 @@ export class HostPage extends Component<PageProps> {
     return (
       <div className="preview">
         <Phone host={this.props.host} mountRoot={this.props.mountRoot} />
-        <Panel host={this.props.host} problems={this.props.problems} />
+        <Panel host={this.props.host} problems={this.props.problems} chatRoot={this.props.chatRoot} />
       </div>
     );
   }
@@ -212,7 +222,14 @@ class LayerView extends Component<{ host: PreviewHost; layer: Layer; mountRoot: 
     const close = () => host.dismiss(layer);
     switch (layer.kind) {
       case 'component':
-        return <RootView component={layer.name} mountRoot={mountRoot} testId={`host.activity.${layer.name}`} />;
+        return (
+          <RootView
+            component={layer.name}
+            initialCard={layer.initialCard}
+            mountRoot={mountRoot}
+            testId={`host.activity.${layer.name}`}
+          />
+        );
       case 'login':
         return (
           <HostScreen title="登录" testId="login" onClose={close}>
@@ -239,10 +256,8 @@ class LayerView extends Component<{ host: PreviewHost; layer: Layer; mountRoot: 
         );
       case 'payment':
         return (
-          <HostScreen title="银联商务支付" testId="payment" onClose={close}>
-            <p>
-              {layer.method}({layer.args.map(show).join(', ')})
-            </p>
+          <HostScreen title="支付" testId="payment" onClose={close}>
+            <p data-testid="payment.method">{layer.method}</p>
             <div className="buttons">
               <button className="primary" data-testid="payment.pay" onClick={() => host.choosePayment(layer.id, 'pay')}>
                 支付
@@ -282,7 +297,10 @@ class LayerView extends Component<{ host: PreviewHost; layer: Layer; mountRoot: 
   }
 }
 
-class Panel extends Component<{ host: PreviewHost; problems: readonly string[] }, { qrText: string }> {
+class Panel extends Component<
+  { host: PreviewHost; problems: readonly string[]; chatRoot: string },
+  { qrText: string }
+> {
   override state = { qrText: 'https://127.0.0.1/' };
 
   override render(): ReactNode {
@@ -319,6 +337,8 @@ class Panel extends Component<{ host: PreviewHost; problems: readonly string[] }
             ))}
           </div>
         </section>
+        <RoutePusher host={host} />
+        <AgentDesk chatRoot={this.props.chatRoot} />
         <section>
           <h3>宿主事件</h3>
           <div className="components">

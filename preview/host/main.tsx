@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { HostPage, type MountRoot } from './HostPage';
 import { readParams, settingsOf } from './params';
 import { fitWindowToPhone } from './phoneWindow';
-import { PreviewHost, type PreviewHostApi } from './previewHost';
+import { DEMO_LOCATION, PreviewHost, type PreviewHostApi } from './previewHost';
 
 declare global {
   interface Window {
@@ -14,33 +14,59 @@ declare global {
 // The phone's window: the frame below its status bar.
 const PHONE_WINDOW = { width: 360, height: 696 };
 
+/** The place of the scripted `getLocationInfo` answer, the demo place when none is scripted, none for a refusal. */
+function demoPlace(answers: Record<string, unknown> | undefined): { longitude: number; latitude: number } | undefined {
+  if (!answers || !('getLocationInfo' in answers)) return { ...DEMO_LOCATION };
+  const answer = answers.getLocationInfo as { longitude?: unknown; latitude?: unknown } | null;
+  const longitude = Number(answer?.longitude);
+  const latitude = Number(answer?.latitude);
+  return answer && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
+}
+
 async function boot(container: HTMLElement): Promise<void> {
   const params = readParams(window.location.search);
   fitWindowToPhone(PHONE_WINDOW.width, PHONE_WINDOW.height);
   // The app loads only now, so everything in it reads the phone's window size.
-  const [{ startApp }, { installHost }, { BackHandler }, { settingsFromEnv }, { HOST_COMPONENTS }, { AppRegistry }] =
-    await Promise.all([
-      import('../../src/index'),
-      import('../../src/platform/host/hostModules'),
-      import('../../src/platform/backHandler'),
-      import('../../src/shell/config'),
-      import('../../src/shell/navigators'),
-      import('react-native'),
-    ]);
+  const [
+    { startApp, hostComponentHolding },
+    { installHost },
+    { BackHandler },
+    { settingsFromEnv },
+    { HOST_COMPONENTS },
+    { AppRegistry },
+    { setLocationSource },
+    { fixedLocation },
+  ] = await Promise.all([
+    import('../../src/index'),
+    import('../../src/platform/host/hostModules'),
+    import('../../src/platform/backHandler'),
+    import('../../src/shell/config'),
+    import('../../src/shell/navigators'),
+    import('react-native'),
+    import('../../src/platform/location/Location'),
+    import('../../src/platform/location/browserLocation'),
+  ]);
+  // The phone's location SDK answers from the demo place the host tells (or from nowhere when the host refuses).
+  const place = demoPlace(params.answers);
+  setLocationSource(place ? fixedLocation(place) : () => () => {});
 
-  const host = new PreviewHost({
+  const settings = settingsOf(params, settingsFromEnv());
+  const host: PreviewHost = new PreviewHost({
     hostComponents: HOST_COMPONENTS.map((component) => component.name),
     key: params.key,
     userId: params.userId,
     answers: params.answers,
     pressBack: () => BackHandler.press(),
+    onPaid: (token, method): Promise<void> => reportPayment(settings.mallRoot, token, method, host.currentKey),
+    hostComponentFor: hostComponentHolding,
   });
   installHost(host.recording);
   window.previewHost = host.api();
-  startApp(settingsOf(params, settingsFromEnv()));
+  startApp(settings);
 
-  const mountRoot: MountRoot = (component, element) => {
-    const root = AppRegistry.runApplication(component, { rootTag: element, initialProps: {} }) as unknown;
+  const mountRoot: MountRoot = (component, element, initialCard) => {
+    const initialProps = initialCard ? { initialCard } : {};
+    const root = AppRegistry.runApplication(component, { rootTag: element, initialProps }) as unknown;
     // react-native-web unmounts by the root it returned; the element stands in where none came back.
     return () => AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);
   };
@@ -53,7 +79,23 @@ async function boot(container: HTMLElement): Promise<void> {
       problems.push(error instanceof Error ? error.message : String(error));
     }
   }
-  createRoot(container).render(<HostPage host={host} mountRoot={mountRoot} problems={problems} />);
+  createRoot(container).render(
+    <HostPage host={host} mountRoot={mountRoot} problems={problems} chatRoot={settings.chatRoot} />,
+  );
+}
+
+/** The payment screen's "pay", told to the demo mall as the payment service would tell the mall server. */
+async function reportPayment(mallRoot: string, token: string, method: string, key: string): Promise<void> {
+  const form = new FormData();
+  form.append('key', key);
+  form.append('token', token);
+  form.append('payment_name', method);
+  const root = mallRoot.endsWith('/') ? mallRoot : `${mallRoot}/`;
+  await fetch(`${root}cmobile/index.php?app=pay&mod=demo_notify`, {
+    method: 'POST',
+    body: form,
+    credentials: 'include',
+  });
 }
 
 const container = document.getElementById('host') as HTMLElement;

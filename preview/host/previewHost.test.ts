@@ -1,11 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Alipay } from '../../src/platform/alipay';
+import { currentAppState, onAppStateChange } from '../../src/platform/appStateStandIn';
 import { HostEvents } from '../../src/platform/events/HostEvents';
 import type { HostAnswers } from '../../src/platform/host/recordingHost';
-import { DEMO_LOCATION, PreviewHost } from './previewHost';
+import { installPayScreen } from '../../src/platform/payScreen';
+import { WeChat } from '../../src/platform/wechat';
+import { DEMO_LOCATION, PreviewHost, type PreviewHostOptions } from './previewHost';
 
 const COMPONENTS = ['HomePage', 'GoodsClassify', 'StorePage', 'ShoppingCart', 'GoodsDetail', 'SearchPage'];
 
-function makeHost(options: { key?: string; answers?: HostAnswers; pressBack?: () => boolean } = {}) {
+function makeHost(
+  options: {
+    key?: string;
+    answers?: HostAnswers;
+    pressBack?: () => boolean;
+    onPaid?: PreviewHostOptions['onPaid'];
+  } = {},
+) {
   const host = new PreviewHost({ hostComponents: COMPONENTS, ...options });
   return { host, bridge: host.recording.RctBridgeModule, pay: host.recording.UmsPayModule };
 }
@@ -142,9 +153,60 @@ describe('preview host answers', () => {
     pay.umsWechatPayA('order-1', 'presale');
     host.back();
     expect(host.payments).toEqual([
-      { method: 'umsAlipay', args: ['request-1'], choice: 'fail' },
-      { method: 'umsWechatPayA', args: ['order-1', 'presale'], choice: 'cancel' },
+      { method: 'umsAlipay', choice: 'fail' },
+      { method: 'umsWechatPayA', choice: 'cancel' },
     ]);
+  });
+});
+
+describe('the payment screen reports back as a phone does', () => {
+  afterEach(() => installPayScreen(null));
+
+  const request = { partnerId: 'p', prepayId: 'wx-1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' };
+
+  it('a hand-over sends the app to the background; pay reports the serial to the mall, then the app comes back', async () => {
+    const told: string[] = [];
+    const states: string[] = [];
+    const watch = onAppStateChange((state) => states.push(state));
+    const { host, pay } = makeHost({ onPaid: async (token) => void told.push(`paid ${token}`) });
+    pay.umsWechatPay('880001');
+    expect(currentAppState()).toBe('background');
+    host.choosePayment(host.layers[0].id, 'pay');
+    await vi.waitFor(() => expect(currentAppState()).toBe('active'));
+    watch.remove();
+    expect([...told, ...states]).toEqual(['paid 880001', 'background', 'active']);
+  });
+
+  it.each([
+    ['pay', 'paid', 0],
+    ['cancel', 'refused -2', -2],
+    ['fail', 'refused -1', -1],
+  ] as const)('WeChat, %s: the client answers %s and WeChat_Resp says %i', async (choice, answer, errCode) => {
+    const resp: unknown[] = [];
+    const listener = HostEvents.addListener('WeChat_Resp', (payload) => resp.push(payload));
+    const told: string[] = [];
+    const { host } = makeHost({ onPaid: (token) => void told.push(token) });
+    const paying = WeChat.pay(request).then(
+      () => 'paid',
+      (reason) => `refused ${reason.code}`,
+    );
+    expect(host.layers.map((l) => l.kind)).toEqual(['payment']);
+    host.choosePayment(host.layers[0].id, choice);
+    expect(await paying).toBe(answer);
+    listener.remove();
+    expect(resp).toEqual([{ errCode }]);
+    expect(told).toEqual(choice === 'pay' ? ['wx-1'] : []);
+  });
+
+  it.each([
+    ['cancel', 6001],
+    ['fail', 4000],
+  ] as const)('Alipay, %s: refused with the code %i', async (choice, code) => {
+    const { host } = makeHost();
+    const paying = Alipay.pay('order-string').catch((reason) => reason);
+    host.choosePayment(host.layers[0].id, choice);
+    expect(await paying).toEqual({ code });
+    expect(host.payments).toEqual([{ method: '支付宝支付', choice }]);
   });
 });
 
@@ -173,5 +235,26 @@ describe('preview host hardware back', () => {
     expect(host.back()).toBe(false);
     expect(layerKinds(host)).toEqual(['GoodsDetail']);
     expect(pressBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening a route with params', () => {
+  it('stacks the first host component holding the route, its first card the route; closeTop closes it', () => {
+    const host = new PreviewHost({
+      hostComponents: COMPONENTS,
+      hostComponentFor: (route) => (route === 'ChatScteen' ? 'GoodsDetail' : undefined),
+    });
+    host.api().push('ChatScteen', { store_info: { seller_name: 'a' } });
+    expect(host.layers).toMatchObject([
+      {
+        kind: 'component',
+        name: 'GoodsDetail',
+        initialCard: { routeName: 'ChatScteen', params: { store_info: { seller_name: 'a' } } },
+      },
+    ]);
+    expect(() => host.api().push('Nowhere', {})).toThrow('没有宿主组件的栈含有路由 Nowhere');
+    expect(() => host.api().push('ChatScteen', [] as never)).toThrow(TypeError);
+    host.api().closeTop();
+    expect(host.layers).toEqual([]);
   });
 });

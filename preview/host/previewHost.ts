@@ -1,5 +1,7 @@
+import { setAppState } from '../../src/platform/appStateStandIn';
 import { CROP_PICKERS, type CropPicker, type HostAnswers, RecordingHost } from '../../src/platform/host/recordingHost';
 import type { HostAnswer, HostCall } from '../../src/platform/host/types';
+import { installPayScreen, type PayClient } from '../../src/platform/payScreen';
 import { DEMO_USERS } from '../mall/data/users';
 
 /** The host's main page: its bottom tabs in order (goMainPage counts from 0), the last one the host's own page. */
@@ -59,11 +61,16 @@ export const PICKER_CHOICES: Record<CropPicker, { title: string; choices: HostAn
 export type PaymentChoice = 'pay' | 'cancel' | 'fail';
 
 export type Layer =
-  | { id: number; kind: 'component'; name: string }
+  | {
+      id: number;
+      kind: 'component';
+      name: string;
+      initialCard?: { routeName: string; params?: Record<string, unknown> };
+    }
   | { id: number; kind: 'login' }
   | { id: number; kind: 'scanner' }
   | { id: number; kind: 'share'; args: unknown[] }
-  | { id: number; kind: 'payment'; method: string; args: unknown[] }
+  | { id: number; kind: 'payment'; method: string }
   | { id: number; kind: 'picker'; method: CropPicker; args: unknown[]; settle: (answer: HostAnswer | null) => void }
   | { id: number; kind: 'screen'; title: string };
 
@@ -77,11 +84,15 @@ export interface RaisedEvent {
   payload?: unknown;
 }
 
+/** What the payment screen shows and keeps of a payment: the method and the choice, never its parameters. */
 export interface PaymentOutcome {
   method: string;
-  args: unknown[];
   choice: PaymentChoice;
 }
+
+/** How the payment screen answers a payment client, by choice: Alipay's result codes, WeChat's errCode. */
+const ALIPAY_CODES: Record<Exclude<PaymentChoice, 'pay'>, number> = { cancel: 6001, fail: 4000 };
+const WECHAT_CODES: Record<PaymentChoice, number> = { pay: 0, cancel: -2, fail: -1 };
 
 export interface PreviewHostOptions {
   /** The 29 host component names. */
@@ -96,6 +107,20 @@ export interface PreviewHostOptions {
   pressBack?: () => boolean;
   /** How long a toast stays on the phone, in ms. */
   toastMs?: number;
+  /**
+   * The payment screen's "pay": tells the mall that the payment named by `token` (the serial, prepay id, order
+   * string or `appPayRequest` it was handed) went through, as the payment service would; the app is told after.
+   */
+  onPaid?: (token: string, method: string) => Promise<void> | void;
+  /** The host component whose stack holds a route, for `push`. */
+  hostComponentFor?: (route: string) => string | undefined;
+}
+
+interface HeldPayment {
+  token: string;
+  client?: PayClient;
+  resolve?: () => void;
+  reject?: (reason: unknown) => void;
 }
 
 /** What tests and tools find as `window.previewHost`. */
@@ -108,6 +133,8 @@ export interface PreviewHostApi {
   setKey(key: string): void;
   answers: HostAnswers;
   open(component: string): void;
+  push(route: string, params?: Record<string, unknown>): void;
+  closeTop(): void;
 }
 
 /**
@@ -138,10 +165,14 @@ export class PreviewHost {
   private readonly scripted: Set<string>;
   private readonly pressBack: () => boolean;
   private readonly toastMs: number;
+  private readonly hostComponentFor: (route: string) => string | undefined;
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   private notifyQueued = false;
+  private readonly onPaid?: PreviewHostOptions['onPaid'];
+  /** What each open payment screen needs to answer: kept here, never drawn. */
+  private readonly heldPayments = new Map<number, HeldPayment>();
 
   constructor(options: PreviewHostOptions) {
     this.hostComponents = options.hostComponents;
@@ -150,6 +181,7 @@ export class PreviewHost {
     this.userId = options.userId;
     this.pressBack = options.pressBack ?? (() => false);
     this.toastMs = options.toastMs ?? 2000;
+    this.hostComponentFor = options.hostComponentFor ?? (() => undefined);
     const scripted = options.answers ?? {};
     this.scripted = new Set(Object.keys(scripted));
     this.recording = new RecordingHost({
@@ -162,12 +194,19 @@ export class PreviewHost {
       },
       onCall: (call) => this.act(call),
     });
+    this.onPaid = options.onPaid;
     this.handOutKey(this.key);
     this.makePickersAsk();
+    installPayScreen((client, request) => this.openPaymentClient(client, request));
   }
 
   get signedIn(): boolean {
     return this.key !== '';
+  }
+
+  /** The key the host hands out now (the preview's own report of a payment names the member by it). */
+  get currentKey(): string {
+    return this.key;
   }
 
   /** Redraws after the current work, so a bridge call made while a screen renders never redraws in the middle. */
@@ -182,6 +221,24 @@ export class PreviewHost {
     const tab = TABS.findIndex((t) => t.component === component);
     if (tab >= 0) this.showMainPage(tab);
     else this.push({ kind: 'component', name: component });
+  }
+
+  /**
+   * Opens a route with its params as the first screen of a new activity, for the routes no screen opens (the chat):
+   * the activity is the first host component whose stack holds the route.
+   */
+  pushRoute(route: string, params: Record<string, unknown> = {}): void {
+    if (typeof route !== 'string' || route === '') throw new TypeError('route 应为路由名');
+    if (params === null || typeof params !== 'object' || Array.isArray(params)) throw new TypeError('params 应为对象');
+    const component = this.hostComponentFor(route);
+    if (!component) throw new Error(`没有宿主组件的栈含有路由 ${route}`);
+    this.push({ kind: 'component', name: component, initialCard: { routeName: route, params } });
+  }
+
+  /** Closes the top activity as the host would (a pushed route's activity has no other way out). */
+  closeTop(): void {
+    const top = this.layers.findLast((l) => l.kind === 'component');
+    if (top) this.remove(top.id);
   }
 
   /** The hardware back key: the host's own screen on top takes it; else the system; else the host closes the top activity. */
@@ -237,11 +294,48 @@ export class PreviewHost {
     this.emit('QRScannerResult', { result: text });
   }
 
+  /**
+   * The payment screen's buttons, as a phone's payment screen: the app went to the background when the screen
+   * opened and comes back when it closes; a client's payment is answered (and WeChat raises `WeChat_Resp`). A
+   * "pay" is reported to the mall first, so the order lists already show it paid.
+   */
   choosePayment(layerId: number, choice: PaymentChoice): void {
     const layer = this.layers.find((l) => l.id === layerId);
     if (layer?.kind !== 'payment') return;
-    this.payments.push({ method: layer.method, args: layer.args, choice });
+    const held = this.heldPayments.get(layerId);
+    this.heldPayments.delete(layerId);
+    this.payments.push({ method: layer.method, choice });
     this.remove(layerId);
+    const reported = choice === 'pay' && held && this.onPaid ? this.onPaid(held.token, layer.method) : undefined;
+    void Promise.resolve(reported)
+      .catch(() => undefined)
+      .then(() => this.comeBack(held, choice));
+  }
+
+  private comeBack(held: HeldPayment | undefined, choice: PaymentChoice): void {
+    setAppState('active');
+    if (!held?.client) return;
+    if (held.client === 'wechat') this.emit('WeChat_Resp', { errCode: WECHAT_CODES[choice] });
+    if (choice === 'pay') held.resolve?.();
+    else held.reject?.(held.client === 'alipay' ? { code: ALIPAY_CODES[choice] } : { code: WECHAT_CODES[choice] });
+  }
+
+  /** A payment client (WeChat or Alipay) opens its payment screen over the app. */
+  private openPaymentClient(client: PayClient, request: unknown): Promise<void> {
+    const token =
+      client === 'wechat' && request && typeof request === 'object'
+        ? String((request as { prepayId?: unknown }).prepayId ?? '')
+        : String(request ?? '');
+    return new Promise<void>((resolve, reject) => {
+      this.openPaymentScreen(client === 'wechat' ? '微信支付' : '支付宝支付', { token, client, resolve, reject });
+    });
+  }
+
+  private openPaymentScreen(method: string, held: HeldPayment): void {
+    const id = this.nextId;
+    this.push({ kind: 'payment', method });
+    this.heldPayments.set(id, held);
+    setAppState('background');
   }
 
   choosePick(layerId: number, answer: HostAnswer | null): void {
@@ -282,6 +376,8 @@ export class PreviewHost {
         host.recording.answers = next;
       },
       open: (component) => host.open(component),
+      push: (route, params) => host.pushRoute(route, params),
+      closeTop: () => host.closeTop(),
     };
   }
 
@@ -292,7 +388,7 @@ export class PreviewHost {
       return;
     }
     if (call.module === 'UmsPayModule') {
-      this.push({ kind: 'payment', method: call.method, args: call.args });
+      this.openPaymentScreen(call.method, { token: String(call.args[0] ?? '') });
       return;
     }
     switch (call.method) {

@@ -1,7 +1,9 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { staticResponse } from '../staticFiles';
+import { ChatDesk } from './chatDesk';
 import { handlers as defaultHandlers } from './handlers';
+import { type ChatHandler, chatHandlers } from './handlers/chat';
 import { SessionStore, sessionCookie } from './sessions';
 import {
   datasFailure,
@@ -21,12 +23,15 @@ export const APPVIEW_DIR = join(here, 'appview');
 export const DOCUMENT_DIR = join(here, 'document');
 
 const OPERATION_PATH = '/cmobile/index.php';
+const CHAT_PREFIX = '/chat/';
 const FRAME_PARAMS = new Set(['app', 'mod', 'mox_addons']);
 
 export interface MallOptions {
   handlers?: HandlerTable;
   /** Sees every parsed mall request before its handler runs (the test helper lists them). */
   onRequest?: (request: MallRequest, url: string) => void;
+  /** The chat server's state, shared with the socket server when one runs. */
+  chatDesk?: ChatDesk;
 }
 
 /** Only pages served from this machine may read the mall's replies with the visitor's cookie. */
@@ -104,6 +109,40 @@ export function createMall(options: MallOptions = {}) {
   const table = options.handlers ?? defaultHandlers;
   const overrides = new Map<string, MallHandler>();
   const sessions = new SessionStore();
+  const desk = options.chatDesk ?? new ChatDesk();
+
+  async function chatOperation(request: Request, url: URL): Promise<Response> {
+    const path = url.pathname.slice(CHAT_PREFIX.length);
+    if (request.method === 'GET' && path.startsWith('upload/')) {
+      const picture = desk.pictures.get(path.slice('upload/'.length));
+      if (!picture) return new Response('Not found', { status: 404 });
+      return new Response(new Uint8Array(picture.bytes), { headers: { 'Content-Type': picture.type } });
+    }
+    const override = overrides.get(`chat/${path}`);
+    const handler = Object.hasOwn(chatHandlers, path) ? chatHandlers[path] : undefined;
+    if (!handler && !override) return json({ code: 404, msg: UNSUPPORTED, data: [] });
+    let body: Awaited<ReturnType<typeof readForm>>;
+    try {
+      body = await readForm(request);
+    } catch {
+      return json({ code: 400, msg: '请求格式错误', data: [] });
+    }
+    const query = Object.fromEntries(url.searchParams);
+    const seen: MallRequest = {
+      method: request.method,
+      app: 'chat',
+      mod: path,
+      query,
+      ...body,
+      session: sessions.find(null).session,
+      root: `${url.origin}/`,
+    };
+    options.onRequest?.(seen, request.url);
+    if (override) return toResponse(await override(seen));
+    const chatRoot = `${url.origin}${CHAT_PREFIX}`;
+    const chatRequest = { method: request.method, path, query, form: body.form, files: body.files, chatRoot, desk };
+    return toResponse(await (handler as ChatHandler)(chatRequest));
+  }
 
   async function operation(request: Request, url: URL, root: string): Promise<Response> {
     const params = url.searchParams;
@@ -128,6 +167,7 @@ export function createMall(options: MallOptions = {}) {
       ...body,
       session: found.session,
       root,
+      chatSocketPort: desk.socketPort,
     };
     options.onRequest?.(mallRequest, request.url);
     const key = operationKey(app, mod, addon);
@@ -155,6 +195,7 @@ export function createMall(options: MallOptions = {}) {
     const url = new URL(request.url);
     const root = `${url.origin}/`;
     if (url.pathname === OPERATION_PATH) return operation(request, url, root);
+    if (url.pathname.startsWith(CHAT_PREFIX)) return chatOperation(request, url);
     if (request.method !== 'GET' && request.method !== 'HEAD')
       return new Response('Method not allowed', { status: 405 });
     if (url.pathname.startsWith('/pictures/'))
@@ -168,6 +209,7 @@ export function createMall(options: MallOptions = {}) {
 
   return {
     sessions,
+    chatDesk: desk,
 
     async answer(request: Request): Promise<Response> {
       const cors = corsHeaders(request);

@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { ChatDesk } from './chatDesk';
+import { startChatSocketServer } from './chatSocket';
 import { createMall, type Mall } from './mall';
 
 const MAX_BODY = 20 * 1024 * 1024;
@@ -99,13 +101,27 @@ export function serve(answer: (request: Request) => Promise<Response>, port: num
   });
 }
 
-/** The demo mall over HTTP. */
+/**
+ * The demo mall over HTTP, with the chat server under /chat/ and its socket server beside it (on
+ * `MALL_CHAT_SOCKET_PORT`, 6001 by default; a free port when the mall takes a free port too).
+ */
 export async function startMallServer(
   port = Number(process.env.MALL_PORT ?? 8787),
 ): Promise<RunningServer & { mall: Mall }> {
-  const mall = createMall();
+  const chatDesk = new ChatDesk();
+  const socket = await startChatSocketServer(
+    chatDesk,
+    port === 0 ? 0 : Number(process.env.MALL_CHAT_SOCKET_PORT ?? 6001),
+  );
+  const mall = createMall({ chatDesk });
   const running = await serve((request) => mall.answer(request), port);
-  return { ...running, mall };
+  return {
+    ...running,
+    mall,
+    close: async () => {
+      await Promise.all([running.close(), socket.close()]);
+    },
+  };
 }
 
 const runDirectly = process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;

@@ -42,6 +42,8 @@ export interface MallRequest {
   session: MallSession;
   /** The mall root as the client reached it, ending in "/" (pictures are served under it). */
   root: string;
+  /** The port of the chat's socket server, when one runs beside the mall. */
+  chatSocketPort?: number;
 }
 
 /** A reply that is not JSON (or not 200), to try how the screens take an HTML error page or an empty body. */

@@ -186,7 +186,8 @@ describe('connectivity', () => {
 describe('controls and host events', () => {
   it.each([
     ['', ['jumpActivity("Login")']],
-    ['demo-key-0001', ['hideTabBar()', 'changeStatusBar(false)']],
+    // The message centre, opened over the tab bar, hides it as it is built and reports its page.
+    ['demo-key-0001', ['hideTabBar()', 'changeStatusBar(false)', 'hideTabBar()', 'onPageStart("MyMessage")']],
   ])('opens the messages with key %j as the host allows', async (key, trace) => {
     const { host } = mountHostComponent('HomePage', { answers: cache(homeReply(1)), userKey: key });
     await settle(20);

@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, PureComponent } from 'react';
 import { Image, StatusBar as NativeStatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import messageIcon from '../assets/images/ic_message.png';
 import qrIcon from '../assets/images/ic_qr.png';
@@ -220,14 +220,7 @@ export class HomeScreen extends Component<ScreenProps, State> {
             // all go in the list's header.
             data={NO_ROWS}
             renderItem={null}
-            ListHeaderComponent={
-              <View testID="home.shown">
-                {shown.map((block, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; a new list takes a new generation
-                  <DiyBlockView key={`${generation}-${index}`} navigation={navigation} data={block} />
-                ))}
-              </View>
-            }
+            ListHeaderComponent={<HomeBlocks shown={shown} generation={generation} navigation={navigation} />}
             refreshing={refreshing}
             onRefresh={this.refresh}
             onScroll={this.onScroll}
@@ -251,6 +244,27 @@ export class HomeScreen extends Component<ScreenProps, State> {
             <Image source={asset(gotopIcon)} style={square(60)} resizeMode="contain" />
           </TouchableOpacity>
         ) : null}
+      </View>
+    );
+  }
+}
+
+interface HomeBlocksProps {
+  shown: DiyBlock[];
+  generation: number;
+  navigation: ScreenProps['navigation'];
+}
+
+/** The shown blocks; drawn again only when the shown list changes, not at each scroll or refresh of the page. */
+class HomeBlocks extends PureComponent<HomeBlocksProps> {
+  override render() {
+    const { shown, generation, navigation } = this.props;
+    return (
+      <View testID="home.shown">
+        {shown.map((block, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; a new list takes a new generation
+          <DiyBlockView key={`${generation}-${index}`} navigation={navigation} data={block} />
+        ))}
       </View>
     );
   }

@@ -35,6 +35,9 @@ async function open(gid: string, key = USER, params: Record<string, unknown> = F
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;
+/** What the confirmation's own load sends besides the purchase: no bundle, suit or type. */
+const confirmLoad = { pin: '', is_bundling: '0', bl_id: '', suite: '', checked: '', type: '0' };
+
 const requestsOf = (operation: string) =>
   mall.requests().filter((r) => r.url.includes(`app=${operation.split('/')[0]}&mod=${operation.split('/')[1]}`));
 
@@ -57,19 +60,11 @@ describe('buying now', () => {
     tap('goodsDetail.specSheet.bar.main');
     tap('goodsDetail.specSheet.bar.main');
     await settle(30);
-    expect(requestsOf('buy/confirm').map((r) => r.form)).toEqual([{ key: USER, cart_id: '111|2', is_supplier: '0' }]);
-    expect(JSON.parse(text('pending.ConfirmOrder.params') ?? '')).toEqual({
-      gid: '111',
-      buy_num: 2,
-      if_cart: 0,
-      pin: '',
-      team_id: '',
-      isInTab: true,
-      backNeedTab: 'backNeedTab',
-      fix: '',
-      source: '',
-      isSupplier: 0,
-    });
+    const [precheck, load] = requestsOf('buy/confirm').map((r) => r.form);
+    expect(precheck).toEqual({ key: USER, cart_id: '111|2', is_supplier: '0' });
+    // The confirmation it lands on names the same purchase to the server.
+    expect(load).toEqual({ ...confirmLoad, key: USER, cart_id: '111|2', ifcart: '0', is_supplier: '0' });
+    expect(screen.getByTestId('confirmOrder.goods.111')).toBeTruthy();
   });
 
   it('opens the host login instead when signed out, and records no footprint', async () => {
@@ -250,6 +245,7 @@ describe('member role', () => {
     expect(host.toasts).not.toContain('您暂时不能购买当前商品');
     expect(requestsOf('buy/confirm').map((r) => r.form)).toEqual([
       { key: SUPPLIER, cart_id: '168|10', is_supplier: '1' },
+      { ...confirmLoad, key: SUPPLIER, cart_id: '168|10', ifcart: '0', is_supplier: '1' },
     ]);
   });
 
@@ -368,7 +364,9 @@ describe('a goods tapped in a screen above', () => {
     tap('goodsDetail.bar.main');
     tap('goodsDetail.specSheet.bar.main');
     await settle(30);
-    expect(requestsOf('buy/confirm').map((r) => r.form.cart_id)).toEqual([`${tapped}|1`]);
+    // The pre-check; the confirmation then asks its own preview (with `ifcart`).
+    const preChecks = requestsOf('buy/confirm').filter((r) => !('ifcart' in r.form));
+    expect(preChecks.map((r) => r.form.cart_id)).toEqual([`${tapped}|1`]);
   });
 
   it('a host-opened card, which loads on no focus, loads the goods tapped once', async () => {
@@ -531,11 +529,10 @@ describe('group-buy teams', () => {
     expect(text('goodsDetail.specSheet.bar.group')).toContain('参团购买');
     tap('goodsDetail.specSheet.bar.group');
     await settle(30);
-    expect(JSON.parse(text('pending.ConfirmOrder.params') ?? '')).toMatchObject({
-      pin: 500,
-      team_id: '7003',
-      if_cart: 0,
-    });
+    expect(requestsOf('buy/confirm')[1].form).toMatchObject({ cart_id: '101|1', ifcart: '0', pin: '500' });
+    tap('confirmOrder.submit');
+    await settle(30);
+    expect(requestsOf('buy/submitorder')[0].form).toMatchObject({ pin: '500', team_id: '7003', ifcart: '0' });
   });
 
   it('takes a choice back on a second tap', async () => {

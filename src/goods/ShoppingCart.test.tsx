@@ -60,6 +60,7 @@ async function openPushed() {
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const isOn = (testID: string) => within(screen.getByTestId(testID)).queryByTestId('selectBox.on') !== null;
+const confirmLoads = () => mall.requests().filter((r) => r.url.includes('mod=confirm'));
 const cartLoads = () => mall.requests().filter((r) => r.url.includes('mod=cart_list_store'));
 const formsOf = (mod: string) =>
   mall
@@ -110,14 +111,13 @@ describe('the tab cart', () => {
     host.clear();
     tap('shoppingCart.checkout');
     await settle();
-    expect(host.trace()).toEqual(['changeStatusBar(false)']);
-    expect(JSON.parse(text('pending.ConfirmOrder.params') ?? '')).toEqual({
-      if_cart: 1,
-      cart_id: '3001|1,3003|3',
-      backNeedTab: 'backNeedTab',
-      isInTab: true,
-      source: 'needTab',
-    });
+    // The confirmation it lands on keeps the tab bar hidden (backNeedTab) and loads the chosen lines.
+    expect(host.trace()).toEqual(['changeStatusBar(false)', 'hideTabBar()', 'onPageStart("ConfirmOrder")']);
+    expect(confirmLoads().map((r) => [r.form.cart_id, r.form.ifcart])).toEqual([['3001|1,3003|3', '1']]);
+    // Its back arrow gives the tab bar back (source "needTab").
+    host.clear();
+    tap('moxHeader.back');
+    expect(host.trace((c) => c.method === 'showTabBar')).toEqual(['showTabBar()']);
   });
 
   it('shows the empty block when the first reply has no cart list (signed out), and browses the goods list', async () => {
@@ -271,7 +271,7 @@ describe('selection and total', () => {
     expect(text('shoppingCart.total')).toBe('￥ 25.20');
     tap('shoppingCart.checkout');
     await settle();
-    expect(JSON.parse(text('pending.ConfirmOrder.params') ?? '').cart_id).toBe('1|2,3|1');
+    expect(confirmLoads().map((r) => r.form.cart_id)).toEqual(['1|2,3|1']);
   });
 
   it('selecting the line again turns the store on, and the all-box once every store is on', async () => {
@@ -309,7 +309,7 @@ describe('selection and total', () => {
     tap('shoppingCart.checkout');
     await settle();
     expect(host.calls).toEqual([]);
-    expect(screen.queryByTestId('pending.ConfirmOrder')).toBeNull();
+    expect(screen.queryByTestId('confirmOrder')).toBeNull();
   });
 });
 

@@ -348,6 +348,8 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
 
   private renderGroup = ({ item }: { item: CartGroup }) => <CartGroupView group={item} actions={this.actions} />;
 
+  private readonly keyOf = (group: CartGroup) => toText(group[0]);
+
   private renderFooter(): ReactNode {
     const { selectAll, total, hasCheck } = this.state;
     return (
@@ -378,7 +380,7 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
             style={{ height: windowHeight - PxToDp(200) }}
             data={cartList}
             renderItem={this.renderGroup}
-            keyExtractor={(group) => toText(group[0])}
+            keyExtractor={this.keyOf}
             refreshing={refreshing}
             onRefresh={this._refresh}
             ListFooterComponent={<View style={styles.listEnd}>{this.recommendations()}</View>}

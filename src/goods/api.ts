@@ -39,11 +39,11 @@ export function failedOutcome(error: unknown): { ok: false; refused: false; text
 
 export const malformedOutcome = { ok: false, refused: false, text: MALFORMED_TEXT } as const;
 
-function refusedOutcome(text: string): { ok: false; refused: true; text: string } {
+export function refusedOutcome(text: string): { ok: false; refused: true; text: string } {
   return { ok: false, refused: true, text };
 }
 
-/** Sends a request; a transport failure or a body that is no JSON comes back as a failed outcome. */
+/** Runs a request; a failure becomes the failed outcome with its text. */
 export async function ask(request: () => Promise<unknown>): Promise<{ raw: unknown } | { failure: Outcome<never> }> {
   try {
     return { raw: await request() };
@@ -292,9 +292,10 @@ export async function getCartListStore(key: string): Promise<Outcome<CartListing
   return { ok: true, value: { groups, sum, leftOut } };
 }
 
-/** GET goods/getRecGoodsList: the goods recommended under the cart. */
-export async function getRecGoodsList(): Promise<Outcome<RecGoods[]>> {
-  const reply = await ask(() => HttpTask.getMoxData(moxUrl({ app: 'goods', mod: 'getRecGoodsList' })));
+/** GET goods/getRecGoodsList: the recommended goods (the favourites and footprints send the member's `key`). */
+export async function getRecGoodsList(key?: string): Promise<Outcome<RecGoods[]>> {
+  const params: [string, unknown][] = key === undefined ? [] : [['key', key]];
+  const reply = await ask(() => HttpTask.getMoxData(moxUrl({ app: 'goods', mod: 'getRecGoodsList', params })));
   if ('failure' in reply) return reply.failure;
   const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
   if (!isRecord(datas) || !Array.isArray(datas.goods_list)) return malformedOutcome;

@@ -1,14 +1,19 @@
-/** The WeChat payment client: registered once with the application id; pays a prepay order of the mall server. */
-export interface WeChatPrepay {
-  partnerid: string;
-  prepayid: string;
-  noncestr: string;
-  timestamp: string;
+/** The six values the WeChat client pays with, as the server signed them. */
+export interface WeChatPayRequest {
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
   package: string;
   sign: string;
 }
 
+/**
+ * The WeChat payment client: registered once with the application id. `pay` resolves when the payment went
+ * through and rejects on a refusal; the client also raises `WeChat_Resp` {`errCode`} on the host's event
+ * channel, which may come before, after or instead of the answer.
+ */
 export interface WeChatClient {
   registerApp(appId: string): Promise<boolean>;
-  pay(prepay: WeChatPrepay): Promise<{ errCode: number }>;
+  pay(request: WeChatPayRequest): Promise<void>;
 }

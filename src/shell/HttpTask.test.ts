@@ -94,6 +94,12 @@ describe('the mall URL frame', () => {
       `${globals.AppMoxUrl}/index.php?app=pay&mod=unionpay%20app`,
     );
   });
+
+  it('encodes the names of a payment follow-up too, so a name cannot add a pair of its own', () => {
+    expect(followUpUrl({ 'a&key=x': '1', 'b c': '2&3' })).toBe(
+      `${globals.AppMoxUrl}/index.php?a%26key%3Dx=1&b%20c=2%263`,
+    );
+  });
 });
 
 describe('HttpTask', () => {

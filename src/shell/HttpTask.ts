@@ -27,6 +27,17 @@ export interface UploadFile {
   field: string;
   /** The local path of the picture. */
   path: string;
+  /** The file name to send; the path's last segment when absent. */
+  name?: string;
+  /** The size the image picker reported, for the phone's file part. */
+  size?: number;
+  /** The file part before the text fields (as the chat's upload sends it) or after them (the default). */
+  first?: boolean;
+}
+
+/** A file name as the form encoder quotes it: CR, LF and quotes would break out of the part's header. */
+export function safeFileName(name: string): string {
+  return name.replace(/[\r\n"']/g, '') || 'file';
 }
 
 async function send(url: string, init: RequestInit): Promise<any> {
@@ -79,11 +90,15 @@ export const HttpTask = {
 
   /** Picture upload: the operation's text fields and one file part with the picture's bytes. */
   uploadFile(url: string, file: UploadFile, fields: FormFields = {}): Promise<any> {
-    const form = formOf(fields);
     const part = uploadPartOf(file.path);
     if (!part) return Promise.reject(new HttpError('图片读取失败'));
-    // The phone's FormData takes a { uri, name, type } record for a file part; the browser's takes the bytes.
-    form.append(file.field, part.value as Blob, part.name);
+    const name = safeFileName(file.name ?? part.name);
+    const form = file.first ? new FormData() : formOf(fields);
+    // The phone's FormData takes a { uri, name, type } record for a file part and reads the file itself; the
+    // browser's takes the bytes.
+    const value = part.value instanceof Blob ? part.value : { ...part.value, name, size: file.size, tmp_name: name };
+    form.append(file.field, value as Blob, name);
+    if (file.first) for (const [field, text] of Object.entries(fields)) form.append(field, valueText(text));
     return send(url, { method: 'POST', body: form });
   },
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, createElement, type ReactNode } from 'react';
+import { Component, createElement, type ReactNode, StrictMode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { createStackNavigator } from '../platform/navigation/StackNavigator';
@@ -62,6 +62,19 @@ describe('screens loaded with their subsystem', () => {
     expect(focuses).toEqual(['Shown', 'Shown']);
     const second = render(<Stack initialCard={{ routeName: 'Missing' }} />);
     expect(second.getByTestId('pending.Missing')).toBeTruthy();
+  });
+
+  it('draws the screen when React mounts the card twice, as its strict mode does', async () => {
+    const load = deferred();
+    const subsystem: SubsystemScreens = { name: 'strict', routes: ['Strict'], load: () => load.promise };
+    const Stack = createStackNavigator('Strict', { Strict: lazyScreen(subsystem, 'Strict', PendingScreen) });
+    render(
+      <StrictMode>
+        <Stack />
+      </StrictMode>,
+    );
+    await act(async () => load.resolve({ Strict: focusCountingScreen([]) }));
+    expect(screen.getByTestId('loaded')).toBeTruthy();
   });
 
   it('shows a failed load in the card and loads again on retry', async () => {

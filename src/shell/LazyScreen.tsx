@@ -53,6 +53,8 @@ export function lazyScreen(subsystem: SubsystemScreens, route: string, fallback:
     private focusListener: Subscription | null = null;
 
     override componentDidMount(): void {
+      // React may mount the same card again after unmounting it (its strict mode does): it is live again.
+      this.unmounted = false;
       if (this.state.screen) return;
       this.focusListener = this.props.navigation.addListener('willFocus', () => {
         this.focusedWhileLoading = true;

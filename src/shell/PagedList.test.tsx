@@ -99,6 +99,25 @@ describe('PagedList', () => {
     expect(getNewData).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a new page without drawing the cells already drawn again, and redraws a changed record', () => {
+    const drawn: string[] = [];
+    const renderCell = (row: Row) => {
+      drawn.push(row.name);
+      return <Text>{row.name}</Text>;
+    };
+    const first = rows(3);
+    const { rerender } = render(list({ data: first, renderCell }));
+    drawn.length = 0;
+    const appended = [...first, ...rows(5).slice(3)];
+    rerender(list({ data: appended, renderCell }));
+    expect(drawn).toEqual(['第4行', '第5行']);
+
+    drawn.length = 0;
+    rerender(list({ data: [appended[0], { name: '改过的第2行' }, ...appended.slice(2)], renderCell }));
+    expect(drawn).toEqual(['改过的第2行']);
+    expect(screen.getByText('改过的第2行')).toBeTruthy();
+  });
+
   it('does not ask again while the page it asked for is on its way', async () => {
     let arrive = () => {};
     const getNewData = vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)));

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactElement } from 'react';
+import { Component, createRef, PureComponent, type ReactElement } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -27,7 +27,11 @@ export const LOAD_MORE_THRESHOLD = 0.3;
 
 export interface PagedListProps<T> {
   data: readonly T[];
-  /** Draws one record; `position` is its place in `data`. */
+  /**
+   * Draws one record (`position`: its place in `data`). A cell is drawn again only when its record, its position or
+   * this function changes, so a new page leaves the cells already drawn alone: change a record (a new object) to
+   * redraw its cell.
+   */
   renderCell: (record: T, position: number) => ReactElement | null;
   keyExtractor?: (record: T, position: number) => string | number;
   separatorComponent?: () => ReactElement | null;
@@ -45,6 +49,19 @@ export interface PagedListProps<T> {
   numColumns?: number;
   /** The share of the visible length left below it at which `getNewData` is asked (0.3 by default). */
   endThreshold?: number;
+}
+
+interface CellProps<T> {
+  record: T;
+  position: number;
+  render: (record: T, position: number) => ReactElement | null;
+}
+
+/** One record's cell, drawn again only when the record, its position or the drawing function changes. */
+class PagedCell<T> extends PureComponent<CellProps<T>> {
+  override render() {
+    return this.props.render(this.props.record, this.props.position);
+  }
 }
 
 interface Metrics {
@@ -128,7 +145,9 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
     this.list.current?.scrollToIndex({ index: 0, animated: true });
   };
 
-  private readonly renderItem = ({ item, index }: { item: T; index: number }) => this.props.renderCell(item, index);
+  private readonly renderItem = ({ item, index }: { item: T; index: number }) => (
+    <PagedCell record={item} position={index} render={this.props.renderCell} />
+  );
 
   private readonly keyOf = (record: T, position: number) =>
     String(this.props.keyExtractor ? this.props.keyExtractor(record, position) : position);

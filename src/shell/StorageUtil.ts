@@ -3,7 +3,12 @@ import { secureStore } from '../platform/storage/secureStore';
 
 /** Keys holding secrets or personal data: sealed by the secure store, never kept in the clear. */
 function isSecret(key: string): boolean {
-  return key === 'cur_key' || key === 'seltxaccount' || key.startsWith('company_reg');
+  return key === 'cur_key' || key.startsWith('seltxaccount') || key.startsWith('company_reg');
+}
+
+/** Where one member's chosen withdrawal account is kept: each member (by `fId`) has their own. */
+export function accountChoiceKey(fId: string): string {
+  return `seltxaccount_${fId}`;
 }
 
 function backendFor(key: string) {

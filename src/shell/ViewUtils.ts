@@ -37,7 +37,7 @@ import {
   match_saoma_url,
   moxLocationSetOption,
 } from './qrLocation';
-import { StorageUtil } from './StorageUtil';
+import { accountChoiceKey, StorageUtil } from './StorageUtil';
 import { dialTel } from './tel';
 import { goDetailPageNew } from './webMessages';
 
@@ -54,10 +54,15 @@ export class ViewUtils {
     AndroidModule.bridgeToast(text);
   }
 
-  /** Stores the key (sealed), makes it the run-time key, then asks the host for the user id. */
+  /**
+   * Stores the key (sealed), makes it the run-time key, then asks the host for the user id. A signed-out answer
+   * (no key) also drops the member's chosen withdrawal account.
+   */
   static saveUserKey(key: string): void {
     const value = typeof key === 'string' ? key : '';
     StorageUtil.set('cur_key', value);
+    // Signing out drops the member's chosen withdrawal account (the user id is still the member's here).
+    if (value === '') void StorageUtil.delete(accountChoiceKey(globals.fId));
     globals.key = value;
     AndroidModule.getUserId();
   }

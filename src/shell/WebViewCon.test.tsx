@@ -7,7 +7,7 @@ import { collectVenUrl } from './api';
 import { configure, globals } from './config';
 import { WebViewCon } from './WebViewCon';
 
-useMall();
+const mall = useMall();
 
 /** The page once it is shown with `documents` documents so far (the fetch from the demo mall takes a few turns). */
 async function shown(documents = 1) {
@@ -93,6 +93,10 @@ describe('WebViewCon', () => {
     mountRoute('WebViewCon', { webUrl: `${globals.AppMoxWebView}demo_messages.html` });
     const page = await loaded();
     act(() => page.post('{"type":"goOrderDetail","value":"1001"}'));
-    expect(screen.getByTestId('pending.OrderDetail.params').textContent).toContain('"orderid": "1001"');
+    expect(screen.getByTestId('orderDetail')).toBeTruthy();
+    await settle();
+    expect(mall.requests().some((r) => r.url.includes('mod=order_info') && r.url.endsWith('&order_id=1001'))).toBe(
+      true,
+    );
   });
 });

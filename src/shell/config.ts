@@ -50,6 +50,8 @@ export interface Globals {
   diy_data_info: '' | any[];
   diy_data_info_zep: any[];
   diy_data_info_points: any[];
+  /** The last location the host gave the local-delivery home. */
+  cur_locations: Record<string, any>;
   im_info: Record<string, any>;
   cur_user_info: Record<string, any>;
 }
@@ -119,6 +121,7 @@ export function configure(settings: BuildSettings = settingsFromEnv()): Globals 
     diy_data_info: '',
     diy_data_info_zep: [],
     diy_data_info_points: [],
+    cur_locations: {},
     im_info: {},
     cur_user_info: {},
   } satisfies Globals);

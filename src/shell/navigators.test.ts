@@ -158,24 +158,24 @@ describe('screens and the pending list', () => {
     const detail = kit.screen('GoodsDetail');
     const navigators = buildNavigators((route) => (route === 'GoodsDetail' ? detail : screenFor(route)));
     render(createElement(navigators.AppStackNavigatorGoodsDetail));
-    act(() => kit.nav('GoodsDetail').push('ConfirmOrder', { gid: '12', buy_num: 2, if_cart: 0, key: 'secret-key' }));
-    const pending = screen.getByTestId('pending.ConfirmOrder');
-    expect(pending.textContent).toContain('ConfirmOrder');
-    expect(JSON.parse(screen.getByTestId('pending.ConfirmOrder.params').textContent ?? '')).toEqual({
+    act(() => kit.nav('GoodsDetail').push('PresaleConfirm', { gid: '12', num: 2, id: 0, key: 'secret-key' }));
+    const pending = screen.getByTestId('pending.PresaleConfirm');
+    expect(pending.textContent).toContain('PresaleConfirm');
+    expect(JSON.parse(screen.getByTestId('pending.PresaleConfirm.params').textContent ?? '')).toEqual({
       gid: '12',
-      buy_num: 2,
-      if_cart: 0,
+      num: 2,
+      id: 0,
       key: '***',
     });
 
-    act(() => fireEvent.click(screen.getByTestId('pending.ConfirmOrder.back')));
-    expect(screen.queryByTestId('pending.ConfirmOrder')).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('pending.PresaleConfirm.back')));
+    expect(screen.queryByTestId('pending.PresaleConfirm')).toBeNull();
     expect(kit.nav('GoodsDetail').isFocused()).toBe(true);
   });
 
   it('shows a host-opened pending first screen as having no params', () => {
-    render(createElement(buildNavigators(screenFor).AppStackNavigatorFeedBack));
-    expect(screen.getByTestId('pending.FeedBack.params').textContent).toBe('(无参数)');
+    render(createElement(buildNavigators(screenFor).AppStackNavigatorVenApply));
+    expect(screen.getByTestId('pending.VenApply.params').textContent).toBe('(无参数)');
   });
 });
 

@@ -133,8 +133,10 @@ const activityStack = (first: string) =>
 
 /** The 28 stacks of the main mall, each with its first route first. */
 const STACKS: Record<string, string[]> = {
+  // The local-delivery home stands second, right behind the mall home; the other zep routes follow further down.
   AppStackNavigatorMain: startingAt(
     'HomeScreen',
+    'StorePage',
     ShoppingRoutes,
     ActivityRoutes,
     TopicMessageRoutes,

@@ -2,6 +2,7 @@ import { CATALOGUE_ROUTES } from '../catalogue/routes';
 import { CHAT_ROUTES } from '../chat/routes';
 import { CHECKOUT_ROUTES } from '../checkout/routes';
 import { GOODS_ROUTES } from '../goods/routes';
+import { MEMBER_ROUTES } from '../member/routes';
 import { MERCHANT_ENTRY_ROUTES } from '../merchant_entry/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
 import { WHOLESALE_ROUTES } from '../wholesale/routes';
@@ -50,6 +51,11 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = [
     name: 'merchant entry',
     routes: MERCHANT_ENTRY_ROUTES,
     load: () => import('../merchant_entry/screens').then((module) => module.merchantEntryScreens),
+  },
+  {
+    name: 'member centre',
+    routes: MEMBER_ROUTES,
+    load: () => import('../member/screens').then((module) => module.memberScreens),
   },
 ];
 

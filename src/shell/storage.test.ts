@@ -41,11 +41,14 @@ describe('StorageUtil', () => {
     expect(await read('searchlist')).toEqual([null, null]);
   });
 
-  it.each(['seltxaccount', 'company_reg2_u1'])('seals %s so the phone never holds it in the clear', async (key) => {
-    await StorageUtil.set(key, { tixian_acount: '6222020000001234' });
-    expect(await keyValueStore.getItem(key)).not.toContain('6222020000001234');
-    expect(await read(key)).toEqual([null, { tixian_acount: '6222020000001234' }]);
-  });
+  it.each(['seltxaccount', 'seltxaccount_u1', 'company_reg2_u1'])(
+    'seals %s so the phone never holds it in the clear',
+    async (key) => {
+      await StorageUtil.set(key, { tixian_acount: '6222020000001234' });
+      expect(await keyValueStore.getItem(key)).not.toContain('6222020000001234');
+      expect(await read(key)).toEqual([null, { tixian_acount: '6222020000001234' }]);
+    },
+  );
 });
 
 describe('storage cache', () => {

@@ -31,9 +31,14 @@ export function moxUrl({ app, mod, addon, params }: MoxOperation): string {
   return url + queryPairs(params);
 }
 
-/** The follow-up of a payment hand-off: AppMoxUrl/index.php with the url_param pairs, first after "?". */
+/**
+ * The follow-up of a payment hand-off: AppMoxUrl/index.php with the url_param pairs, first after "?". The names
+ * come from the server too, so they are encoded like the values: no pair can add another or break the query.
+ */
 export function followUpUrl(urlParam: Record<string, unknown>): string {
-  const pairs = queryPairs(urlParam);
+  const pairs = Object.entries(urlParam)
+    .map(([name, value]) => `&${encodeURIComponent(name)}=${encodeURIComponent(valueText(value))}`)
+    .join('');
   return `${globals.AppMoxUrl}/index.php${pairs ? `?${pairs.slice(1)}` : ''}`;
 }
 

@@ -49,18 +49,10 @@ describe('the wholesale goods detail', () => {
     tap('wholesaleGoods.sheet.confirm');
     tap('wholesaleGoods.sheet.confirm');
     await settle(30);
-    expect(requestsOf('confirm').map((r) => r.form)).toEqual([{ key: USER, cart_id: `${GID}|2` }]);
-    expect(JSON.parse(text('pending.ConfirmOrder.params') ?? '')).toEqual({
-      gid: GID,
-      buy_num: 2,
-      if_cart: 0,
-      pin: '',
-      team_id: '',
-      isInTab: true,
-      source: '',
-      backNeedTab: 'backNeedTab',
-      fix: '',
-    });
+    const [preCheck, preview] = requestsOf('confirm').map((r) => r.form);
+    expect(preCheck).toEqual({ key: USER, cart_id: `${GID}|2` });
+    // The confirmation opened with the goods and quantity asks its own preview of them.
+    expect(preview).toMatchObject({ key: USER, cart_id: `${GID}|2`, ifcart: '0' });
   });
 
   it('shows a goods without stock as sold out, and for sale again once a later load finds stock', async () => {

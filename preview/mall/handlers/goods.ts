@@ -30,7 +30,7 @@ import { NOT_SIGNED_IN } from '../data/shell';
 import { datasFailure, type HandlerTable, type MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
 
-// ── Goods detail: the goods, its body and add-ons, favourites, buy now, consignment ─────────────────────────
+// ── Goods detail: the goods, its body and add-ons, favourites, consignment (buy now: checkoutPayment) ─────────────────────────
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -114,22 +114,6 @@ const detailHandlers: HandlerTable = {
     const change = addToCart(request, request.form.gid, request.form.quantity);
     if (!change.ok) return { code: 200, datas: { status: false, msg: change.msg } };
     return { code: 200, datas: { status: true, msg: '加入购物车成功' } };
-  },
-
-  // The pre-check of a purchase from the goods detail: "gid|quantity" items of goods in stock.
-  'buy/confirm': (request) => {
-    const user = userOf(request);
-    if (!user) return datasFailure(NOT_SIGNED_IN);
-    const items = (request.form.cart_id ?? '').split(',').map((item) => /^(\d+)\|(\d+)$/.exec(item));
-    if (items.length === 0 || items.some((match) => !match || Number(match[2]) < 1))
-      return datasFailure('购买信息有误');
-    for (const match of items) {
-      const goods = detailGoods(match![1]);
-      if (!goods) return datasFailure(GOODS_NOT_FOUND);
-      if (Number(match![2]) > goods.storage) return datasFailure(`${goods.goods_name} 库存不足`);
-      if (request.form.is_supplier === '1' && !goods.ladder) return datasFailure('该商品不是批发商品');
-    }
-    return { code: 200, datas: { cart_id: request.form.cart_id, is_supplier: request.form.is_supplier ?? '0' } };
   },
 
   'supply_market/getGoodsonsignment': (request) => {

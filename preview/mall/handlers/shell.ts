@@ -4,7 +4,10 @@ import { pictureUrl, userOf } from '../users';
 
 /** What the shell itself asks the mall for: the chat configuration and the member profile. */
 export const handlers: HandlerTable = {
-  'login/get_service_config': () => ({ ...SERVICE_CONFIG }),
+  'login/get_service_config': (request) => ({
+    ...SERVICE_CONFIG,
+    ...(request.chatSocketPort ? { service_port: String(request.chatSocketPort) } : {}),
+  }),
 
   'usercenter/memberInfo': (request) => {
     const user = userOf(request);

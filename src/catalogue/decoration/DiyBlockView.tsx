@@ -22,7 +22,7 @@ interface State {
   block: DiyBlock;
 }
 
-type BlockPart = ComponentType<{ block: DiyBlock; context: DiyContext }>;
+export type BlockPart = ComponentType<{ block: DiyBlock; context: DiyContext }>;
 
 /** The drawing of each block type; any other type draws nothing. */
 export const BLOCK_PARTS: Record<string, BlockPart> = {
@@ -39,6 +39,13 @@ export const BLOCK_PARTS: Record<string, BlockPart> = {
   kefu: ServicePhone,
 };
 
+/** Draws a block with the part its type names in `parts`; any other block draws nothing. */
+export function drawBlock(block: DiyBlock, parts: Record<string, BlockPart>, context: DiyContext) {
+  if (!isRecord(block) || typeof block.type !== 'string' || !Object.hasOwn(parts, block.type)) return null;
+  const Part = parts[block.type];
+  return <Part block={block} context={context} />;
+}
+
 /**
  * Draws one decoration block. It keeps the record it was made with: sizes the page writes into that record
  * later show at the next redraw, and a page that replaces its list first empties it so new views are made.
@@ -47,10 +54,7 @@ export class DiyBlockView extends Component<DiyBlockViewProps, State> {
   override state: State = { block: this.props.data };
 
   override render() {
-    const { block } = this.state;
-    if (!isRecord(block) || typeof block.type !== 'string' || !Object.hasOwn(BLOCK_PARTS, block.type)) return null;
-    const Part = BLOCK_PARTS[block.type];
-    return <Part block={block} context={diyContext(this.props.navigation, this.props.source)} />;
+    return drawBlock(this.state.block, BLOCK_PARTS, diyContext(this.props.navigation, this.props.source));
   }
 }
 

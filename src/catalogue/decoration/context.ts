@@ -5,18 +5,6 @@ import { toText } from '../../shell/loose';
 import type { DiyItem } from '../records';
 import { diyLinkOf } from './layout';
 
-/**
- * Where a block's taps lead: the mall's pages open the goods detail and follow links through the mall's
- * dispatcher; another kind of page (the wholesale topic page) gives its own.
- */
-export interface DiyLinks {
-  /** The goods detail route a goods tile opens, and whether it is pushed (or navigated to). */
-  goodsRoute: string;
-  pushGoods: boolean;
-  /** Follows a link: `title` is given for named items only. */
-  follow(context: DiyContext, type: string, value: string, index: number, title?: string): void;
-}
-
 /** What every block part needs to turn a tap into navigation: the page's navigator, context and title. */
 export interface DiyContext {
   navigation: Navigation;
@@ -24,48 +12,56 @@ export interface DiyContext {
   source: string;
   /** `title` of the current route's params, or the empty text. */
   pageTitle: string;
-  links: DiyLinks;
+  /** A renderer whose taps follow other rules (the local-delivery home) hands its own actions to the parts. */
+  actions?: DiyActions;
+  /** The text of an activity cell without its activity, where the page has its own. */
+  emptyText?: string;
 }
 
-/** The mall's own pages: goods open `GoodsDetail`, links go through the mall's dispatcher. */
-export const MALL_LINKS: DiyLinks = {
-  goodsRoute: 'GoodsDetail',
-  pushGoods: false,
-  follow({ source, navigation, pageTitle }, type, value, index, title) {
-    if (title !== undefined) goDetailPage(source, navigation, type, value, index, title, pageTitle);
-    else goDetailPage(source, navigation, type, value, index);
-  },
-};
+/** What a tap in a block does: open a goods, follow an item's link (`named`: with its name), open an activity's list. */
+export interface DiyActions {
+  goods(gid: unknown): void;
+  link(item: DiyItem, index: number, named: boolean): void;
+  activityHome(layout: number): void;
+}
 
-export function diyContext(navigation: Navigation, source: unknown, links: DiyLinks = MALL_LINKS): DiyContext {
-  return { navigation, source: toText(source), pageTitle: toText(navigation?.state?.params?.title), links };
+export function diyContext(navigation: Navigation, source: unknown): DiyContext {
+  return { navigation, source: toText(source), pageTitle: toText(navigation?.state?.params?.title) };
 }
 
 const ACTIVITY_CONTEXTS = new Set(['special', 'pintuan', 'xinshizhekou']);
 
 /** Opens a goods tile: the tab bar goes first, then the goods detail with the flags of the page's context. */
 export function goGoodsDetails(context: DiyContext, gid: unknown): void {
+  if (context.actions) {
+    context.actions.goods(gid);
+    return;
+  }
   const id = toText(gid);
   // A tile without a goods id has nothing to open.
   if (id === '') return;
   AndroidModule.hideTabBar();
-  const { navigation, source, links } = context;
-  const open = (params: Record<string, unknown>) =>
-    links.pushGoods ? navigation.push(links.goodsRoute, params) : navigation.navigate(links.goodsRoute, params);
+  const { navigation, source } = context;
   if (ACTIVITY_CONTEXTS.has(source)) {
-    open({ gid, isInTab: true, source: '1' });
+    navigation.navigate('GoodsDetail', { gid, isInTab: true, source: '1' });
   } else if (source === 'Vendor') {
-    open({ gid, isInTab: false, source: '1' });
+    navigation.navigate('GoodsDetail', { gid, isInTab: false, source: '1' });
   } else {
-    open({ gid, backNeedTab: 'backNeedTab', isInTab: true, source: '1' });
+    navigation.navigate('GoodsDetail', { gid, backNeedTab: 'backNeedTab', isInTab: true, source: '1' });
     AndroidModule.changeStatusBar(false);
   }
 }
 
-/** Hands an item's link to the page's dispatcher; `named` items also pass their name (and the page title). */
+/** Hands an item's link to the dispatcher; `named` items also pass their name and the page title. */
 export function openItemLink(context: DiyContext, item: DiyItem, index: number, named = false): void {
+  if (context.actions) {
+    context.actions.link(item, index, named);
+    return;
+  }
   const { type, value } = diyLinkOf(item);
-  context.links.follow(context, type, value, index, named ? toText(item.name) : undefined);
+  const { source, navigation, pageTitle } = context;
+  if (named) goDetailPage(source, navigation, type, value, index, toText(item.name), pageTitle);
+  else goDetailPage(source, navigation, type, value, index);
 }
 
 /** The routes of the activity title bars, by `sele_style`. */
@@ -73,6 +69,10 @@ export const ACTIVITY_ROUTES = ['PinTuanHome', 'XianShiZheKou', 'TuanGou'] as co
 
 /** A tap on an activity title bar: over the tab, in every context. */
 export function openActivityHome(context: DiyContext, layout: number): void {
+  if (context.actions) {
+    context.actions.activityHome(layout);
+    return;
+  }
   const route = ACTIVITY_ROUTES[layout];
   if (!route) return;
   AndroidModule.hideTabBar();

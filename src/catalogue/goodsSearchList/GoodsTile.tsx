@@ -20,6 +20,17 @@ export interface GoodsTileProps {
 
 /** One goods of the goods list: picture, certifications, name, price with its promotion tag, sales and store link. */
 export class GoodsTile extends Component<GoodsTileProps> {
+  // Each page's reply is a new record: a tile draws again only when what it shows of it changes.
+  override shouldComponentUpdate(next: GoodsTileProps): boolean {
+    const now = this.props;
+    return (
+      next.goods !== now.goods ||
+      next.onOpen !== now.onOpen ||
+      next.onStore !== now.onStore ||
+      certificationLine(next.goods, next.reply) !== certificationLine(now.goods, now.reply)
+    );
+  }
+
   private readonly open = () => this.props.onOpen(this.props.goods);
 
   private readonly store = () => this.props.onStore(this.props.goods);

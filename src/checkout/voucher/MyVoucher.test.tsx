@@ -21,9 +21,9 @@ const mine = () => screen.getByTestId('myVoucher');
 const cards = () => within(mine()).queryAllByTestId(/^voucher\.\d+$/);
 const lists = () => mall.requests().filter((r) => r.url.includes('mod=red_list'));
 const tap = (testID: string) => fireEvent.click(within(mine()).getByTestId(testID));
-const page = (ids: number[]) => ({
+const page = (ids: number[], hasmore = true) => ({
   code: 200,
-  hasmore: true,
+  hasmore,
   datas: { red: ids.map((id) => ({ id, red_id: id, redinfo_money: '5', redinfo_full: '50', reduser_use: 0 })) },
 });
 
@@ -77,7 +77,8 @@ describe('MyVoucher', () => {
   it('loads the next page near the end, one at a time; a take in the centre reloads page 1', async () => {
     mall.reply('red/red_list/red', (request: MallRequest) => page([Number(request.query.pn) * 10]));
     await open();
-    const more = gated((request: MallRequest) => page([Number(request.query.pn) * 10]));
+    // Page 2 is the last, so the scroll view's late report of the scroll's end can ask for nothing more.
+    const more = gated((request: MallRequest) => page([Number(request.query.pn) * 10], false));
     mall.reply('red/red_list/red', more.handler);
     const list = within(mine()).getByTestId('myVoucher.list');
     fireScroll(list, { offset: 960, content: 1500, visible: 500 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import backIcon from '../../assets/images/goback.png';
 import collectIcon from '../../assets/images/goods_collect.png';
@@ -9,7 +10,7 @@ import { NavigationBar } from '../../shell/NavigationBar';
 import { PxToDp } from '../../shell/PxToDp';
 
 /** The header bar: the back arrow, "商品详情", and the favourite (red while collected) and share icons. */
-export function DetailHeader({
+export const DetailHeader = memo(function DetailHeader({
   collected,
   onBack,
   onFavorite,
@@ -38,7 +39,7 @@ export function DetailHeader({
       }
     />
   );
-}
+});
 
 function HeaderButton({
   icon,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Dimensions, View } from 'react-native';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import { WebView } from '../../platform/webview/WebView';
@@ -14,7 +15,7 @@ export interface GoodsBodyProps {
 }
 
 /** The goods body: a web view as tall as its content, not scrolling itself, last on the goods detail page. */
-export function GoodsBody({ html, height, onMessage }: GoodsBodyProps) {
+export const GoodsBody = memo(function GoodsBody({ html, height, onMessage }: GoodsBodyProps) {
   return (
     <View style={{ width: windowWidth, height: height ?? 0, overflow: 'hidden' }} testID="goodsDetail.body">
       {html === '' ? null : (
@@ -33,4 +34,4 @@ export function GoodsBody({ html, height, onMessage }: GoodsBodyProps) {
       )}
     </View>
   );
-}
+});

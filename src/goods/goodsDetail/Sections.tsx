@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { memo, PureComponent, type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -22,7 +22,10 @@ import { PxToDp } from '../../shell/PxToDp';
 import type { GoodsEvaluation, GoodsInfo, RecommendedGoods } from '../records';
 import { isWholesale, type PriceTier, promotionOf, serviceLabelsOf, starCount, wholesaleTiers } from './derive';
 
-/** The plain sections of the goods detail page, top to bottom. */
+/**
+ * The plain sections of the goods detail page, top to bottom. Those whose props the page keeps from one draw to
+ * the next are drawn again only when their props change (a reply, the clock or a sheet redraws the page).
+ */
 
 const windowWidth = Dimensions.get('window').width;
 
@@ -30,7 +33,7 @@ function Arrow() {
   return <Image source={asset(rightArrow)} style={styles.arrow} />;
 }
 
-export class Pictures extends Component<{ pictures: string[] }, { index: number }> {
+export class Pictures extends PureComponent<{ pictures: string[] }, { index: number }> {
   override state = { index: 0 };
 
   override render() {
@@ -64,7 +67,7 @@ export class Pictures extends Component<{ pictures: string[] }, { index: number 
  * The title block, for all goods but presale and ladder goods (their banner stands in its place): the name and
  * the selling phrase, then the price table of wholesale goods or, for goods without a banner price, the price line.
  */
-export function GoodsTitle({ info }: { info: GoodsInfo }) {
+export const GoodsTitle = memo(function GoodsTitle({ info }: { info: GoodsInfo }) {
   const type = promotionOf(info);
   if (type === 'mox_presale' || type === 'pin_ladder_tuan') return null;
   const storage = toText(info.goods_storage);
@@ -78,7 +81,7 @@ export function GoodsTitle({ info }: { info: GoodsInfo }) {
       {price}
     </TitleBlock>
   );
-}
+});
 
 function TitleBlock({ name, jingle, children }: { name: string; jingle: string; children?: ReactNode }) {
   return (
@@ -138,7 +141,7 @@ function Line({ onPress, testID, children }: { onPress?: () => void; testID: str
  * The option line and the points line (not for wholesale goods; points only when buying earns some) and the service
  * line (when the goods has service promises), each but the first after a rule.
  */
-export function ChoiceLines({
+export const ChoiceLines = memo(function ChoiceLines({
   info,
   title,
   spec,
@@ -173,7 +176,7 @@ export function ChoiceLines({
       ) : null}
     </>
   );
-}
+});
 
 function SpecLine({
   title,
@@ -351,7 +354,13 @@ function StoreScores({ scores }: { scores: [string, string, string] }) {
   );
 }
 
-export function Recommendations({ goods, onOpen }: { goods: RecommendedGoods[]; onOpen: (gid: string) => void }) {
+export const Recommendations = memo(function Recommendations({
+  goods,
+  onOpen,
+}: {
+  goods: RecommendedGoods[];
+  onOpen: (gid: string) => void;
+}) {
   return (
     <View style={{ backgroundColor: '#fff', paddingBottom: 10 }} testID="goodsDetail.recommendations">
       <Text style={styles.recommendTitle}>...店铺推荐...</Text>
@@ -378,7 +387,7 @@ export function Recommendations({ goods, onOpen }: { goods: RecommendedGoods[]; 
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

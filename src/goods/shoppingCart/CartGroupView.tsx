@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import storeIcon from '../../assets/images/mox_chat_go_shop.png';
 import deleteIcon from '../../assets/images/mox_delete.png';
@@ -34,9 +35,72 @@ export function SelectBox({ on, testID, onPress }: { on: boolean; testID: string
   );
 }
 
-function LineView({ line, actions }: { line: CartLine; actions: CartActions }) {
+/** Whether two records of a line draw the same apart from its select box. */
+function sameBesidesBox(a: CartLine, b: CartLine): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof CartLine)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => key === 'select' || Object.is(a[key], b[key]));
+}
+
+interface LineProps {
+  line: CartLine;
+  actions: CartActions;
+}
+
+// The picture, name, price and stepper of a line: a tap on a box leaves them as they were drawn.
+const LineParts = memo(
+  function LineParts({ line, actions }: LineProps) {
+    const id = toText(line.cart_id);
+    const openGoods = () => actions.onGoods(line.gid);
+    return (
+      <>
+        <TouchableWithoutFeedback testID={`shoppingCart.linePicture.${id}`} onPress={openGoods}>
+          <View>
+            <Image source={asset(line.goods_image_url)} resizeMode="contain" style={styles.picture} />
+          </View>
+        </TouchableWithoutFeedback>
+        <View style={styles.lineBody}>
+          <View style={styles.nameRow}>
+            <TouchableWithoutFeedback testID={`shoppingCart.lineName.${id}`} onPress={openGoods}>
+              <Text numberOfLines={2} ellipsizeMode="tail" style={[GlobalStyles.mox_global_font, styles.name]}>
+                {line.goods_name}
+              </Text>
+            </TouchableWithoutFeedback>
+            <TouchableWithoutFeedback
+              testID={`shoppingCart.delete.${id}`}
+              onPress={() => actions.onDelete(line.cart_id)}
+            >
+              <View>
+                <Image source={asset(deleteIcon)} style={styles.deleteIcon} />
+              </View>
+            </TouchableWithoutFeedback>
+          </View>
+          <View style={styles.priceRow}>
+            <TouchableWithoutFeedback testID={`shoppingCart.linePrice.${id}`} onPress={openGoods}>
+              <Text style={[GlobalStyles.mox_global_font, styles.price]}>{`￥${toText(line.goods_price)}`}</Text>
+            </TouchableWithoutFeedback>
+            <QuantityStepper
+              quantity={line.goods_num}
+              onMinus={() => actions.onQuantity('reduce', line.cart_id)}
+              onPlus={() => actions.onQuantity('add', line.cart_id)}
+              testIDs={{
+                minus: `shoppingCart.reduce.${id}`,
+                quantity: `shoppingCart.quantity.${id}`,
+                plus: `shoppingCart.add.${id}`,
+              }}
+            />
+          </View>
+        </View>
+      </>
+    );
+  },
+  (before, after) => before.actions === after.actions && sameBesidesBox(before.line, after.line),
+);
+
+// A line and a store are drawn again only when their record changes: a toggle redraws the stores it touches.
+const LineView = memo(function LineView({ line, actions }: LineProps) {
   const id = toText(line.cart_id);
-  const openGoods = () => actions.onGoods(line.gid);
   return (
     <View testID={`shoppingCart.line.${id}`} style={styles.line}>
       <SelectBox
@@ -44,46 +108,19 @@ function LineView({ line, actions }: { line: CartLine; actions: CartActions }) {
         testID={`shoppingCart.lineBox.${id}`}
         onPress={() => actions.onLineBox(line.cart_id)}
       />
-      <TouchableWithoutFeedback testID={`shoppingCart.linePicture.${id}`} onPress={openGoods}>
-        <View>
-          <Image source={asset(line.goods_image_url)} resizeMode="contain" style={styles.picture} />
-        </View>
-      </TouchableWithoutFeedback>
-      <View style={styles.lineBody}>
-        <View style={styles.nameRow}>
-          <TouchableWithoutFeedback testID={`shoppingCart.lineName.${id}`} onPress={openGoods}>
-            <Text numberOfLines={2} ellipsizeMode="tail" style={[GlobalStyles.mox_global_font, styles.name]}>
-              {line.goods_name}
-            </Text>
-          </TouchableWithoutFeedback>
-          <TouchableWithoutFeedback testID={`shoppingCart.delete.${id}`} onPress={() => actions.onDelete(line.cart_id)}>
-            <View>
-              <Image source={asset(deleteIcon)} style={styles.deleteIcon} />
-            </View>
-          </TouchableWithoutFeedback>
-        </View>
-        <View style={styles.priceRow}>
-          <TouchableWithoutFeedback testID={`shoppingCart.linePrice.${id}`} onPress={openGoods}>
-            <Text style={[GlobalStyles.mox_global_font, styles.price]}>{`￥${toText(line.goods_price)}`}</Text>
-          </TouchableWithoutFeedback>
-          <QuantityStepper
-            quantity={line.goods_num}
-            onMinus={() => actions.onQuantity('reduce', line.cart_id)}
-            onPlus={() => actions.onQuantity('add', line.cart_id)}
-            testIDs={{
-              minus: `shoppingCart.reduce.${id}`,
-              quantity: `shoppingCart.quantity.${id}`,
-              plus: `shoppingCart.add.${id}`,
-            }}
-          />
-        </View>
-      </View>
+      <LineParts line={line} actions={actions} />
     </View>
   );
-}
+});
 
 /** One store of the cart: its heading with the store's box, then its lines. */
-export function CartGroupView({ group, actions }: { group: CartGroup; actions: CartActions }) {
+export const CartGroupView = memo(function CartGroupView({
+  group,
+  actions,
+}: {
+  group: CartGroup;
+  actions: CartActions;
+}) {
   const [vid, storeName, lines, selected] = group;
   const id = toText(vid);
   return (
@@ -102,7 +139,7 @@ export function CartGroupView({ group, actions }: { group: CartGroup; actions: C
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   group: { backgroundColor: '#fff', marginBottom: PxToDp(20) },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Pager } from '../../platform/Pager';
 import { asset } from '../../shell/assets';
@@ -15,8 +16,17 @@ export const REC_INTERVAL = 6000;
 const BLOCK_HEIGHT = PxToDp(480);
 const TITLE_HEIGHT = PxToDp(80);
 
-/** "推荐商品": pages of (up to) three goods side by side, turning by themselves; a tap opens the goods. */
-export function RecommendedGoods({ pages, onGoods }: { pages: RecGoods[][]; onGoods: (gid: unknown) => void }) {
+/**
+ * "推荐商品": pages of (up to) three goods side by side, turning by themselves; a tap opens the goods. Drawn again
+ * only for new pages, not at each change of the cart above it.
+ */
+export const RecommendedGoods = memo(function RecommendedGoods({
+  pages,
+  onGoods,
+}: {
+  pages: RecGoods[][];
+  onGoods: (gid: unknown) => void;
+}) {
   const pageHeight = BLOCK_HEIGHT - TITLE_HEIGHT;
   return (
     <View testID="shoppingCart.rec" style={styles.block}>
@@ -54,7 +64,7 @@ export function RecommendedGoods({ pages, onGoods }: { pages: RecGoods[][]; onGo
       </Pager>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { height: BLOCK_HEIGHT, backgroundColor: '#fff', marginTop: PxToDp(20) },

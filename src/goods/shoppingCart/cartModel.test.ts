@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartGroup, CartLine } from '../records';
-import { cartTotal, checkoutList, pagesOfThree, toggledStore } from './cartModel';
+import { cartTotal, checkoutList, pagesOfThree, toggledLine, toggledStore } from './cartModel';
 
 const line = (cart_id: number, goods_price: unknown, goods_num: unknown, select = true): CartLine => ({
   cart_id,
@@ -54,6 +54,18 @@ describe('selection', () => {
     const selection = toggledStore([group('101', [line(1, '1', 1)]), group(102, [line(2, '1', 1)])], 101);
     expect(selection.groups.map((g) => g[3])).toEqual([false, true]);
     expect([selection.selectAll, selection.hasCheck]).toEqual([false, true]);
+  });
+
+  it('keeps the records of the stores a toggle leaves alone, so only the touched ones are drawn again', () => {
+    const groups = [group(1, [line(1, '1', 1), line(2, '1', 1)]), group(2, [line(3, '1', 1)])];
+    const byLine = toggledLine(groups, 1);
+    expect(byLine.groups[1]).toBe(groups[1]);
+    expect(byLine.groups[0]).not.toBe(groups[0]);
+    expect(byLine.groups[0][3]).toBe(false);
+    expect(byLine.groups[0][2][1]).toBe(groups[0][2][1]);
+    const byStore = toggledStore(groups, 2);
+    expect(byStore.groups[0]).toBe(groups[0]);
+    expect(byStore.groups[1][3]).toBe(false);
   });
 
   it('cuts pages of three', () => {

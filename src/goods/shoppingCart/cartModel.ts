@@ -22,9 +22,15 @@ function withLines(group: CartGroup, lines: CartLine[], flag = lines.every((line
   return [group[0], group[1], lines, flag];
 }
 
-/** Groups with their flags set from their lines, and the two footer flags from the groups. */
+/**
+ * Groups with their flags set from their lines, and the two footer flags from the groups. A group whose flag is
+ * already right stays the same record, so its drawing is kept.
+ */
 export function restored(groups: CartGroup[]): Selection {
-  const flagged = groups.map((group) => withLines(group, linesOf(group)));
+  const flagged = groups.map((group) => {
+    const flag = linesOf(group).every((line) => line.select);
+    return flag === group[3] ? group : withLines(group, linesOf(group), flag);
+  });
   return {
     groups: flagged,
     selectAll: flagged.every((group) => group[3]),

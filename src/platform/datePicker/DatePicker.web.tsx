@@ -51,7 +51,13 @@ class WebDatePicker extends Component<DatePickerProps, { open: boolean; value: s
 export const DatePicker = WebDatePicker satisfies DatePickerComponent;
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, borderBottomWidth: 0.5, borderColor: '#e5e5e5' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 12,
+    borderBottomWidth: 0.5,
+    borderColor: '#e5e5e5',
+  },
   button: { fontSize: 15, color: '#666666' },
   confirm: { color: '#F92938' },
 });

@@ -21,3 +21,16 @@ export function fileNameOf(path: string): string {
   const parts = path.split(/[/\\]/);
   return parts[parts.length - 1] || 'file';
 }
+
+const previews = new Map<string, string>();
+
+/** Where a picture view can show a local file from: its bytes' object URL on the web, else the path itself. */
+export function localFileUri(path: string): string {
+  const known = previews.get(path);
+  if (known) return known;
+  const blob = files.get(path);
+  if (!blob || typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') return path;
+  const uri = URL.createObjectURL(blob);
+  previews.set(path, uri);
+  return uri;
+}

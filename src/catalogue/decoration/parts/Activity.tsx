@@ -39,10 +39,10 @@ function endMs(value: unknown): number {
   return 1000 * toNumber(value, 0);
 }
 
-export function EndedBox({ width }: { width?: number }) {
+export function EndedBox({ width, text = ENDED_TEXT }: { width?: number; text?: string }) {
   return (
     <View testID="diy.huodong.ended" style={[styles.ended, width !== undefined ? { width } : styles.fill]}>
-      <Text style={styles.endedText}>{ENDED_TEXT}</Text>
+      <Text style={styles.endedText}>{text}</Text>
     </View>
   );
 }
@@ -104,7 +104,7 @@ export function ActivityTitleBar({ layout, title, context }: { layout: number; t
 /** Group purchase: one panel with countdown, prices and the number already bought. */
 export function GroupPurchaseCells({ block, context }: { block: DiyBlock; context: DiyContext }) {
   const record = goodsOf(cellsOf(block).groupPurchase)?.[0];
-  if (!isLive(record)) return <EndedBox width={WINDOW_WIDTH} />;
+  if (!isLive(record)) return <EndedBox width={WINDOW_WIDTH} text={context.emptyText} />;
   return (
     <TouchableOpacity testID="diy.huodong.tuan" activeOpacity={0.9} onPress={() => goGoodsDetails(context, record.gid)}>
       <ImageBackground testID="diy.huodong.tuan.panel" source={asset(tuanBg)} style={styles.tuanPanel}>

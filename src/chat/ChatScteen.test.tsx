@@ -1,0 +1,358 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SERVICE_CONFIG } from '../../preview/mall/data/shell';
+import { useMall } from '../../test/mall';
+import { mountRoute, pressBack, settle } from '../../test/mount';
+import { pressAlertButton } from '../platform/alert.web';
+import { driveChannelSockets } from '../platform/channelSocket/testDriver';
+import { driveImagePicker } from '../platform/imagePicker/testDriver';
+import { CountEmitter } from '../shell/CountEmitter';
+import { StorageUtil } from '../shell/StorageUtil';
+import { emojiTag } from './content';
+
+const mall = useMall();
+let sockets: ReturnType<typeof driveChannelSockets>;
+let picker: ReturnType<typeof driveImagePicker>;
+
+beforeEach(() => {
+  sockets = driveChannelSockets();
+  picker = driveImagePicker();
+});
+
+afterEach(() => {
+  sockets.stop();
+  picker.uninstall();
+});
+
+const STORE = {
+  store_name: '绿野农资',
+  seller_name: 'lvye',
+  vid: 1,
+  avatar: 'http://127.0.0.1:8787/pictures/avatar-2.svg',
+};
+const GOODS = {
+  gid: 2,
+  goods_name: '有机复合肥',
+  goods_image_new: 'http://127.0.0.1:8787/pictures/goods-2.svg',
+  show_price: '128.00',
+  goods_salenum: 520,
+  goods_storage: 96,
+};
+const SIGNED_IN = {
+  key: 'demo-key-0001',
+  im_info: { ...SERVICE_CONFIG },
+  cur_user_info: {
+    member_id: '10001',
+    user_name: '演示用户',
+    member_avatar: 'http://127.0.0.1:8787/pictures/avatar-1.svg',
+  },
+};
+const CHANNEL = 'lvye_10001';
+
+function open(globals: Record<string, unknown> = SIGNED_IN, params = { store_info: STORE, goods_info: GOODS }) {
+  return mountRoute('ChatScteen', params, { globals });
+}
+
+const chatRequests = (path?: string) =>
+  mall.requests().filter((r) => r.url.includes('/chat/') && (!path || r.url.split('?')[0].endsWith(`/chat/${path}`)));
+
+/** Opens the chat and waits until the agent's welcome and the newest history are drawn. */
+async function openServed() {
+  const view = open();
+  await screen.findByText('您好，我是小农，很高兴为您服务');
+  await waitFor(() => expect(screen.getAllByTestId('chat.received').length).toBeGreaterThan(2));
+  await settle();
+  return view;
+}
+
+async function sendInput(text: string) {
+  fireEvent.change(screen.getByTestId('chat.input'), { target: { value: text } });
+  fireEvent.click(screen.getByTestId('chat.Send'));
+  await settle();
+}
+
+describe('starting the conversation', () => {
+  it('asks the chat server in order with the exact fields, and subscribes the visitor channel', async () => {
+    await openServed();
+    const [start, notice, history] = chatRequests();
+    expect(start.method).toBe('GET');
+    expect(start.url).toBe(
+      'http://127.0.0.1:8787/chat/mobile/index/index_app?business_id=lvye&visiter_id=10001&product_id=2&product=2&visiter_name=%E6%BC%94%E7%A4%BA%E7%94%A8%E6%88%B7&from_url=&avatar=http%3A%2F%2F127.0.0.1%3A8787%2Fpictures%2Favatar-1.svg&groupid=0',
+    );
+    expect(notice.url).toBe('http://127.0.0.1:8787/chat/admin/event/notice');
+    expect(notice.form).toEqual({
+      visiter_id: '10001',
+      visiter_name: '演示用户',
+      business_id: 'lvye',
+      from_url: 'app_2',
+      avatar: SIGNED_IN.cur_user_info.member_avatar,
+      groupid: '0',
+    });
+    expect(history.url).toBe('http://127.0.0.1:8787/chat/admin/event/chatdata');
+    expect(history.form).toEqual({ vid: '10001', hid: '', service_id: '7', business_id: 'lvye' });
+
+    const socket = sockets.latest()!;
+    expect(socket.settings).toEqual({ appKey: 'demo-chat-app', host: '127.0.0.1', port: 6001, tls: false });
+    expect(socket.subscribed).toEqual([`cu${CHANNEL}`]);
+    expect(socket.bound(`cu${CHANNEL}`)).toEqual(['my-event', 'first_word', 'cu_notice', 'getswitch']);
+    expect(screen.getByTestId('navigationBar').textContent).toContain('绿野农资:小农');
+  });
+
+  it('uses TLS unless the chat root and the socket host are this machine', async () => {
+    open({ ...SIGNED_IN, im_info: { ...SERVICE_CONFIG, service_domain: 'chat.example.com' } });
+    await waitFor(() => expect(sockets.latest()).toBeDefined());
+    expect(sockets.latest()!.settings.tls).toBe(true);
+  });
+
+  it('sends nothing while signed out, and "发送" stays silent', async () => {
+    open({ ...SIGNED_IN, key: '' });
+    await settle(20);
+    await sendInput('在吗');
+    expect(chatRequests()).toEqual([]);
+    expect(sockets.sockets).toEqual([]);
+  });
+
+  it('shows the queue banner for notice code 2 until the agent speaks first', async () => {
+    mall.mall().chatDesk.noticeCode = 2;
+    open();
+    expect((await screen.findByTestId('chat.queue')).textContent).toBe('排队中,前面还有3 人...');
+    expect(chatRequests('admin/event/getwaitnum')[0].form).toEqual({ business_id: 'lvye' });
+    act(() => sockets.latest()!.fire(`cu${CHANNEL}`, 'first_word', { message: {} }));
+    expect(screen.queryByTestId('chat.queue')).toBeNull();
+    // Queued, the notice already named the agent: sending works.
+    await sendInput('在吗');
+    expect(chatRequests('admin/event/chat')).toHaveLength(1);
+  });
+
+  it('offers a transfer for notice code 4; "是" starts again with a new socket in place of the old one', async () => {
+    mall.mall().chatDesk.noticeCode = 4;
+    const { host } = open();
+    await waitFor(() => expect(pressAlertButton('是')).toBe(true));
+    await screen.findByText('您好，我是小禾，很高兴为您服务');
+    expect(chatRequests('admin/event/getchangekefu')[0].form).toEqual({ visiter_id: '10001', business_id: 'lvye' });
+    expect(sockets.sockets).toHaveLength(2);
+    expect(sockets.open()).toEqual([sockets.latest()]);
+    expect(host.toasts).toEqual([]);
+  });
+
+  it('after notice code 3 says why and sends nothing', async () => {
+    mall.mall().chatDesk.noticeCode = 3;
+    const { host } = open();
+    await waitFor(() => expect(host.toasts).toEqual(['暂无客服在线，请稍后再来']));
+    await sendInput('在吗');
+    expect(chatRequests('admin/event/chat')).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  it('sends the typed text whole, then an emoji tag alone, and draws both as the visitor’s own', async () => {
+    await openServed();
+    const long = '这是一段超过十五个字的咨询内容，请尽快回复我';
+    await sendInput(long);
+    expect(chatRequests('admin/event/chat')[0].form).toEqual({
+      visiter_id: '10001',
+      content: long,
+      business_id: 'lvye',
+      avatar: SIGNED_IN.cur_user_info.member_avatar,
+      record: 'app_2',
+    });
+    expect((screen.getByTestId('chat.input') as HTMLInputElement).value).toBe('');
+    // The list draws the newest message first, from the bottom up.
+    expect(screen.getAllByTestId('chat.sent')[0].textContent).toContain(
+      '这是一段超过十五个字的咨询内容\n，请尽快回复我',
+    );
+
+    fireEvent.change(screen.getByTestId('chat.input'), { target: { value: '打了一半' } });
+    fireEvent.click(screen.getByTestId('chat.emojiBtn'));
+    fireEvent.click(screen.getByTestId('emoji.key.6'));
+    await settle();
+    expect(chatRequests('admin/event/chat')[1].form.content).toBe(emojiTag(6));
+    expect(screen.queryByTestId('moxEmojiView')).toBeNull();
+    expect((screen.getByTestId('chat.input') as HTMLInputElement).value).toBe('');
+    const last = screen.getAllByTestId('chat.sent')[0];
+    expect(within(last).getAllByTestId('chat.smiley')).toHaveLength(1);
+  });
+
+  it('toasts a refusal and keeps the input', async () => {
+    const { host } = await openServed();
+    mall.reply('chat/admin/event/chat', { code: 1, msg: '会话已结束' });
+    await sendInput('还在吗');
+    expect(host.toasts).toEqual(['会话已结束']);
+    expect((screen.getByTestId('chat.input') as HTMLInputElement).value).toBe('还在吗');
+  });
+
+  it('sends the conversation’s goods as a card through the stored handover, then forgets it', async () => {
+    await openServed();
+    fireEvent.click(screen.getByTestId('chat.bottom_four'));
+    fireEvent.click(screen.getByTestId('chat.lianjie'));
+    await waitFor(() => expect(chatRequests('admin/event/chat')).toHaveLength(1));
+    await settle();
+    expect(chatRequests('admin/event/chat')[0].form.content).toBe(
+      '{"type":"goods","goods_name":"有机复合肥","img":"http://127.0.0.1:8787/pictures/goods-2.svg","price":"128.00","gid":"2","salse_num":"520","storage":"96"}',
+    );
+    expect(screen.getAllByTestId('chat.goodsCard')).toHaveLength(1);
+    expect(screen.queryByTestId('chat.extra')).toBeNull();
+    const stored = await new Promise((resolve) => StorageUtil.get('sendGoodsInfo', (_e, value) => resolve(value)));
+    expect(stored).toBeNull();
+  });
+
+  it('keeps the goods card stored while no agent is assigned, and sends an order card read from the phone', async () => {
+    mall.mall().chatDesk.noticeCode = 3;
+    const { host } = open();
+    await waitFor(() => expect(host.toasts).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('chat.bottom_four'));
+    fireEvent.click(screen.getByTestId('chat.lianjie'));
+    await settle(20);
+    expect(chatRequests('admin/event/chat')).toEqual([]);
+    const kept = await new Promise((resolve) => StorageUtil.get('sendGoodsInfo', (_e, value) => resolve(value)));
+    expect(JSON.parse(String(kept))).toMatchObject({ type: 'goods', gid: '2' });
+
+    mall.mall().chatDesk.noticeCode = 0;
+    act(() => CountEmitter.emit('updateNewService'));
+    await screen.findByText('您好，我是小农，很高兴为您服务');
+    const order = JSON.stringify({ type: 'order', order_id: '3001', order_sn: 'SN', buyer_address: '演示路 88 号' });
+    await new Promise<void>((resolve) => StorageUtil.set('sendOrderInfo', order, () => resolve()));
+    act(() => CountEmitter.emit('sendOrder'));
+    await screen.findByTestId('chat.orderCard');
+    expect(chatRequests('admin/event/chat').map((r) => r.form.content)).toEqual([order]);
+  });
+
+  it('asks a question’s answer only after that question’s own send succeeded', async () => {
+    await openServed();
+    fireEvent.click(screen.getByTestId('chat.question'));
+    mall.reply('chat/admin/event/chat', { code: 1, msg: '发送太快' });
+    fireEvent.click(await screen.findByTestId('chat.question.1'));
+    await settle();
+    expect(chatRequests('admin/event/getanswer')).toEqual([]);
+
+    mall.mall().clearOverrides();
+    await sendInput('随便问问');
+    expect(chatRequests('admin/event/getanswer')).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('chat.question'));
+    fireEvent.click(await screen.findByTestId('chat.question.2'));
+    // Longer than a drawn line: it shows cut into lines of 15.
+    await screen.findByText('部分地区支持货到付款，以下单页 为准。');
+    expect(chatRequests('admin/event/getanswer').map((r) => r.form)).toEqual([{ qid: '2' }]);
+    expect(screen.queryByTestId('chat.questions')).toBeNull();
+  });
+});
+
+describe('pictures', () => {
+  it('opens the picker only after the key check', async () => {
+    const { host } = open({ ...SIGNED_IN, key: '' });
+    await settle(20);
+    fireEvent.click(screen.getByTestId('chat.bottom_four'));
+    fireEvent.click(screen.getByTestId('chat.uploadPic'));
+    expect(picker.openings).toHaveLength(0);
+    expect(host.trace((c) => c.method === 'jumpActivity')).toEqual(['jumpActivity("Login")']);
+  });
+
+  it('uploads the picked picture with its name cleaned, draws it without a bubble and opens it in the viewer', async () => {
+    await openServed();
+    picker.willPick('farm"\r\nfield.png');
+    fireEvent.click(screen.getByTestId('chat.bottom_four'));
+    fireEvent.click(screen.getByTestId('chat.uploadPic'));
+    const picture = await screen.findByTestId('chat.picture');
+    const [upload] = chatRequests('admin/event/upload');
+    expect(upload.form).toEqual({
+      visiter_id: '10001',
+      business_id: 'lvye',
+      avatar: SIGNED_IN.cur_user_info.member_avatar,
+      record: 'app_2',
+    });
+    const desk = mall.mall().chatDesk;
+    expect([...desk.pictures.keys()]).toEqual(['pic-1']);
+    fireEvent.click(picture);
+    expect((await screen.findByTestId('zoomViewer.picture')).getAttribute('src') ?? '').toBeDefined();
+    fireEvent.click(screen.getByTestId('zoomViewer'));
+    expect(screen.queryByTestId('zoomViewer')).toBeNull();
+  });
+
+  it('a failed upload hides the overlay and asks for a smaller picture; a cancel sends nothing', async () => {
+    const { host } = await openServed();
+    picker.willCancel();
+    fireEvent.click(screen.getByTestId('chat.bottom_four'));
+    fireEvent.click(screen.getByTestId('chat.uploadPic'));
+    await settle();
+    expect(chatRequests('admin/event/upload')).toEqual([]);
+    mall.reply('chat/admin/event/upload', () => ({
+      status: 502,
+      body: '<html>bad gateway</html>',
+      contentType: 'text/html',
+    }));
+    picker.willPick('a.png');
+    fireEvent.click(screen.getByTestId('chat.uploadPic'));
+    await waitFor(() => expect(host.toasts).toEqual(['图片过大，请选择小图片上传']));
+    expect(screen.queryByTestId('loadingWait')).toBeNull();
+  });
+});
+
+describe('the socket', () => {
+  it('draws checked pushes only, and follows the agent', async () => {
+    const { host } = await openServed();
+    const socket = sockets.latest()!;
+    act(() => {
+      socket.fire(`cu${CHANNEL}`, 'my-event', { message: { content: '<b>不是网页</b>', timestamp: 1_800_000_000 } });
+      socket.fire(`cu${CHANNEL}`, 'my-event', { message: { content: { html: 1 }, timestamp: 1 } });
+      socket.fire(`cu${CHANNEL}`, 'my-event', 'not json');
+      socket.fire(`cu${CHANNEL}`, 'getswitch', { message: { user_name: '小禾' } });
+      socket.fire(`cu${CHANNEL}`, 'cu_notice', { message: { service_id: ['x'] } });
+    });
+    const newest = screen.getAllByTestId('chat.received')[0];
+    expect(within(newest).getByText('<b>不是网页</b>')).toBeTruthy();
+    expect(screen.getAllByTestId('chat.received')[1].textContent).toContain('您好，我是小农');
+    expect(host.toasts).toEqual(['已经将您转接到其他客服小禾']);
+    expect(screen.getByTestId('navigationBar').textContent).toContain('绿野农资:小禾');
+  });
+
+  it('after a drop, builds one new socket after a second and appends the agent’s missed message once', async () => {
+    await openServed();
+    const first = sockets.latest()!;
+    act(() => first.setState('connected'));
+    const desk = mall.mall().chatDesk;
+    const conversation = desk.target()!;
+    act(() => {
+      first.setState('unavailable');
+      first.setState('failed');
+    });
+    expect(first.unsubscribed).toEqual([`cu${CHANNEL}`]);
+    expect(first.disconnected).toBe(true);
+    desk.record(conversation, '断线时发来的消息', 'to_visiter');
+    await waitFor(() => expect(sockets.sockets).toHaveLength(2), { timeout: 3000 });
+    const second = sockets.latest()!;
+    // The agent was known by now: the new socket follows the agent channel too.
+    expect(second.subscribed).toEqual([`cu${CHANNEL}`, 'se7']);
+    act(() => second.setState('connected'));
+    await screen.findByText('断线时发来的消息');
+    act(() => {
+      second.setState('connecting');
+      second.setState('connected');
+    });
+    await settle();
+    expect(screen.getAllByText('断线时发来的消息')).toHaveLength(1);
+    expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '', '']);
+  });
+
+  it('closes the socket when the screen goes, even while connecting, and a closed screen never reconnects', async () => {
+    const { unmount } = await openServed();
+    const socket = sockets.latest()!;
+    expect(socket.state).toBe('connecting');
+    const left: string[] = [];
+    const gone = CountEmitter.addListener('updateMoxChatLists', () => left.push('updateMoxChatLists'));
+    unmount();
+    gone.remove();
+    expect(socket.disconnected).toBe(true);
+    expect(left).toEqual(['updateMoxChatLists']);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  it('leaving by the back key closes the socket; a pending reconnect is stopped', async () => {
+    await openServed();
+    act(() => sockets.latest()!.setState('disconnected'));
+    expect(pressBack()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(sockets.sockets).toHaveLength(1);
+  });
+});

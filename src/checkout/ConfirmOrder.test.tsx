@@ -1,0 +1,496 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { MallRequest } from '../../preview/mall/types';
+import { gated } from '../../test/gate';
+import { useMall } from '../../test/mall';
+import { mountRoute, pressBack, settle } from '../../test/mount';
+import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
+import { HostEvents } from '../shell/CountEmitter';
+
+const mall = useMall();
+const USER = 'demo-key-0001';
+
+afterEach(() => dismissAllAlerts());
+
+const ADDRESS = {
+  address_id: '301',
+  true_name: '张三',
+  mob_phone: '13800000001',
+  area_info: '河南省 郑州市 金水区',
+  address: '演示路 88 号',
+  city_id: '1601',
+  area_id: '160105',
+};
+
+function store(vid: number, total: string, extra: Record<string, unknown> = {}) {
+  return {
+    vid,
+    store_name: `店${vid}`,
+    goods_list: [{ gid: vid * 10, goods_name: `货${vid}`, goods_price: '12.50', goods_num: 1 }],
+    red: [],
+    store_goods_total: total,
+    store_mansong_rule_list: null,
+    freight_message: '满99包邮',
+    ...extra,
+  };
+}
+
+/** An order preview: stores by id, no points, the default address, no platform voucher. */
+function preview(extra: Record<string, unknown> = {}) {
+  return {
+    code: 200,
+    datas: {
+      store_cart_list: { 7: store(7, '100.00', { store_mansong_rule_list: { price: '100', discount: '10' } }) },
+      ifshow_offpay: 0,
+      points_max_use: 0,
+      member_points: 0,
+      points_purpose_rebate: 100,
+      inv_info: { content: '不需要发票' },
+      vat_hash: 'vat',
+      freight_hash: 'fh',
+      address_info: ADDRESS,
+      red: null,
+      ...extra,
+    },
+  };
+}
+
+const freight = (content: Record<string, string>, extra: Record<string, unknown> = {}) => ({
+  code: 200,
+  datas: { state: 'success', content, offpay_hash: 'op', offpay_hash_batch: 'opb', no_send_tpl_ids: [], ...extra },
+});
+
+const types = (typeids: string, fertilizer = '401', pesticide = '402') => ({ typeids, fertilizer, pesticide });
+
+function serve(confirm = preview(), fee = freight({ 7: '8' }), goodsTypes = types('70:101')) {
+  mall.reply('buy/confirm', confirm);
+  mall.reply('buy/change_address', fee);
+  mall.reply('buy/getTypes', goodsTypes);
+}
+
+const BUY_NOW = { gid: '12', buy_num: 3, if_cart: 0, pin: '', team_id: '', isInTab: true, backNeedTab: 'backNeedTab' };
+
+async function open(params: Record<string, unknown> = BUY_NOW, key = USER) {
+  const view = mountRoute('ConfirmOrder', params, { heldKey: key });
+  await settle(30);
+  return view;
+}
+
+const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
+const text = (testID: string) => screen.getByTestId(testID).textContent;
+const requestsOf = (operation: string) =>
+  mall.requests().filter((r) => r.url.includes(`app=${operation.split('/')[0]}&mod=${operation.split('/')[1]}`));
+/** The switch of react-native-web is a checkbox inside its view. */
+const flip = (testID: string) => fireEvent.click(screen.getByTestId(testID).querySelector('input') as HTMLElement);
+const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
+
+describe('the load', () => {
+  it.each([
+    [
+      'buy now',
+      BUY_NOW,
+      { cart_id: '12|3', ifcart: '0', pin: '', is_bundling: '0', bl_id: '', suite: '', checked: '', type: '0' },
+    ],
+    ['the cart', { if_cart: 1, cart_id: '3001|1,3003|3' }, { cart_id: '3001|1,3003|3', ifcart: '1', is_bundling: '0' }],
+    ['a bundle', { bl_id: '5' }, { cart_id: '|', ifcart: '', is_bundling: '1', bl_id: '5' }],
+    ['a suit', { suite: '118', checked: '118|1,123|2' }, { ifcart: '', suite: '118', checked: '118|1,123|2' }],
+    ['a group buy', { ...BUY_NOW, pin: 500, isSupplier: 1 }, { pin: '500', is_supplier: '1' }],
+  ])('names the purchase of %s to the server', async (_, params, form) => {
+    serve();
+    await open(params);
+    const [load] = requestsOf('buy/confirm');
+    expect(Object.keys(load.form)).toEqual([
+      'key',
+      'cart_id',
+      'ifcart',
+      'pin',
+      'is_bundling',
+      'bl_id',
+      'suite',
+      'checked',
+      'type',
+      'is_supplier',
+    ]);
+    expect(load.form).toMatchObject({ key: USER, ...form });
+  });
+
+  it('shows the stores in ascending order of id, the freight 0 until its answer, then the answer', async () => {
+    const fee = gated(() => freight({ 2: '8', 9: '0', 10: '6' }));
+    serve(preview({ store_cart_list: { 9: store(9, '20.00'), 10: store(10, '30.00'), 2: store(2, '10.50') } }));
+    mall.reply('buy/change_address', fee.handler);
+    const view = mountRoute('ConfirmOrder', BUY_NOW, { heldKey: USER });
+    await settle(30);
+    // Until the first totals computation no store is drawn and the total shows 0.
+    expect(screen.queryAllByTestId(/^confirmOrder\.store\.\d+$/)).toHaveLength(0);
+    expect(text('confirmOrder.total')).toBe('￥0.00');
+    expect(requestsOf('buy/change_address')[0].form).toEqual({
+      key: USER,
+      freight_hash: 'fh',
+      city_id: '1601',
+      area_id: '160105',
+    });
+    await fee.release();
+    const ids = screen.getAllByTestId(/^confirmOrder\.store\.\d+$/).map((e) => e.getAttribute('data-testid'));
+    expect(ids).toEqual(['confirmOrder.store.2', 'confirmOrder.store.9', 'confirmOrder.store.10']);
+    expect(text('confirmOrder.store.2.freight')).toBe('配送方式 普通快递 ￥8.00 满99包邮');
+    expect(text('confirmOrder.store.2.total')).toBe(' ¥18.5 ');
+    expect(text('confirmOrder.total')).toBe('￥74.50');
+    expect(view.container.textContent).toContain('￥12.5');
+  });
+
+  it('shows "添加地址" without a default address, and reloads after an address is added', async () => {
+    serve(preview({ address_info: [] }));
+    await open();
+    expect(screen.getByTestId('confirmOrder.address.add')).toBeTruthy();
+    expect(requestsOf('buy/change_address')).toHaveLength(0);
+    expect(text('confirmOrder.total')).toBe('￥90.00');
+    serve();
+    HostEvents.emit('updateAddAddress');
+    await settle(30);
+    expect(text('confirmOrder.address.name')).toBe('张三 13800000001');
+    expect(text('confirmOrder.total')).toBe('￥98.00');
+  });
+
+  it('toasts a refusal and keeps the screen', async () => {
+    mall.reply('buy/confirm', { code: 400, datas: { error: '商品已下架' } });
+    const { host } = await open();
+    expect(host.toasts).toEqual(['商品已下架']);
+    expect(screen.queryAllByTestId(/^confirmOrder\.store\.\d+$/)).toHaveLength(0);
+  });
+
+  it('opens the login when the key is empty and loads all the same', async () => {
+    mall.reply('buy/confirm', { code: 400, datas: { error: '请登录' } });
+    const { host } = await open(BUY_NOW, '');
+    expect(host.trace((c) => c.method === 'jumpActivity')).toEqual(['jumpActivity("Login")']);
+    expect(requestsOf('buy/confirm')[0].form.key).toBe('');
+  });
+
+  it('applies each freight answer with the address it was asked for', async () => {
+    serve();
+    await open();
+    const far = { ...ADDRESS, address_id: '302', area_info: '西藏', city_id: '2625', area_id: '262523' };
+    mall.reply('buy/change_address', freight({ 7: '20' }));
+    HostEvents.emit('updateAddress', { address_info: far });
+    await settle(30);
+    expect(text('confirmOrder.address.line')).toBe('西藏 演示路 88 号');
+    expect(text('confirmOrder.total')).toBe('￥110.00');
+  });
+});
+
+describe('vouchers, invoice and points', () => {
+  const RED = { '2': { id: 902, redinfo_money: '20' }, '1': { id: 901, redinfo_money: '30' } };
+  const withVouchers = () =>
+    preview({
+      red: RED,
+      points_max_use: 10,
+      member_points: 5000,
+      store_cart_list: {
+        7: store(7, '100.00', { store_mansong_rule_list: { discount: '10' }, red: [{ id: 55, redinfo_money: '5' }] }),
+      },
+    });
+
+  it('opens the voucher pickers with their lists and takes their answers into the totals', async () => {
+    serve(withVouchers());
+    await open();
+    expect(text('confirmOrder.total')).toBe('￥98.00');
+    tap('confirmOrder.store.7.voucher');
+    HostEvents.emit('updateVoucher', { red_info: { id: 55, redinfo_money: '5' } });
+    await settle();
+    expect(text('confirmOrder.store.7.voucher.value')).toBe('5元优惠券');
+    expect(text('confirmOrder.store.7.total')).toBe(' ¥93 ');
+    tap('confirmOrder.platformVoucher');
+    await settle();
+    expect(screen.getByTestId('confirmVoucher')).toBeTruthy();
+    HostEvents.emit('updateVoucher', { red_info: { id: 902, redinfo_money: '20' } });
+    await settle();
+    expect(text('confirmOrder.platformVoucher.value')).toBe('20元优惠券');
+    expect(text('confirmOrder.total')).toBe('￥73.00');
+    HostEvents.emit('updateVoucher', { red_info: '' });
+    await settle();
+    expect(text('confirmOrder.platformVoucher.value')).toBe('点击选择');
+  });
+
+  it('caps the points by the order before points and clamps them again after a voucher', async () => {
+    serve(withVouchers());
+    await open();
+    flip('confirmOrder.points.switch');
+    type('confirmOrder.points.entry', '1000');
+    await settle();
+    expect((screen.getByTestId('confirmOrder.points.entry') as HTMLInputElement).value).toBe('980');
+    expect(text('confirmOrder.points.worth')).toBe('积分 = 9.8');
+    expect(text('confirmOrder.total')).toBe('￥88.20');
+    tap('confirmOrder.platformVoucher');
+    HostEvents.emit('updateVoucher', { red_info: { id: 901, redinfo_money: '30' } });
+    await settle();
+    // 68.00 left: at most 680 points, worth 6.80.
+    expect((screen.getByTestId('confirmOrder.points.entry') as HTMLInputElement).value).toBe('680');
+    expect(text('confirmOrder.total')).toBe('￥61.20');
+    type('confirmOrder.points.entry', '12.5');
+    await settle();
+    expect(text('confirmOrder.total')).toBe('￥68.00');
+  });
+
+  it('shows the invoice the picker answers', async () => {
+    serve();
+    await open();
+    expect(text('confirmOrder.invoice.value')).toBe('不需要发票');
+    HostEvents.emit('updateInvoice', { inv_id: '8', invoice_info: '个人 明细' });
+    await settle();
+    expect(text('confirmOrder.invoice.value')).toBe('个人 明细');
+  });
+});
+
+describe('the crop block', () => {
+  it('asks the rule once per set of goods however often the totals change', async () => {
+    serve(preview({ points_max_use: 10, member_points: 5000 }), freight({ 7: '8' }), types('12:401'));
+    await open();
+    flip('confirmOrder.points.switch');
+    for (const entry of ['1', '12', '123']) type('confirmOrder.points.entry', entry);
+    await settle();
+    expect(requestsOf('buy/getTypes').map((r) => r.query)).toEqual([{ gids: '12', key: USER }]);
+    expect(screen.getByTestId('confirmOrder.crop')).toBeTruthy();
+  });
+
+  it('matches the type ids exactly: 3 does not mark the type 13', async () => {
+    serve(preview(), freight({ 7: '8' }), types('12:13', '3', '9'));
+    await open();
+    expect(screen.queryByTestId('confirmOrder.crop')).toBeNull();
+  });
+
+  it('asks the cart goods of every store', async () => {
+    serve(preview({ store_cart_list: { 9: store(9, '1'), 2: store(2, '1') } }), freight({}), types('20:1,90:402'));
+    await open({ if_cart: 1, cart_id: '1|1,2|1' });
+    expect(requestsOf('buy/getTypes')[0].query.gids).toBe('20,90');
+    expect(screen.getByTestId('confirmOrder.crop')).toBeTruthy();
+  });
+
+  it('takes the pickers answers, shows the rows after a crop and keeps the field location on a new crop', async () => {
+    serve(preview(), freight({ 7: '8' }), types('12:401'));
+    const { host } = await open();
+    expect(screen.queryByTestId('confirmOrder.crop.selectCropGrowthPeriod')).toBeNull();
+    host.answers.selectCrop = { cropId: '1', cropName: '小麦' };
+    tap('confirmOrder.crop.selectCrop');
+    await settle();
+    host.answers.selectInsectPest = { diseaseId: '31', diseaseName: '蚜虫' };
+    tap('confirmOrder.crop.selectInsectPest');
+    type('confirmOrder.crop.farmland', '东头');
+    await settle();
+    expect(host.argsOf('selectInsectPest')).toEqual([['1']]);
+    expect(text('confirmOrder.crop.selectInsectPest.value')).toBe('蚜虫');
+    host.answers.selectCrop = null;
+    tap('confirmOrder.crop.selectCrop');
+    await settle();
+    expect(text('confirmOrder.crop.selectCrop.value')).toBe('小麦');
+    host.answers.selectCrop = { cropId: '2', cropName: '玉米' };
+    tap('confirmOrder.crop.selectCrop');
+    await settle();
+    expect(text('confirmOrder.crop.selectInsectPest.value')).toBe('');
+    expect((screen.getByTestId('confirmOrder.crop.farmland') as HTMLInputElement).value).toBe('东头');
+  });
+});
+
+describe('submission', () => {
+  const FORM_ORDER = [
+    'client',
+    'crop',
+    'cropid',
+    'shengyuqi',
+    'shengyuqi_id',
+    'bh_prv_obj_id',
+    'bh_prv_obj',
+    'ch_prv_obj_id',
+    'ch_prv_obj',
+    'ccj_prv_obj_id',
+    'ccj_prv_obj',
+    'location',
+    'key',
+    'ifcart',
+    'cart_id',
+    'address_id',
+    'vat_hash',
+    'offpay_hash',
+    'offpay_hash_batch',
+    'pay_name',
+    'invoice_id',
+    'voucher',
+    'pd_pay',
+    'password',
+    'fcode',
+    'rcb_pay',
+    'rpt',
+    'pay_message',
+    'dian_id',
+    'pin',
+    'team_id',
+    'points_pay',
+    'use_points',
+    'red',
+    'vred',
+    'spreader',
+    'is_bundling',
+    'bl_id',
+    'suite',
+    'checked',
+    'markgid',
+    'type',
+  ];
+
+  const submitted = { code: 200, datas: { pay_sn: '880001', payment_code: 'online' } };
+
+  it('sends the form in its order with the choices, raises cartNeedUpdate and opens UnionPay', async () => {
+    serve(
+      preview({
+        red: { 0: { id: 901, redinfo_money: '20' } },
+        points_max_use: 10,
+        member_points: 5000,
+        store_cart_list: {
+          3: store(3, '40.00', { red: [{ id: 55, redinfo_money: '5' }] }),
+          12: store(12, '60.00'),
+        },
+      }),
+      freight({ 3: '8', 12: '0' }),
+    );
+    mall.reply('buy/submitorder', submitted);
+    const { host } = await open({ ...BUY_NOW, pin: 500, team_id: '7003', source: 'needTab', fix: '1' });
+    tap('confirmOrder.store.3.voucher');
+    HostEvents.emit('updateVoucher', { red_info: { id: 55, redinfo_money: '5' } });
+    tap('confirmOrder.platformVoucher');
+    HostEvents.emit('updateVoucher', { red_info: { id: 901, redinfo_money: '20' } });
+    HostEvents.emit('updateInvoice', { inv_id: '8', invoice_info: '个人' });
+    flip('confirmOrder.points.switch');
+    type('confirmOrder.points.entry', '300');
+    type('confirmOrder.store.12.message', '放门口|别敲门,谢谢');
+    type('confirmOrder.store.3.message', 'a');
+    await settle();
+    let raised = 0;
+    const listener = HostEvents.addListener('cartNeedUpdate', () => {
+      raised += 1;
+    });
+    tap('confirmOrder.submit');
+    await settle(30);
+    listener.remove();
+    const [form] = requestsOf('buy/submitorder').map((r) => r.form);
+    expect(Object.keys(form)).toEqual(FORM_ORDER);
+    expect(form).toMatchObject({
+      client: 'app',
+      crop: '',
+      location: '',
+      key: USER,
+      ifcart: '0',
+      cart_id: '12|3',
+      address_id: '301',
+      vat_hash: 'vat',
+      offpay_hash: 'op',
+      offpay_hash_batch: 'opb',
+      pay_name: 'online',
+      invoice_id: '8',
+      pay_message: '3|a,12|放门口｜别敲门，谢谢,',
+      pin: '500',
+      team_id: '7003',
+      points_pay: '1',
+      use_points: '300',
+      red: '901',
+      vred: '55',
+      is_bundling: '0',
+      type: '0',
+    });
+    expect(raised).toBe(1);
+    // The cashier that replaced it pays the new serial.
+    tap('unionPay.confirm');
+    expect(host.argsOf('umsWechatPay')).toEqual([['880001']]);
+    expect(screen.queryByTestId('confirmOrder')).toBeNull();
+    expect(host.toasts).toEqual([]);
+  });
+
+  it('refuses without an address first, then without a crop, and says nothing for undeliverable goods', async () => {
+    serve(preview({ address_info: [] }), freight({ 7: '8' }), types('12:401'));
+    const { host } = await open();
+    tap('confirmOrder.submit');
+    expect(host.toasts).toEqual(['请选择收获地址']);
+    HostEvents.emit('updateAddress', { address_info: ADDRESS });
+    await settle(30);
+    tap('confirmOrder.submit');
+    expect(host.toasts).toEqual(['请选择收获地址', '请选择作物信息']);
+    host.answers.selectCrop = { cropId: '1', cropName: '小麦' };
+    tap('confirmOrder.crop.selectCrop');
+    mall.reply('buy/change_address', freight({ 7: '8' }, { no_send_tpl_ids: ['4'] }));
+    HostEvents.emit('updateAddress', { address_info: ADDRESS });
+    await settle(30);
+    tap('confirmOrder.submit');
+    await settle();
+    expect(host.toasts).toHaveLength(2);
+    expect(requestsOf('buy/submitorder')).toHaveLength(0);
+  });
+
+  it('asks before cash on delivery and replaces the screen with the order list', async () => {
+    serve();
+    mall.reply('buy/submitorder', { code: 200, datas: { pay_sn: '', payment_code: 'offline' } });
+    await open();
+    HostEvents.emit('updatePayMethod', { pay_code: 'offline', key: 'other' });
+    await settle();
+    expect(text('confirmOrder.payMethod.value')).toBe('货到付款');
+    tap('confirmOrder.submit');
+    expect(openAlerts()[0]).toMatchObject({ title: '', message: '确认使用货到付款方式吗？' });
+    expect(openAlerts()[0].buttons.map((b) => b.text)).toEqual(['确定', '取消']);
+    pressAlertButton('取消');
+    await settle();
+    expect(requestsOf('buy/submitorder')).toHaveLength(0);
+    tap('confirmOrder.submit');
+    pressAlertButton('确定');
+    await settle(30);
+    expect(requestsOf('buy/submitorder')[0].form.pay_name).toBe('offline');
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+
+  it('shows a refusal and lets the buyer submit again', async () => {
+    serve();
+    mall.reply('buy/submitorder', { code: 400, datas: { error: '库存不足' } });
+    const { host } = await open();
+    tap('confirmOrder.submit');
+    await settle(30);
+    expect(host.toasts).toEqual(['库存不足']);
+    tap('confirmOrder.submit');
+    await settle(30);
+    expect(requestsOf('buy/submitorder')).toHaveLength(2);
+    expect(screen.getByTestId('confirmOrder')).toBeTruthy();
+  });
+
+  // Every order of taps and replies: one tap, one request, until the reply; after a failed reply a new tap sends.
+  it.each([
+    ['tap tap reply', 1, ['tap', 'tap', 'reply'], 'ok'],
+    ['tap reply tap', 1, ['tap', 'reply', 'tap'], 'ok'],
+    ['tap tap fail', 1, ['tap', 'tap', 'fail'], 'fail'],
+    ['tap fail tap', 2, ['tap', 'fail', 'tap'], 'fail'],
+    ['tap tap tap fail tap tap', 2, ['tap', 'tap', 'tap', 'fail', 'tap', 'tap'], 'fail'],
+  ])('a double tap on submit: %s sends %i', async (_, sent, steps, outcome) => {
+    serve();
+    const reply = gated((_request: MallRequest) =>
+      outcome === 'ok' ? submitted : { code: 400, datas: { error: '提交失败' } },
+    );
+    mall.reply('buy/submitorder', reply.handler);
+    await open();
+    for (const step of steps) {
+      if (step === 'tap') {
+        const button = screen.queryByTestId('confirmOrder.submit');
+        if (button) fireEvent.click(button);
+        await settle();
+      } else await reply.release();
+    }
+    expect(requestsOf('buy/submitorder')).toHaveLength(sent);
+    // A request still held is let go, so the test ends clean.
+    if (requestsOf('buy/submitorder').length > steps.filter((s) => s !== 'tap').length) await reply.release();
+  });
+});
+
+describe('leaving', () => {
+  it('the header arrow shows the tab bar for "needTab"; the hardware key goes back only in a tab', async () => {
+    serve();
+    const { host, unmount } = await open({ ...BUY_NOW, source: 'needTab' });
+    expect(pressBack()).toBe(true);
+    expect(host.trace((c) => c.method === 'showTabBar')).toEqual(['showTabBar()']);
+    unmount();
+    serve();
+    await open({ ...BUY_NOW, isInTab: false });
+    expect(pressBack()).toBe(false);
+  });
+});

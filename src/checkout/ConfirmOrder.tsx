@@ -1,0 +1,594 @@
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import gobackIcon from '../assets/images/goback.png';
+import { Alert } from '../platform/alert';
+import type { ScreenProps, Subscription } from '../platform/navigation/types';
+import { AndroidModule } from '../shell/AndroidModule';
+import { AppComponent } from '../shell/AppComponent';
+import { HostEvents } from '../shell/CountEmitter';
+import { globals } from '../shell/config';
+import { isRecord, toNumber, toText } from '../shell/loose';
+import { MoxHeader } from '../shell/MoxHeader';
+import { centsText } from '../shell/money';
+import { PxToDp } from '../shell/PxToDp';
+import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { ViewUtils } from '../shell/ViewUtils';
+import { getConfirmInfo, getFreight, getGoodsTypes, type PurchaseFields, submitOrder } from './api';
+import { AddressRow } from './confirm/AddressRow';
+import { ConfirmRow } from './confirm/ConfirmRow';
+import { CropInfoBlock } from './confirm/CropInfoBlock';
+import { type CropRow, cropBlockShown, EMPTY_CROP, withPickerAnswer } from './confirm/cropRule';
+import { OrderStyles } from './confirm/OrderStyles';
+import { PointsBlock } from './confirm/PointsBlock';
+import { StoreBlock } from './confirm/StoreBlock';
+import { submissionForm } from './confirm/submission';
+import {
+  chosenVoucherId,
+  computeTotals,
+  enteredPoints,
+  loadTimeFigures,
+  NO_POINTS,
+  type PointsRule,
+  type StoreFigures,
+  type Totals,
+  withFreight,
+} from './confirm/totals';
+import type { ConfirmAddress, ConfirmData, ConfirmStore, CropInfo, VoucherChoice } from './records';
+
+interface State {
+  show_area_info: ConfirmAddress | null;
+  area_info: string;
+  allow_submit_order: boolean;
+  pay_code: 'online' | 'offline';
+  offpay: unknown;
+  invoice_id: string;
+  invoice_info: string;
+  message: Record<string, string>;
+  data: ConfirmData | null;
+  /** The platform vouchers in key order; null for a record without members (no row). */
+  platformVouchers: VoucherChoice[] | null;
+  platformChoice: VoucherChoice | null;
+  stores: Record<string, ConfirmStore>;
+  figures: Record<string, StoreFigures>;
+  /** The stores drawn, in ascending order of store id, as the last totals computation left them. */
+  shown: string[];
+  cur_operate_vid: string;
+  freight_hash: string;
+  vat_hash: string;
+  offpay_hash: string;
+  offpay_hash_batch: string;
+  rule: PointsRule;
+  is_use_point: boolean;
+  mem_input_point: number;
+  totals: Totals | null;
+  crop: CropInfo;
+  isShowCropInput: boolean;
+  /** The goods of the first store of the first load (every purchase but buy now). */
+  firstStoreGids: string[] | null;
+  submitting: boolean;
+}
+
+const byStoreId = (a: string, b: string) => Number(a) - Number(b);
+
+/** Records with members become their members in key order, numeric keys ascending; null gives none. */
+function platformVouchersOf(red: unknown): VoucherChoice[] | null {
+  if (red === null || red === undefined) return [];
+  if (Array.isArray(red)) return red.filter(isRecord) as VoucherChoice[];
+  if (!isRecord(red)) return [];
+  const keys = Object.keys(red);
+  if (keys.length === 0) return null;
+  return keys
+    .sort(byStoreId)
+    .map((key) => red[key])
+    .filter(isRecord) as VoucherChoice[];
+}
+
+function isAddress(value: unknown): value is ConfirmAddress {
+  return isRecord(value) && toText(value.address_id) !== '';
+}
+
+/**
+ * The order confirmation: the order preview of `buy/confirm` with the address and its freights, the crop block,
+ * the payment method, vouchers, invoice, points, one block per store and the order total; its submit sends
+ * `buy/submitorder` and gives way to the cashier or, for cash on delivery, to the order list.
+ */
+export class ConfirmOrder extends AppComponent<ScreenProps, State> {
+  private readonly flags: RouteFlags;
+  private readonly purchase: PurchaseFields;
+  private readonly gid: string;
+  private readonly teamId: unknown;
+  private readonly ifCart: boolean;
+  private listeners: Subscription[] = [];
+  private unmounted = false;
+  /** One submission from tap to reply, also when it fails. */
+  private submitting = false;
+  /** The goods set the crop rule was last asked about: asked once per set. */
+  private askedTypesFor: string | null = null;
+  private typesRequest = 0;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    const { navigation } = props;
+    const param = (name: string) => navigation.getParam(name);
+    const text = (name: string) => toText(param(name));
+    this.flags = readRouteFlags(navigation);
+    this.gid = text('gid');
+    this.teamId = param('team_id') ?? '';
+    this.ifCart = toText(param('if_cart')) === '1';
+    const blId = text('bl_id');
+    this.purchase = {
+      cart_id: this.ifCart ? text('cart_id') : `${this.gid}|${text('buy_num')}`,
+      ifcart: param('if_cart') ?? '',
+      pin: param('pin') ?? '',
+      is_bundling: blId !== '' ? 1 : 0,
+      bl_id: blId,
+      suite: text('suite'),
+      checked: text('checked'),
+      type: param('type') !== undefined ? 1 : 0,
+      is_supplier: param('isSupplier') ?? 0,
+    };
+    this.state = {
+      show_area_info: null,
+      area_info: '',
+      allow_submit_order: false,
+      pay_code: 'online',
+      offpay: 0,
+      invoice_id: '',
+      invoice_info: '',
+      message: {},
+      data: null,
+      platformVouchers: [],
+      platformChoice: null,
+      stores: {},
+      figures: {},
+      shown: [],
+      cur_operate_vid: '',
+      freight_hash: '',
+      vat_hash: '',
+      offpay_hash: '',
+      offpay_hash_batch: '',
+      rule: NO_POINTS,
+      is_use_point: false,
+      mem_input_point: 0,
+      totals: null,
+      crop: EMPTY_CROP,
+      isShowCropInput: false,
+      firstStoreGids: null,
+      submitting: false,
+    };
+  }
+
+  override onBackClicked = (): boolean => {
+    if (!this.flags.isInTab) return false;
+    this.goBack();
+    return true;
+  };
+
+  override appComponentWillMount(): void {
+    if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
+    if (globals.key === '') AndroidModule.jumpActivity('Login');
+    AndroidModule.onPageStart('ConfirmOrder');
+    this.getConfirmInfo();
+    this.listeners = [
+      HostEvents.addListener('updatePayMethod', this.onPayMethod),
+      HostEvents.addListener('updateAddAddress', () => this.getConfirmInfo()),
+      HostEvents.addListener('updateInvoice', this.onInvoice),
+      HostEvents.addListener('updateAddress', this.onAddress),
+      HostEvents.addListener('updateVoucher', this.onVoucher),
+    ];
+  }
+
+  override appComponentWillUnmount(): void {
+    this.unmounted = true;
+    for (const listener of this.listeners) listener.remove();
+    this.listeners = [];
+    AndroidModule.onPageEnd('ConfirmOrder');
+  }
+
+  private readonly goBack = () => {
+    if (this.flags.source === 'needTab') AndroidModule.showTabBar();
+    this.props.navigation.goBack();
+  };
+
+  // ── The load and the freight ────────────────────────────────────────────────────────────────────────────
+
+  getConfirmInfo(): void {
+    void getConfirmInfo(globals.key, this.purchase).then((outcome) => {
+      if (this.unmounted) return;
+      if (!outcome.ok) {
+        ViewUtils.moxToastTip(outcome.text);
+        return;
+      }
+      this.applyLoad(outcome.value);
+    });
+  }
+
+  private applyLoad(data: ConfirmData): void {
+    const storeIds = Object.keys(data.store_cart_list).sort(byStoreId);
+    const stores: Record<string, ConfirmStore> = {};
+    const figures: Record<string, StoreFigures> = {};
+    for (const vid of storeIds) {
+      stores[vid] = data.store_cart_list[vid];
+      figures[vid] = loadTimeFigures(stores[vid]);
+    }
+    const next: Partial<State> = {
+      offpay: data.ifshow_offpay,
+      vat_hash: toText(data.vat_hash),
+      freight_hash: toText(data.freight_hash),
+      data,
+      platformVouchers: platformVouchersOf(data.red),
+      platformChoice: null,
+      stores,
+      figures,
+    };
+    if (this.gid === '' && this.state.firstStoreGids === null) {
+      const first = storeIds.length > 0 ? stores[storeIds[0]].goods_list : [];
+      next.firstStoreGids = first.map((goods) => toText(goods.gid));
+    }
+    const rule: PointsRule = {
+      pt_bili: toNumber(data.points_purpose_rebate),
+      pt_max: toNumber(data.points_max_use),
+      pt_point: toNumber(data.member_points),
+    };
+    if (rule.pt_max > 0 && rule.pt_point > 0) next.rule = rule;
+    const invoice = data.inv_info;
+    if (isRecord(invoice) && toText(invoice.inv_id) !== '') {
+      next.invoice_id = toText(invoice.inv_id);
+      next.invoice_info = toText(invoice.content);
+    }
+    let address = this.state.show_area_info;
+    if (!address && isAddress(data.address_info)) {
+      address = data.address_info;
+      next.show_area_info = address;
+    }
+    this.setState(next as State, () => {
+      if (address) this.getYunFeeByAddress(address);
+      else this.recompute();
+    });
+  }
+
+  getYunFeeByAddress(address: ConfirmAddress): void {
+    void getFreight(globals.key, this.state.freight_hash, address.city_id, address.area_id).then((outcome) => {
+      if (this.unmounted) return;
+      if (!outcome.ok) {
+        if (!outcome.refused) ViewUtils.moxToastTip(outcome.text);
+        return;
+      }
+      const freight = outcome.value;
+      const figures = { ...this.state.figures };
+      for (const [vid, fee] of Object.entries(freight.content ?? {})) {
+        const store = this.state.stores[vid];
+        if (store) figures[vid] = withFreight(store, figures[vid], fee);
+      }
+      const undeliverable = Array.isArray(freight.no_send_tpl_ids) && freight.no_send_tpl_ids.length > 0;
+      this.setState(
+        {
+          area_info: toText(address.area_info),
+          figures,
+          offpay_hash: toText(freight.offpay_hash),
+          offpay_hash_batch: toText(freight.offpay_hash_batch),
+          allow_submit_order: !undeliverable,
+          show_area_info: address,
+        },
+        () => this.recompute(),
+      );
+    });
+  }
+
+  // ── Totals ──────────────────────────────────────────────────────────────────────────────────────────────
+
+  private recompute(): void {
+    const shown = Object.keys(this.state.stores).sort(byStoreId);
+    const totals = computeTotals({
+      stores: shown.map((vid) => ({ vid, figures: this.state.figures[vid] })),
+      platform: this.state.platformChoice,
+      rule: this.state.rule,
+      usePoints: this.state.is_use_point,
+      points: this.state.mem_input_point,
+    });
+    this.setState({
+      totals,
+      figures: { ...this.state.figures, ...totals.figures },
+      shown,
+      mem_input_point: totals.points,
+    });
+    this.askGoodsTypes(shown);
+  }
+
+  private readonly onPointsEntry = (text: string): void => {
+    const cap = this.state.totals?.cap ?? 0;
+    this.setState({ mem_input_point: enteredPoints(text, cap) }, () => this.recompute());
+  };
+
+  private readonly onPointsSwitch = (on: boolean): void => {
+    if (on) {
+      this.setState({ is_use_point: true }, () => this.recompute());
+      return;
+    }
+    this.setState({ is_use_point: false, mem_input_point: 0 }, () => this.recompute());
+  };
+
+  // ── The crop rule ───────────────────────────────────────────────────────────────────────────────────────
+
+  /** The goods the crop rule is asked about; the server is asked once per set of goods, not per recompute. */
+  private askGoodsTypes(shown: string[]): void {
+    let gids: string[];
+    if (this.ifCart) gids = shown.flatMap((vid) => this.state.stores[vid].goods_list.map((g) => toText(g.gid)));
+    else if (this.gid !== '') gids = [this.gid];
+    else gids = this.state.firstStoreGids ?? [];
+    const set = gids.join(',');
+    if (gids.length === 0 || set === this.askedTypesFor) return;
+    this.askedTypesFor = set;
+    const request = ++this.typesRequest;
+    void getGoodsTypes(globals.key, gids).then((outcome) => {
+      // Only the answer for the goods now shown decides.
+      if (this.unmounted || request !== this.typesRequest) return;
+      if (!outcome.ok) {
+        this.askedTypesFor = null;
+        ViewUtils.moxToastTip(outcome.text);
+        return;
+      }
+      const { typeids, fertilizer, pesticide } = outcome.value;
+      const shownNow = cropBlockShown(typeids, fertilizer, pesticide);
+      if (shownNow !== undefined) this.setState({ isShowCropInput: shownNow });
+    });
+  }
+
+  private readonly pickCrop = (row: CropRow): void => {
+    const { crop } = this.state;
+    const answer = (value: unknown) => {
+      if (this.unmounted) return;
+      const next = withPickerAnswer(this.state.crop, row, value);
+      if (next) this.setState({ crop: next });
+    };
+    if (row.picker === 'selectCrop') AndroidModule.selectCrop(answer);
+    else AndroidModule[row.picker](crop.cropId, answer);
+  };
+
+  private readonly onFarmland = (farmland: string) => this.setState({ crop: { ...this.state.crop, farmland } });
+
+  // ── Events of the pickers ───────────────────────────────────────────────────────────────────────────────
+
+  private readonly onAddress = (payload: unknown): void => {
+    const address = isRecord(payload) ? payload.address_info : undefined;
+    if (!isAddress(address)) return;
+    this.setState({ show_area_info: address }, () => this.getYunFeeByAddress(address));
+  };
+
+  private readonly onInvoice = (payload: unknown): void => {
+    if (!isRecord(payload)) return;
+    this.setState({ invoice_id: toText(payload.inv_id), invoice_info: toText(payload.invoice_info) });
+  };
+
+  private readonly onVoucher = (payload: unknown): void => {
+    const info = isRecord(payload) && isRecord(payload.red_info) ? (payload.red_info as VoucherChoice) : null;
+    const vid = this.state.cur_operate_vid;
+    if (vid === '') {
+      this.setState({ platformChoice: info }, () => this.recompute());
+      return;
+    }
+    const store = this.state.figures[vid];
+    if (!store) return;
+    const choice = { ...store, sele_red_id: info ? toText(info.id) : '', sele_red_info: info };
+    this.setState({ figures: { ...this.state.figures, [vid]: choice } }, () => this.recompute());
+  };
+
+  // Only the payment method may change this way: no other field of the screen is open to a payload.
+  private readonly onPayMethod = (payload: unknown): void => {
+    const code = isRecord(payload) ? payload.pay_code : undefined;
+    if (code === 'online' || code === 'offline') this.setState({ pay_code: code });
+  };
+
+  // ── Controls ────────────────────────────────────────────────────────────────────────────────────────────
+
+  private readonly openAddress = () => {
+    const address = this.state.show_area_info;
+    if (address) {
+      this.props.navigation.navigate('SeleAddress', {
+        cur_address_id: address.address_id,
+        isInTab: this.flags.isInTab,
+      });
+    } else this.addAddress();
+  };
+
+  private readonly addAddress = () =>
+    this.props.navigation.navigate('AddNewAddress', { source: 'confirm', isInTab: true });
+
+  private readonly openPayMethod = () => {
+    if (toText(this.state.offpay) === '1') {
+      this.props.navigation.navigate('SelPayOnOrOff', { sel_method: this.state.pay_code });
+    }
+  };
+
+  private readonly openPlatformVoucher = () => {
+    const choice = this.state.platformChoice;
+    const params: Record<string, unknown> = { red_list: this.state.platformVouchers, isInTab: this.flags.isInTab };
+    if (chosenVoucherId(choice) > 0) params.sele_red_id = choice?.id;
+    this.setState({ cur_operate_vid: '' });
+    this.props.navigation.navigate('ConfirmVoucher', params);
+  };
+
+  private openStoreVoucher(vid: string): void {
+    const store = this.state.stores[vid];
+    this.setState({ cur_operate_vid: vid });
+    this.props.navigation.navigate('ConfirmVoucher', {
+      red_list: store.red,
+      sele_red_id: this.state.figures[vid]?.sele_red_id,
+      isInTab: this.flags.isInTab,
+    });
+  }
+
+  private readonly openInvoice = () =>
+    this.props.navigation.navigate('SelInvoice', {
+      invoice_id: this.state.invoice_id,
+      isInTab: this.flags.backNeedTab === 'backNeedTab',
+    });
+
+  private handlePayMessage(vid: string, text: string): void {
+    this.setState({ message: { ...this.state.message, [vid]: text } });
+  }
+
+  // ── Submission ──────────────────────────────────────────────────────────────────────────────────────────
+
+  readonly submitOrder = (): void => {
+    if (this.submitting) return;
+    if (this.state.area_info === '') {
+      ViewUtils.moxToastTip('请选择收获地址');
+      return;
+    }
+    if (this.state.isShowCropInput && this.state.crop.cropId === '') {
+      ViewUtils.moxToastTip('请选择作物信息');
+      return;
+    }
+    if (!this.state.allow_submit_order) return;
+    if (this.state.pay_code === 'offline') {
+      Alert.alert('', '确认使用货到付款方式吗？', [{ text: '确定', onPress: () => this.submit() }, { text: '取消' }]);
+      return;
+    }
+    this.submit();
+  };
+
+  private submit(): void {
+    if (this.submitting) return;
+    const { state } = this;
+    const form = submissionForm({
+      key: globals.key,
+      crop: state.crop,
+      purchase: this.purchase,
+      team_id: this.teamId,
+      address_id: state.show_area_info?.address_id ?? '',
+      vat_hash: state.vat_hash,
+      offpay_hash: state.offpay_hash,
+      offpay_hash_batch: state.offpay_hash_batch,
+      pay_code: state.pay_code,
+      invoice_id: state.invoice_id,
+      messages: state.message,
+      usePoints: state.is_use_point,
+      points: state.totals?.points ?? 0,
+      red: chosenVoucherId(state.platformChoice),
+      vred: state.totals?.vred ?? '',
+    });
+    this.submitting = true;
+    this.setState({ submitting: true });
+    void submitOrder(form).then((outcome) => {
+      if (this.unmounted) return;
+      if (!outcome.ok) {
+        this.submitting = false;
+        this.setState({ submitting: false });
+        ViewUtils.moxToastTip(outcome.text);
+        return;
+      }
+      // The order exists now: the screen stays locked until it is replaced.
+      HostEvents.emit('cartNeedUpdate');
+      if (outcome.value.payment_code === 'offline') {
+        this.props.navigation.replace('OrderList');
+        return;
+      }
+      this.props.navigation.replace('UnionPay', {
+        order_sn: outcome.value.pay_sn,
+        isInTab: true,
+        source: this.flags.source,
+        backNeedTab: this.flags.backNeedTab,
+        fix: this.flags.fix,
+      });
+    });
+  }
+
+  // ── Drawing ─────────────────────────────────────────────────────────────────────────────────────────────
+
+  override render() {
+    const { state, flags } = this;
+    const platform = state.platformChoice;
+    const topSpacer = !flags.isInTab && flags.backNeedTab !== 'backNeedTab';
+    return (
+      <View testID="confirmOrder" style={[styles.page, topSpacer ? styles.spaced : null]}>
+        <MoxHeader title="确认订单" left_icon={gobackIcon} left_event={this.goBack} />
+        <ScrollView style={styles.scroll}>
+          <AddressRow address={state.show_area_info} onPress={this.openAddress} onAdd={this.addAddress} />
+          {state.isShowCropInput ? (
+            <CropInfoBlock crop={state.crop} onPick={this.pickCrop} onFarmland={this.onFarmland} />
+          ) : null}
+          <View style={OrderStyles.gap} />
+          <ConfirmRow
+            testID="confirmOrder.payMethod"
+            label="支付方式"
+            value={state.pay_code === 'online' ? '在线付款' : '货到付款'}
+            arrow={toText(state.offpay) === '1'}
+            onPress={this.openPayMethod}
+          />
+          {state.platformVouchers && state.platformVouchers.length > 0 ? (
+            <ConfirmRow
+              testID="confirmOrder.platformVoucher"
+              label="平台优惠券"
+              value={chosenVoucherId(platform) > 0 ? `${toText(platform?.redinfo_money)}元优惠券` : '点击选择'}
+              onPress={this.openPlatformVoucher}
+            />
+          ) : null}
+          <ConfirmRow
+            testID="confirmOrder.invoice"
+            label="发票信息"
+            value={state.invoice_id === '' ? '不需要发票' : state.invoice_info}
+            onPress={this.openInvoice}
+          />
+          <PointsBlock
+            rule={state.rule}
+            on={state.is_use_point}
+            points={state.mem_input_point}
+            cap={state.totals?.cap ?? 0}
+            onSwitch={this.onPointsSwitch}
+            onEntry={this.onPointsEntry}
+          />
+          {state.shown.map((vid) => {
+            const store = state.stores[vid];
+            const figures = state.figures[vid];
+            if (!store || !figures) return null;
+            return (
+              <StoreBlock
+                key={vid}
+                store={store}
+                figures={figures}
+                message={state.message[vid] ?? ''}
+                onStore={() => this.props.navigation.navigate('Vendor', { vid: store.vid })}
+                onGoods={(goods) => this.props.navigation.navigate('GoodsDetail', { gid: goods.gid })}
+                onVoucher={() => this.openStoreVoucher(vid)}
+                onMessage={(text) => this.handlePayMessage(vid, text)}
+              />
+            );
+          })}
+        </ScrollView>
+        <View style={styles.bar}>
+          <Text style={styles.barLabel}>合计总金额：</Text>
+          <Text testID="confirmOrder.total" style={styles.barTotal}>
+            {`￥${centsText(state.totals?.total ?? 0)}`}
+          </Text>
+          <TouchableOpacity
+            testID="confirmOrder.submit"
+            style={[styles.submit, { backgroundColor: globals.main_color }, state.submitting ? styles.busy : null]}
+            onPress={this.submitOrder}
+          >
+            <Text style={styles.submitText}>提交订单</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  spaced: { paddingTop: 25 },
+  scroll: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: PxToDp(100),
+    backgroundColor: '#fff',
+    borderTopWidth: 0.5,
+    borderTopColor: '#ebebeb',
+    paddingLeft: PxToDp(30),
+  },
+  barLabel: { fontSize: PxToDp(28), color: '#333' },
+  barTotal: { flex: 1, fontSize: PxToDp(32), color: '#f23030' },
+  submit: { width: PxToDp(240), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.6 },
+  submitText: { color: '#fff', fontSize: PxToDp(30) },
+});

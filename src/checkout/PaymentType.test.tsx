@@ -1,0 +1,284 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gated } from '../../test/gate';
+import { useMall } from '../../test/mall';
+import { mountRoute, settle } from '../../test/mount';
+import { payScreens } from '../../test/payScreens';
+import { HostEvents } from '../shell/CountEmitter';
+
+const mall = useMall();
+const USER = 'demo-key-0001';
+let screens = payScreens();
+
+beforeEach(() => {
+  screens = payScreens();
+});
+afterEach(() => screens.end());
+
+const METHODS = [
+  { payment_id: 1, payment_code: 'weixin', payment_name: '微信支付' },
+  { payment_id: 2, payment_code: 'alipay', payment_name: '支付宝支付' },
+  { payment_id: 3, payment_code: 'predeposit', payment_name: '余额支付' },
+];
+
+const PREPAY = {
+  partnerid: 'p1',
+  prepayid: 'wx1',
+  noncestr: 'n1',
+  timestamp: '1700000000',
+  package: 'Sign=WXPay',
+  sign: 'secret-sign',
+};
+
+function serve({ methods = METHODS, amount = '50.00', balance = '50.00' } = {}) {
+  mall.reply('common/getPaymentList', { state: '200', data: methods });
+  mall.reply('userorder/getOrderInfoByOrderSn', { code: 200, datas: { order_info: { order_amount: amount } } });
+  mall.reply('usercenter/getMyAvailable', { code: 200, datas: { predepoit: balance } });
+  mall.reply('pay/pay_weixin_app', { code: 200, datas: { status: 1, result: PREPAY } });
+  mall.reply('pay/pay_alipay_app', { code: 200, datas: { status: 1, result: 'secret-order-string' } });
+}
+
+async function open(params: Record<string, unknown> = { order_sn: '880001' }) {
+  const view = mountRoute('PaymentType', params, { heldKey: USER });
+  await settle();
+  return view;
+}
+
+const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
+const requestsOf = (mod: string) => mall.requests().filter((r) => r.url.includes(`mod=${mod}`));
+const chosen = () =>
+  screen.getAllByTestId(/^paymentType\.method\.\d+\.chosen$/).map((e) => e.getAttribute('data-testid'));
+
+describe('the methods', () => {
+  it('sends the three loads at mount and starts with the first method the server offers', async () => {
+    serve();
+    await open();
+    expect(requestsOf('getPaymentList')[0].query).toEqual({ key: USER, paytype: 'product_buy', client: 'app' });
+    expect(requestsOf('getOrderInfoByOrderSn')[0].form).toEqual({ key: USER, pay_sn: '880001' });
+    expect(requestsOf('getMyAvailable')[0].query).toEqual({ key: USER });
+    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
+  });
+
+  it.each([
+    ['50.00', '50.00', true],
+    ['49.99', '50.00', false],
+  ])('a balance of %s against %s can be chosen: %s', async (balance, amount, choosable) => {
+    serve({ balance, amount });
+    await open();
+    tap('paymentType.method.2');
+    expect(chosen()).toEqual([choosable ? 'paymentType.method.2.chosen' : 'paymentType.method.0.chosen']);
+    if (!choosable) expect(screen.getByTestId('paymentType.method.2').textContent).toContain('余额不足，可用余额49.99');
+  });
+
+  it('an empty list shows the tip and no confirm button', async () => {
+    serve({ methods: [] });
+    await open();
+    expect(screen.getByTestId('paymentType').textContent).toContain('平台还未开启支付方式，请稍后支付');
+    expect(screen.queryByTestId('paymentType.confirm')).toBeNull();
+  });
+});
+
+describe('WeChat', () => {
+  it('hands the six values to the client one to one and counts the success once, whichever signal comes first', async () => {
+    serve();
+    const { host } = await open();
+    tap('paymentType.confirm');
+    await settle();
+    expect(screens.last().request).toEqual({
+      partnerId: 'p1',
+      prepayId: 'wx1',
+      nonceStr: 'n1',
+      timeStamp: '1700000000',
+      package: 'Sign=WXPay',
+      sign: 'secret-sign',
+    });
+    HostEvents.emit('WeChat_Resp', { errCode: 0 });
+    await screens.last().pay();
+    HostEvents.emit('WeChat_Resp', { errCode: 0 });
+    await settle();
+    expect(host.toasts).toEqual(['支付成功']);
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+    expect(host.calls.some((c) => JSON.stringify(c.args).includes('secret-sign'))).toBe(false);
+  });
+
+  it('the client success alone finishes it, and a late WeChat_Resp changes nothing', async () => {
+    serve();
+    const { host } = await open();
+    tap('paymentType.confirm');
+    await settle();
+    await screens.last().pay();
+    await settle();
+    HostEvents.emit('WeChat_Resp', { errCode: -1 });
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+    expect(host.toasts).toEqual([]);
+  });
+
+  it('a cancel leaves the cashier open, and a WeChat_Resp with no payment under way does nothing', async () => {
+    serve();
+    const { host } = await open();
+    HostEvents.emit('WeChat_Resp', { errCode: 0 });
+    expect(host.toasts).toEqual([]);
+    tap('paymentType.confirm');
+    await settle();
+    HostEvents.emit('WeChat_Resp', { errCode: -2 });
+    await screens.last().refuse();
+    await settle();
+    expect(host.toasts).toEqual(['用户取消支付']);
+    expect(screen.getByTestId('paymentType')).toBeTruthy();
+    // A new attempt may start again.
+    tap('paymentType.confirm');
+    await settle();
+    expect(requestsOf('pay_weixin_app')).toHaveLength(2);
+  });
+
+  it('a double tap asks for one prepay whatever the reply order', async () => {
+    serve();
+    const reply = gated(() => ({ code: 200, datas: { status: 1, result: PREPAY } }));
+    mall.reply('pay/pay_weixin_app', reply.handler);
+    await open();
+    tap('paymentType.confirm');
+    tap('paymentType.confirm');
+    await reply.release();
+    tap('paymentType.confirm');
+    await settle();
+    expect(requestsOf('pay_weixin_app')).toHaveLength(1);
+    expect(screens.held).toHaveLength(1);
+  });
+});
+
+describe('Alipay', () => {
+  async function payWithAlipay() {
+    serve();
+    const view = await open();
+    tap('paymentType.method.1');
+    tap('paymentType.confirm');
+    await settle();
+    expect(screens.last().request).toBe('secret-order-string');
+    return view;
+  }
+
+  it('the client success opens the order list', async () => {
+    await payWithAlipay();
+    await screens.last().pay();
+    await settle();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+
+  it('8000 is still processing: the order list shows what the server says, nothing is called paid', async () => {
+    const { host } = await payWithAlipay();
+    await screens.last().refuse(8000);
+    await settle();
+    expect(host.toasts).toEqual(['支付结果确认中，请稍后在订单中查看']);
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+
+  it.each([6001, 4000, undefined])(
+    'the refusal %s goes to the first screen of the stack and shows the tab bar',
+    async (code) => {
+      const { host } = await payWithAlipay();
+      await screens.last().refuse(code);
+      await settle();
+      expect(host.trace((c) => c.method === 'showTabBar')).toEqual(['showTabBar()']);
+      expect(screen.queryByTestId('orderList')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['tap tap reply', ['tap', 'tap', 'reply']],
+    ['tap reply tap', ['tap', 'reply', 'tap']],
+  ])('a double tap asks for one order string: %s', async (_, steps) => {
+    serve();
+    const reply = gated(() => ({ code: 200, datas: { status: 1, result: 'secret-order-string' } }));
+    mall.reply('pay/pay_alipay_app', reply.handler);
+    await open();
+    tap('paymentType.method.1');
+    for (const step of steps) {
+      if (step === 'tap') tap('paymentType.confirm');
+      else await reply.release();
+      await settle();
+    }
+    expect(requestsOf('pay_alipay_app')).toHaveLength(1);
+    expect(screens.held).toHaveLength(1);
+  });
+
+  it('a refusal of the parameters toasts the server text and stays', async () => {
+    serve();
+    mall.reply('pay/pay_alipay_app', { code: 200, datas: { status: 0, msg: '订单已关闭' } });
+    const { host } = await open();
+    tap('paymentType.method.1');
+    tap('paymentType.confirm');
+    await settle();
+    expect(host.toasts).toEqual(['订单已关闭']);
+    expect(screens.held).toHaveLength(0);
+  });
+});
+
+describe('the balance', () => {
+  async function openSheet() {
+    serve();
+    const view = await open();
+    tap('paymentType.method.2');
+    tap('paymentType.confirm');
+    expect(screen.getByTestId('passwordSheet.input').getAttribute('type')).toBe('password');
+    return view;
+  }
+  const typePassword = (value: string) =>
+    fireEvent.change(screen.getByTestId('passwordSheet.input'), { target: { value } });
+
+  it('an empty password sends nothing; the backdrop does not close the sheet', async () => {
+    const { host } = await openSheet();
+    tap('passwordSheet.backdrop');
+    tap('passwordSheet.confirm');
+    expect(host.toasts).toEqual(['请输入密码']);
+    expect(requestsOf('pay_new_app_predision')).toHaveLength(0);
+  });
+
+  it('posts the password in the form only; a refusal keeps the sheet and the text, close clears it', async () => {
+    mall.reply('pay/pay_new_app_predision', { state: 255, msg: '支付密码错误' });
+    const { host } = await openSheet();
+    typePassword('999999');
+    tap('passwordSheet.confirm');
+    tap('passwordSheet.confirm');
+    await settle();
+    const [sent] = requestsOf('pay_new_app_predision');
+    expect(Object.keys(sent.form)).toEqual(['key', 'pay_sn', 'password', 'pd_pay', 'rcb_pay', 'payment_code']);
+    expect(sent.form).toEqual({
+      key: USER,
+      pay_sn: '880001',
+      password: '999999',
+      pd_pay: '1',
+      rcb_pay: '0',
+      payment_code: 'predeposit',
+    });
+    expect(sent.url).not.toContain('999999');
+    expect(requestsOf('pay_new_app_predision')).toHaveLength(1);
+    expect(host.toasts).toEqual(['支付密码错误']);
+    expect((screen.getByTestId('passwordSheet.input') as HTMLInputElement).value).toBe('999999');
+    tap('passwordSheet.close');
+    tap('paymentType.confirm');
+    expect((screen.getByTestId('passwordSheet.input') as HTMLInputElement).value).toBe('');
+  });
+
+  it('a success shows the server text and the order list', async () => {
+    mall.reply('pay/pay_new_app_predision', { state: 200, msg: '支付成功' });
+    const { host } = await openSheet();
+    typePassword('123456');
+    tap('passwordSheet.confirm');
+    await settle();
+    expect(host.toasts).toEqual(['支付成功']);
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+    expect(host.trace((c) => c.method === 'isNeedMainKeyUp')).toEqual([]);
+  });
+});
+
+describe('leaving by back', () => {
+  it('opened by "goSelePayMethod" goes to the first screen of the stack and shows the tab bar', async () => {
+    serve();
+    const { host } = await open({ order_sn: '880001', tag: 'order' });
+    tap('paymentType.back');
+    expect(host.trace((c) => ['updateOrderInfo', 'showTabBar'].includes(c.method))).toEqual([
+      'updateOrderInfo()',
+      'showTabBar()',
+    ]);
+  });
+});

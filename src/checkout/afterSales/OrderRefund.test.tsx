@@ -1,0 +1,127 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
+import type { MallRequest } from '../../../preview/mall/types';
+import { gated } from '../../../test/gate';
+import { useMall } from '../../../test/mall';
+import { mountRoute, settle } from '../../../test/mount';
+import { refundAmountOf } from './OrderRefund';
+
+const mall = useMall();
+const USER = 'demo-key-0001';
+
+function openRefund(params: Record<string, unknown>) {
+  return mountRoute('OrderRefund', params, { navigator: 'AppStackNavigatorOrderList', heldKey: USER });
+}
+
+const text = (testId: string) => screen.queryByTestId(testId)?.textContent ?? null;
+const sentTo = (mod: string) => mall.requests().filter((r) => r.url.includes(`mod=${mod}`));
+
+async function submitWith(reason: string) {
+  fireEvent.change(await screen.findByTestId('orderRefund.reason'), { target: { value: reason } });
+  fireEvent.click(screen.getByTestId('orderRefund.submit'));
+}
+
+describe('OrderRefund amounts', () => {
+  it.each([
+    [{}, { goods_pay_price: '12.50' }, 12.5],
+    [{}, { goods_pay_price: '0' }, 0],
+    [{}, { goods_pay_price: '-3' }, 0],
+    [{ payment_code: 'offline', order_state: '30' }, { goods_pay_price: '12.50' }, 0],
+    [{ payment_code: 'offline', order_state: 40 }, { goods_pay_price: '12.50' }, 12.5],
+  ])('order %j with line %j refunds at most %d', (order, line, amount) => {
+    expect(refundAmountOf({ order_id: 1, ...order }, line)).toBe(amount);
+  });
+});
+
+describe('OrderRefund of a line', () => {
+  it('loads the order for a refund, shows the chosen line and sends its whole quantity and amount', async () => {
+    const { host } = openRefund({ order_id: 5006, gid: 8, type: 'return' });
+    await waitFor(() => expect(text('orderRefund.quantity')).toBe('2'));
+    expect(sentTo('order_info')[0].url.split('?')[1]).toBe(
+      'app=userorder&mod=order_info&key=demo-key-0001&type=refund&order_id=5006',
+    );
+    expect(screen.queryAllByTestId(/^orderRefund\.goods\./)).toHaveLength(1);
+    expect(text('orderRefund.amount')).toMatch(/^￥\d+(\.\d+)?$/);
+    await submitWith('坏了');
+    await screen.findByTestId('returnRefundList');
+    const [sent] = sentTo('add_refund');
+    expect(Object.keys(sent.form)).toEqual([
+      'key',
+      'goods_num',
+      'gid',
+      'order_id',
+      'refund_msg',
+      'refund_type',
+      'refund_amount',
+    ]);
+    expect(sent.form).toMatchObject({
+      key: USER,
+      goods_num: '2',
+      gid: '8',
+      order_id: '5006',
+      refund_msg: '坏了',
+      refund_type: '2',
+    });
+    expect(host.toasts).toEqual(['申请成功']);
+    // The list opens on its return tab.
+    await waitFor(() => expect(text('returnRefundList.shownTab')).toBe('退货列表'));
+  });
+
+  it('a line that matches no rec_id shows only the header', async () => {
+    openRefund({ order_id: 5006, gid: 999, type: 'refund' });
+    await settle();
+    expect(sentTo('order_info')).toHaveLength(1);
+    expect(screen.queryByTestId('orderRefund.submit')).toBeNull();
+  });
+
+  it('"提交" is locked while its request runs: a second tap sends nothing', async () => {
+    const refund = gated(handlers['userorder/add_refund']);
+    mall.reply('userorder/add_refund', refund.handler);
+    openRefund({ order_id: 5006, gid: 7, type: 'refund' });
+    await submitWith('');
+    fireEvent.click(screen.getByTestId('orderRefund.submit'));
+    await refund.release();
+    await screen.findByTestId('returnRefundList');
+    expect(sentTo('add_refund')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { code: 200, datas: { state: 'failuer', error: '该商品不能退货' } }, '该商品不能退货'],
+    ['a 266', { code: 266, datas: { error: '请登录' } }, '请登录'],
+    ['a reply without a state', { code: 200, datas: {} }, '数据错误'],
+  ])('%s is toasted as such, keeps the screen and frees "提交"', async (_name, reply, toast) => {
+    mall.reply('userorder/add_refund', reply);
+    const { host } = openRefund({ order_id: 5006, gid: 7, type: 'refund' });
+    await submitWith('x');
+    await waitFor(() => expect(host.toasts).toEqual([toast]));
+    expect(screen.queryByTestId('returnRefundList')).toBeNull();
+    fireEvent.click(screen.getByTestId('orderRefund.submit'));
+    await waitFor(() => expect(sentTo('add_refund')).toHaveLength(2));
+  });
+});
+
+describe('OrderRefund of the whole order', () => {
+  it('shows the amount as the server sends it and opens the refund list after a success', async () => {
+    mall.reply('userorder/order_info', (request: MallRequest) => {
+      const reply = handlers['userorder/order_info'](request) as any;
+      reply.datas.order_info.real_pay_amount = '88.5';
+      return reply;
+    });
+    const { host } = openRefund({ order_id: 5004, type: 'all' });
+    await waitFor(() => expect(text('orderRefund.amount')).toBe('￥88.5'));
+    expect(screen.queryAllByTestId(/^orderRefund\.goods\./)).toHaveLength(2);
+    await submitWith('不要了');
+    await screen.findByTestId('returnRefundList');
+    expect(sentTo('add_refund_all')[0].form).toEqual({ key: USER, order_id: '5004', buyer_message: '不要了' });
+    expect(host.toasts).toEqual(['申请提交成功']);
+    await waitFor(() => expect(text('returnRefundList.shownTab')).toBe('退款列表'));
+  });
+
+  it('a web-page opening with the order alone is the whole-order refund; a refusal shows datas.msg', async () => {
+    mall.reply('userorder/add_refund_all', { code: 200, datas: { state: 'failuer', msg: '该订单不能退款' } });
+    const { host } = openRefund({ order_id: 5004 });
+    await submitWith('');
+    await waitFor(() => expect(host.toasts).toEqual(['该订单不能退款']));
+  });
+});

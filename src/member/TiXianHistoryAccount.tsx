@@ -1,0 +1,151 @@
+import { Component, type ReactNode } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import alipayIcon from '../assets/images/alipay.png';
+import gobackIcon from '../assets/images/goback.png';
+import wechatIcon from '../assets/images/wechat.png';
+import yinlianIcon from '../assets/images/yinlian.png';
+import type { ScreenProps } from '../platform/navigation/types';
+import { globals } from '../shell/config';
+import { getMoxImg } from '../shell/elements';
+import { GlobalStyles } from '../shell/GlobalStyles';
+import { same } from '../shell/loose';
+import { MoxHeader } from '../shell/MoxHeader';
+import { goTopShown, PagedList } from '../shell/PagedList';
+import { PxToDp } from '../shell/PxToDp';
+import { ListPaging, type PageTicket } from '../shell/paging';
+import { accountNameOf, choiceOfAccount, keepChoice } from './accountChoice';
+import { getCashAccountPage } from './api';
+import { maskAccount } from './format';
+import type { CashAccount } from './records';
+import { keyOrLogin } from './requireKey';
+
+/** The icon of a saved account's type; none for a code the app does not know. */
+export function accountIcon(type: unknown) {
+  if (same(type, 1)) return alipayIcon;
+  if (same(type, 2)) return yinlianIcon;
+  if (same(type, 3)) return wechatIcon;
+  return undefined;
+}
+
+interface State {
+  list: CashAccount[];
+  refreshing: boolean;
+  goTop: boolean;
+}
+
+/** The member's saved withdrawal accounts; a tap makes one the chosen account. */
+export class TiXianHistoryAccount extends Component<ScreenProps, State> {
+  override state: State = { list: [], refreshing: false, goTop: false };
+
+  private unmounted = false;
+  private picking = false;
+  private readonly paging = new ListPaging();
+
+  override UNSAFE_componentWillMount(): void {
+    if (keyOrLogin()) this.reload();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.paging.cancel();
+  }
+
+  private readonly reload = (): void => {
+    void this.loadPage(this.paging.reload());
+  };
+
+  private async loadPage(ticket: PageTicket): Promise<void> {
+    const outcome = await getCashAccountPage(globals.key, ticket.page);
+    if (this.unmounted || !this.paging.settle(ticket)) return;
+    this.setState({ refreshing: false });
+    if (!outcome.ok) return;
+    this.paging.advance(ticket, outcome.value.hasMore);
+    const page = outcome.value.list;
+    this.setState((state) => ({ list: ticket.page === 1 ? page : [...state.list, ...page] }));
+  }
+
+  private readonly more = (): Promise<void> | undefined => {
+    if (!this.paging.hasMore || !globals.key) return undefined;
+    const ticket = this.paging.next();
+    return ticket ? this.loadPage(ticket) : undefined;
+  };
+
+  private readonly refresh = (): void => {
+    if (!globals.key) return;
+    this.setState({ refreshing: true });
+    this.reload();
+  };
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const shown = goTopShown(this.state.goTop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.goTop) this.setState({ goTop: shown });
+  };
+
+  private async pick(account: CashAccount): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    const kept = await keepChoice(choiceOfAccount(account));
+    this.picking = false;
+    if (kept && !this.unmounted) this.props.navigation.pop(1);
+  }
+
+  private readonly renderAccount = (account: CashAccount) => (
+    <TouchableWithoutFeedback
+      testID={`tiXianHistoryAccount.${String(account.id)}`}
+      onPress={() => void this.pick(account)}
+    >
+      <View style={styles.line}>
+        {getMoxImg(60, 60, accountIcon(account.account_type))}
+        <View style={styles.texts}>
+          <Text style={styles.name}>{accountNameOf(account)}</Text>
+          <Text style={styles.number}>{maskAccount(account.account_user)}</Text>
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+
+  override render(): ReactNode {
+    const { list, refreshing, goTop } = this.state;
+    return (
+      <View testID="tiXianHistoryAccount" style={[GlobalStyles.mox_container, styles.page]}>
+        <MoxHeader title="历史账号" left_icon={gobackIcon} left_event={() => this.props.navigation.goBack()} />
+        <PagedList<CashAccount>
+          data={list}
+          renderCell={this.renderAccount}
+          keyExtractor={(account, position) => `${String(account.id)}-${position}`}
+          refresh_state={refreshing}
+          refresh={this.refresh}
+          getNewData={this.more}
+          handleScroll={this.onScroll}
+          show_gotop={goTop}
+        />
+      </View>
+    );
+  }
+}
+
+export const accountStyles = StyleSheet.create({
+  page: { backgroundColor: '#f5f5f5' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: PxToDp(120),
+    paddingLeft: PxToDp(30),
+    paddingRight: PxToDp(30),
+    backgroundColor: '#fff',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#e5e5e5',
+  },
+  texts: { marginLeft: PxToDp(20) },
+  name: { fontSize: PxToDp(28), color: '#333' },
+  number: { fontSize: PxToDp(24), color: '#999', marginTop: PxToDp(8) },
+});
+
+const styles = accountStyles;

@@ -1,0 +1,22 @@
+/** The member centre's routes; their screens load with `./screens` when one of them is first shown. */
+export const MEMBER_ROUTES = [
+  'AccountMoney',
+  'AddTiXianAccount',
+  'ApplyTiXian',
+  'CollectGoods',
+  'FeedBack',
+  'FenXiaoIncome',
+  'FootPrint',
+  'InviteFriend',
+  'MemberCenter',
+  'MyMessage',
+  'MyMessageDetail',
+  'MyTeam',
+  'PointLog',
+  'SelTXMethod',
+  'SignLogin',
+  'TeamList',
+  'TiXianDetail',
+  'TiXianHistoryAccount',
+  'TiXianList',
+] as const;

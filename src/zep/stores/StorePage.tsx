@@ -1,0 +1,341 @@
+import type { ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import arrowDown from '../../assets/drawable/mox_arrow_down.png';
+import searchIcon from '../../assets/drawable/mox_com_search.png';
+import pinIcon from '../../assets/drawable/mox_location_icon.png';
+import cartIcon from '../../assets/images/ic_car_a.png';
+import orderIcon from '../../assets/images/ic_order_a.png';
+import backIcon from '../../assets/zep/back.png';
+import { handleData } from '../../catalogue/decoration/layout';
+import type { DiyBlock } from '../../catalogue/records';
+import type { ScreenProps, Subscription } from '../../platform/navigation/types';
+import { AndroidModule } from '../../shell/AndroidModule';
+import { AppComponent } from '../../shell/AppComponent';
+import { asset } from '../../shell/assets';
+import { HostEvents } from '../../shell/CountEmitter';
+import { globals } from '../../shell/config';
+import { GlobalStyles } from '../../shell/GlobalStyles';
+import { isRecord, toText } from '../../shell/loose';
+import { NetworkState } from '../../shell/NetworkState';
+import { goTopShown, PagedList } from '../../shell/PagedList';
+import { ListPaging } from '../../shell/paging';
+import { backOverTab } from '../../shell/routeFlags';
+import { ViewUtils } from '../../shell/ViewUtils';
+import { getHomeDecoration, getNearbyStores } from './api';
+import { ZepDiyBlockView } from './decoration/ZepDiyBlockView';
+import type { HomeLocation, ZepStoreInfo } from './records';
+import { ZepStoreRow } from './ZepStoreRow';
+import { ZepStyles as styles, zepColor } from './ZepStyles';
+
+interface State {
+  location: HomeLocation;
+  diy_data: DiyBlock[];
+  data: ZepStoreInfo[];
+  show_gotop: boolean;
+  refreshing: boolean;
+  /** The host has not told the place in time: the user is offered to choose one. */
+  locationLate: boolean;
+}
+
+/** How long the host may take to tell the place before the user is offered to choose one. */
+export const LOCATION_WAIT_MS = 8000;
+const REFRESH_MS = 2000;
+
+/** The label of the location button. */
+export function locationLabel(location: HomeLocation): string {
+  if (Object.keys(location).length === 0) return '定位获取中...';
+  const street = location.street;
+  if (typeof street !== 'string' || street === '') return '无法获取当前位置';
+  const chars = Array.from(street);
+  return chars.length < 13 ? street : `${chars.slice(0, 12).join('')}...`;
+}
+
+const hasPoint = (location: HomeLocation): boolean =>
+  location.longitude !== undefined &&
+  location.longitude !== '' &&
+  location.latitude !== undefined &&
+  location.latitude !== '';
+
+function keyOf(answer: unknown): string | undefined {
+  return isRecord(answer) && typeof answer.key === 'string' ? answer.key : undefined;
+}
+
+/** The local-delivery home: where the user is, the add-on's decoration, and the stores near that place. */
+export class StorePage extends AppComponent<ScreenProps, State> {
+  private readonly backNeedTab: string;
+  private readonly paging = new ListPaging();
+  private listeners: Subscription[] = [];
+  private networkListening = false;
+  private mounted = false;
+  /** Each ask for the host's place; an answer counts only for the latest ask, and not once a place was chosen. */
+  private locationAsk = 0;
+  private locationTimer: ReturnType<typeof setTimeout> | undefined;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.backNeedTab = toText(props.navigation.getParam('backNeedTab', ''));
+    this.state = { location: {}, diy_data: [], data: [], show_gotop: false, refreshing: false, locationLate: false };
+  }
+
+  override appComponentWillMount(): void {
+    AndroidModule.hideTabBar();
+  }
+
+  override onBackClicked = (): boolean => {
+    backOverTab(this.props.navigation, { backNeedTab: this.backNeedTab });
+    return true;
+  };
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.listeners.push(HostEvents.addListener('updateHomeLocation', this.onHomeLocation));
+    NetworkState.addEventListener(this.handleMethod);
+    this.networkListening = true;
+    AndroidModule.getLoginKey((answer) => {
+      if (!this.mounted) return;
+      const key = keyOf(answer);
+      if (key === undefined) return;
+      ViewUtils.saveUserKey(key);
+      this.initData();
+    });
+    this.listeners.push(
+      HostEvents.addListener('loginSuccess', (payload: unknown) => {
+        const key = keyOf(payload);
+        if (key !== undefined) ViewUtils.saveUserKey(key);
+        this.initData();
+      }),
+    );
+  }
+
+  override appComponentWillUnmount(): void {
+    this.mounted = false;
+    this.paging.cancel();
+    for (const listener of this.listeners) listener.remove();
+    this.listeners = [];
+    this.stopNetworkListening();
+    clearTimeout(this.locationTimer);
+    clearTimeout(this.refreshTimer);
+  }
+
+  private stopNetworkListening(): void {
+    if (!this.networkListening) return;
+    NetworkState.removeEventListener(this.handleMethod);
+    this.networkListening = false;
+  }
+
+  handleMethod = (connected: boolean): void => {
+    if (connected) this.initData();
+  };
+
+  initData = (): void => {
+    this.getLocation();
+    this.getStoreData();
+  };
+
+  /** Asks the host for the place; the host may never answer, so after a while the user may choose one. */
+  getLocation(): void {
+    const ask = ++this.locationAsk;
+    clearTimeout(this.locationTimer);
+    this.locationTimer = setTimeout(() => {
+      // A place the user chose meanwhile needs no offer.
+      if (this.mounted && ask === this.locationAsk && !hasPoint(this.state.location))
+        this.setState({ locationLate: true });
+    }, LOCATION_WAIT_MS);
+    AndroidModule.getLocationInfo((location) => {
+      if (!this.mounted || ask !== this.locationAsk || !isRecord(location)) return;
+      clearTimeout(this.locationTimer);
+      this.initLocation(location as HomeLocation);
+    });
+  }
+
+  private initLocation(location: HomeLocation): void {
+    globals.cur_locations = location;
+    this.setState({ location: { ...location }, locationLate: false }, () => this.getStoreList(true));
+  }
+
+  getStoreData(): void {
+    getHomeDecoration().then((outcome) => {
+      if (!this.mounted || !outcome.ok) return;
+      globals.diy_data_info_zep = outcome.blocks;
+      // The old views go first, so each block of the new list gets a renderer of its own.
+      this.setState({ diy_data: [] }, () => {
+        if (this.mounted) this.setState({ diy_data: handleData(outcome.blocks) });
+      });
+      this.stopNetworkListening();
+    });
+  }
+
+  /** A reload asks for page 1 (dropping any page on its way); otherwise the next page, one at a time. */
+  getStoreList = (reload = false): Promise<void> | undefined => {
+    const location = this.state.location;
+    if (!hasPoint(location)) return undefined;
+    const ticket = reload ? this.paging.reload() : this.paging.next();
+    if (!ticket) return undefined;
+    return getNearbyStores(ticket.page, globals.key, location).then((outcome) => {
+      if (!this.mounted || !this.paging.settle(ticket)) return;
+      if (outcome.kind === 'done') {
+        const { list, hasMore } = outcome.value;
+        this.setState((state) => ({ data: ticket.page === 1 ? list : [...state.data, ...list] }));
+        this.paging.advance(ticket, hasMore);
+      } else if (outcome.kind === 'refused') {
+        this.paging.hasMore = false;
+        this.setState({ data: [] });
+      }
+    });
+  };
+
+  getNewData = (): Promise<void> | undefined => (this.paging.hasMore ? this.getStoreList() : undefined);
+
+  _refresh = (): void => {
+    this.setState({ refreshing: true });
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      if (!this.mounted) return;
+      this.setState({ refreshing: false });
+      NetworkState.checkNetworkState((connected) => {
+        if (!this.mounted) return;
+        if (!connected) {
+          ViewUtils.moxToastTip(NetworkState.NO_NETWORK);
+          return;
+        }
+        this.initData();
+        this.getStoreList(true);
+      });
+    }, REFRESH_MS);
+  };
+
+  /** A place chosen by the user: its name and "longitude,latitude"; the decoration stays. */
+  private readonly onHomeLocation = (payload: unknown): void => {
+    const info = isRecord(payload) ? payload.location_info : undefined;
+    if (!isRecord(info)) return;
+    const [longitude, latitude] = toText(info.location).split(',');
+    // An answer of the host still on its way must not replace the chosen place.
+    this.locationAsk += 1;
+    clearTimeout(this.locationTimer);
+    this.setState({ location: { longitude, latitude, street: toText(info.name) }, locationLate: false }, () =>
+      this.getStoreList(true),
+    );
+  };
+
+  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
+  };
+
+  private readonly chooseLocation = (): void => {
+    AndroidModule.hideTabBar();
+    this.props.navigation.navigate('ZepSelAddress', { backNeedTab: '' });
+  };
+
+  private signedInOpen(route: 'ZepCart' | 'ZepOrderList'): void {
+    if (globals.key === '') {
+      AndroidModule.jumpActivity('Login');
+      return;
+    }
+    AndroidModule.hideTabBar();
+    this.props.navigation.navigate(route, { backNeedTab: '' });
+  }
+
+  private renderTop() {
+    const { navigation } = this.props;
+    return (
+      <View style={[styles.topBand, { backgroundColor: zepColor() }]}>
+        <View style={styles.topRow}>
+          <TouchableOpacity
+            testID="storePage.back"
+            onPress={() => {
+              if (this.backNeedTab === 'backNeedTab') AndroidModule.showTabBar();
+              navigation.pop();
+            }}
+          >
+            <Image source={asset(backIcon)} style={styles.backIcon} />
+          </TouchableOpacity>
+          <TouchableOpacity testID="storePage.location" style={styles.locationButton} onPress={this.chooseLocation}>
+            <Image source={asset(pinIcon)} style={styles.locationIcon} />
+            <Text testID="storePage.location.label" numberOfLines={1} style={styles.locationText}>
+              {locationLabel(this.state.location)}
+            </Text>
+            <Image source={asset(arrowDown)} style={styles.arrowDown} />
+          </TouchableOpacity>
+          <TouchableOpacity testID="storePage.cart" onPress={() => this.signedInOpen('ZepCart')}>
+            <Image source={asset(cartIcon)} style={styles.topIcon} />
+          </TouchableOpacity>
+          <TouchableOpacity testID="storePage.orders" onPress={() => this.signedInOpen('ZepOrderList')}>
+            <Image source={asset(orderIcon)} style={styles.topIcon} />
+          </TouchableOpacity>
+        </View>
+        <TouchableOpacity
+          testID="storePage.search"
+          style={styles.searchBar}
+          onPress={() => {
+            AndroidModule.hideTabBar();
+            navigation.navigate('ZepSearch', { type: 1, backNeedTab: '' });
+          }}
+        >
+          <Text style={styles.searchText}>搜索附近商家、商品</Text>
+          <Image source={asset(searchIcon)} style={styles.searchIcon} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  /** The list's header: the blocks and the title. Made again only for a new block list, which then remounts. */
+  private header: { blocks: DiyBlock[]; render: () => ReactElement } | null = null;
+
+  private headerFor(blocks: DiyBlock[]): () => ReactElement {
+    if (this.header?.blocks !== blocks) {
+      const navigation = this.props.navigation;
+      const render = () => (
+        <View>
+          {blocks.map((block, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; a new list first empties the old
+            <ZepDiyBlockView key={index} navigation={navigation} data={block} />
+          ))}
+          <Text style={styles.sectionTitle}>附近门店</Text>
+        </View>
+      );
+      this.header = { blocks, render };
+    }
+    return this.header.render;
+  }
+
+  override render() {
+    const { navigation } = this.props;
+    return (
+      <View style={GlobalStyles.mox_container}>
+        {this.renderTop()}
+        {this.state.locationLate ? (
+          <View testID="storePage.locationLate" style={styles.locationTip}>
+            <Text style={styles.locationTipText}>暂时无法获取您的位置，请手动选择收货地址或地点</Text>
+            <Text testID="storePage.locationLate.choose" style={styles.locationTipButton} onPress={this.chooseLocation}>
+              手动选择位置
+            </Text>
+          </View>
+        ) : null}
+        <PagedList<ZepStoreInfo>
+          data={this.state.data}
+          keyExtractor={(store, i) => `${toText(store.id)}.${i}`}
+          ListHeaderComponent={this.headerFor(this.state.diy_data)}
+          renderCell={(store) => (
+            <ZepStoreRow
+              store={store}
+              minimum={store.freight_qisong}
+              baseFee={store.freight_jichu}
+              onPress={() => navigation.navigate('ZepStore', { vid: store.id, backNeedTab: '' })}
+            />
+          )}
+          separatorComponent={() => <View style={GlobalStyles.line} />}
+          refresh_state={this.state.refreshing}
+          refresh={this._refresh}
+          getNewData={this.getNewData}
+          handleScroll={this.handleScroll}
+          show_gotop={this.state.show_gotop}
+        />
+      </View>
+    );
+  }
+}
+
+export default StorePage;

@@ -1,0 +1,190 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Location } from '../../platform/location/Location';
+import type { ScreenProps, Subscription } from '../../platform/navigation/types';
+import { AndroidModule } from '../../shell/AndroidModule';
+import { AppComponent } from '../../shell/AppComponent';
+import { asset } from '../../shell/assets';
+import { HostEvents } from '../../shell/CountEmitter';
+import { globals } from '../../shell/config';
+import { GlobalStyles } from '../../shell/GlobalStyles';
+import { toText } from '../../shell/loose';
+import { goTopShown, PagedList } from '../../shell/PagedList';
+import { ListPaging } from '../../shell/paging';
+import { initLocationMust } from '../../shell/qrLocation';
+import { backInTab } from '../../shell/routeFlags';
+import { ViewUtils } from '../../shell/ViewUtils';
+import { searchNearbyStores } from './api';
+import type { ZepSearchGoods, ZepStoreInfo } from './records';
+import { NoResults, ResultsHeader } from './search/ResultsHeader';
+import { ZepStoreRow } from './ZepStoreRow';
+import { ZepStoreStyles as styles } from './ZepStoreStyles';
+
+interface Fix {
+  longitude: number;
+  latitude: number;
+}
+
+interface State {
+  list: ZepStoreInfo[];
+  isLoading: 0 | 1;
+  show_gotop: boolean;
+}
+
+const PAGE = 'ZepGlobalSearch';
+
+/** The nearby stores that sell goods matching a keyword, found from the phone's own position. */
+export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
+  private readonly keyword: string;
+  private readonly isInTab: boolean;
+  private readonly paging = new ListPaging();
+  private location: Fix | null = null;
+  private fixListener: Subscription | null = null;
+  private netListener: Subscription | null = null;
+  private mounted = false;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.keyword = toText(props.navigation.getParam('keyword', ''));
+    this.isInTab = props.navigation.getParam<unknown>('isInTab', false) === true;
+    this.state = { list: [], isLoading: 0, show_gotop: false };
+    initLocationMust();
+  }
+
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.isInTab });
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    AndroidModule.onPageStart(PAGE);
+    this.initData();
+    this.netListener = HostEvents.addListener('updateNetWork', this.onNetwork);
+  }
+
+  override appComponentWillUnmount(): void {
+    this.mounted = false;
+    this.paging.cancel();
+    this.netListener?.remove();
+    this.netListener = null;
+    // Still waiting for its first fix: the updates this screen started end with it.
+    if (this.fixListener) Location.stop();
+    this.dropFixListener();
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  private dropFixListener(): void {
+    this.fixListener?.remove();
+    this.fixListener = null;
+  }
+
+  /** Waits for the first fix, then asks for page 1 and stops the updates. */
+  initData(): void {
+    if (this.fixListener) return;
+    this.fixListener = Location.addLocationListener((fix) => {
+      if (!this.mounted || this.location) return;
+      this.location = { longitude: fix.longitude, latitude: fix.latitude };
+      Location.stop();
+      this.dropFixListener();
+      this.getCartInfo(this.paging.reload());
+    });
+  }
+
+  /** A reconnection starts again at page 1 with the fix held; without one it keeps waiting for the first. */
+  private readonly onNetwork = (): void => {
+    if (this.location) this.getCartInfo(this.paging.reload());
+    else this.initData();
+  };
+
+  getCartInfo(ticket: ReturnType<ListPaging['reload']> | null): Promise<void> | undefined {
+    const fix = this.location;
+    if (!ticket || !fix) return undefined;
+    return searchNearbyStores(this.keyword, fix, ticket.page, globals.key).then((outcome) => {
+      if (!this.mounted || !this.paging.settle(ticket)) return;
+      if (outcome.kind === 'done') {
+        const { list, hasMore } = outcome.value;
+        this.setState((state) => ({ list: ticket.page === 1 ? list : [...state.list, ...list] }));
+        this.paging.advance(ticket, hasMore);
+      } else if (outcome.kind === 'refused') {
+        ViewUtils.moxToastTip(outcome.msg);
+        this.paging.hasMore = false;
+      } else {
+        ViewUtils.moxErrorToastTip(outcome.text);
+      }
+      this.setState({ isLoading: 1 });
+    });
+  }
+
+  getNewData = (): Promise<void> | undefined =>
+    this.paging.hasMore ? this.getCartInfo(this.paging.next()) : undefined;
+
+  refresh = (): void => {
+    this.getCartInfo(this.paging.reload());
+  };
+
+  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
+  };
+
+  private readonly renderCell = (store: ZepStoreInfo) => {
+    const { navigation } = this.props;
+    const goods = (Array.isArray(store.goods_list) ? store.goods_list : []).slice(0, 2);
+    return (
+      <View style={styles.search_item}>
+        <ZepStoreRow
+          store={store}
+          minimum={store.zep_delivery_order_MinPrice}
+          baseFee={store.zep_delivery_order_Price}
+          onPress={() => navigation.navigate('ZepStore', { vid: store.id, isInTab: this.isInTab })}
+        />
+        {goods.map((g: ZepSearchGoods) => (
+          <TouchableOpacity
+            key={toText(g.gid)}
+            testID={`zepGlobalSearch.goods.${toText(g.gid)}`}
+            style={styles.search_goods_line}
+            onPress={() => navigation.navigate('ZepGoodsDetail', { vid: store.id, gid: g.gid, isInTab: this.isInTab })}
+          >
+            <Image source={asset(toText(g.goods_image))} style={styles.search_goods_img} />
+            <View style={styles.search_goods_text}>
+              <Text numberOfLines={1} style={{ fontSize: 14, color: '#333' }}>
+                {toText(g.goods_name)}
+              </Text>
+              <Text style={{ fontSize: 12, color: '#999' }}>{`月销${toText(g.month_sales)}件`}</Text>
+              <Text style={{ fontSize: 14, color: '#FF2847' }}>{`￥${toText(g.goods_price)}`}</Text>
+            </View>
+          </TouchableOpacity>
+        ))}
+      </View>
+    );
+  };
+
+  override render() {
+    const { navigation } = this.props;
+    const { list, isLoading } = this.state;
+    return (
+      <View style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
+        <ResultsHeader
+          keyword={this.keyword}
+          back={() => navigation.goBack()}
+          search={() => navigation.navigate('ZepSearch', { type: 1, isInTab: this.isInTab })}
+        />
+        {list.length > 0 ? (
+          <PagedList<ZepStoreInfo>
+            data={list}
+            keyExtractor={(store, i) => `${toText(store.id)}.${i}`}
+            renderCell={this.renderCell}
+            separatorComponent={() => <View style={GlobalStyles.line} />}
+            refresh_state={false}
+            refresh={this.refresh}
+            getNewData={this.getNewData}
+            handleScroll={this.handleScroll}
+            show_gotop={this.state.show_gotop}
+          />
+        ) : (
+          <NoResults loaded={isLoading === 1} />
+        )}
+      </View>
+    );
+  }
+}
+
+export default ZepGlobalSearch;

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { gated } from '../../../test/gate';
+import { useMall } from '../../../test/mall';
+import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
+import { pressAlertButton } from '../../platform/alert.web';
+import { HostEvents } from '../../shell/CountEmitter';
+
+const mall = useMall();
+const O2O = { navigator: 'AppStackNavigatorO2O' };
+const KEY = 'demo-key-0001';
+
+const HERE = { longitude: 113.625368, latitude: 34.746599, street: '演示路' };
+let since = 0;
+/** The requests since the store page opened. */
+const storeRequests = () => mall.requests().slice(since);
+const goodsQueries = () =>
+  storeRequests()
+    .filter((r) => r.url.includes('mod=search_goods'))
+    .map((r) => r.query);
+
+/** Opens store 1 as a user does: the host's tab, then the store's row on the home. */
+async function openStore(key = KEY) {
+  const view = mountHostComponent('StorePage', { userKey: key, answers: { getLocationInfo: HERE } });
+  fireEvent.click(await screen.findByTestId('zepStoreRow.1'));
+  await screen.findByTestId('zepGoods.101');
+  await settle();
+  since = mall.requests().findIndex((r) => r.url.includes('dian_id'));
+  return view;
+}
+
+describe('the store page', () => {
+  it('loads the store and its first goods page, with the classes of the store and the count of the class', async () => {
+    const { host } = await openStore();
+    expect(storeRequests().map((r) => [r.url.split('mod=')[1].split('&')[0], r.query])).toEqual([
+      ['index', { key: KEY, dian_id: '1' }],
+      ['search_goods', { key: KEY, dian_id: '1', pn: '1', page: '10', stcid: 'all' }],
+    ]);
+    expect(host.trace()).toContain('onPageStart("ZepStore")');
+    expect(screen.getByTestId('zepStore.name').textContent).toBe('金水鲜蔬店');
+    expect(screen.getByTestId('zepStore.sortTitle').textContent).toBe('全部(23)');
+    for (const cat of ['all', 'recommend', '11', '12', '13'])
+      expect(screen.getByTestId(`zepStore.cat.${cat}`)).toBeTruthy();
+    expect(screen.getByTestId('zepCart.state.minimum').textContent).toBe('20元起送');
+  });
+
+  it('"+" sets the quantity, raises cartUpdate and reloads store, cart and page 1: three requests', async () => {
+    await openStore();
+    const before = mall.requests().length;
+    let raised = 0;
+    const sub = HostEvents.addListener('cartUpdate', () => {
+      raised += 1;
+    });
+    fireEvent.click(screen.getByTestId('zepGoods.101.add'));
+    await settle();
+    sub.remove();
+    const after = mall.requests().slice(before);
+    expect(after.map((r) => r.url.split('mod=')[1].split('&')[0])).toEqual(['editcart', 'index', 'search_goods']);
+    expect(after[0].form).toEqual({ gid: '101', dian_id: '1', quantity: '1', key: KEY });
+    expect(after[2].query.pn).toBe('1');
+    expect(raised).toBe(1);
+    expect(screen.getByTestId('zepGoods.101.count').textContent).toBe('1');
+    // 101 costs 2.03: the bar shows the server's total and the shortfall to the minimum of 20.
+    expect(screen.getByTestId('zepCart.total').textContent).toBe('￥2.03');
+    expect(screen.getByTestId('zepCart.state.short').textContent).toBe('差17.97元起送');
+  });
+
+  it('checks out the selected lines only, with the mode they allow, once the minimum is reached', async () => {
+    await openStore();
+    for (const gid of [101, 102, 103, 104, 105]) {
+      fireEvent.click(screen.getByTestId(`zepGoods.${gid}.add`));
+      await settle();
+    }
+    expect(screen.getByTestId('zepCart.state.checkout')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('zepCart.icon'));
+    const sheet = screen.getByTestId('zepCart.sheet');
+    expect(within(sheet).getByText('已选5件')).toBeTruthy();
+    // Deselecting a line recounts the total; the bar below follows.
+    fireEvent.click(screen.getByTestId('zepCart.line.101.mark'));
+    expect(within(sheet).getByText('已选4件')).toBeTruthy();
+    const total = screen.getByTestId('zepCart.sheet.total').textContent;
+    fireEvent.click(within(sheet).getByTestId('zepCart.state.checkout'));
+    await screen.findByTestId('pending.ZepConfirmOrder');
+    const params = JSON.parse(screen.getByTestId('pending.ZepConfirmOrder.params').textContent ?? '');
+    expect(params).toEqual({ cart_id: '9003,9004,9005,9006', dian_id: 1, showType: 'all', isInTab: false });
+    expect(total).toBe('￥21.82');
+  });
+
+  it('drops a goods reply meant for the class before, and sends nothing for the current class', async () => {
+    await openStore();
+    const page = gated((request) => ({
+      status: 200,
+      goods_list: {
+        list: [{ gid: request.query.stcid === '12' ? 1202 : 1101, goods_name: request.query.stcid, cart_num: 0 }],
+        count_list: 1,
+        ismore: { hasmore: false },
+      },
+    }));
+    mall.reply('dian/search_goods/zep', page.handler);
+    fireEvent.click(screen.getByTestId('zepStore.cat.11'));
+    fireEvent.click(screen.getByTestId('zepStore.cat.12'));
+    fireEvent.click(screen.getByTestId('zepStore.cat.12'));
+    await page.release((r) => r.query.stcid === '12');
+    await page.release((r) => r.query.stcid === '11');
+    expect(screen.getByTestId('zepGoods.1202')).toBeTruthy();
+    expect(screen.queryByTestId('zepGoods.1101')).toBeNull();
+    expect(goodsQueries().filter((q) => q.stcid === '12')).toHaveLength(1);
+  });
+
+  it('sorts by price up, then down, then by sales up, keeping the class', async () => {
+    await openStore();
+    fireEvent.click(screen.getByTestId('zepStore.cat.recommend'));
+    await settle();
+    fireEvent.click(screen.getByTestId('zepStore.sort.p'));
+    await settle();
+    expect(screen.getByTestId('zepStore.sort.up.on')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('zepStore.sort.p'));
+    await settle();
+    expect(screen.getByTestId('zepStore.sort.down.on')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('zepStore.sort.s'));
+    await settle();
+    expect(
+      goodsQueries()
+        .slice(-3)
+        .map((q) => [q.stcid, q.order, q.ordertype]),
+    ).toEqual([
+      ['recommend', 'p', 'asc'],
+      ['recommend', 'p', 'desc'],
+      ['recommend', 's', 'asc'],
+    ]);
+  });
+
+  it('a resting store shows its notice until closed, and "休息中" offers no checkout', async () => {
+    mountRoute('ZepStore', { vid: 3 }, { ...O2O, userKey: KEY });
+    await screen.findByTestId('zepStore.resting');
+    expect(screen.getByText('本店休息啦')).toBeTruthy();
+    expect(screen.getByTestId('zepCart.state.resting').textContent).toBe('休息中');
+    fireEvent.click(screen.getByTestId('zepStore.resting.close'));
+    act(() => {
+      HostEvents.emit('updateNetWork');
+    });
+    await settle();
+    expect(screen.queryByTestId('zepStore.resting')).toBeNull();
+  });
+
+  it('signed out, "+" opens the login screen and sends nothing; the back key only goes back', async () => {
+    const { host } = await openStore('');
+    const before = mall.requests().length;
+    host.clear();
+    fireEvent.click(screen.getByTestId('zepGoods.101.add'));
+    await settle();
+    expect(host.trace()).toEqual(['isNeedMainKeyUp(false)', 'jumpActivity("Login")']);
+    expect(mall.requests().length).toBe(before);
+    host.clear();
+    expect(pressBack()).toBe(true);
+    expect(host.trace()).toEqual(['onPageEnd("ZepStore")']);
+    expect(screen.getByTestId('zepStoreRow.1')).toBeTruthy();
+  });
+
+  it('clears the selected lines after asking, and toasts when none is selected', async () => {
+    const { host } = await openStore();
+    fireEvent.click(screen.getByTestId('zepGoods.101.add'));
+    await settle();
+    fireEvent.click(screen.getByTestId('zepCart.icon'));
+    fireEvent.click(screen.getByTestId('zepCart.line.101.mark'));
+    fireEvent.click(screen.getByTestId('zepCart.clear'));
+    act(() => {
+      pressAlertButton('确定');
+    });
+    expect(host.toasts).toContain('请选择要删除的商品');
+    fireEvent.click(screen.getByTestId('zepCart.selectAll'));
+    fireEvent.click(screen.getByTestId('zepCart.clear'));
+    act(() => {
+      pressAlertButton('确定');
+    });
+    await settle();
+    expect(mall.requests().at(-1)?.form).toEqual({ key: KEY, type: '1', cart_ids: '9002' });
+    // The cart is empty now: the sheet closes by itself.
+    expect(screen.queryByTestId('zepCart.sheet')).toBeNull();
+  });
+});

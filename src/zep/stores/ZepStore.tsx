@@ -1,0 +1,335 @@
+import { createRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import backIcon from '../../assets/zep/back.png';
+import ngoodsIcon from '../../assets/zep/ngoods.png';
+import searchIcon from '../../assets/zep/search.png';
+import sjdownIcon from '../../assets/zep/sjdown.png';
+import sjupIcon from '../../assets/zep/sjup.png';
+import storeCloseIcon from '../../assets/zep/store_close.png';
+import storeErrIcon from '../../assets/zep/store_err.png';
+import type { ScreenProps, Subscription } from '../../platform/navigation/types';
+import { AndroidModule } from '../../shell/AndroidModule';
+import { AppComponent } from '../../shell/AppComponent';
+import { asset } from '../../shell/assets';
+import { HostEvents } from '../../shell/CountEmitter';
+import { globals } from '../../shell/config';
+import { getEmptyPosition } from '../../shell/elements';
+import { GlobalStyles } from '../../shell/GlobalStyles';
+import { same, toText } from '../../shell/loose';
+import { PagedList } from '../../shell/PagedList';
+import { PxToDp } from '../../shell/PxToDp';
+import { ListPaging } from '../../shell/paging';
+import { backOverTab } from '../../shell/routeFlags';
+import { ViewUtils } from '../../shell/ViewUtils';
+import { getStoreGoods, type StoreIndex } from './api';
+import { withQuantities } from './cart/cartRules';
+import { ZepGoodsRow } from './cart/ZepGoodsRow';
+import { ZepStoreCart } from './cart/ZepStoreCart';
+import type { ZepGoodsSummary, ZepStoreClass, ZepStoreInfo } from './records';
+import { ZepStoreStyles as styles } from './ZepStoreStyles';
+import { zepColor } from './ZepStyles';
+
+interface State {
+  stcid: string;
+  stc_name: string;
+  order: '' | 's' | 'p';
+  ordertype: '' | 'asc' | 'desc';
+  goods_list: ZepGoodsSummary[];
+  allcount: number;
+  isLoading: 0 | 1;
+  refresh: boolean;
+  visible: boolean;
+  stcids_list: ZepStoreClass[];
+  dian_info: ZepStoreInfo | null;
+}
+
+const PAGE = 'ZepStore';
+
+/** The shop front of one store: classes, sorted goods page by page, and the store's cart at the foot. */
+export class ZepStore extends AppComponent<ScreenProps, State> {
+  private readonly vid: unknown;
+  private readonly backNeedTab: string;
+  private readonly isInTab: boolean;
+  private readonly paging = new ListPaging();
+  private readonly cart = createRef<ZepStoreCart>();
+  private listeners: Subscription[] = [];
+  private mounted = false;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    const { navigation } = props;
+    this.vid = navigation.getParam('vid');
+    this.backNeedTab = toText(navigation.getParam('backNeedTab', ''));
+    this.isInTab = navigation.getParam<unknown>('isInTab', false) === true;
+    this.state = {
+      stcid: 'all',
+      stc_name: '全部',
+      order: '',
+      ordertype: '',
+      goods_list: [],
+      allcount: 0,
+      isLoading: 0,
+      refresh: false,
+      visible: true,
+      stcids_list: [],
+      dian_info: null,
+    };
+    AndroidModule.onPageStart(PAGE);
+  }
+
+  override onBackClicked = (): boolean => {
+    backOverTab(this.props.navigation, { backNeedTab: this.backNeedTab });
+    return true;
+  };
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.cart.current?.getStoreInfo();
+    this.startOver();
+    this.listeners = [
+      HostEvents.addListener('updateNetWork', this.reload),
+      HostEvents.addListener('cartUpdate', this.reload),
+    ];
+  }
+
+  override appComponentWillUnmount(): void {
+    this.mounted = false;
+    this.paging.cancel();
+    for (const listener of this.listeners) listener.remove();
+    this.listeners = [];
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  /** The store record, the cart (every valid line selected again) and page 1 of the goods. */
+  reload = (): void => {
+    this.cart.current?.getStoreInfo();
+    this.startOver();
+  };
+
+  private startOver(): void {
+    this.getCatGoods(this.paging.reload());
+  }
+
+  /** One page of the current class and sort; replies for an older class or sort, or a reload, are dropped. */
+  getCatGoods(ticket: ReturnType<ListPaging['reload']> | null): Promise<void> | undefined {
+    if (!ticket) return undefined;
+    const { stcid, order, ordertype } = this.state;
+    return getStoreGoods(globals.key, this.vid, ticket.page, { stcid, order, ordertype }).then((outcome) => {
+      if (!this.mounted || !this.paging.settle(ticket)) return;
+      if (outcome.kind === 'done') {
+        const { list, count, hasMore } = outcome.value;
+        this.setState((state) => ({
+          goods_list: ticket.page === 1 ? list : [...state.goods_list, ...list],
+          allcount: ticket.page === 1 ? count : state.allcount,
+        }));
+        this.paging.advance(ticket, hasMore);
+      } else if (outcome.kind === 'refused') {
+        this.paging.hasMore = false;
+      } else {
+        ViewUtils.moxErrorToastTip(outcome.text);
+      }
+      this.setState({ isLoading: 1, refresh: false });
+    });
+  }
+
+  getMore = (): Promise<void> | undefined => (this.paging.hasMore ? this.getCatGoods(this.paging.next()) : undefined);
+
+  changeCat = (id: string, name: string): void => {
+    if (id === this.state.stcid) return;
+    this.setState({ stcid: id, stc_name: name }, () => this.startOver());
+  };
+
+  sort = (key: 's' | 'p'): void => {
+    const ordertype = this.state.ordertype === 'asc' ? 'desc' : 'asc';
+    this.setState({ order: key, ordertype }, () => this.startOver());
+  };
+
+  refresh = (): void => {
+    this.setState({ refresh: true });
+    this.startOver();
+  };
+
+  private readonly onLoaded = (index: StoreIndex): void => {
+    this.setState({ dian_info: index.dian_info, stcids_list: index.stcids_list });
+  };
+
+  private readonly onMerged = (lines: Parameters<typeof withQuantities>[1]): void => {
+    this.setState((state) => ({ goods_list: withQuantities(state.goods_list, lines, 'cart_num') }));
+  };
+
+  private readonly goodsDetail = (gid: unknown): void => {
+    this.props.navigation.navigate('ZepGoodsDetail', { gid, vid: this.vid, isInTab: this.isInTab });
+  };
+
+  private readonly change = (gid: unknown, quantity: number): void => this.cart.current?.change(gid, quantity);
+
+  private renderCard() {
+    const info = this.state.dian_info;
+    const notice = toText(info?.zep_notice);
+    return (
+      <TouchableOpacity
+        testID="zepStore.card"
+        activeOpacity={0.9}
+        style={[styles.storeCard, { backgroundColor: zepColor() }]}
+        onPress={() => this.props.navigation.navigate('ZepStoreDetail', { vid: this.vid, isInTab: true })}
+      >
+        {info ? (
+          <Image source={asset(toText(info.dian_logo))} style={styles.storeLogo} />
+        ) : (
+          <View style={styles.storeLogo} />
+        )}
+        <View style={styles.storeText}>
+          <Text testID="zepStore.name" style={styles.storeName}>
+            {toText(info?.dian_name)}
+          </Text>
+          <Text style={styles.storeFreight}>{toText(info?.freight)}</Text>
+          <View style={styles.noticeTag}>
+            <Text numberOfLines={1} style={styles.noticeText}>
+              {info ? (notice === '' ? '暂无公告' : notice) : ''}
+            </Text>
+          </View>
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  private renderRail() {
+    const cells = [
+      { id: 'all', name: '全部' },
+      { id: 'recommend', name: '推荐' },
+      ...this.state.stcids_list.map((c) => ({ id: toText(c.stc_id), name: toText(c.stc_name) })),
+    ];
+    return (
+      <View style={styles.rail}>
+        <ScrollView>
+          {cells.map((cell) => {
+            const on = cell.id === this.state.stcid;
+            return (
+              <TouchableOpacity
+                key={cell.id}
+                testID={`zepStore.cat.${cell.id}`}
+                style={[styles.railCell, on && styles.railCellOn]}
+                onPress={() => this.changeCat(cell.id, cell.name)}
+              >
+                {on ? <View style={[styles.railBar, { backgroundColor: zepColor() }]} /> : null}
+                <Text style={[styles.railText, on && { fontWeight: '600' }]}>{cell.name}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  private renderSortBar() {
+    const { order, ordertype, stc_name, allcount } = this.state;
+    const tint = (on: boolean) => ({ tintColor: on ? zepColor() : '#999999' });
+    return (
+      <View style={styles.sortBar}>
+        <Text testID="zepStore.sortTitle" style={styles.sortTitle}>{`${stc_name}(${allcount})`}</Text>
+        <TouchableOpacity testID="zepStore.sort.s" onPress={() => this.sort('s')}>
+          <Text style={[styles.sortLabel, order === 's' && { color: zepColor() }]}>销量</Text>
+        </TouchableOpacity>
+        <TouchableOpacity testID="zepStore.sort.p" style={local.row} onPress={() => this.sort('p')}>
+          <Text style={styles.sortLabel}>价格</Text>
+          <View style={styles.sortArrows}>
+            <Image
+              testID={`zepStore.sort.up.${order === 'p' && ordertype === 'asc' ? 'on' : 'off'}`}
+              source={asset(sjupIcon)}
+              style={[styles.sortArrow, tint(order === 'p' && ordertype === 'asc')]}
+            />
+            <Image
+              testID={`zepStore.sort.down.${order === 'p' && ordertype === 'desc' ? 'on' : 'off'}`}
+              source={asset(sjdownIcon)}
+              style={[styles.sortArrow, tint(order === 'p' && ordertype === 'desc')]}
+            />
+          </View>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderGoods() {
+    const { goods_list, isLoading, refresh } = this.state;
+    if (isLoading === 0 && goods_list.length === 0) return null;
+    if (goods_list.length === 0) {
+      return (
+        <View testID="zepStore.noGoods" style={styles.emptyGoods}>
+          <Image source={asset(ngoodsIcon)} style={styles.emptyGoodsImg} />
+          <Text style={styles.emptyGoodsText}>该分类暂无商品</Text>
+        </View>
+      );
+    }
+    return (
+      <PagedList<ZepGoodsSummary>
+        data={goods_list}
+        keyExtractor={(item) => toText(item.gid)}
+        renderCell={(item) => <ZepGoodsRow info={item} goodsDetail={this.goodsDetail} onChange={this.change} />}
+        refresh_state={refresh}
+        refresh={this.refresh}
+        getNewData={this.getMore}
+      />
+    );
+  }
+
+  override render() {
+    const { navigation } = this.props;
+    const resting = same(this.state.dian_info?.error, 1) && this.state.visible;
+    return (
+      <View style={GlobalStyles.mox_container}>
+        {getEmptyPosition(zepColor(), PxToDp(52))}
+        <View style={[styles.topBar, { backgroundColor: zepColor() }]}>
+          <TouchableOpacity
+            testID="zepStore.back"
+            onPress={() => {
+              AndroidModule.hideTabBar();
+              navigation.pop();
+            }}
+          >
+            <Image source={asset(backIcon)} style={styles.backIcon} />
+          </TouchableOpacity>
+        </View>
+        {this.renderCard()}
+        <TouchableOpacity
+          testID="zepStore.search"
+          style={styles.ssearch}
+          onPress={() => navigation.navigate('ZepSearch', { type: 2, vid: this.vid, isInTab: true })}
+        >
+          <Image source={asset(searchIcon)} style={styles.ssearchIcon} />
+          <Text style={styles.ssearchText}>搜索本店商品</Text>
+        </TouchableOpacity>
+        <View style={styles.body}>
+          {this.renderRail()}
+          <View style={styles.goodsSide}>
+            {this.renderSortBar()}
+            {this.renderGoods()}
+          </View>
+        </View>
+        <ZepStoreCart
+          ref={this.cart}
+          navigation={navigation}
+          vid={this.vid}
+          isInTab={this.backNeedTab === 'backNeedTab'}
+          raisesCartUpdate
+          onLoaded={this.onLoaded}
+          onMerged={this.onMerged}
+        />
+        {resting ? (
+          <View testID="zepStore.resting" style={styles.resting}>
+            <View style={styles.restingCard}>
+              <Image source={asset(storeErrIcon)} style={styles.restingImg} />
+              <Text style={styles.restingText}>本店休息啦</Text>
+            </View>
+            <TouchableOpacity testID="zepStore.resting.close" onPress={() => this.setState({ visible: false })}>
+              <Image source={asset(storeCloseIcon)} style={styles.restingClose} />
+            </TouchableOpacity>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const local = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
+
+export default ZepStore;

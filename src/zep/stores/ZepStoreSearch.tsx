@@ -1,0 +1,139 @@
+import { createRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { View } from 'react-native';
+import type { ScreenProps } from '../../platform/navigation/types';
+import { AndroidModule } from '../../shell/AndroidModule';
+import { AppComponent } from '../../shell/AppComponent';
+import { globals } from '../../shell/config';
+import { GlobalStyles } from '../../shell/GlobalStyles';
+import { toText } from '../../shell/loose';
+import { goTopShown, PagedList } from '../../shell/PagedList';
+import { ListPaging } from '../../shell/paging';
+import { backInTab } from '../../shell/routeFlags';
+import { searchStoreGoods } from './api';
+import { withQuantities } from './cart/cartRules';
+import { ZepGoodsRow } from './cart/ZepGoodsRow';
+import { ZepStoreCart } from './cart/ZepStoreCart';
+import type { ZepCartLine, ZepGoodsSummary } from './records';
+import { NoResults, ResultsHeader } from './search/ResultsHeader';
+
+interface State {
+  goods_list: ZepGoodsSummary[];
+  isLoading: 0 | 1;
+  show_gotop: boolean;
+}
+
+const PAGE = 'ZepStoreSearch';
+
+/** The goods of one store that match a keyword, with that store's cart at the foot. */
+export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
+  private readonly keyword: string;
+  private readonly vid: unknown;
+  private readonly isInTab: boolean;
+  private readonly paging = new ListPaging();
+  private readonly cart = createRef<ZepStoreCart>();
+  private mounted = false;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    const { navigation } = props;
+    this.keyword = toText(navigation.getParam('keyword', ''));
+    this.vid = navigation.getParam('vid');
+    this.isInTab = navigation.getParam<unknown>('isInTab', false) === true;
+    this.state = { goods_list: [], isLoading: 0, show_gotop: false };
+  }
+
+  override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.isInTab });
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    AndroidModule.onPageStart(PAGE);
+    this.searchGoods(this.paging.reload());
+    this.cart.current?.getStoreInfo();
+  }
+
+  override appComponentWillUnmount(): void {
+    this.mounted = false;
+    this.paging.cancel();
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  searchGoods(ticket: ReturnType<ListPaging['reload']> | null): Promise<void> | undefined {
+    if (!ticket) return undefined;
+    return searchStoreGoods(this.vid, this.keyword, globals.key, ticket.page).then((outcome) => {
+      if (!this.mounted || !this.paging.settle(ticket)) return;
+      if (outcome.kind === 'done') {
+        const { list, hasMore } = outcome.value;
+        this.setState((state) => ({ goods_list: ticket.page === 1 ? list : [...state.goods_list, ...list] }));
+        this.paging.advance(ticket, hasMore);
+      } else if (outcome.kind === 'refused') {
+        this.paging.hasMore = false;
+      }
+      this.setState({ isLoading: 1 });
+    });
+  }
+
+  getNewData = (): Promise<void> | undefined =>
+    this.paging.hasMore ? this.searchGoods(this.paging.next()) : undefined;
+
+  refresh = (): void => {
+    this.searchGoods(this.paging.reload());
+  };
+
+  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
+  };
+
+  private readonly onMerged = (lines: ZepCartLine[]): void => {
+    this.setState((state) => ({ goods_list: withQuantities(state.goods_list, lines, 'cart_num') }));
+  };
+
+  private readonly goodsDetail = (gid: unknown): void => {
+    this.props.navigation.navigate('ZepGoodsDetail', { gid, vid: this.vid, isInTab: this.isInTab });
+  };
+
+  private readonly change = (gid: unknown, quantity: number): void => this.cart.current?.change(gid, quantity);
+
+  override render() {
+    const { navigation } = this.props;
+    const { goods_list, isLoading } = this.state;
+    return (
+      <View style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
+        <ResultsHeader
+          keyword={this.keyword}
+          back={() => navigation.goBack()}
+          search={() => navigation.navigate('ZepSearch', { type: 1, isInTab: this.isInTab })}
+        />
+        <View style={{ flex: 1 }}>
+          {goods_list.length > 0 ? (
+            <PagedList<ZepGoodsSummary>
+              data={goods_list}
+              keyExtractor={(item) => toText(item.gid)}
+              renderCell={(item) => <ZepGoodsRow info={item} goodsDetail={this.goodsDetail} onChange={this.change} />}
+              separatorComponent={() => <View style={GlobalStyles.space_shi_separate} />}
+              refresh_state={false}
+              refresh={this.refresh}
+              getNewData={this.getNewData}
+              handleScroll={this.handleScroll}
+              show_gotop={this.state.show_gotop}
+            />
+          ) : (
+            <NoResults loaded={isLoading === 1} />
+          )}
+        </View>
+        <ZepStoreCart
+          ref={this.cart}
+          navigation={navigation}
+          vid={this.vid}
+          isInTab={this.isInTab}
+          raisesCartUpdate
+          quietFailures
+          onMerged={this.onMerged}
+        />
+      </View>
+    );
+  }
+}
+
+export default ZepStoreSearch;
