@@ -174,8 +174,8 @@ describe('screens and the pending list', () => {
   });
 
   it('shows a host-opened pending first screen as having no params', () => {
-    render(createElement(buildNavigators(screenFor).AppStackNavigatorVenApply));
-    expect(screen.getByTestId('pending.VenApply.params').textContent).toBe('(无参数)');
+    render(createElement(buildNavigators(screenFor).AppStackNavigatorActivitiesOrder));
+    expect(screen.getByTestId('pending.ActivitiesOrder.params').textContent).toBe('(无参数)');
   });
 });
 
