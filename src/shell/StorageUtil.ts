@@ -11,6 +11,14 @@ export function accountChoiceKey(fId: string): string {
   return `seltxaccount_${fId}`;
 }
 
+/** The merchant-entry drafts of each data step, one per member: the prefix followed by `fId`. */
+export const DRAFT_PREFIXES = ['company_reg2_', 'company_reg3_', 'company_reg4_', 'company_reg6_'] as const;
+
+/** Every personal value kept for one member: their chosen withdrawal account and their merchant-entry drafts. */
+export function memberSecretKeys(fId: string): string[] {
+  return [accountChoiceKey(fId), ...DRAFT_PREFIXES.map((prefix) => `${prefix}${fId}`)];
+}
+
 function backendFor(key: string) {
   return isSecret(key) ? secureStore : keyValueStore;
 }

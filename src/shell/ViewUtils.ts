@@ -37,7 +37,7 @@ import {
   match_saoma_url,
   moxLocationSetOption,
 } from './qrLocation';
-import { accountChoiceKey, StorageUtil } from './StorageUtil';
+import { memberSecretKeys, StorageUtil } from './StorageUtil';
 import { dialTel } from './tel';
 import { goDetailPageNew } from './webMessages';
 
@@ -56,13 +56,13 @@ export class ViewUtils {
 
   /**
    * Stores the key (sealed), makes it the run-time key, then asks the host for the user id. A signed-out answer
-   * (no key) also drops the member's chosen withdrawal account.
+   * (no key) also drops what was kept for the member: the chosen withdrawal account and the merchant-entry drafts.
    */
   static saveUserKey(key: string): void {
     const value = typeof key === 'string' ? key : '';
     StorageUtil.set('cur_key', value);
-    // Signing out drops the member's chosen withdrawal account (the user id is still the member's here).
-    if (value === '') void StorageUtil.delete(accountChoiceKey(globals.fId));
+    // Signing out drops the member's personal values (the user id is still the member's here).
+    if (value === '' && globals.fId !== '') for (const name of memberSecretKeys(globals.fId)) void StorageUtil.delete(name);
     globals.key = value;
     AndroidModule.getUserId();
   }

@@ -6,7 +6,18 @@ export type { ImagePickerModule, PickedImage, PickOptions } from './ImagePicker.
 /** The phone's photo library: photos only, no cropping; several when asked (no limit of its own). */
 export const ImagePicker = {
   async openPicker(options: PickOptions): Promise<PickedImage[]> {
-    const answer = await launchImageLibrary({ mediaType: 'photo', selectionLimit: options.multiple ? 0 : 1 });
+    const { compress } = options;
+    const answer = await launchImageLibrary({
+      mediaType: 'photo',
+      selectionLimit: options.multiple ? 0 : 1,
+      ...(compress
+        ? {
+            maxWidth: compress.maxWidth,
+            maxHeight: compress.maxHeight,
+            quality: compress.quality as 0.8,
+          }
+        : {}),
+    });
     if (answer.didCancel) return [];
     if (answer.errorCode) throw new Error(answer.errorMessage || '无法打开相册');
     return (answer.assets ?? [])

@@ -10,6 +10,8 @@ export interface PickedImage {
 export interface PickOptions {
   /** Several photos at once. */
   multiple: boolean;
+  /** Shrinks each photo to fit this box and re-encodes it at this quality (0 to 1) before it is handed over. */
+  compress?: { maxWidth: number; maxHeight: number; quality: number };
 }
 
 /** The photo library of the phone, without cropping. */

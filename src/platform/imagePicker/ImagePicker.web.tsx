@@ -28,6 +28,11 @@ export function pickedFromFile(file: Blob & { name?: string }): PickedImage {
  * Closing the chooser without a choice answers no photos.
  */
 function chooseFiles(options: PickOptions): Promise<PickedImage[]> {
+  return chooseRaw(options).then((files) => files.map(pickedFromFile));
+}
+
+/** The chosen files themselves, before they are registered. */
+function chooseRaw(options: PickOptions): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -36,21 +41,48 @@ function chooseFiles(options: PickOptions): Promise<PickedImage[]> {
     input.style.display = 'none';
     input.setAttribute('data-testid', 'imagePicker.input');
     let settled = false;
-    const finish = (picked: PickedImage[]) => {
+    const finish = (picked: File[]) => {
       if (settled) return;
       settled = true;
       input.remove();
       resolve(picked);
     };
-    input.addEventListener('change', () => finish(Array.from(input.files ?? []).map(pickedFromFile)));
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
     input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
   });
 }
 
+/** Shrinks a chosen photo to fit the box, re-encoded as JPEG; the photo as it is where the browser cannot draw it. */
+async function compressed(
+  file: Blob & { name?: string },
+  box: NonNullable<PickOptions['compress']>,
+): Promise<Blob & { name?: string }> {
+  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file;
+  try {
+    const bitmap = await createImageBitmap(file);
+    const scale = Math.min(1, box.maxWidth / bitmap.width, box.maxHeight / bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', box.quality));
+    if (!blob) return file;
+    const name = (file.name ?? 'image').replace(/\.[^.]*$/, '') || 'image';
+    return Object.assign(blob, { name: `${name}.jpg` });
+  } catch {
+    return file;
+  }
+}
+
 export const ImagePicker = {
-  openPicker(options: PickOptions): Promise<PickedImage[]> {
-    return installed ? installed(options) : chooseFiles(options);
+  async openPicker(options: PickOptions): Promise<PickedImage[]> {
+    if (installed) return installed(options);
+    if (!options.compress) return chooseFiles(options);
+    const box = options.compress;
+    return chooseRaw(options).then((files) => Promise.all(files.map((file) => compressed(file, box)))).then(
+      (files) => files.map(pickedFromFile),
+    );
   },
 } satisfies ImagePickerModule;
