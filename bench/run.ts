@@ -10,6 +10,7 @@ import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
 import { goodsBench } from './goods';
 import type { Figure } from './lib';
+import { regionPickerBench } from './regionPicker';
 import { wholesaleTopicBench } from './wholesaleTopic';
 
 const DIGITS: Record<Figure['unit'], number> = { ms: 0, MB: 1, KB: 1, tasks: 0, requests: 0, changes: 0 };
@@ -42,6 +43,7 @@ const BENCHES: Record<string, Bench> = {
   goods: goodsBench,
   cart: cartBench,
   wholesale: wholesaleTopicBench,
+  regionPicker: regionPickerBench,
 };
 
 /**

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { createRef } from 'react';
 import { View } from 'react-native';
 import { BackHandler } from '../src/platform/backHandler';
 import { installHost } from '../src/platform/host/hostModules';
@@ -42,12 +43,18 @@ function mountNavigator(
   initialCard: { routeName: string; params?: RouteParams } | undefined,
   host: RecordingHost,
 ) {
+  const navigator = createRef<any>();
   const view = render(
     <View style={{ flex: 1 }}>
-      <Navigator initialCard={initialCard} />
+      <Navigator ref={navigator} initialCard={initialCard} />
     </View>,
   );
-  return { ...view, host, globals };
+  /** Opens a route from the top card, as a screen there would. */
+  const open = (routeName: string, params?: RouteParams) =>
+    act(() => {
+      navigator.current?.navigateDeep(routeName, params);
+    });
+  return { ...view, host, globals, open };
 }
 
 /** Mounts a host component as the host opens it: its navigator at the first route, no params record. */
@@ -68,6 +75,27 @@ export function mountRoute(
   const Navigator = allNavigators()[options.navigator ?? 'AppStackNavigatorMain'];
   if (!Navigator.routeNames.includes(routeName)) throw new Error(`${routeName} is not in ${Navigator.navigatorName}`);
   return mountNavigator(Navigator, { routeName, params }, host);
+}
+
+/**
+ * Mounts `routeName` with its params as the second card of a real navigator, opened once the first card (`below`,
+ * with params) has settled, as when a screen opens it: what it does when it goes back can be seen.
+ */
+export async function mountRouteOver(
+  below: { routeName: string; params?: RouteParams },
+  routeName: string,
+  params: RouteParams,
+  options: MountOptions & { navigator?: string } = {},
+) {
+  const host = freshHost(options);
+  const Navigator = allNavigators()[options.navigator ?? 'AppStackNavigatorMain'];
+  for (const route of [below.routeName, routeName]) {
+    if (!Navigator.routeNames.includes(route)) throw new Error(`${route} is not in ${Navigator.navigatorName}`);
+  }
+  const view = mountNavigator(Navigator, below, host);
+  await settle(30);
+  view.open(routeName, params);
+  return view;
 }
 
 /**

@@ -43,7 +43,8 @@ function refusedOutcome(text: string): { ok: false; refused: true; text: string 
   return { ok: false, refused: true, text };
 }
 
-async function ask(request: () => Promise<unknown>): Promise<{ raw: unknown } | { failure: Outcome<never> }> {
+/** Sends a request; a transport failure or a body that is no JSON comes back as a failed outcome. */
+export async function ask(request: () => Promise<unknown>): Promise<{ raw: unknown } | { failure: Outcome<never> }> {
   try {
     return { raw: await request() };
   } catch (error) {

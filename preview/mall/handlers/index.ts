@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../types';
 import { handlers as catalogue } from './catalogue';
+import { handlers as checkoutAddresses } from './checkoutAddresses';
 import { handlers as goods } from './goods';
 import { handlers as shell } from './shell';
 import { handlers as wholesale } from './wholesale';
@@ -13,4 +14,5 @@ export const handlers: HandlerTable = {
   ...catalogue,
   ...goods,
   ...wholesale,
+  ...checkoutAddresses,
 };

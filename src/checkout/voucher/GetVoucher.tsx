@@ -1,0 +1,184 @@
+import type { ReactNode } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
+import gobackIcon from '../../assets/images/goback.png';
+import nothavePicture from '../../assets/images/nothave.png';
+import type { ScreenProps } from '../../platform/navigation/types';
+import { AndroidModule } from '../../shell/AndroidModule';
+import { AppComponent } from '../../shell/AppComponent';
+import { HostEvents } from '../../shell/CountEmitter';
+import { globals } from '../../shell/config';
+import { getMoxImg } from '../../shell/elements';
+import { GlobalStyles } from '../../shell/GlobalStyles';
+import { same, toNumber, toText } from '../../shell/loose';
+import { MoxHeader } from '../../shell/MoxHeader';
+import { goTopShown, PagedList } from '../../shell/PagedList';
+import { PxToDp } from '../../shell/PxToDp';
+import { ListPaging } from '../../shell/paging';
+import { readRouteFlags } from '../../shell/routeFlags';
+import { ViewUtils } from '../../shell/ViewUtils';
+import { getCentreVouchers, takeVoucher } from '../api';
+import { withLoginKey } from '../loginKey';
+import type { RedInfo } from '../records';
+import { VoucherCard } from './VoucherCard';
+import { goUseVoucher } from './voucherUse';
+
+const PAGE = 'GetVoucher';
+
+interface State {
+  redList: RedInfo[];
+  /** Whether the first reply (or failure) has come. */
+  answered: boolean;
+  show_gotop: boolean;
+  backNeedTab: '' | 'backNeedTab';
+  isInTab: boolean;
+}
+
+/** The voucher centre: the vouchers members can take, how much of each is gone, and how long it can be taken. */
+export class GetVoucher extends AppComponent<ScreenProps, State> {
+  private unmounted = false;
+  private readonly paging = new ListPaging();
+  // Takes on their way, by the id sent: a second tap on the same card sends nothing until the reply.
+  private readonly taking = new Set<string>();
+
+  constructor(props: ScreenProps) {
+    super(props);
+    const flags = readRouteFlags(props.navigation);
+    this.state = {
+      redList: [],
+      answered: false,
+      show_gotop: false,
+      backNeedTab: flags.backNeedTab,
+      isInTab: flags.isInTab,
+    };
+    if (flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
+  }
+
+  override onBackClicked = (): boolean => {
+    if (this.state.backNeedTab !== 'backNeedTab') return false;
+    this.props.navigation.goBack();
+    AndroidModule.showTabBar();
+    return true;
+  };
+
+  override appComponentWillMount(): void {
+    AndroidModule.onPageStart(PAGE);
+  }
+
+  override componentDidMount(): void {
+    withLoginKey(
+      () => !this.unmounted,
+      () => this.refresh(),
+    );
+  }
+
+  override appComponentWillUnmount(): void {
+    this.unmounted = true;
+    this.paging.cancel();
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  /** Page 1 again, replacing the list; a page still on its way is dropped. */
+  readonly refresh = (): void => {
+    void this.getRedList(this.paging.reload());
+  };
+
+  readonly getNewData = (): Promise<void> | undefined => {
+    if (!this.paging.hasMore) return undefined;
+    const ticket = this.paging.next();
+    return ticket ? this.getRedList(ticket) : undefined;
+  };
+
+  private async getRedList(ticket: { generation: number; page: number }): Promise<void> {
+    const outcome = await getCentreVouchers(ticket.page, globals.key);
+    if (this.unmounted || !this.paging.settle(ticket)) return;
+    if (!outcome.ok) {
+      this.setState({ answered: true });
+      return;
+    }
+    this.paging.advance(ticket, outcome.value.hasMore);
+    const page = outcome.value.list;
+    this.setState((state) => ({ answered: true, redList: ticket.page === 1 ? page : [...state.redList, ...page] }));
+  }
+
+  readonly add = (id: unknown): void => {
+    if (globals.key === '') {
+      AndroidModule.isNeedMainKeyUp(false);
+      AndroidModule.jumpActivity('Login');
+      return;
+    }
+    const sent = toText(id);
+    if (this.taking.has(sent)) return;
+    this.taking.add(sent);
+    void takeVoucher(globals.key, id).then((outcome) => {
+      this.taking.delete(sent);
+      if (this.unmounted) return;
+      if (!outcome.ok) {
+        ViewUtils.moxToastTip(outcome.text);
+        return;
+      }
+      ViewUtils.moxToastTip('领取成功');
+      HostEvents.emit('updateMyVoucher');
+      // The record taken is the one whose `id` was sent: the same field on both sides.
+      this.setState((state) => {
+        const at = state.redList.findIndex((info) => same(info.id, id));
+        if (at < 0) return null;
+        const redList = [...state.redList];
+        const info = redList[at];
+        redList[at] = { ...info, have: toNumber(info.have) + 1, prent: toNumber(info.prent) + 1 };
+        return { redList };
+      });
+    });
+  };
+
+  readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
+  };
+
+  private readonly renderCell = (info: RedInfo) => (
+    <VoucherCard info={info} status={1} type={0} add={this.add} use={() => goUseVoucher(this.props.navigation, info)} />
+  );
+
+  override render(): ReactNode {
+    const { redList, answered, show_gotop, isInTab } = this.state;
+    let body: ReactNode = null;
+    if (redList.length > 0) {
+      body = (
+        <PagedList<RedInfo>
+          data={redList}
+          renderCell={this.renderCell}
+          keyExtractor={(info, position) => `${toText(info.id)}-${position}`}
+          refresh_state={false}
+          refresh={this.refresh}
+          getNewData={this.getNewData}
+          handleScroll={this.handleScroll}
+          show_gotop={show_gotop}
+        />
+      );
+    } else if (answered) {
+      body = (
+        <View testID="getVoucher.empty" style={styles.empty}>
+          {getMoxImg(200, 200, nothavePicture)}
+          <Text style={styles.emptyText}>暂无优惠券</Text>
+        </View>
+      );
+    }
+    return (
+      <View testID="getVoucher" style={[GlobalStyles.mox_container, styles.page, { paddingTop: isInTab ? 25 : 0 }]}>
+        <MoxHeader
+          title="领券中心"
+          left_icon={gobackIcon}
+          left_event={() => ViewUtils.moxHeaderLeftEventAndShowTab(this.props.navigation)}
+        />
+        <View style={styles.body}>{body}</View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f5f5f5' },
+  body: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: PxToDp(20), fontSize: PxToDp(28), color: '#999' },
+});
