@@ -6,7 +6,7 @@ import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, settle } from '../../../test/mount';
 import { confirmWheels, pickInWheels } from '../../../test/wheelPicker';
-import { openAlerts, pressAlertButton } from '../../platform/alert';
+import { openAlerts, pressAlertButton } from '../../platform/alert.web';
 import { CountEmitter } from '../../shell/CountEmitter';
 
 const mall = useMall();
