@@ -3,6 +3,7 @@ import { CHAT_ROUTES } from '../chat/routes';
 import { CHECKOUT_ROUTES } from '../checkout/routes';
 import { GOODS_ROUTES } from '../goods/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
+import { POINTS_ROUTES } from '../points/routes';
 import { WHOLESALE_ROUTES } from '../wholesale/routes';
 import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
 import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from './LazyScreen';
@@ -44,6 +45,11 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = [
     name: 'wholesale',
     routes: WHOLESALE_ROUTES,
     load: () => import('../wholesale/screens').then((module) => module.wholesaleScreens),
+  },
+  {
+    name: 'points mall',
+    routes: POINTS_ROUTES,
+    load: () => import('../points/screens').then((module) => module.pointsScreens),
   },
 ];
 
