@@ -26,6 +26,8 @@ export interface MountOptions {
   answers?: HostAnswers;
   /** Shorthand for a signed-in host: `getLoginKey` answers this key. */
   userKey?: string;
+  /** The run-time key already held when the screen mounts (as when an earlier screen of the process stored it). */
+  globalKey?: string;
 }
 
 /** A fresh recording host and fresh globals, installed for the screen about to mount. */
@@ -35,6 +37,7 @@ export function freshHost(options: MountOptions = {}): RecordingHost {
   if (options.userKey !== undefined) answers.getLoginKey = { key: options.userKey };
   const host = new RecordingHost({ answers });
   installHost(host);
+  if (options.globalKey !== undefined) globals.key = options.globalKey;
   return host;
 }
 

@@ -19,9 +19,10 @@ let server: Server;
 let root = '';
 const seen: Seen[] = [];
 // A null answer never replies: the request hangs until the client gives up.
-let answer: (req: IncomingMessage) => { status?: number; body: string; headers?: Record<string, string> } | null = () => ({
-  body: '{"code":200}',
-});
+let answer: (req: IncomingMessage) => { status?: number; body: string; headers?: Record<string, string> } | null =
+  () => ({
+    body: '{"code":200}',
+  });
 
 beforeAll(async () => {
   server = createServer((req, res) => {

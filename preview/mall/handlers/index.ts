@@ -2,6 +2,7 @@ import type { HandlerTable } from '../types';
 import { handlers as catalogue } from './catalogue';
 import { handlers as checkoutAddresses } from './checkoutAddresses';
 import { handlers as goods } from './goods';
+import { handlers as points } from './points';
 import { handlers as shell } from './shell';
 import { handlers as wholesale } from './wholesale';
 
@@ -15,4 +16,5 @@ export const handlers: HandlerTable = {
   ...goods,
   ...wholesale,
   ...checkoutAddresses,
+  ...points,
 };

@@ -2,7 +2,7 @@ import type { Navigation } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { goDetailPage } from '../../shell/linkDispatch';
 import { toText } from '../../shell/loose';
-import type { DiyItem } from '../records';
+import type { DiyItem, DiyLink } from '../records';
 import { diyLinkOf } from './layout';
 
 /**
@@ -13,6 +13,8 @@ export interface DiyLinks {
   /** The goods detail route a goods tile opens, and whether it is pushed (or navigated to). */
   goodsRoute: string;
   pushGoods: boolean;
+  /** Which link of an item a tap follows; the newer link wins when not given (`diyLinkOf`). */
+  linkOf?: (item: DiyItem) => DiyLink;
   /** Follows a link: `title` is given for named items only. */
   follow(context: DiyContext, type: string, value: string, index: number, title?: string): void;
 }
@@ -64,7 +66,7 @@ export function goGoodsDetails(context: DiyContext, gid: unknown): void {
 
 /** Hands an item's link to the page's dispatcher; `named` items also pass their name (and the page title). */
 export function openItemLink(context: DiyContext, item: DiyItem, index: number, named = false): void {
-  const { type, value } = diyLinkOf(item);
+  const { type, value } = (context.links.linkOf ?? diyLinkOf)(item);
   context.links.follow(context, type, value, index, named ? toText(item.name) : undefined);
 }
 

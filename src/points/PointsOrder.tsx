@@ -1,0 +1,255 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import gobackIcon from '../assets/images/goback.png';
+import type { ScreenProps, Subscription } from '../platform/navigation/types';
+import { AndroidModule } from '../shell/AndroidModule';
+import { HostEvents } from '../shell/CountEmitter';
+import { globals } from '../shell/config';
+import { getEmptyPosition, noData } from '../shell/elements';
+import { GlobalStyles } from '../shell/GlobalStyles';
+import { same, toText } from '../shell/loose';
+import { MoxHeader } from '../shell/MoxHeader';
+import { goTopShown, PagedList } from '../shell/PagedList';
+import { PxToDp } from '../shell/PxToDp';
+import { ListPaging, type PageTicket } from '../shell/paging';
+import { ThemeStatusBar } from '../shell/ThemeStatusBar';
+import { ViewUtils } from '../shell/ViewUtils';
+import { getPointsOrders } from './api';
+import { performOrderAction } from './orderActions';
+import { OrderButtons, OrderGoodsLines } from './orderParts';
+import { AFTER_ACTION, ORDER_TABS, type OrderAction } from './orderStates';
+import type { PointsOrderInfo } from './records';
+
+const PAGE = 'PointsOrder';
+
+interface State {
+  title: string;
+  s: number;
+  orderList: PointsOrderInfo[];
+  isLoading: 0 | 1;
+  refresh: boolean;
+  show_gotop: boolean;
+}
+
+/** The points orders by state, with cancel, exchange, exchange again and confirm receipt. */
+export class PointsOrder extends Component<ScreenProps, State> {
+  override state: State = {
+    title: '我的订单',
+    s: Number(this.props.navigation.state.params?.s ?? 1) || 1,
+    orderList: [],
+    isLoading: 0,
+    refresh: false,
+    show_gotop: false,
+  };
+  private readonly paging = new ListPaging();
+  private unmounted = false;
+  private subscriptions: Subscription[] = [];
+
+  constructor(props: ScreenProps) {
+    super(props);
+    AndroidModule.onPageStart(PAGE);
+  }
+
+  override componentDidMount(): void {
+    if (globals.key === '') AndroidModule.jumpActivity('Login');
+    else this.reload();
+    this.subscriptions = [
+      HostEvents.addListener('updateOrder', this.reload),
+      HostEvents.addListener('updateNetWork', this.reload),
+    ];
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.paging.cancel();
+    for (const subscription of this.subscriptions) subscription.remove();
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  /** Page 1 of the active tab; a page still on its way is dropped. */
+  readonly reload = (): void => {
+    void this.getOrderList(this.paging.reload(), this.state.s);
+  };
+
+  private async getOrderList(ticket: PageTicket, s: number): Promise<void> {
+    const outcome = await getPointsOrders(globals.key, s, ticket.page);
+    if (this.unmounted || !this.paging.settle(ticket)) return;
+    if (!outcome.ok) {
+      if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
+      else ViewUtils.moxErrorToastTip(outcome.text);
+      this.setState({ isLoading: 1 });
+      return;
+    }
+    this.paging.advance(ticket, outcome.value.hasMore);
+    const { list } = outcome.value;
+    this.setState((state) =>
+      ticket.page === 1
+        ? { orderList: list, isLoading: 1 as const }
+        : { orderList: [...state.orderList, ...list], isLoading: state.isLoading },
+    );
+  }
+
+  changeNav(s: number): void {
+    if (s === this.state.s) return;
+    this.setState({ s, isLoading: 0 }, this.reload);
+  }
+
+  private readonly refresh = (): void => this.reload();
+
+  readonly getNewData = (): Promise<void> | undefined => {
+    if (!this.paging.hasMore) return undefined;
+    const ticket = this.paging.next();
+    return ticket ? this.getOrderList(ticket, this.state.s) : undefined;
+  };
+
+  readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
+  };
+
+  /** Writes the label and code an action leaves into the first listed order with that id. */
+  private mark(orderId: unknown, action: OrderAction): void {
+    const after = AFTER_ACTION[action];
+    if (!after) return;
+    this.setState((state) => {
+      const at = state.orderList.findIndex((order) => same(order.point_orderid, orderId));
+      if (at < 0) return null;
+      return {
+        orderList: state.orderList.map((order, position) => (position === at ? { ...order, ...after } : order)),
+      };
+    });
+  }
+
+  private onAction(action: OrderAction, orderId: unknown): void {
+    performOrderAction(
+      action,
+      orderId,
+      (msg) => {
+        if (action === 'buyAgain') {
+          HostEvents.emit('updateCart');
+          this.props.navigation.navigate('PointsCart');
+          return;
+        }
+        ViewUtils.moxToastTip(msg);
+        this.mark(orderId, action);
+        if (action === 'goPay') HostEvents.emit('UserPoints');
+      },
+      () => !this.unmounted,
+    );
+  }
+
+  readonly cancelOrder = (orderId: unknown) => this.onAction('cancelOrder', orderId);
+  readonly goPay = (orderId: unknown) => this.onAction('goPay', orderId);
+  readonly buyAgain = (orderId: unknown) => this.onAction('buyAgain', orderId);
+  readonly confirmOrder = (orderId: unknown) => this.onAction('confirmOrder', orderId);
+
+  readonly renderItem = (order: PointsOrderInfo): ReactElement => {
+    const id = toText(order.point_orderid);
+    return (
+      <View testID={`pointsOrder.order.${id}`} style={styles.card}>
+        <Text testID={`pointsOrder.order.${id}.state`} style={styles.state}>
+          {toText(order.order_state)}
+        </Text>
+        <OrderGoodsLines
+          order={order}
+          testID={`pointsOrder.order.${id}.goods`}
+          onLine={() => this.props.navigation.navigate('PointsOrderDetail', { id: order.point_orderid })}
+        />
+        <Text style={styles.total}>
+          {`共${toText(order.goods_number)}件， 应付：`}
+          <Text style={styles.red}>{`${toText(order.point_allpoint)}积分`}</Text>
+        </Text>
+        <OrderButtons
+          order={order}
+          testID={`pointsOrder.order.${id}.buttons`}
+          onAction={(action) => this.onAction(action, order.point_orderid)}
+        />
+      </View>
+    );
+  };
+
+  override render(): ReactNode {
+    const { title, s, orderList, isLoading, refresh, show_gotop } = this.state;
+    return (
+      <View testID="pointsOrder" style={GlobalStyles.mox_container}>
+        <ThemeStatusBar nav={this.props.navigation} barStyle="dark-content" />
+        {getEmptyPosition(globals.main_zep_color, PxToDp(40))}
+        <MoxHeader
+          title={title}
+          left_icon={gobackIcon}
+          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
+        />
+        <View style={GlobalStyles.line} />
+        <View style={styles.tabs}>
+          {ORDER_TABS.map((tab) => {
+            const active = tab.s === s;
+            return (
+              <TouchableOpacity
+                key={tab.s}
+                testID={`pointsOrder.tab.${tab.s}`}
+                accessibilityState={{ selected: active }}
+                style={[styles.tab, active ? styles.tabActive : null]}
+                onPress={() => this.changeNav(tab.s)}
+              >
+                <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.text}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+        <View style={styles.content}>
+          {orderList.length > 0 ? (
+            <PagedList
+              data={orderList}
+              renderCell={this.renderItem}
+              keyExtractor={(order, position) => `${toText(order.point_orderid)}-${position}`}
+              separatorComponent={() => <View style={styles.separator} />}
+              refresh_state={refresh}
+              refresh={this.refresh}
+              getNewData={this.getNewData}
+              handleScroll={this.handleScroll}
+              show_gotop={show_gotop}
+            />
+          ) : isLoading === 1 ? (
+            <View testID="pointsOrder.empty" style={styles.empty}>
+              {noData('暂无数据')}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', backgroundColor: '#fff', height: PxToDp(88) },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: '#EC3737' },
+  tabText: { fontSize: PxToDp(28), color: '#333' },
+  tabTextActive: { color: '#EC3737' },
+  content: { flex: 1, backgroundColor: '#f5f5f5' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#fff', marginTop: PxToDp(20) },
+  state: { textAlign: 'right', color: '#EC3737', fontSize: PxToDp(26), padding: PxToDp(20) },
+  total: {
+    textAlign: 'right',
+    fontSize: PxToDp(26),
+    color: '#333',
+    paddingHorizontal: PxToDp(20),
+    paddingTop: PxToDp(20),
+  },
+  red: { color: '#EC3737' },
+  separator: { height: 0.6, backgroundColor: '#DADADA' },
+});

@@ -1,0 +1,240 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import {
+  Dimensions,
+  ImageBackground,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import logo from '../assets/points/logo.png';
+import banner from '../assets/points/pbg.png';
+import coin from '../assets/points/points.png';
+import type { ScreenProps, Subscription } from '../platform/navigation/types';
+import { AndroidModule } from '../shell/AndroidModule';
+import { asset } from '../shell/assets';
+import { HostEvents } from '../shell/CountEmitter';
+import { globals } from '../shell/config';
+import { getEmptyPosition, getMoxImg, noData } from '../shell/elements';
+import { GlobalStyles } from '../shell/GlobalStyles';
+import { toText } from '../shell/loose';
+import { MoxHeader } from '../shell/MoxHeader';
+import { goTopShown, PagedList } from '../shell/PagedList';
+import { PxToDp } from '../shell/PxToDp';
+import { ListPaging, type PageTicket } from '../shell/paging';
+import { ThemeStatusBar } from '../shell/ThemeStatusBar';
+import { ViewUtils } from '../shell/ViewUtils';
+import { getPointsLog, getUserPoints } from './api';
+import type { PointsLogEntry } from './records';
+
+const PAGE = 'PointsUser';
+
+export const LOG_TABS = [
+  { text: '全部', type: 'all' },
+  { text: '收入', type: 'add' },
+  { text: '支出', type: 'desc' },
+] as const;
+
+interface State {
+  title: string;
+  navItem: string;
+  pointsList: PointsLogEntry[];
+  isLoading: 0 | 1;
+  userPoints: unknown;
+  refresh: boolean;
+  show_gotop: boolean;
+}
+
+/** The points member centre: the balance and the paged points log, all, income or expense. */
+export class PointsUser extends Component<ScreenProps, State> {
+  override state: State = {
+    title: '积分中心',
+    navItem: 'all',
+    pointsList: [],
+    isLoading: 0,
+    userPoints: 0,
+    refresh: false,
+    show_gotop: false,
+  };
+  private readonly paging = new ListPaging();
+  private unmounted = false;
+  private subscriptions: Subscription[] = [];
+  private balanceLoad = 0;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    AndroidModule.onPageStart(PAGE);
+  }
+
+  override componentDidMount(): void {
+    if (globals.key === '') {
+      AndroidModule.jumpActivity('Login');
+      return;
+    }
+    this.subscriptions = [
+      HostEvents.addListener('UserPoints', this.initData),
+      HostEvents.addListener('updateNetWork', this.initData),
+    ];
+    this.initData();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.paging.cancel();
+    for (const subscription of this.subscriptions) subscription.remove();
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  readonly initData = (): void => {
+    this.getUserPoints();
+    this.reloadLog();
+  };
+
+  getUserPoints(): void {
+    this.balanceLoad += 1;
+    const load = this.balanceLoad;
+    void getUserPoints(globals.key).then((outcome) => {
+      if (this.unmounted || load !== this.balanceLoad) return;
+      if (outcome.ok) this.setState({ userPoints: outcome.value });
+      else if (!outcome.refused) ViewUtils.moxErrorToastTip(outcome.text);
+    });
+  }
+
+  private reloadLog(): void {
+    void this.getPointsList(this.paging.reload(), this.state.navItem);
+  }
+
+  private async getPointsList(ticket: PageTicket, type: string): Promise<void> {
+    const outcome = await getPointsLog(globals.key, type, ticket.page);
+    if (this.unmounted || !this.paging.settle(ticket)) return;
+    if (!outcome.ok) {
+      if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
+      else ViewUtils.moxErrorToastTip(outcome.text);
+      this.setState({ isLoading: 1 });
+      return;
+    }
+    this.paging.advance(ticket, outcome.value.hasMore);
+    const { list } = outcome.value;
+    this.setState((state) =>
+      ticket.page === 1
+        ? { pointsList: list, isLoading: 1 as const }
+        : { pointsList: [...state.pointsList, ...list], isLoading: state.isLoading },
+    );
+  }
+
+  changeNav(type: string): void {
+    if (type === this.state.navItem) return;
+    this.setState({ navItem: type, isLoading: 0 }, () => this.reloadLog());
+  }
+
+  private readonly refresh = (): void => {
+    this.reloadLog();
+    this.getUserPoints();
+  };
+
+  readonly getNewData = (): Promise<void> | undefined => {
+    if (!this.paging.hasMore) return undefined;
+    const ticket = this.paging.next();
+    return ticket ? this.getPointsList(ticket, this.state.navItem) : undefined;
+  };
+
+  readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
+  };
+
+  readonly renderItem = (entry: PointsLogEntry): ReactElement => (
+    <View style={styles.entry}>
+      <Text style={styles.entryPoints}>{`${toText(entry.points)}积分`}</Text>
+      <Text style={styles.entryText}>{toText(entry.pl_desc)}</Text>
+      <Text style={styles.entryTime}>{`领取时间${toText(entry.time)}`}</Text>
+    </View>
+  );
+
+  override render(): ReactNode {
+    const { title, navItem, pointsList, isLoading, userPoints, refresh, show_gotop } = this.state;
+    return (
+      <View testID="pointsUser" style={GlobalStyles.mox_container}>
+        <ThemeStatusBar nav={this.props.navigation} barStyle="dark-content" />
+        {getEmptyPosition(globals.main_zep_color, PxToDp(40))}
+        <MoxHeader title={title} left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)} />
+        <View style={GlobalStyles.line} />
+        <ImageBackground source={asset(banner)} style={styles.banner} resizeMode="stretch">
+          <Text style={styles.rules}>积分规则</Text>
+          <View style={styles.balanceRow}>
+            {getMoxImg(30, 30, coin)}
+            <Text testID="pointsUser.balance" style={styles.balance}>
+              {toText(userPoints)}
+            </Text>
+          </View>
+        </ImageBackground>
+        <View style={styles.logo}>{getMoxImg(710, 170, logo)}</View>
+        <View style={styles.log}>
+          <Text style={styles.logTitle}>积分明细</Text>
+          <View style={styles.tabs}>
+            {LOG_TABS.map((tab) => {
+              const active = tab.type === navItem;
+              return (
+                <TouchableOpacity
+                  key={tab.type}
+                  testID={`pointsUser.tab.${tab.type}`}
+                  accessibilityState={{ selected: active }}
+                  style={[styles.tab, active ? styles.tabActive : null]}
+                  onPress={() => this.changeNav(tab.type)}
+                >
+                  <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.text}</Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+          {pointsList.length > 0 ? (
+            <PagedList
+              data={pointsList}
+              renderCell={this.renderItem}
+              keyExtractor={(_, position) => String(position)}
+              separatorComponent={() => <View style={styles.separator} />}
+              refresh_state={refresh}
+              refresh={this.refresh}
+              getNewData={this.getNewData}
+              handleScroll={this.handleScroll}
+              show_gotop={show_gotop}
+            />
+          ) : isLoading === 1 ? (
+            <View testID="pointsUser.empty" style={styles.empty}>
+              {noData('暂无数据')}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  banner: { width: Dimensions.get('window').width, height: PxToDp(188) },
+  rules: { color: '#fff', fontSize: PxToDp(24), margin: PxToDp(20) },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  balance: { color: '#fff', fontSize: PxToDp(60), marginLeft: PxToDp(10) },
+  logo: { alignItems: 'center', backgroundColor: '#fff', paddingVertical: PxToDp(10) },
+  log: { flex: 1, backgroundColor: '#fff' },
+  logTitle: { fontSize: PxToDp(30), color: '#333', padding: PxToDp(20) },
+  tabs: { flexDirection: 'row', height: PxToDp(80) },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabActive: { borderBottomColor: '#F94B2E' },
+  tabText: { fontSize: PxToDp(28), color: '#333' },
+  tabTextActive: { color: '#F94B2E' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  entry: { padding: PxToDp(20) },
+  entryPoints: { fontSize: PxToDp(30), color: '#FF8C00' },
+  entryText: { fontSize: PxToDp(26), color: '#333', marginTop: PxToDp(8) },
+  entryTime: { fontSize: PxToDp(24), color: '#999', marginTop: PxToDp(8) },
+  separator: { height: 0.6, backgroundColor: '#DADADA' },
+});

@@ -1,0 +1,35 @@
+import { Alert } from '../platform/alert';
+import { globals } from '../shell/config';
+import { ViewUtils } from '../shell/ViewUtils';
+import { runOrderAction } from './api';
+import { ACTION_QUESTION, type OrderAction } from './orderStates';
+
+/**
+ * Runs an order action as the list and the detail both do: the confirmation alert first (none for exchanging
+ * again), then the request; `done` runs on success with the server's `msg`. A refusal toasts `msg`, a failed
+ * request its text. While an action of this order is on its way, a second tap sends nothing.
+ */
+const running = new Set<string>();
+
+export function performOrderAction(
+  action: OrderAction,
+  orderId: unknown,
+  done: (msg: string) => void,
+  stillShown: () => boolean,
+): void {
+  const id = `${action}:${String(orderId)}`;
+  const send = () => {
+    if (running.has(id)) return;
+    running.add(id);
+    void runOrderAction(action, globals.key, orderId).then((outcome) => {
+      running.delete(id);
+      if (!stillShown()) return;
+      if (outcome.ok) done(outcome.value);
+      else if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
+      else ViewUtils.moxErrorToastTip(outcome.text);
+    });
+  };
+  const question = ACTION_QUESTION[action];
+  if (question === undefined) send();
+  else Alert.alert('提示', question, [{ text: '取消' }, { text: '确定', onPress: send }]);
+}
