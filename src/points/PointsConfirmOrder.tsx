@@ -41,6 +41,8 @@ export class PointsConfirmOrder extends Component<ScreenProps, State> {
   private unmounted = false;
   private subscriptions: Subscription[] = [];
   private load = 0;
+  /** Set from the submission until its reply, before the state shows it. */
+  private sending = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -96,8 +98,8 @@ export class PointsConfirmOrder extends Component<ScreenProps, State> {
   };
 
   readonly submit = (): void => {
-    const { info, submitting, submitted } = this.state;
-    if (!info || submitting || submitted) return;
+    const { info, submitted } = this.state;
+    if (!info || this.sending || submitted) return;
     const address = this.address();
     if (!address) {
       ViewUtils.moxToastTip('请选择收货地址');
@@ -107,9 +109,11 @@ export class PointsConfirmOrder extends Component<ScreenProps, State> {
   };
 
   private send(address: AddressInfo): void {
-    if (this.state.submitting || this.state.submitted || this.unmounted) return;
+    if (this.sending || this.state.submitted || this.unmounted) return;
+    this.sending = true;
     this.setState({ submitting: true });
     void submitExchange(globals.key, this.ifcart, this.cart_id, address.address_id).then((outcome) => {
+      this.sending = false;
       if (this.unmounted) return;
       if (!outcome.ok && !outcome.refused) {
         ViewUtils.moxErrorToastTip(outcome.text);
