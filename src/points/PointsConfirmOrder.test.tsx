@@ -29,7 +29,12 @@ function recordEvents() {
   const subscriptions = ['UserPoints', 'updateOrder', 'updateCart'].map((name) =>
     HostEvents.addListener(name, () => raised.push(name)),
   );
-  return { raised, stop: () => subscriptions.forEach((s) => s.remove()) };
+  return {
+    raised,
+    stop: () => {
+      for (const subscription of subscriptions) subscription.remove();
+    },
+  };
 }
 
 afterEach(() => dismissAllAlerts());
