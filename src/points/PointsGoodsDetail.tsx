@@ -282,7 +282,7 @@ export class PointsGoodsDetail extends Component<ScreenProps, State> {
           <View style={styles.bodyTitle}>
             <Text style={styles.grey}>··· 商品详情 ···</Text>
           </View>
-          <View style={{ width: WIDTH, height: webViewHeight }}>
+          <View testID="pointsGoods.bodyBox" style={{ width: WIDTH, height: webViewHeight }}>
             {goodsDetail ? (
               <WebView
                 testID="pointsGoods.body"
