@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { MallRequest } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
 import { fireScroll } from '../../test/layout';
 import { useMall } from '../../test/mall';
@@ -68,7 +69,7 @@ describe('PointsOrder', () => {
   });
 
   it('appends later pages and starts over from page 1 on updateOrder', async () => {
-    mall.reply('userorder/getmemberlist/points', (request) => {
+    mall.reply('userorder/getmemberlist/points', (request: MallRequest) => {
       const pn = Number(request.query.pn);
       return page([order(String(pn), 10)], pn < 3);
     });
