@@ -98,4 +98,45 @@ describe('PointsDiyPage', () => {
     expect(screen.getByTestId('diy.fzx')).toBeTruthy();
     expect(screen.getByTestId('diy.gonggao')).toBeTruthy();
   });
+
+  it('draws activity blocks with the points rules: its own no-activity text, goods into the points detail, a header that opens nothing', async () => {
+    const goods = (gid: string, endTime?: number) => ({
+      gid,
+      goods_image: '',
+      goods_name: gid,
+      end_time: endTime,
+      promotion_price: '1',
+      goods_marketprice: '2',
+    });
+    const { host } = await home([
+      {
+        type: 'huodong',
+        sele_style: 1,
+        data: {
+          top: { top: [{ title: '限时折扣' }] },
+          bottom: {
+            left: [{}, { gid: '901', title: '左', goods_info: [goods('1', 4102444800)] }],
+            mid: [{}, {}, { gid: '902', title: '中', goods_info: [goods('2')] }],
+            right: [{}, {}, {}, { gid: '903', title: '右', goods_info: [goods('3', 4102444800)] }],
+          },
+        },
+      },
+    ]);
+    expect(screen.getByText('未获取到商品的活动信息,请重新添加商品')).toBeTruthy();
+    const before = hostCalls(host).length;
+    tap('diy.huodong.title');
+    await settle(30);
+    expect(hostCalls(host).length).toBe(before);
+    expect(screen.getByTestId('pointsHome')).toBeTruthy();
+    // A tap on the no-activity text falls to the row, which opens the left cell's goods.
+    fireEvent.click(screen.getByText('未获取到商品的活动信息,请重新添加商品'));
+    await settle(30);
+    expect(
+      mall
+        .requests()
+        .filter((r) => r.url.includes('goods_detail'))
+        .map((r) => r.query.gid),
+    ).toEqual(['901']);
+    expect(hostCalls(host).length).toBe(before);
+  });
 });

@@ -1,5 +1,6 @@
 import { Component, type ComponentType } from 'react';
 import { type DiyContext, diyContext } from '../catalogue/decoration/context';
+import { Activity } from '../catalogue/decoration/parts/Activity';
 import { Combination } from '../catalogue/decoration/parts/Combination';
 import { Nav } from '../catalogue/decoration/parts/Nav';
 import { Blank, Divider, Notice, ServicePhone } from '../catalogue/decoration/parts/Plain';
@@ -35,6 +36,7 @@ const PARTS: Record<string, Part> = {
   fuwenben: plain(RichText),
   tuijianshangpin: PointsRecommended,
   dapei: PointsDapei,
+  huodong: plain(Activity),
 };
 
 const nothing = () => {};

@@ -1,7 +1,7 @@
 import type { Navigation } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { goDetailPage } from '../../shell/linkDispatch';
-import { toText } from '../../shell/loose';
+import { isRecord, toText } from '../../shell/loose';
 import type { DiyItem, DiyLink } from '../records';
 import { diyLinkOf } from './layout';
 
@@ -15,8 +15,23 @@ export interface DiyLinks {
   pushGoods: boolean;
   /** Which link of an item a tap follows; the newer link wins when not given (`diyLinkOf`). */
   linkOf?: (item: DiyItem) => DiyLink;
+  /** How the activity blocks behave; the mall's own way when not given (`MALL_ACTIVITY`). */
+  activity?: DiyActivityRules;
   /** Follows a link: `title` is given for named items only. */
   follow(context: DiyContext, type: string, value: string, index: number, title?: string): void;
+}
+
+/** Where the taps of an activity block lead, and what it says for a goods without its activity. */
+export interface DiyActivityRules {
+  openGoods(context: DiyContext, gid: unknown): void;
+  /** A tap on the title bar of layout 0 (group buy), 1 (flash discount) or 2 (group purchase). */
+  openHome(context: DiyContext, layout: number): void;
+  /** A tap on one of the two lower group-buy cells. */
+  openLowerCell(context: DiyContext, gid: unknown): void;
+  /** Shown in place of a goods whose activity is missing or over. */
+  noActivityText: string;
+  /** Whether the first goods of a flash-discount cell is drawn as running. */
+  flashRunning(goods: { end_time?: unknown; extend_data?: unknown } | undefined): boolean;
 }
 
 /** What every block part needs to turn a tap into navigation: the page's navigator, context and title. */
@@ -70,6 +85,11 @@ export function openItemLink(context: DiyContext, item: DiyItem, index: number, 
   context.links.follow(context, type, value, index, named ? toText(item.name) : undefined);
 }
 
+/** The activity rules of the page, the mall's own unless its links give others. */
+export function activityRules(context: DiyContext): DiyActivityRules {
+  return context.links.activity ?? MALL_ACTIVITY;
+}
+
 /** The routes of the activity title bars, by `sele_style`. */
 export const ACTIVITY_ROUTES = ['PinTuanHome', 'XianShiZheKou', 'TuanGou'] as const;
 
@@ -81,3 +101,14 @@ export function openActivityHome(context: DiyContext, layout: number): void {
   AndroidModule.changeStatusBar(false);
   context.navigation.navigate(route, { backNeedTab: 'backNeedTab' });
 }
+
+export const ENDED_TEXT = '活动已结束,请重新添加活动商品';
+
+/** The mall's activity blocks: goods over the tab, activity homes over the tab, an ended goods says so. */
+export const MALL_ACTIVITY: DiyActivityRules = {
+  openGoods: goGoodsDetails,
+  openHome: openActivityHome,
+  openLowerCell: goGoodsDetails,
+  noActivityText: ENDED_TEXT,
+  flashRunning: (goods) => isRecord(goods) && goods.extend_data !== undefined && goods.extend_data !== null,
+};
