@@ -48,7 +48,12 @@ describe('screens loaded with their subsystem', () => {
     const focuses: string[] = [];
     const load = deferred();
     const subsystem: SubsystemScreens = { name: 'tabs', routes: ['One', 'Two', 'Three'], load: () => load.promise };
-    const tab = (route: string) => ({ route, label: route, icon: { uri: '' }, screen: lazyScreen(subsystem, route, PendingScreen) });
+    const tab = (route: string) => ({
+      route,
+      label: route,
+      icon: { uri: '' },
+      screen: lazyScreen(subsystem, route, PendingScreen),
+    });
     const Tabs = createBottomTabNavigator('Tabs', [tab('One'), tab('Two'), tab('Three')], {
       activeTintColor: '#000',
       inactiveTintColor: '#999',
@@ -62,7 +67,11 @@ describe('screens loaded with their subsystem', () => {
     act(() => stack.current.navigateDeep('Two'));
     act(() => stack.current.navigateDeep('Three'));
     await act(async () =>
-      load.resolve({ One: focusCountingScreen(focuses), Two: focusCountingScreen(focuses), Three: focusCountingScreen(focuses) }),
+      load.resolve({
+        One: focusCountingScreen(focuses),
+        Two: focusCountingScreen(focuses),
+        Three: focusCountingScreen(focuses),
+      }),
     );
     expect(focuses).toEqual(['Three']);
     act(() => stack.current.navigateDeep('One'));
