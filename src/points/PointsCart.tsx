@@ -1,23 +1,20 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import emptyPicture from '../assets/images/cart_w.png';
 import unticked from '../assets/images/paynosele.png';
 import ticked from '../assets/images/selted_cart.png';
-import type { ScreenProps, Subscription } from '../platform/navigation/types';
-import { AndroidModule } from '../shell/AndroidModule';
+import type { ScreenProps } from '../platform/navigation/types';
 import { asset } from '../shell/assets';
-import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { getEmptyPosition, noData } from '../shell/elements';
+import { noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { same, toNumber, toText } from '../shell/loose';
-import { MoxHeader } from '../shell/MoxHeader';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ThemeStatusBar } from '../shell/ThemeStatusBar';
 import { ViewUtils } from '../shell/ViewUtils';
 import { changeCartQuantity, deleteCartLines, getPointsCart } from './api';
 import { cartBusy } from './cartBusy';
+import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
 import type { PointsCartLine } from './records';
 
 const PAGE = 'PointsCart';
@@ -46,7 +43,7 @@ export function totalsOf(list: readonly PointsCartLine[]) {
 }
 
 /** The points cart: tick lines, change quantities on the server, delete, and check the ticked lines out. */
-export class PointsCart extends Component<ScreenProps, State> {
+export class PointsCart extends PointsScreen<State> {
   override state: State = {
     title: '积分购物车',
     cartList: [],
@@ -57,33 +54,19 @@ export class PointsCart extends Component<ScreenProps, State> {
     total: 0,
     isEdit: false,
   };
-  private unmounted = false;
-  private subscriptions: Subscription[] = [];
   /** Only the newest load's reply is applied. */
   private load = 0;
   private deleting = false;
 
   constructor(props: ScreenProps) {
-    super(props);
-    AndroidModule.onPageStart(PAGE);
+    super(props, PAGE);
   }
 
   override componentDidMount(): void {
-    if (globals.key === '') {
-      AndroidModule.jumpActivity('Login');
-      return;
-    }
+    if (!this.signedIn()) return;
     this.getCartData();
-    this.subscriptions = [
-      HostEvents.addListener('updateCart', this.getCartData),
-      HostEvents.addListener('updateNetWork', this.getCartData),
-    ];
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    for (const subscription of this.subscriptions) subscription.remove();
-    AndroidModule.onPageEnd(PAGE);
+    this.listen('updateCart', this.getCartData);
+    this.listen('updateNetWork', this.getCartData);
   }
 
   private withTotals(cartList: PointsCartLine[]): Pick<State, 'cartList' | 'total' | 'seleclAll' | 'hasSelect'> {
@@ -139,10 +122,8 @@ export class PointsCart extends Component<ScreenProps, State> {
             state.cartList.map((each) => (same(each.pcart_id, pcart_id) ? { ...each, pgoods_choosenum: next } : each)),
           ),
         );
-      } else if (outcome.refused) {
-        ViewUtils.moxToastTip(outcome.text);
       } else {
-        ViewUtils.moxErrorToastTip(outcome.text);
+        toastFailure(outcome);
       }
     });
   }
@@ -164,10 +145,8 @@ export class PointsCart extends Component<ScreenProps, State> {
           ViewUtils.moxToastTip(outcome.value);
           this.setState({ isEdit: false, hasSelect: true, seleclAll: true });
           this.getCartData();
-        } else if (outcome.refused) {
-          ViewUtils.moxToastTip(outcome.text);
         } else {
-          ViewUtils.moxErrorToastTip(outcome.text);
+          toastFailure(outcome);
         }
       });
       return;
@@ -231,17 +210,13 @@ export class PointsCart extends Component<ScreenProps, State> {
     const { title, cartList, isLoading, refresh, hasSelect, seleclAll, total, isEdit } = this.state;
     return (
       <View testID="pointsCart" style={GlobalStyles.mox_container}>
-        <ThemeStatusBar nav={this.props.navigation} />
-        {getEmptyPosition(globals.main_zep_color, PxToDp(40))}
-        <MoxHeader
+        <PointsTop
+          navigation={this.props.navigation}
           title={title}
-          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
-          right_type="text"
-          right_text={isEdit ? '确认' : '编辑'}
-          right_style={styles.right}
-          right_event={this.edit}
+          back={null}
+          barStyle="light-content"
+          right={{ text: isEdit ? '确认' : '编辑', style: styles.right, onPress: this.edit }}
         />
-        <View style={GlobalStyles.line} />
         <View style={styles.content}>
           {cartList.length > 0 ? (
             <PagedList

@@ -1,23 +1,20 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import gobackIcon from '../assets/images/goback.png';
 import stripe from '../assets/points/addr.png';
 import arrow from '../assets/points/ltr.png';
 import type { AddressInfo } from '../checkout/records';
 import { Alert } from '../platform/alert';
-import type { ScreenProps, Subscription } from '../platform/navigation/types';
-import { AndroidModule } from '../shell/AndroidModule';
+import type { ScreenProps } from '../platform/navigation/types';
 import { asset } from '../shell/assets';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { getEmptyPosition, getMoxImg } from '../shell/elements';
+import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, toText } from '../shell/loose';
-import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
-import { ThemeStatusBar } from '../shell/ThemeStatusBar';
 import { ViewUtils } from '../shell/ViewUtils';
 import { confirmExchange, submitExchange } from './api';
+import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
 import { PointsOrderStyles as styles } from './pointsStyles';
 import type { PointsConfirmInfo } from './records';
 
@@ -34,38 +31,24 @@ interface State {
 }
 
 /** The points order confirmation: the address, the goods and the points, then the exchange paid in points. */
-export class PointsConfirmOrder extends Component<ScreenProps, State> {
+export class PointsConfirmOrder extends PointsScreen<State> {
   override state: State = { title: '确认订单', info: null, submitting: false, submitted: false };
   private readonly ifcart = this.props.navigation.getParam('ifcart');
   private readonly cart_id = toText(this.props.navigation.getParam('cart_id'));
-  private unmounted = false;
-  private subscriptions: Subscription[] = [];
   private load = 0;
   /** Set from the submission until its reply, before the state shows it. */
   private sending = false;
 
   constructor(props: ScreenProps) {
-    super(props);
-    AndroidModule.onPageStart(PAGE);
+    super(props, PAGE);
   }
 
   override componentDidMount(): void {
-    if (globals.key === '') {
-      AndroidModule.jumpActivity('Login');
-      return;
-    }
+    if (!this.signedIn()) return;
     this.getOrderDetail();
-    this.subscriptions = [
-      HostEvents.addListener('updateAddAddress', this.getOrderDetail),
-      HostEvents.addListener('updateAddress', this.onAddress),
-      HostEvents.addListener('updateNetWork', this.getOrderDetail),
-    ];
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    for (const subscription of this.subscriptions) subscription.remove();
-    AndroidModule.onPageEnd(PAGE);
+    this.listen('updateAddAddress', this.getOrderDetail);
+    this.listen('updateAddress', this.onAddress);
+    this.listen('updateNetWork', this.getOrderDetail);
   }
 
   readonly getOrderDetail = (): void => {
@@ -74,8 +57,7 @@ export class PointsConfirmOrder extends Component<ScreenProps, State> {
     void confirmExchange(globals.key, this.cart_id, this.ifcart).then((outcome) => {
       if (this.unmounted || load !== this.load) return;
       if (outcome.ok) this.setState({ info: outcome.value });
-      else if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
-      else ViewUtils.moxErrorToastTip(outcome.text);
+      else toastFailure(outcome);
     });
   };
 
@@ -164,14 +146,7 @@ export class PointsConfirmOrder extends Component<ScreenProps, State> {
     const count = info ? toText(info.all_num) : '--';
     return (
       <View testID="pointsConfirm" style={GlobalStyles.mox_container}>
-        <ThemeStatusBar nav={this.props.navigation} barStyle="dark-content" />
-        {getEmptyPosition(globals.main_zep_color, PxToDp(40))}
-        <MoxHeader
-          title={title}
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
-        />
-        <View style={GlobalStyles.line} />
+        <PointsTop navigation={this.props.navigation} title={title} />
         <ScrollView style={styles.scroll}>
           <Image source={asset(stripe)} style={{ width: WINDOW_WIDTH, height: PxToDp(4) }} resizeMode="stretch" />
           <TouchableWithoutFeedback testID="pointsConfirm.address" onPress={this.changeAddr}>

@@ -1,10 +1,10 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import cartIcon from '../assets/points/cart.png';
 import bannerPicture from '../assets/points/tuijian.png';
 import { bodyHeightOf } from '../goods/goodsDetail/derive';
-import type { ScreenProps, Subscription } from '../platform/navigation/types';
+import type { ScreenProps } from '../platform/navigation/types';
 import { Pager } from '../platform/Pager';
 import type { WebViewMessageEvent } from '../platform/webview/types';
 import { WebView } from '../platform/webview/WebView';
@@ -21,6 +21,7 @@ import { ViewUtils } from '../shell/ViewUtils';
 import { addPointsCart, addUserBrowserGoods, getPointsCart, getPointsGoods, getRecommendations } from './api';
 import { POINTS_BODY_SCRIPT } from './goodsDetail/bodyScript';
 import { closeSheet, openSheet, QuantitySheet, sheetMotion } from './goodsDetail/QuantitySheet';
+import { PointsScreen, toastFailure } from './PointsScreen';
 import type { PointsGoods, PointsRecommendation } from './records';
 
 const PAGE = 'PointsGoodsDetail';
@@ -39,7 +40,7 @@ interface State {
 }
 
 /** One points goods: picture, stock and limit, price in points, its body, recommendations and the exchange. */
-export class PointsGoodsDetail extends Component<ScreenProps, State> {
+export class PointsGoodsDetail extends PointsScreen<State> {
   override state: State = {
     goodsDetail: null,
     offShelf: false,
@@ -52,28 +53,13 @@ export class PointsGoodsDetail extends Component<ScreenProps, State> {
   private readonly gid = this.props.navigation.getParam('gid');
   private readonly motion = sheetMotion();
   private readonly scroll = createRef<ScrollView>();
-  private unmounted = false;
-  private subscription: Subscription | null = null;
-
   constructor(props: ScreenProps) {
-    super(props);
-    AndroidModule.onPageStart(PAGE);
+    super(props, PAGE);
   }
 
   override componentDidMount(): void {
     this.initData();
-    this.subscription = HostEvents.addListener('updateNetWork', this.initData);
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.subscription?.remove();
-    AndroidModule.onPageEnd(PAGE);
-  }
-
-  private toastFailure(outcome: { refused: boolean; text: string }): void {
-    if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
-    else ViewUtils.moxErrorToastTip(outcome.text);
+    this.listen('updateNetWork', this.initData);
   }
 
   readonly initData = (): void => {
@@ -90,14 +76,14 @@ export class PointsGoodsDetail extends Component<ScreenProps, State> {
         this.setState({ goodsDetail: outcome.value, offShelf: false });
         return;
       }
-      this.toastFailure(outcome);
+      toastFailure(outcome);
       if (outcome.refused) this.setState((state) => ({ offShelf: state.goodsDetail === null }));
     });
   }
 
   addUserBrowserGoods(): void {
     void addUserBrowserGoods(this.gid).then((outcome) => {
-      if (!this.unmounted && !outcome.ok) this.toastFailure(outcome);
+      if (!this.unmounted && !outcome.ok) toastFailure(outcome);
     });
   }
 
@@ -105,7 +91,7 @@ export class PointsGoodsDetail extends Component<ScreenProps, State> {
     void getRecommendations().then((outcome) => {
       if (this.unmounted) return;
       if (outcome.ok) this.setState({ GoodsList: outcome.value });
-      else this.toastFailure(outcome);
+      else toastFailure(outcome);
     });
   }
 

@@ -1,21 +1,19 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import gobackIcon from '../assets/images/goback.png';
 import emptyPicture from '../assets/points/diydata.png';
 import { handleData } from '../catalogue/decoration/layout';
 import type { DiyBlock } from '../catalogue/records';
-import type { ScreenProps, Subscription } from '../platform/navigation/types';
+import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { getEmptyPosition, getMoxImg } from '../shell/elements';
+import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
-import { ThemeStatusBar } from '../shell/ThemeStatusBar';
 import { ViewUtils } from '../shell/ViewUtils';
 import { addPointsCart, getPointsHome } from './api';
 import { PointsDiyPage } from './PointsDiyPage';
+import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
 
 const PAGE = 'PointsHome';
 /** Blocks revealed at a time. */
@@ -30,7 +28,7 @@ interface State {
  * reveal lays the whole shown list out again; the blocks already drawn keep their renderers (and their web views
  * and countdowns), since each keeps its place and the record it was made with.
  */
-export class PointsHome extends Component<ScreenProps, State> {
+export class PointsHome extends PointsScreen<State> {
   override state: State = { shown: [] };
   private blocks: DiyBlock[] = [];
   private chunk = 0;
@@ -38,23 +36,14 @@ export class PointsHome extends Component<ScreenProps, State> {
   private more = false;
   /** Which load the shown list belongs to: a reply of an older load is dropped. */
   private load = 0;
-  private unmounted = false;
-  private subscription: Subscription | null = null;
 
   constructor(props: ScreenProps) {
-    super(props);
-    AndroidModule.onPageStart(PAGE);
+    super(props, PAGE);
   }
 
   override componentDidMount(): void {
     this.initData();
-    this.subscription = HostEvents.addListener('updateNetWork', this.initData);
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.subscription?.remove();
-    AndroidModule.onPageEnd(PAGE);
+    this.listen('updateNetWork', this.initData);
   }
 
   readonly initData = (): void => {
@@ -103,10 +92,8 @@ export class PointsHome extends Component<ScreenProps, State> {
         ViewUtils.moxToastTip('加入购物车成功');
         HostEvents.emit('updateCart');
         this.props.navigation.navigate('PointsCart');
-      } else if (outcome.refused) {
-        ViewUtils.moxToastTip(outcome.text);
       } else {
-        ViewUtils.moxErrorToastTip(outcome.text);
+        toastFailure(outcome);
       }
     });
   };
@@ -124,14 +111,7 @@ export class PointsHome extends Component<ScreenProps, State> {
     const { navigation } = this.props;
     return (
       <View testID="pointsHome" style={GlobalStyles.mox_container}>
-        <ThemeStatusBar nav={navigation} barStyle="dark-content" />
-        {getEmptyPosition(globals.main_zep_color, PxToDp(40))}
-        <MoxHeader
-          title="积分商城"
-          left_icon={gobackIcon}
-          left_event={() => AndroidModule.finishActivity('PointLog')}
-        />
-        <View style={GlobalStyles.line} />
+        <PointsTop navigation={navigation} title="积分商城" onBack={() => AndroidModule.finishActivity('PointLog')} />
         <View style={styles.list} onStartShouldSetResponderCapture={this.onTouchStart}>
           <ScrollView testID="pointsHome.list" style={styles.list}>
             {shown.length === 0 ? (

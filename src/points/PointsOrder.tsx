@@ -1,4 +1,4 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -7,24 +7,21 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import gobackIcon from '../assets/images/goback.png';
-import type { ScreenProps, Subscription } from '../platform/navigation/types';
-import { AndroidModule } from '../shell/AndroidModule';
+import type { ScreenProps } from '../platform/navigation/types';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { getEmptyPosition, noData } from '../shell/elements';
+import { noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { same, toText } from '../shell/loose';
-import { MoxHeader } from '../shell/MoxHeader';
 import { goTopShown, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../shell/paging';
-import { ThemeStatusBar } from '../shell/ThemeStatusBar';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsOrders } from './api';
 import { performOrderAction } from './orderActions';
 import { OrderButtons, OrderGoodsLines } from './orderParts';
 import { AFTER_ACTION, ORDER_TABS, type OrderAction } from './orderStates';
+import { PointsScreen, PointsTop } from './PointsScreen';
+import { PagedReplies } from './pagedReplies';
 import type { PointsOrderInfo } from './records';
 
 const PAGE = 'PointsOrder';
@@ -39,7 +36,7 @@ interface State {
 }
 
 /** The points orders by state, with cancel, exchange, exchange again and confirm receipt. */
-export class PointsOrder extends Component<ScreenProps, State> {
+export class PointsOrder extends PointsScreen<State> {
   override state: State = {
     title: '我的订单',
     s: Number(this.props.navigation.state.params?.s ?? 1) || 1,
@@ -48,53 +45,37 @@ export class PointsOrder extends Component<ScreenProps, State> {
     refresh: false,
     show_gotop: false,
   };
-  private readonly paging = new ListPaging();
-  private unmounted = false;
-  private subscriptions: Subscription[] = [];
+  /** The pages of the active tab (its filter read as each request goes out). */
+  private readonly pages = new PagedReplies<PointsOrderInfo>(
+    (page) => getPointsOrders(globals.key, this.state.s, page),
+    (list, first) =>
+      this.setState((state) =>
+        first
+          ? { orderList: list, isLoading: 1 as const }
+          : { orderList: [...state.orderList, ...list], isLoading: state.isLoading },
+      ),
+    () => this.setState({ isLoading: 1 }),
+  );
 
   constructor(props: ScreenProps) {
-    super(props);
-    AndroidModule.onPageStart(PAGE);
+    super(props, PAGE);
   }
 
   override componentDidMount(): void {
-    if (globals.key === '') AndroidModule.jumpActivity('Login');
-    else this.reload();
-    this.subscriptions = [
-      HostEvents.addListener('updateOrder', this.reload),
-      HostEvents.addListener('updateNetWork', this.reload),
-    ];
+    if (this.signedIn()) this.reload();
+    this.listen('updateOrder', this.reload);
+    this.listen('updateNetWork', this.reload);
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.paging.cancel();
-    for (const subscription of this.subscriptions) subscription.remove();
-    AndroidModule.onPageEnd(PAGE);
+    this.pages.cancel();
+    super.componentWillUnmount();
   }
 
   /** Page 1 of the active tab; a page still on its way is dropped. */
   readonly reload = (): void => {
-    void this.getOrderList(this.paging.reload(), this.state.s);
+    void this.pages.reload();
   };
-
-  private async getOrderList(ticket: PageTicket, s: number): Promise<void> {
-    const outcome = await getPointsOrders(globals.key, s, ticket.page);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
-      else ViewUtils.moxErrorToastTip(outcome.text);
-      this.setState({ isLoading: 1 });
-      return;
-    }
-    this.paging.advance(ticket, outcome.value.hasMore);
-    const { list } = outcome.value;
-    this.setState((state) =>
-      ticket.page === 1
-        ? { orderList: list, isLoading: 1 as const }
-        : { orderList: [...state.orderList, ...list], isLoading: state.isLoading },
-    );
-  }
 
   changeNav(s: number): void {
     if (s === this.state.s) return;
@@ -103,11 +84,7 @@ export class PointsOrder extends Component<ScreenProps, State> {
 
   private readonly refresh = (): void => this.reload();
 
-  readonly getNewData = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.getOrderList(ticket, this.state.s) : undefined;
-  };
+  readonly getNewData = (): Promise<void> | undefined => this.pages.more();
 
   readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
@@ -179,14 +156,7 @@ export class PointsOrder extends Component<ScreenProps, State> {
     const { title, s, orderList, isLoading, refresh, show_gotop } = this.state;
     return (
       <View testID="pointsOrder" style={GlobalStyles.mox_container}>
-        <ThemeStatusBar nav={this.props.navigation} barStyle="dark-content" />
-        {getEmptyPosition(globals.main_zep_color, PxToDp(40))}
-        <MoxHeader
-          title={title}
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
-        />
-        <View style={GlobalStyles.line} />
+        <PointsTop navigation={this.props.navigation} title={title} />
         <View style={styles.tabs}>
           {ORDER_TABS.map((tab) => {
             const active = tab.s === s;

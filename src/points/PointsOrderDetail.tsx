@@ -1,24 +1,21 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import gobackIcon from '../assets/images/goback.png';
 import stripe from '../assets/points/addr.png';
 import statePicture from '../assets/points/dai56.png';
-import type { ScreenProps, Subscription } from '../platform/navigation/types';
-import { AndroidModule } from '../shell/AndroidModule';
+import type { ScreenProps } from '../platform/navigation/types';
 import { asset } from '../shell/assets';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { getEmptyPosition, getMoxImg } from '../shell/elements';
+import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
-import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
-import { ThemeStatusBar } from '../shell/ThemeStatusBar';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsOrder } from './api';
 import { performOrderAction } from './orderActions';
 import { OrderButtons, OrderGoodsLines } from './orderParts';
 import { type OrderAction, stateMessage, stateOf } from './orderStates';
+import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
 import { PointsOrderStyles } from './pointsStyles';
 import type { PointsOrderAddress, PointsOrderInfo } from './records';
 
@@ -31,31 +28,19 @@ interface State {
 }
 
 /** One points order: its state, address, goods and points, with the same actions as the order list. */
-export class PointsOrderDetail extends Component<ScreenProps, State> {
+export class PointsOrderDetail extends PointsScreen<State> {
   override state: State = { title: '订单详情', address_info: '', orderInfo: '' };
   private readonly order_id = this.props.navigation.getParam('id');
-  private unmounted = false;
-  private subscription: Subscription | null = null;
   private load = 0;
 
   constructor(props: ScreenProps) {
-    super(props);
-    AndroidModule.onPageStart(PAGE);
+    super(props, PAGE);
   }
 
   override componentDidMount(): void {
-    if (globals.key === '') {
-      AndroidModule.jumpActivity('Login');
-      return;
-    }
+    if (!this.signedIn()) return;
     this.getOrderDetail();
-    this.subscription = HostEvents.addListener('updateNetWork', this.getOrderDetail);
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.subscription?.remove();
-    AndroidModule.onPageEnd(PAGE);
+    this.listen('updateNetWork', this.getOrderDetail);
   }
 
   readonly getOrderDetail = (): void => {
@@ -64,8 +49,7 @@ export class PointsOrderDetail extends Component<ScreenProps, State> {
     void getPointsOrder(globals.key, this.order_id).then((outcome) => {
       if (this.unmounted || load !== this.load) return;
       if (outcome.ok) this.setState({ address_info: outcome.value.address ?? {}, orderInfo: outcome.value.orderinfo });
-      else if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
-      else ViewUtils.moxErrorToastTip(outcome.text);
+      else toastFailure(outcome);
     });
   };
 
@@ -101,14 +85,7 @@ export class PointsOrderDetail extends Component<ScreenProps, State> {
     const s = PointsOrderStyles;
     return (
       <View testID="pointsOrderDetail" style={GlobalStyles.mox_container}>
-        <ThemeStatusBar nav={this.props.navigation} barStyle="dark-content" />
-        {getEmptyPosition(globals.main_zep_color, PxToDp(40))}
-        <MoxHeader
-          title={title}
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)}
-        />
-        <View style={GlobalStyles.line} />
+        <PointsTop navigation={this.props.navigation} title={title} />
         <ScrollView style={s.scroll}>
           <View testID="pointsOrderDetail.state" style={s.stateBand}>
             {order ? (

@@ -1,4 +1,4 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   Dimensions,
   ImageBackground,
@@ -12,21 +12,18 @@ import {
 import logo from '../assets/points/logo.png';
 import banner from '../assets/points/pbg.png';
 import coin from '../assets/points/points.png';
-import type { ScreenProps, Subscription } from '../platform/navigation/types';
-import { AndroidModule } from '../shell/AndroidModule';
+import type { ScreenProps } from '../platform/navigation/types';
 import { asset } from '../shell/assets';
-import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { getEmptyPosition, getMoxImg, noData } from '../shell/elements';
+import { getMoxImg, noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
-import { MoxHeader } from '../shell/MoxHeader';
 import { goTopShown, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../shell/paging';
-import { ThemeStatusBar } from '../shell/ThemeStatusBar';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsLog, getUserPoints } from './api';
+import { PointsScreen, PointsTop } from './PointsScreen';
+import { PagedReplies } from './pagedReplies';
 import type { PointsLogEntry } from './records';
 
 const PAGE = 'PointsUser';
@@ -48,7 +45,7 @@ interface State {
 }
 
 /** The points member centre: the balance and the paged points log, all, income or expense. */
-export class PointsUser extends Component<ScreenProps, State> {
+export class PointsUser extends PointsScreen<State> {
   override state: State = {
     title: '积分中心',
     navItem: 'all',
@@ -58,33 +55,33 @@ export class PointsUser extends Component<ScreenProps, State> {
     refresh: false,
     show_gotop: false,
   };
-  private readonly paging = new ListPaging();
-  private unmounted = false;
-  private subscriptions: Subscription[] = [];
   private balanceLoad = 0;
+  /** The pages of the active log tab (its filter read as each request goes out). */
+  private readonly pages = new PagedReplies<PointsLogEntry>(
+    (page) => getPointsLog(globals.key, this.state.navItem, page),
+    (list, first) =>
+      this.setState((state) =>
+        first
+          ? { pointsList: list, isLoading: 1 as const }
+          : { pointsList: [...state.pointsList, ...list], isLoading: state.isLoading },
+      ),
+    () => this.setState({ isLoading: 1 }),
+  );
 
   constructor(props: ScreenProps) {
-    super(props);
-    AndroidModule.onPageStart(PAGE);
+    super(props, PAGE);
   }
 
   override componentDidMount(): void {
-    if (globals.key === '') {
-      AndroidModule.jumpActivity('Login');
-      return;
-    }
-    this.subscriptions = [
-      HostEvents.addListener('UserPoints', this.initData),
-      HostEvents.addListener('updateNetWork', this.initData),
-    ];
+    if (!this.signedIn()) return;
+    this.listen('UserPoints', this.initData);
+    this.listen('updateNetWork', this.initData);
     this.initData();
   }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.paging.cancel();
-    for (const subscription of this.subscriptions) subscription.remove();
-    AndroidModule.onPageEnd(PAGE);
+    this.pages.cancel();
+    super.componentWillUnmount();
   }
 
   readonly initData = (): void => {
@@ -103,25 +100,7 @@ export class PointsUser extends Component<ScreenProps, State> {
   }
 
   private reloadLog(): void {
-    void this.getPointsList(this.paging.reload(), this.state.navItem);
-  }
-
-  private async getPointsList(ticket: PageTicket, type: string): Promise<void> {
-    const outcome = await getPointsLog(globals.key, type, ticket.page);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
-      else ViewUtils.moxErrorToastTip(outcome.text);
-      this.setState({ isLoading: 1 });
-      return;
-    }
-    this.paging.advance(ticket, outcome.value.hasMore);
-    const { list } = outcome.value;
-    this.setState((state) =>
-      ticket.page === 1
-        ? { pointsList: list, isLoading: 1 as const }
-        : { pointsList: [...state.pointsList, ...list], isLoading: state.isLoading },
-    );
+    void this.pages.reload();
   }
 
   changeNav(type: string): void {
@@ -134,11 +113,7 @@ export class PointsUser extends Component<ScreenProps, State> {
     this.getUserPoints();
   };
 
-  readonly getNewData = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.getPointsList(ticket, this.state.navItem) : undefined;
-  };
+  readonly getNewData = (): Promise<void> | undefined => this.pages.more();
 
   readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
@@ -157,10 +132,7 @@ export class PointsUser extends Component<ScreenProps, State> {
     const { title, navItem, pointsList, isLoading, userPoints, refresh, show_gotop } = this.state;
     return (
       <View testID="pointsUser" style={GlobalStyles.mox_container}>
-        <ThemeStatusBar nav={this.props.navigation} barStyle="dark-content" />
-        {getEmptyPosition(globals.main_zep_color, PxToDp(40))}
-        <MoxHeader title={title} left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)} />
-        <View style={GlobalStyles.line} />
+        <PointsTop navigation={this.props.navigation} title={title} back={null} />
         <ImageBackground source={asset(banner)} style={styles.banner} resizeMode="stretch">
           <Text style={styles.rules}>积分规则</Text>
           <View style={styles.balanceRow}>
