@@ -14,6 +14,7 @@ import { isRecord, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';
 import { confirmExchange, submitExchange } from './api';
+import { PointsTotals } from './orderParts';
 import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
 import { PointsOrderStyles as styles } from './pointsStyles';
 import type { PointsConfirmInfo } from './records';
@@ -172,17 +173,7 @@ export class PointsConfirmOrder extends PointsScreen<State> {
               </View>
             </TouchableOpacity>
           ))}
-          <View style={styles.totals}>
-            <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>商品总计</Text>
-              <Text style={styles.totalValue}>{`${money}积分`}</Text>
-            </View>
-            <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>运费</Text>
-              <Text style={styles.totalValue}>免运费</Text>
-            </View>
-            <Text testID="pointsConfirm.payable" style={styles.payable}>{`合计应付：${money}积分`}</Text>
-          </View>
+          <PointsTotals points={money} testID="pointsConfirm.payable" />
         </ScrollView>
         <View style={styles.footer}>
           <Text testID="pointsConfirm.summary" style={styles.footerText}>

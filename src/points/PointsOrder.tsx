@@ -1,22 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../platform/navigation/types';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { same, toText } from '../shell/loose';
-import { goTopShown, PagedList } from '../shell/PagedList';
+import { goTopShown } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsOrders } from './api';
+import { FilterTabs, PagedOrEmpty } from './listParts';
 import { performOrderAction } from './orderActions';
 import { OrderButtons, OrderGoodsLines } from './orderParts';
 import { AFTER_ACTION, ORDER_TABS, type OrderAction } from './orderStates';
@@ -157,40 +150,26 @@ export class PointsOrder extends PointsScreen<State> {
     return (
       <View testID="pointsOrder" style={GlobalStyles.mox_container}>
         <PointsTop navigation={this.props.navigation} title={title} />
-        <View style={styles.tabs}>
-          {ORDER_TABS.map((tab) => {
-            const active = tab.s === s;
-            return (
-              <TouchableOpacity
-                key={tab.s}
-                testID={`pointsOrder.tab.${tab.s}`}
-                accessibilityState={{ selected: active }}
-                style={[styles.tab, active ? styles.tabActive : null]}
-                onPress={() => this.changeNav(tab.s)}
-              >
-                <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.text}</Text>
-              </TouchableOpacity>
-            );
-          })}
-        </View>
+        <FilterTabs
+          tabs={ORDER_TABS.map((tab) => ({ text: tab.text, key: tab.s }))}
+          active={s}
+          color="#EC3737"
+          onPick={(key) => this.changeNav(key)}
+          testID="pointsOrder"
+        />
         <View style={styles.content}>
-          {orderList.length > 0 ? (
-            <PagedList
-              data={orderList}
-              renderCell={this.renderItem}
-              keyExtractor={(order, position) => `${toText(order.point_orderid)}-${position}`}
-              separatorComponent={() => <View style={styles.separator} />}
-              refresh_state={refresh}
-              refresh={this.refresh}
-              getNewData={this.getNewData}
-              handleScroll={this.handleScroll}
-              show_gotop={show_gotop}
-            />
-          ) : isLoading === 1 ? (
-            <View testID="pointsOrder.empty" style={styles.empty}>
-              {noData('暂无数据')}
-            </View>
-          ) : null}
+          <PagedOrEmpty
+            data={orderList}
+            loaded={isLoading === 1}
+            renderCell={this.renderItem}
+            keyOf={(order, position) => `${toText(order.point_orderid)}-${position}`}
+            refresh_state={refresh}
+            refresh={this.refresh}
+            getNewData={this.getNewData}
+            handleScroll={this.handleScroll}
+            show_gotop={show_gotop}
+            testID="pointsOrder"
+          />
         </View>
       </View>
     );

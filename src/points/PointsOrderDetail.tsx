@@ -13,7 +13,7 @@ import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsOrder } from './api';
 import { performOrderAction } from './orderActions';
-import { OrderButtons, OrderGoodsLines } from './orderParts';
+import { OrderButtons, OrderGoodsLines, PointsTotals } from './orderParts';
 import { type OrderAction, stateMessage, stateOf } from './orderStates';
 import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
 import { PointsOrderStyles } from './pointsStyles';
@@ -123,17 +123,7 @@ export class PointsOrderDetail extends PointsScreen<State> {
               onLine={(goods) => this.props.navigation.navigate('PointsGoodsDetail', { gid: goods.point_goodsid })}
             />
           ) : null}
-          <View style={s.totals}>
-            <View style={s.totalRow}>
-              <Text style={s.totalLabel}>商品总计</Text>
-              <Text style={s.totalValue}>{`${points}积分`}</Text>
-            </View>
-            <View style={s.totalRow}>
-              <Text style={s.totalLabel}>运费</Text>
-              <Text style={s.totalValue}>免运费</Text>
-            </View>
-            <Text testID="pointsOrderDetail.payable" style={s.payable}>{`合计应付：${points}积分`}</Text>
-          </View>
+          <PointsTotals points={points} testID="pointsOrderDetail.payable" />
         </ScrollView>
         {order && stateOf(order.point_orderstate) === 10 ? (
           <View testID="pointsOrderDetail.footer" style={s.footer}>

@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import logo from '../assets/points/logo.png';
@@ -15,13 +14,14 @@ import coin from '../assets/points/points.png';
 import type { ScreenProps } from '../platform/navigation/types';
 import { asset } from '../shell/assets';
 import { globals } from '../shell/config';
-import { getMoxImg, noData } from '../shell/elements';
+import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
-import { goTopShown, PagedList } from '../shell/PagedList';
+import { goTopShown } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsLog, getUserPoints } from './api';
+import { FilterTabs, PagedOrEmpty } from './listParts';
 import { PointsScreen, PointsTop } from './PointsScreen';
 import { PagedReplies } from './pagedReplies';
 import type { PointsLogEntry } from './records';
@@ -145,39 +145,25 @@ export class PointsUser extends PointsScreen<State> {
         <View style={styles.logo}>{getMoxImg(710, 170, logo)}</View>
         <View style={styles.log}>
           <Text style={styles.logTitle}>积分明细</Text>
-          <View style={styles.tabs}>
-            {LOG_TABS.map((tab) => {
-              const active = tab.type === navItem;
-              return (
-                <TouchableOpacity
-                  key={tab.type}
-                  testID={`pointsUser.tab.${tab.type}`}
-                  accessibilityState={{ selected: active }}
-                  style={[styles.tab, active ? styles.tabActive : null]}
-                  onPress={() => this.changeNav(tab.type)}
-                >
-                  <Text style={[styles.tabText, active ? styles.tabTextActive : null]}>{tab.text}</Text>
-                </TouchableOpacity>
-              );
-            })}
-          </View>
-          {pointsList.length > 0 ? (
-            <PagedList
-              data={pointsList}
-              renderCell={this.renderItem}
-              keyExtractor={(_, position) => String(position)}
-              separatorComponent={() => <View style={styles.separator} />}
-              refresh_state={refresh}
-              refresh={this.refresh}
-              getNewData={this.getNewData}
-              handleScroll={this.handleScroll}
-              show_gotop={show_gotop}
-            />
-          ) : isLoading === 1 ? (
-            <View testID="pointsUser.empty" style={styles.empty}>
-              {noData('暂无数据')}
-            </View>
-          ) : null}
+          <FilterTabs
+            tabs={LOG_TABS.map((tab) => ({ text: tab.text, key: tab.type }))}
+            active={navItem}
+            color="#F94B2E"
+            onPick={(key) => this.changeNav(key)}
+            testID="pointsUser"
+          />
+          <PagedOrEmpty
+            data={pointsList}
+            loaded={isLoading === 1}
+            renderCell={this.renderItem}
+            keyOf={(_, position) => String(position)}
+            refresh_state={refresh}
+            refresh={this.refresh}
+            getNewData={this.getNewData}
+            handleScroll={this.handleScroll}
+            show_gotop={show_gotop}
+            testID="pointsUser"
+          />
         </View>
       </View>
     );

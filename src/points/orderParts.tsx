@@ -73,6 +73,24 @@ export function OrderButtons({
   );
 }
 
+/** The totals of an exchange: the goods in points, the free delivery and the sum payable. */
+export function PointsTotals({ points, testID }: { points: string; testID: string }) {
+  const s = PointsOrderStyles;
+  return (
+    <View style={s.totals}>
+      <View style={s.totalRow}>
+        <Text style={s.totalLabel}>商品总计</Text>
+        <Text style={s.totalValue}>{`${points}积分`}</Text>
+      </View>
+      <View style={s.totalRow}>
+        <Text style={s.totalLabel}>运费</Text>
+        <Text style={s.totalValue}>免运费</Text>
+      </View>
+      <Text testID={testID} style={s.payable}>{`合计应付：${points}积分`}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', padding: PxToDp(20), backgroundColor: '#fafafa' },
   picture: { width: PxToDp(140), height: PxToDp(140) },
