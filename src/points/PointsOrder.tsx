@@ -7,7 +7,6 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { same, toText } from '../shell/loose';
 import { goTopShown } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsOrders } from './api';
 import { FilterTabs, PagedOrEmpty } from './listParts';
 import { performOrderAction } from './orderActions';
@@ -101,13 +100,8 @@ export class PointsOrder extends PointsScreen<State> {
     performOrderAction(
       action,
       orderId,
-      (msg) => {
-        if (action === 'buyAgain') {
-          HostEvents.emit('updateCart');
-          this.props.navigation.navigate('PointsCart');
-          return;
-        }
-        ViewUtils.moxToastTip(msg);
+      this.props.navigation,
+      () => {
         this.mark(orderId, action);
         if (action === 'goPay') HostEvents.emit('UserPoints');
       },

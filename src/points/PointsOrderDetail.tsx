@@ -10,7 +10,6 @@ import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
-import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsOrder } from './api';
 import { performOrderAction } from './orderActions';
 import { OrderButtons, OrderGoodsLines, PointsTotals } from './orderParts';
@@ -59,13 +58,8 @@ export class PointsOrderDetail extends PointsScreen<State> {
     performOrderAction(
       action,
       orderInfo.point_orderid,
-      (msg) => {
-        if (action === 'buyAgain') {
-          HostEvents.emit('updateCart');
-          this.props.navigation.navigate('PointsCart');
-          return;
-        }
-        ViewUtils.moxToastTip(msg);
+      this.props.navigation,
+      () => {
         // The exchange spent points: the member centre shows the new balance, as after one in the list.
         if (action === 'goPay') HostEvents.emit('UserPoints');
         HostEvents.emit('updateOrder');
