@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { eventually, expectEqual, expectTrue, type FlowContext, openPreview, recordMallRequests } from './flow';
+import {
+  eventually,
+  expectEqual,
+  expectTrue,
+  type FlowContext,
+  navigateFrom,
+  openPreview,
+  recordMallRequests,
+} from './flow';
 
 export const name = 'points';
 
@@ -12,31 +20,6 @@ async function waitForToast(page: Page, text: string): Promise<void> {
     async () => (await toasts(page)).includes(text),
     () => `no toast "${text}"`,
   );
-}
-
-/** Navigates from the card of `fromRoute` inside a host activity, as a screen there would. */
-async function navigateFromCard(page: Page, activity: string, fromRoute: string, route: string): Promise<void> {
-  const opened = await page.evaluate(
-    ([where, from, to]) => {
-      const root = document.querySelector(`[data-testid="${where}"]`);
-      const nodes = root ? [root, ...Array.from(root.querySelectorAll('*'))] : [];
-      for (const node of nodes) {
-        const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-        let fiber = fiberKey ? (node as any)[fiberKey] : null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation;
-          if (navigation && typeof navigation.navigate === 'function' && navigation.state?.routeName === from) {
-            navigation.navigate(to);
-            return true;
-          }
-          fiber = fiber.return;
-        }
-      }
-      return false;
-    },
-    [activity, fromRoute, route] as const,
-  );
-  if (!opened) throw new Error(`no ${fromRoute} card in ${activity}`);
 }
 
 /**
@@ -54,7 +37,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const activity = page.getByTestId('host.activity.PointLog');
   await activity.waitFor();
   // The points log is not built on this branch: its "积分商城" is played by a navigation from its card.
-  await navigateFromCard(page, 'host.activity.PointLog', 'PointLog', 'PointsTab');
+  await navigateFrom(page, 'host.activity.PointLog', 'PointLog', 'PointsTab');
 
   const home = activity.getByTestId('pointsHome');
   await home.getByTestId('points.diy.tile.902').waitFor();
