@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../platform/navigation/types';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { same, toText } from '../shell/loose';
-import { goTopShown } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { getPointsOrders } from './api';
 import { FilterTabs, PagedOrEmpty } from './listParts';
@@ -13,7 +12,7 @@ import { performOrderAction } from './orderActions';
 import { OrderButtons, OrderGoodsLines } from './orderParts';
 import { AFTER_ACTION, ORDER_TABS, type OrderAction } from './orderStates';
 import { PointsScreen, PointsTop } from './PointsScreen';
-import { PagedReplies } from './pagedReplies';
+import { pagedInto, trackGoTop } from './pagedReplies';
 import type { PointsOrderInfo } from './records';
 
 const PAGE = 'PointsOrder';
@@ -38,16 +37,7 @@ export class PointsOrder extends PointsScreen<State> {
     show_gotop: false,
   };
   /** The pages of the active tab (its filter read as each request goes out). */
-  private readonly pages = new PagedReplies<PointsOrderInfo>(
-    (page) => getPointsOrders(globals.key, this.state.s, page),
-    (list, first) =>
-      this.setState((state) =>
-        first
-          ? { orderList: list, isLoading: 1 as const }
-          : { orderList: [...state.orderList, ...list], isLoading: state.isLoading },
-      ),
-    () => this.setState({ isLoading: 1 }),
-  );
+  private readonly pages = pagedInto(this, 'orderList', (page) => getPointsOrders(globals.key, this.state.s, page));
 
   constructor(props: ScreenProps) {
     super(props, PAGE);
@@ -78,10 +68,7 @@ export class PointsOrder extends PointsScreen<State> {
 
   readonly getNewData = (): Promise<void> | undefined => this.pages.more();
 
-  readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  readonly handleScroll = trackGoTop(this);
 
   /** Writes the label and code an action leaves into the first listed order with that id. */
   private mark(orderId: unknown, action: OrderAction): void {

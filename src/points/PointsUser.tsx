@@ -1,13 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  Dimensions,
-  ImageBackground,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import logo from '../assets/points/logo.png';
 import banner from '../assets/points/pbg.png';
 import coin from '../assets/points/points.png';
@@ -17,13 +9,12 @@ import { globals } from '../shell/config';
 import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
-import { goTopShown } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsLog, getUserPoints } from './api';
 import { FilterTabs, PagedOrEmpty } from './listParts';
 import { PointsScreen, PointsTop } from './PointsScreen';
-import { PagedReplies } from './pagedReplies';
+import { pagedInto, trackGoTop } from './pagedReplies';
 import type { PointsLogEntry } from './records';
 
 const PAGE = 'PointsUser';
@@ -57,16 +48,7 @@ export class PointsUser extends PointsScreen<State> {
   };
   private balanceLoad = 0;
   /** The pages of the active log tab (its filter read as each request goes out). */
-  private readonly pages = new PagedReplies<PointsLogEntry>(
-    (page) => getPointsLog(globals.key, this.state.navItem, page),
-    (list, first) =>
-      this.setState((state) =>
-        first
-          ? { pointsList: list, isLoading: 1 as const }
-          : { pointsList: [...state.pointsList, ...list], isLoading: state.isLoading },
-      ),
-    () => this.setState({ isLoading: 1 }),
-  );
+  private readonly pages = pagedInto(this, 'pointsList', (page) => getPointsLog(globals.key, this.state.navItem, page));
 
   constructor(props: ScreenProps) {
     super(props, PAGE);
@@ -115,10 +97,7 @@ export class PointsUser extends PointsScreen<State> {
 
   readonly getNewData = (): Promise<void> | undefined => this.pages.more();
 
-  readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  readonly handleScroll = trackGoTop(this);
 
   readonly renderItem = (entry: PointsLogEntry): ReactElement => (
     <View style={styles.entry}>
