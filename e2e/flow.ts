@@ -138,6 +138,14 @@ export function navigateFromHome(page: Page, route: string, params?: Record<stri
   return navigateFrom(page, 'host.tab.HomePage', 'HomeScreen', route, params);
 }
 
+/** Waits until the host has shown this toast. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await eventually(
+    () => page.evaluate((wanted) => window.previewHost.toasts.includes(wanted), text),
+    () => `no toast "${text}"`,
+  );
+}
+
 /** The text of the element with this test id, or null when there is none. */
 export const textOf = (page: Page, testId: string) =>
   page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null, testId);

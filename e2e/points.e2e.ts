@@ -7,20 +7,12 @@ import {
   navigateFrom,
   openPreview,
   recordMallRequests,
+  waitForToast,
 } from './flow';
 
 export const name = 'points';
 
 const USER = 'demo-key-0001';
-
-const toasts = (page: Page) => page.evaluate(() => [...window.previewHost.toasts]);
-
-async function waitForToast(page: Page, text: string): Promise<void> {
-  await eventually(
-    async () => (await toasts(page)).includes(text),
-    () => `no toast "${text}"`,
-  );
-}
 
 /**
  * The points mall from the points log: a points goods to the cart, the cart to the confirmation with another
