@@ -4,6 +4,7 @@ import { CHECKOUT_ROUTES } from '../checkout/routes';
 import { GOODS_ROUTES } from '../goods/routes';
 import { MEMBER_ROUTES } from '../member/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
+import { POINTS_ROUTES } from '../points/routes';
 import { WHOLESALE_ROUTES } from '../wholesale/routes';
 import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
 import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from './LazyScreen';
@@ -50,6 +51,11 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = [
     name: 'member centre',
     routes: MEMBER_ROUTES,
     load: () => import('../member/screens').then((module) => module.memberScreens),
+  },
+  {
+    name: 'points mall',
+    routes: POINTS_ROUTES,
+    load: () => import('../points/screens').then((module) => module.pointsScreens),
   },
 ];
 

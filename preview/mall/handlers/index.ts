@@ -6,6 +6,7 @@ import { handlers as checkoutOrders } from './checkoutOrders';
 import { handlers as checkoutPayment } from './checkoutPayment';
 import { handlers as goods } from './goods';
 import { handlers as member } from './member';
+import { handlers as points } from './points';
 import { handlers as shell } from './shell';
 import { handlers as wholesale } from './wholesale';
 import { handlers as zepStores } from './zepStores';
@@ -25,4 +26,5 @@ export const handlers: HandlerTable = {
   ...chat,
   ...zepStores,
   ...member,
+  ...points,
 };
