@@ -1,19 +1,20 @@
 import type { Page } from 'playwright-core';
 import { DEFAULT_NOT_DELETABLE } from '../preview/mall/data/addresses';
-import { eventually, expectEqual, expectTrue, type FlowContext, openPreview, recordMallRequests } from './flow';
+import {
+  eventually,
+  expectEqual,
+  expectTrue,
+  type FlowContext,
+  openPreview,
+  recordMallRequests,
+  waitForToast,
+} from './flow';
 
 export const name = 'addressList';
 
 const USER = 'demo-key-0001';
 
 const toasts = (page: Page) => page.evaluate(() => [...window.previewHost.toasts]);
-
-async function waitForToast(page: Page, text: string): Promise<void> {
-  await eventually(
-    async () => (await toasts(page)).includes(text),
-    () => `no toast "${text}"`,
-  );
-}
 
 /** The form field of a multipart body, as sent. */
 function field(form: string, fieldName: string): string | undefined {

@@ -99,21 +99,27 @@ export async function clickInFrame(page: Page, element: Locator): Promise<void> 
 }
 
 /**
- * Navigates from the home tab's first screen as a screen would (for routes no screen opens by itself): it finds the
- * screen's navigation through React's own record of the element.
+ * Navigates from the card of `fromRoute` inside the element with test id `within`, as a screen there would (for
+ * routes no screen opens by itself): it finds the screen's navigation through React's own record of the element.
  */
-export async function navigateFromHome(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
-  await page.getByTestId('host.tab.HomePage').waitFor();
+export async function navigateFrom(
+  page: Page,
+  within: string,
+  fromRoute: string,
+  route: string,
+  params?: Record<string, unknown>,
+): Promise<void> {
+  await page.getByTestId(within).waitFor();
   const opened = await page.evaluate(
-    ([to, given]) => {
-      const tab = document.querySelector('[data-testid="host.tab.HomePage"]');
-      const nodes = tab ? [tab, ...Array.from(tab.querySelectorAll('*'))] : [];
+    ([where, from, to, given]) => {
+      const root = document.querySelector(`[data-testid="${where}"]`);
+      const nodes = root ? [root, ...Array.from(root.querySelectorAll('*'))] : [];
       for (const node of nodes) {
         const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
         let fiber = fiberKey ? (node as any)[fiberKey] : null;
         while (fiber) {
           const navigation = fiber.memoizedProps?.navigation;
-          if (navigation && typeof navigation.navigate === 'function' && navigation.state?.routeName === 'HomeScreen') {
+          if (navigation && typeof navigation.navigate === 'function' && navigation.state?.routeName === from) {
             navigation.navigate(to, given);
             return true;
           }
@@ -122,9 +128,22 @@ export async function navigateFromHome(page: Page, route: string, params?: Recor
       }
       return false;
     },
-    [route, params] as const,
+    [within, fromRoute, route, params] as const,
   );
-  if (!opened) throw new Error('the home tab has no screen with a navigation');
+  if (!opened) throw new Error(`${within} has no ${fromRoute} screen with a navigation`);
+}
+
+/** Navigates from the home tab's first screen, as a screen there would. */
+export function navigateFromHome(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+  return navigateFrom(page, 'host.tab.HomePage', 'HomeScreen', route, params);
+}
+
+/** Waits until the host has shown this toast. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await eventually(
+    () => page.evaluate((wanted) => window.previewHost.toasts.includes(wanted), text),
+    () => `no toast "${text}"`,
+  );
 }
 
 /** The text of the element with this test id, or null when there is none. */

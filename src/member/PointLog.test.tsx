@@ -83,7 +83,7 @@ describe('PointLog', () => {
     await settle(30);
     fireEvent.click(within(screen.getByTestId('pointLog')).getByTestId('moxHeader.right'));
     await settle(30);
-    await waitFor(() => expect(screen.getByTestId('pending.PointsHome')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('pointsHome')).toBeTruthy());
   });
 
   it('its arrow closes the host activity', async () => {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerLocalFile } from '../platform/files/localFiles';
 import { configure, globals, settingsFromEnv } from './config';
 import { clearCookies } from './cookieJar';
-import { errorText, HttpTask } from './HttpTask';
+import { errorText, HttpTask, setRequestTimeout, TIMEOUT_TEXT } from './HttpTask';
 import { followUpUrl, moxUrl } from './url';
 
 interface Seen {
@@ -18,9 +18,11 @@ interface Seen {
 let server: Server;
 let root = '';
 const seen: Seen[] = [];
-let answer: (req: IncomingMessage) => { status?: number; body: string; headers?: Record<string, string> } = () => ({
-  body: '{"code":200}',
-});
+// A null answer never replies: the request hangs until the client gives up.
+let answer: (req: IncomingMessage) => { status?: number; body: string; headers?: Record<string, string> } | null =
+  () => ({
+    body: '{"code":200}',
+  });
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -35,6 +37,7 @@ beforeAll(async () => {
         body: Buffer.concat(chunks),
       });
       const reply = answer(req);
+      if (!reply) return;
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
       res.end(reply.body);
     });
@@ -144,6 +147,28 @@ describe('HttpTask', () => {
     ).catch((e) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(errorText(failure)).toBe('网络错误，稍后重试');
+  });
+
+  it('gives up on a request that never answers, with the time-out text, free of the user key', async () => {
+    answer = () => null;
+    setRequestTimeout(80);
+    try {
+      const started = Date.now();
+      const failures = await Promise.all([
+        HttpTask.getMoxData(`${root}cmobile/index.php?app=goods&key=secret-user-key`).catch((e) => e),
+        HttpTask.postMoxData(`${root}cmobile/index.php?app=cart`, { key: 'secret-user-key' }).catch((e) => e),
+      ]);
+      for (const failure of failures) {
+        expect(failure).toBeInstanceOf(Error);
+        expect(errorText(failure)).toBe(TIMEOUT_TEXT);
+      }
+      expect(Date.now() - started).toBeLessThan(5000);
+      // A later request that answers is not touched by the earlier time-outs.
+      answer = () => ({ body: '{"code":200}' });
+      expect(await HttpTask.getMoxData(`${root}cmobile/index.php?app=goods`)).toEqual({ code: 200 });
+    } finally {
+      setRequestTimeout();
+    }
   });
 
   it('keeps one cookie store across requests', async () => {

@@ -20,6 +20,18 @@ export function errorText(error: unknown): string {
   return '网络错误，稍后重试';
 }
 
+/** What a user reads when the server took too long to answer. */
+export const TIMEOUT_TEXT = '请求超时，请稍后重试';
+
+/** How long a request may wait for its whole reply; a screen waiting on it (a busy flag, an overlay) is freed then. */
+export const REQUEST_TIMEOUT_MS = 20000;
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Changes the time-out (tests); with no argument it goes back to the default. */
+export function setRequestTimeout(ms: number = REQUEST_TIMEOUT_MS): void {
+  requestTimeoutMs = ms;
+}
+
 export type FormFields = Record<string, unknown>;
 
 export interface UploadFile {
@@ -40,7 +52,22 @@ export function safeFileName(name: string): string {
   return name.replace(/[\r\n"']/g, '') || 'file';
 }
 
-async function send(url: string, init: RequestInit): Promise<any> {
+/** Every request ends: with its reply, its failure, or the time-out, which also aborts the request. */
+function send(url: string, init: RequestInit): Promise<any> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new HttpError(TIMEOUT_TEXT));
+      controller.abort();
+    }, requestTimeoutMs);
+  });
+  return Promise.race([exchange(url, { ...init, signal: controller.signal }), timeout]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
+async function exchange(url: string, init: RequestInit): Promise<any> {
   const useJar = !browserKeepsCookies();
   const headers = new Headers();
   if (useJar) {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component, createElement, type ReactNode, StrictMode } from 'react';
+import { Component, createElement, createRef, type ReactNode, StrictMode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { createStackNavigator } from '../platform/navigation/StackNavigator';
+import { createBottomTabNavigator } from '../platform/navigation/TabNavigator';
 import type { RouteTable, ScreenProps } from '../platform/navigation/types';
 import { lazyScreen, type SubsystemScreens } from './LazyScreen';
 import { PendingScreen } from './PendingScreen';
@@ -41,6 +42,58 @@ describe('screens loaded with their subsystem', () => {
     await act(async () => load.resolve({ Detail: focusCountingScreen(focuses) }));
     expect(screen.getByTestId('loaded').textContent).toBe('loaded 7');
     expect(focuses).toEqual(['Detail']);
+  });
+
+  it('gives lazy tabs their first focus once loaded, only to the tab still shown, inside a stack', async () => {
+    const focuses: string[] = [];
+    const load = deferred();
+    const subsystem: SubsystemScreens = { name: 'tabs', routes: ['One', 'Two', 'Three'], load: () => load.promise };
+    const tab = (route: string) => ({
+      route,
+      label: route,
+      icon: { uri: '' },
+      screen: lazyScreen(subsystem, route, PendingScreen),
+    });
+    const Tabs = createBottomTabNavigator('Tabs', [tab('One'), tab('Two'), tab('Three')], {
+      activeTintColor: '#000',
+      inactiveTintColor: '#999',
+    });
+    const Stack = createStackNavigator('Outer', { First: PendingScreen, Tabs });
+    const stack = createRef<any>();
+    render(<Stack ref={stack} initialCard={{ routeName: 'First' }} />);
+    act(() => stack.current.navigateDeep('Tabs'));
+    expect(screen.getByTestId('lazy.loading.One')).toBeTruthy();
+    // Two is shown and left while loading; Three is the tab shown when the screens arrive.
+    act(() => stack.current.navigateDeep('Two'));
+    act(() => stack.current.navigateDeep('Three'));
+    await act(async () =>
+      load.resolve({
+        One: focusCountingScreen(focuses),
+        Two: focusCountingScreen(focuses),
+        Three: focusCountingScreen(focuses),
+      }),
+    );
+    expect(focuses).toEqual(['Three']);
+    act(() => stack.current.navigateDeep('One'));
+    act(() => stack.current.navigateDeep('Two'));
+    expect(focuses).toEqual(['Three', 'One', 'Two']);
+  });
+
+  it('gives the first lazy tab its focus when the tabs are the first card, or a root view of their own', async () => {
+    for (const asFirstCard of [true, false]) {
+      const focuses: string[] = [];
+      const load = deferred();
+      const subsystem: SubsystemScreens = { name: `root ${asFirstCard}`, routes: ['Home'], load: () => load.promise };
+      const Tabs = createBottomTabNavigator(
+        'Root',
+        [{ route: 'Home', label: 'Home', icon: { uri: '' }, screen: lazyScreen(subsystem, 'Home', PendingScreen) }],
+        { activeTintColor: '#000', inactiveTintColor: '#999' },
+      );
+      const view = render(asFirstCard ? createElement(createStackNavigator('Holder', { Tabs })) : createElement(Tabs));
+      await act(async () => load.resolve({ Home: focusCountingScreen(focuses) }));
+      expect(focuses).toEqual(['Home']);
+      view.unmount();
+    }
   });
 
   it('draws a loaded subsystem at once, and a route its table lacks as pending', async () => {

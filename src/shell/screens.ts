@@ -5,6 +5,7 @@ import { GOODS_ROUTES } from '../goods/routes';
 import { MEMBER_ROUTES } from '../member/routes';
 import { MERCHANT_ENTRY_ROUTES } from '../merchant_entry/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
+import { POINTS_ROUTES } from '../points/routes';
 import { WHOLESALE_ROUTES } from '../wholesale/routes';
 import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
 import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from './LazyScreen';
@@ -56,6 +57,11 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = [
     name: 'member centre',
     routes: MEMBER_ROUTES,
     load: () => import('../member/screens').then((module) => module.memberScreens),
+  },
+  {
+    name: 'points mall',
+    routes: POINTS_ROUTES,
+    load: () => import('../points/screens').then((module) => module.pointsScreens),
   },
 ];
 

@@ -1,7 +1,7 @@
 import type { Navigation } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { goDetailPage } from '../../shell/linkDispatch';
-import { toText } from '../../shell/loose';
+import { isRecord, toText } from '../../shell/loose';
 import type { DiyItem } from '../records';
 import { diyLinkOf } from './layout';
 
@@ -14,7 +14,7 @@ export interface DiyContext {
   pageTitle: string;
   /** A renderer whose taps follow other rules (the local-delivery home) hands its own actions to the parts. */
   actions?: DiyActions;
-  /** The text of an activity cell without its activity, where the page has its own. */
+  /** The text of an activity cell without its activity, where the page has its own (`ENDED_TEXT` otherwise). */
   emptyText?: string;
 }
 
@@ -23,6 +23,12 @@ export interface DiyActions {
   goods(gid: unknown): void;
   link(item: DiyItem, index: number, named: boolean): void;
   activityHome(layout: number): void;
+  /** A goods of an activity block; `goods` when not given. */
+  activityGoods?(gid: unknown): void;
+  /** One of the two lower group-buy cells; as an activity goods when not given. */
+  lowerCell?(gid: unknown): void;
+  /** Whether the first goods of a flash-discount cell is drawn as running; the mall's rule when not given. */
+  flashRunning?(goods: { end_time?: unknown; extend_data?: unknown } | undefined): boolean;
 }
 
 export function diyContext(navigation: Navigation, source: unknown): DiyContext {
@@ -78,4 +84,25 @@ export function openActivityHome(context: DiyContext, layout: number): void {
   AndroidModule.hideTabBar();
   AndroidModule.changeStatusBar(false);
   context.navigation.navigate(route, { backNeedTab: 'backNeedTab' });
+}
+
+export const ENDED_TEXT = '活动已结束,请重新添加活动商品';
+
+/** A goods of an activity block. */
+export function openActivityGoods(context: DiyContext, gid: unknown): void {
+  const { actions } = context;
+  if (actions?.activityGoods) actions.activityGoods(gid);
+  else goGoodsDetails(context, gid);
+}
+
+/** One of the two lower cells of a group-buy block. */
+export function openLowerCell(context: DiyContext, gid: unknown): void {
+  if (context.actions?.lowerCell) context.actions.lowerCell(gid);
+  else openActivityGoods(context, gid);
+}
+
+/** Whether a flash-discount goods runs: by the page's rule, or the mall's (its activity data is there). */
+export function flashRunning(context: DiyContext, goods: { end_time?: unknown; extend_data?: unknown } | undefined) {
+  if (context.actions?.flashRunning) return context.actions.flashRunning(goods);
+  return isRecord(goods) && goods.extend_data !== undefined && goods.extend_data !== null;
 }

@@ -11,11 +11,18 @@ import { CountDownView } from '../../../shell/CountDownView';
 import { isRecord, toInt, toNumber, toText } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
 import type { DiyActivityCell, DiyActivityGoods, DiyBlock } from '../../records';
-import { type DiyContext, goGoodsDetails, openActivityHome } from '../context';
+import {
+  type DiyContext,
+  ENDED_TEXT,
+  flashRunning,
+  openActivityGoods,
+  openActivityHome,
+  openLowerCell,
+} from '../context';
 import { WINDOW_WIDTH } from '../layout';
 import { yen } from './GoodsBlocks';
 
-export const ENDED_TEXT = '活动已结束,请重新添加活动商品';
+export { ENDED_TEXT };
 
 /** The cell at a position of a container that is a list or a record keyed by the position. */
 export function cellAt(container: unknown, index: number): DiyActivityCell | undefined {
@@ -39,10 +46,10 @@ function endMs(value: unknown): number {
   return 1000 * toNumber(value, 0);
 }
 
-export function EndedBox({ width, text = ENDED_TEXT }: { width?: number; text?: string }) {
+export function EndedBox({ width, context }: { width?: number; context: DiyContext }) {
   return (
     <View testID="diy.huodong.ended" style={[styles.ended, width !== undefined ? { width } : styles.fill]}>
-      <Text style={styles.endedText}>{text}</Text>
+      <Text style={styles.endedText}>{context.emptyText ?? ENDED_TEXT}</Text>
     </View>
   );
 }
@@ -104,9 +111,13 @@ export function ActivityTitleBar({ layout, title, context }: { layout: number; t
 /** Group purchase: one panel with countdown, prices and the number already bought. */
 export function GroupPurchaseCells({ block, context }: { block: DiyBlock; context: DiyContext }) {
   const record = goodsOf(cellsOf(block).groupPurchase)?.[0];
-  if (!isLive(record)) return <EndedBox width={WINDOW_WIDTH} text={context.emptyText} />;
+  if (!isLive(record)) return <EndedBox width={WINDOW_WIDTH} context={context} />;
   return (
-    <TouchableOpacity testID="diy.huodong.tuan" activeOpacity={0.9} onPress={() => goGoodsDetails(context, record.gid)}>
+    <TouchableOpacity
+      testID="diy.huodong.tuan"
+      activeOpacity={0.9}
+      onPress={() => openActivityGoods(context, record.gid)}
+    >
       <ImageBackground testID="diy.huodong.tuan.panel" source={asset(tuanBg)} style={styles.tuanPanel}>
         <Image
           testID="diy.huodong.tuan.picture"
@@ -151,13 +162,15 @@ function FlashCell({
   width: number;
 }) {
   const record = goodsOf(cell)?.[0];
-  if (!cell || !isLive(record)) return <EndedBox width={FLASH_NARROW} />;
+  if (!cell || !record || !flashRunning(context, record)) {
+    return <EndedBox width={FLASH_NARROW} context={context} />;
+  }
   return (
     <TouchableOpacity
       testID={`diy.huodong.flash.${toText(cell.gid)}`}
       activeOpacity={0.9}
       style={[styles.flashCell, { width }]}
-      onPress={() => goGoodsDetails(context, cell.gid)}
+      onPress={() => openActivityGoods(context, cell.gid)}
     >
       <Text style={{ fontSize: PxToDp(28), color: '#333' }}>{toText(cell.title)}</Text>
       <Text style={{ fontSize: PxToDp(18), color: '#999' }}>{toText(cell.subtitle)}</Text>
@@ -187,7 +200,7 @@ function FlashCell({
 export function FlashDiscountCells({ block, context }: { block: DiyBlock; context: DiyContext }) {
   const cells = cellsOf(block).flash;
   // The left cell and the ended boxes are narrow; the live middle and right cells share the rest equally.
-  const live = cells.map((cell) => isLive(goodsOf(cell)?.[0]));
+  const live = cells.map((cell) => flashRunning(context, goodsOf(cell)?.[0]));
   const wideCount = live.slice(1).filter(Boolean).length;
   const wide = wideCount > 0 ? (WINDOW_WIDTH - FLASH_NARROW * (3 - wideCount)) / wideCount : 0;
   return (
@@ -196,7 +209,7 @@ export function FlashDiscountCells({ block, context }: { block: DiyBlock; contex
       <TouchableOpacity
         testID="diy.huodong.flash"
         activeOpacity={1}
-        onPress={() => goGoodsDetails(context, cells[0]?.gid)}
+        onPress={() => openActivityGoods(context, cells[0]?.gid)}
       >
         <View testID="diy.huodong.flash.row" style={styles.flashRow}>
           {cells.map((cell, i) => (
@@ -213,7 +226,7 @@ export function FlashDiscountCells({ block, context }: { block: DiyBlock; contex
 function PinLeftPanel({ cell, context }: { cell: DiyActivityCell | undefined; context: DiyContext }) {
   const record = goodsOf(cell)?.[0];
   let body: ReactNode;
-  if (!cell || !isLive(record)) body = <EndedBox width={PxToDp(298)} />;
+  if (!cell || !isLive(record)) body = <EndedBox width={PxToDp(298)} context={context} />;
   else {
     body = (
       <View style={styles.pinLeftBody}>
@@ -247,7 +260,7 @@ function PinLeftPanel({ cell, context }: { cell: DiyActivityCell | undefined; co
     <TouchableOpacity
       testID="diy.huodong.pin.left"
       activeOpacity={0.9}
-      onPress={() => goGoodsDetails(context, record?.gid)}
+      onPress={() => openActivityGoods(context, record?.gid)}
     >
       <ImageBackground
         testID="diy.huodong.pin.leftPanel"
@@ -262,12 +275,12 @@ function PinLeftPanel({ cell, context }: { cell: DiyActivityCell | undefined; co
 
 function PinSmallCell({ cell, context }: { cell: DiyActivityCell | undefined; context: DiyContext }) {
   const record = goodsOf(cell)?.[0];
-  if (!cell || !record) return <EndedBox />;
+  if (!cell || !record) return <EndedBox context={context} />;
   return (
     <TouchableOpacity
       testID={`diy.huodong.pin.cell.${toText(record.gid)}`}
       style={[styles.fill, styles.pinCell]}
-      onPress={() => goGoodsDetails(context, record.gid)}
+      onPress={() => openLowerCell(context, record.gid)}
     >
       <Text style={{ fontSize: PxToDp(26), color: '#333' }}>{toText(cell.title)}</Text>
       <Text style={{ fontSize: PxToDp(16), color: '#999' }}>{toText(cell.subtitle)}</Text>
@@ -293,7 +306,7 @@ export function GroupBuyCells({ block, context }: { block: DiyBlock; context: Di
                 // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
                 key={i}
                 testID={`diy.huodong.pin.goods.${toText(g.gid)}`}
-                onPress={() => goGoodsDetails(context, g.gid)}
+                onPress={() => openActivityGoods(context, g.gid)}
               >
                 <Image source={asset(toText(g.goods_image))} style={[square(120), { marginRight: PxToDp(10) }]} />
               </TouchableOpacity>

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { gated } from '../../test/gate';
+import { useMall } from '../../test/mall';
+import { mountRoute, settle } from '../../test/mount';
+import { webViewDriver } from '../platform/webview/testDriver';
+import { HostEvents } from '../shell/CountEmitter';
+
+const mall = useMall();
+const USER = 'demo-key-0001';
+
+async function open(gid = '901', heldKey = USER) {
+  const view = mountRoute('PointsGoodsDetail', { gid }, { navigator: 'AppStackNavigatorMyPoints', heldKey });
+  await settle(30);
+  return view;
+}
+
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const text = (id: string) => screen.getByTestId(id).textContent;
+const sent = (op: string) => mall.requests().filter((r) => r.url.includes(`mod=${op}`));
+
+describe('PointsGoodsDetail', () => {
+  it('shows placeholders while loading and says nothing of the shelf until a load says so', async () => {
+    const gate = gated(() => ({ status: 255, msg: '该商品已下架' }));
+    mall.reply('points_goods/goods_detail/points', gate.handler);
+    const { host } = await open();
+    expect(text('pointsGoods.storage')).toBe('库存--');
+    expect(text('pointsGoods.limit')).toBe('次礼品每单限兑--个');
+    expect(text('pointsGoods.name')).toBe('');
+    tap('pointsGoods.exchange');
+    expect(host.toasts).toEqual([]);
+    expect(screen.queryByTestId('pointsGoods.sheet')).toBeNull();
+    await gate.release();
+    expect(host.toasts).toEqual(['该商品已下架']);
+    tap('pointsGoods.exchange');
+    expect(host.toasts).toEqual(['该商品已下架', '该商品已下架']);
+  });
+
+  it('loads the goods, the browse record, the recommendations and the cart count', async () => {
+    await open();
+    expect(sent('goods_detail')[0].query).toEqual({ gid: '901' });
+    expect(sent('addUserBrowserGoods')[0].query).toEqual({ gid: '901' });
+    expect(sent('points_goods_tuijian')).toHaveLength(1);
+    expect(sent('cartlist')[0].form).toEqual({ key: USER });
+    expect(text('pointsGoods.storage')).toBe('库存50');
+    expect(text('pointsGoods.price')).toBe('200积分  售价：￥19.90');
+    expect(text('pointsGoods.cartNum')).toBe('1');
+    expect(screen.queryAllByTestId(/^pointsGoods\.recommendation\./)).toHaveLength(4);
+    act(() => HostEvents.emit('updateNetWork'));
+    await settle(30);
+    expect(sent('addUserBrowserGoods')).toHaveLength(2);
+  });
+
+  it('grows the body to the height its page reports, and ignores other messages', async () => {
+    await open();
+    const body = webViewDriver.only();
+    act(() => body.post(JSON.stringify({ type: 'auto_height', height: 321.7 })));
+    act(() => body.post('not json'));
+    act(() => body.post(JSON.stringify({ type: 'url', height: 5 })));
+    expect(getComputedStyle(screen.getByTestId('pointsGoods.bodyBox')).height).toBe('321px');
+  });
+
+  it('keeps the quantity within 1 and the limit, and buys that many through the confirmation', async () => {
+    const { host } = await open();
+    tap('pointsGoods.exchange');
+    tap('pointsGoods.sheet.desc');
+    expect(text('pointsGoods.sheet.num')).toBe('1');
+    tap('pointsGoods.sheet.add');
+    tap('pointsGoods.sheet.add');
+    tap('pointsGoods.sheet.add');
+    expect(text('pointsGoods.sheet.num')).toBe('3');
+    expect(host.toasts).toEqual(['最多可购买3件']);
+    tap('pointsGoods.sheet.buy');
+    await settle(30);
+    expect(sent('confirm')[0].form).toEqual({ key: USER, cart_id: '901|3', ifcart: '0' });
+    fireEvent.click(screen.getByTestId('moxHeader.back'));
+    await settle(30);
+    expect(text('pointsGoods.sheet.num')).toBe('3');
+  });
+
+  it('adds one piece to the cart whatever the quantity, raises updateCart and shows the new count', async () => {
+    let raised = 0;
+    const subscription = HostEvents.addListener('updateCart', () => {
+      raised += 1;
+    });
+    const { host } = await open('902');
+    tap('pointsGoods.exchange');
+    tap('pointsGoods.sheet.add');
+    tap('pointsGoods.addCart');
+    await settle(30);
+    subscription.remove();
+    expect(sent('addcart')[0].form).toEqual({ key: USER, num: '1', gid: '902' });
+    expect(host.toasts).toEqual(['加入购物车成功']);
+    expect(raised).toBe(1);
+    expect(text('pointsGoods.cartNum')).toBe('2');
+  });
+
+  it('pushes a new detail for a recommendation, and the back arrow closes the points mall', async () => {
+    const { host } = await open();
+    tap('pointsGoods.recommendation.903');
+    await settle(30);
+    expect(screen.getAllByTestId('pointsGoodsDetail')).toHaveLength(2);
+    fireEvent.click(screen.getAllByTestId('pointsGoods.back')[1]);
+    expect(host.trace((c) => ['finishActivity', 'changeStatusBar'].includes(c.method))).toEqual([
+      'finishActivity("PointLog")',
+      'changeStatusBar(true)',
+    ]);
+  });
+});
