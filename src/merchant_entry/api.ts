@@ -1,8 +1,9 @@
 import { failedOutcome, malformedOutcome, type Outcome } from '../goods/api';
-import { HttpTask } from '../shell/HttpTask';
+import { errorText, HttpTask } from '../shell/HttpTask';
 import { asList, isRecord, same, toText } from '../shell/loose';
+import { datasNumericStateOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
-import type { ApplyStateDatas, JoinDetail, SelectItem } from './records';
+import type { ApplyStateDatas, EntryParams, JoinDetail, SelectItem } from './records';
 
 async function get(url: string): Promise<Outcome<Record<string, unknown>>> {
   let raw: unknown;
@@ -60,4 +61,41 @@ export async function getAllGcList(key: string): Promise<Outcome<unknown[]>> {
   }
   const data = isRecord(raw) && isRecord(raw.datas) ? raw.datas.data : undefined;
   return Array.isArray(data) ? { ok: true, value: data } : malformedOutcome;
+}
+
+/** What a step's submit yields: the state of `datas` (200 a done step) and its text, or why no reply was read. */
+export type StepOutcome = { kind: 'answered'; state: number; msg: string } | { kind: 'failed'; text: string };
+
+/**
+ * POST enterin/step1, step2, step3 or paySave: the step's record as a multipart form, the query carrying `key`,
+ * `apply_t`, `is_supplier` and `reapply` in this order.
+ */
+export async function sendStep(
+  mod: 'step1' | 'step2' | 'step3' | 'paySave',
+  key: string,
+  params: EntryParams,
+  form: [string, unknown][],
+): Promise<StepOutcome> {
+  const url = moxUrl({
+    app: 'enterin',
+    mod,
+    params: [
+      ['key', key],
+      ['apply_t', params.apply_t],
+      ['is_supplier', params.is_supplier],
+      ['reapply', params.reapply],
+    ],
+  });
+  let raw: unknown;
+  try {
+    raw = await HttpTask.postMoxData(url, Object.fromEntries(form));
+  } catch (error) {
+    return { kind: 'failed', text: errorText(error) };
+  }
+  const outcome = datasNumericStateOf(raw);
+  if (outcome.ok) return { kind: 'answered', state: outcome.value.state, msg: outcome.value.msg };
+  // A step the server answered with another code: its text, as a refusal.
+  return outcome.refused
+    ? { kind: 'answered', state: Number.NaN, msg: outcome.msg }
+    : { kind: 'failed', text: outcome.msg };
 }

@@ -62,7 +62,8 @@ export class ViewUtils {
     const value = typeof key === 'string' ? key : '';
     StorageUtil.set('cur_key', value);
     // Signing out drops the member's personal values (the user id is still the member's here).
-    if (value === '' && globals.fId !== '') for (const name of memberSecretKeys(globals.fId)) void StorageUtil.delete(name);
+    if (value === '' && globals.fId !== '')
+      for (const name of memberSecretKeys(globals.fId)) void StorageUtil.delete(name);
     globals.key = value;
     AndroidModule.getUserId();
   }

@@ -4,10 +4,6 @@
  */
 export const PENDING_ROUTES: readonly string[] = [
   'ActivitiesOrder',
-  'CompanyStep2',
-  'CompanyStep3',
-  'CompanyStep4',
-  'CompanyStep6',
   'PTOrderDetail',
   'PinLadderConfirm',
   'PinLadderOrder',

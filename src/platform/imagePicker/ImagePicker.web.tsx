@@ -81,8 +81,8 @@ export const ImagePicker = {
     if (installed) return installed(options);
     if (!options.compress) return chooseFiles(options);
     const box = options.compress;
-    return chooseRaw(options).then((files) => Promise.all(files.map((file) => compressed(file, box)))).then(
-      (files) => files.map(pickedFromFile),
-    );
+    return chooseRaw(options)
+      .then((files) => Promise.all(files.map((file) => compressed(file, box))))
+      .then((files) => files.map(pickedFromFile));
   },
 } satisfies ImagePickerModule;
