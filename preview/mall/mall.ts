@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { staticResponse } from '../staticFiles';
 import { ChatDesk } from './chatDesk';
+import { ENTRY_UPLOADS } from './data/enterin';
 import { handlers as defaultHandlers } from './handlers';
 import { type ChatHandler, chatHandlers } from './handlers/chat';
 import { SessionStore, sessionCookie } from './sessions';
@@ -202,6 +203,10 @@ export function createMall(options: MallOptions = {}) {
       return staticResponse(PICTURES_DIR, url.pathname.slice('/pictures/'.length));
     if (url.pathname.startsWith('/appview/'))
       return staticResponse(APPVIEW_DIR, url.pathname.slice('/appview/'.length));
+    if (url.pathname.startsWith('/uploads/')) {
+      const upload = ENTRY_UPLOADS.get(url.pathname.slice('/uploads/'.length));
+      if (upload) return new Response(new Blob([upload.bytes as Uint8Array<ArrayBuffer>], { type: upload.type }));
+    }
     if (url.pathname.startsWith('/document/'))
       return staticResponse(DOCUMENT_DIR, url.pathname.slice('/document/'.length));
     return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });

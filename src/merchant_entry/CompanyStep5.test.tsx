@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { COMPLETE_APPLICANT, seedDraft } from '../../test/entryDrafts';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, settle } from '../../test/mount';
 import { HostEvents } from '../shell/CountEmitter';
@@ -78,29 +79,35 @@ describe('the status of the application', () => {
   });
 
   it('starts a new application from "重新申请" with reapply 1 all the way to the form', async () => {
+    await seedDraft('company_reg2_', 'u1', COMPLETE_APPLICANT);
     await open('302', '未通过');
     tap('companyStep5.button');
     await settle();
     tap('companyStep1.person');
     await settle();
     tap('companyStep11.type.1');
-    await settle();
-    expect(JSON.parse(screen.getByTestId('pending.CompanyStep2.params').textContent ?? '')).toEqual({
-      apply_t: 0,
-      is_supplier: 0,
-      reapply: 1,
-      vendor_type: 0,
-    });
+    await waitFor(() => expect(screen.getByTestId('entry.company_name').textContent).toContain('绿野农场'));
+    tap('entry.submit');
+    await waitFor(() => expect(mall.requests().filter((r) => r.url.includes('mod=step1'))).toHaveLength(1));
+    const [sent] = mall.requests().filter((r) => r.url.includes('mod=step1'));
+    expect(sent.query).toEqual({ key: USER, apply_t: '0', is_supplier: '0', reapply: '1' });
+    expect(sent.form.vendor_type).toBe('0');
   });
 
-  it('hands the payment proof the kind, flag and reapply of the application', async () => {
+  it('hands the payment proof the kind, flag and reapply of the application, which it sends with the proof', async () => {
+    // An earlier proof of the member's fills the form.
+    await seedDraft('company_reg6_', 'u1', {
+      paying_money_certificate: 'proof.jpg',
+      paying_money_certificate_explain: '',
+    });
     await open('303', 'x', { apply_t: 0, is_supplier: 1 });
     tap('companyStep5.button');
-    await settle();
-    expect(JSON.parse(screen.getByTestId('pending.CompanyStep6.params').textContent ?? '')).toEqual({
-      reapply: 1,
-      is_supplier: 1,
-      apply_t: 0,
-    });
+    await waitFor(() => expect(screen.getByTestId('entry.paying_money_certificate')).toBeTruthy());
+    await settle(30);
+    tap('entry.submit');
+    await waitFor(() => expect(mall.requests().filter((r) => r.url.includes('mod=paySave'))).toHaveLength(1));
+    const [sent] = mall.requests().filter((r) => r.url.includes('mod=paySave'));
+    expect(sent.query).toEqual({ key: USER, apply_t: '0', is_supplier: '1', reapply: '1' });
+    expect(sent.form.paying_money_certificate).toBe('proof.jpg');
   });
 });

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { COMPLETE_APPLICANT, seedDraft } from '../../test/entryDrafts';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
 import { ASKING_TEXT, RETRY_TEXT } from './VenApply';
@@ -19,8 +20,6 @@ async function open(options: Parameters<typeof mountHostComponent>[1] = { userKe
   await settle(30);
   return view;
 }
-
-const params = (route: string) => JSON.parse(screen.getByTestId(`pending.${route}.params`).textContent ?? '""');
 
 describe('the start of the merchant entry', () => {
   it('asks the apply state with the member’s key and its three constants', async () => {
@@ -116,18 +115,23 @@ describe('the agreement, the entry kind and the store type', () => {
     expect(screen.getAllByTestId(/^companyStep11\.type\./)).toHaveLength(cards);
   });
 
-  it('hands the form the kind, the store type and its supplier flag; the institutions send the same pair', async () => {
+  it.each([
+    ['companyStep11.type.5', '4'],
+    ['companyStep11.type.9', '-1'],
+  ])('%s hands the form the kind, its store type and the supplier flag, which the form sends', async (card, type) => {
+    // The member's last application fills the form, so it can be sent as it opens.
+    await seedDraft('company_reg2_', 'u1', COMPLETE_APPLICANT);
     await open();
     tap('companyReg.next');
     await settle();
     tap('companyStep1.enterprise');
     await settle();
-    tap('companyStep11.type.5');
-    await settle();
-    expect(params('CompanyStep2')).toEqual({ apply_t: 1, is_supplier: 1, reapply: 0, vendor_type: 4 });
-    tap('pending.CompanyStep2.back');
-    tap('companyStep11.type.9');
-    await settle();
-    expect(params('CompanyStep2')).toEqual({ apply_t: 1, is_supplier: 1, reapply: 0, vendor_type: -1 });
+    tap(card);
+    await waitFor(() => expect(screen.getByTestId('entry.company_name').textContent).toContain('绿野农场'));
+    tap('entry.submit');
+    await waitFor(() => expect(mall.requests().filter((r) => r.url.includes('mod=step1'))).toHaveLength(1));
+    const [sent] = mall.requests().filter((r) => r.url.includes('mod=step1'));
+    expect(sent.query).toEqual({ key: USER, apply_t: '1', is_supplier: '1', reapply: '0' });
+    expect(sent.form.vendor_type).toBe(type);
   });
 });

@@ -1,5 +1,8 @@
 /** The merchant entry of the demo mall: each member's application and the state it has reached. */
 
+/** Pictures uploaded by the merchant entry, served back under `uploads/` (for this process only). */
+export const ENTRY_UPLOADS = new Map<string, { bytes: Uint8Array; type: string }>();
+
 export interface DemoApplicationFile {
   /** The apply state: 200 none yet, 311 started, 301 to 306 on file. */
   state: number;
