@@ -13,12 +13,10 @@ import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shel
 import { ticker } from '../shell/ticker';
 import { ViewUtils } from '../shell/ViewUtils';
 import {
-  addFavorite,
   addFootPrint,
   addToCart,
   applyConsignment,
   confirmPurchase,
-  deleteFavorite,
   getCartEntryCount,
   getGoodsBody,
   getGoodsConsignment,
@@ -49,6 +47,7 @@ import {
   variantOf,
 } from './goodsDetail/derive';
 import { type DetailState, initialDetailState, loadedState } from './goodsDetail/detailState';
+import { switchFavorite } from './goodsDetail/favorite';
 import { GoodsBody } from './goodsDetail/GoodsBody';
 import { DetailFoot } from './goodsDetail/PurchaseBar';
 import {
@@ -350,15 +349,9 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.busy.add('favorite');
     const gid = this.state.gid;
     const removing = this.state.is_collect;
-    void (removing ? deleteFavorite(key, gid) : addFavorite(key, gid)).then((outcome) => {
+    void switchFavorite(key, gid, removing, () => !this.unmounted).then((changed) => {
       this.busy.delete('favorite');
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      ViewUtils.moxToastTip(removing ? '取消收藏' : '收藏成功');
-      this.setState({ is_collect: !removing });
+      if (changed) this.setState({ is_collect: !removing });
     });
   };
 

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 import { initChatConfig } from '../catalogue/initChatConfig';
-import { addFavorite, deleteFavorite, getGoodsBody, getGoodsDetail } from '../goods/api';
+import { getGoodsBody, getGoodsDetail } from '../goods/api';
 import { DetailHeader } from '../goods/goodsDetail/DetailHeader';
 import {
   bodyHeightOf,
@@ -11,6 +11,7 @@ import {
   shareInfoOf,
   wholesaleTiers,
 } from '../goods/goodsDetail/derive';
+import { switchFavorite } from '../goods/goodsDetail/favorite';
 import { GoodsBody } from '../goods/goodsDetail/GoodsBody';
 import { SOLD_OUT_TEXT } from '../goods/goodsDetail/purchase';
 import { EvaluationPreview, Pictures, Recommendations, ServiceSheet, StoreBlock } from '../goods/goodsDetail/Sections';
@@ -235,15 +236,9 @@ export class WholesaleGoodsDetail extends AppComponent<{ navigation: Navigation 
     if (this.busy.has('favorite')) return;
     this.busy.add('favorite');
     const { gid, is_collect: removing } = this.state;
-    void (removing ? deleteFavorite(key, gid) : addFavorite(key, gid)).then((outcome) => {
+    void switchFavorite(key, gid, removing, () => !this.unmounted).then((changed) => {
       this.busy.delete('favorite');
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      ViewUtils.moxToastTip(removing ? '取消收藏' : '收藏成功');
-      this.setState({ is_collect: !removing });
+      if (changed) this.setState({ is_collect: !removing });
     });
   };
 
