@@ -1,12 +1,16 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import cartIcon from '../../../assets/zep/cart.png';
 import cartErrIcon from '../../../assets/zep/carterr.png';
+import { LinearGradient } from '../../../platform/LinearGradient';
 import { asset } from '../../../shell/assets';
 import { same } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
 import type { ZepCartLine } from '../records';
 import { zepColor } from '../ZepStyles';
 import { stateButtonOf } from './cartRules';
+
+/** The badge of the cart icon: red running to orange. */
+const BADGE_COLORS = ['#FF2847', '#FF8A3D'];
 
 export interface ZepCartBarProps {
   list?: readonly ZepCartLine[];
@@ -31,9 +35,9 @@ export function CartIcon({
   const body = (
     <View style={styles.icon}>
       <Image source={asset(grey ? cartErrIcon : cartIcon)} style={styles.iconImg} />
-      <View style={styles.badge}>
+      <LinearGradient colors={BADGE_COLORS} direction="leftToRight" style={styles.badge} testID="zepCart.badge">
         <Text style={styles.badgeText}>{String(list.length)}</Text>
-      </View>
+      </LinearGradient>
     </View>
   );
   if (!onPress) return body;
@@ -94,7 +98,7 @@ const styles = StyleSheet.create({
     minWidth: PxToDp(38),
     height: PxToDp(38),
     borderRadius: PxToDp(19),
-    backgroundColor: '#FF4A2B',
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
