@@ -16,6 +16,7 @@ import {
   WholesaleRoutes,
   ZepRoutes,
 } from './navigators';
+import { PendingScreen } from './PendingScreen';
 import { PENDING_ROUTES } from './pendingRoutes';
 import { loadAllScreens, STATIC_SCREENS, SUBSYSTEMS, screenFor } from './screens';
 
@@ -156,25 +157,29 @@ describe('screens and the pending list', () => {
   it('draws a pending route as a screen naming the route and its params, with a way back', () => {
     const kit = fakeScreens();
     const detail = kit.screen('GoodsDetail');
-    const navigators = buildNavigators((route) => (route === 'GoodsDetail' ? detail : screenFor(route)));
+    // PreSalePay drawn as a route whose screen is still to come, whatever the pending list holds today.
+    const navigators = buildNavigators((route) =>
+      route === 'GoodsDetail' ? detail : route === 'PreSalePay' ? PendingScreen : screenFor(route),
+    );
     render(createElement(navigators.AppStackNavigatorGoodsDetail));
-    act(() => kit.nav('GoodsDetail').push('PresaleConfirm', { gid: '12', num: 2, id: 0, key: 'secret-key' }));
-    const pending = screen.getByTestId('pending.PresaleConfirm');
-    expect(pending.textContent).toContain('PresaleConfirm');
-    expect(JSON.parse(screen.getByTestId('pending.PresaleConfirm.params').textContent ?? '')).toEqual({
+    act(() => kit.nav('GoodsDetail').push('PreSalePay', { gid: '12', num: 2, id: 0, key: 'secret-key' }));
+    const pending = screen.getByTestId('pending.PreSalePay');
+    expect(pending.textContent).toContain('PreSalePay');
+    expect(JSON.parse(screen.getByTestId('pending.PreSalePay.params').textContent ?? '')).toEqual({
       gid: '12',
       num: 2,
       id: 0,
       key: '***',
     });
 
-    act(() => fireEvent.click(screen.getByTestId('pending.PresaleConfirm.back')));
-    expect(screen.queryByTestId('pending.PresaleConfirm')).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('pending.PreSalePay.back')));
+    expect(screen.queryByTestId('pending.PreSalePay')).toBeNull();
     expect(kit.nav('GoodsDetail').isFocused()).toBe(true);
   });
 
   it('shows a host-opened pending first screen as having no params', () => {
-    render(createElement(buildNavigators(screenFor).AppStackNavigatorActivitiesOrder));
+    const pendingFirst = (route: string) => (route === 'ActivitiesOrder' ? PendingScreen : screenFor(route));
+    render(createElement(buildNavigators(pendingFirst).AppStackNavigatorActivitiesOrder));
     expect(screen.getByTestId('pending.ActivitiesOrder.params').textContent).toBe('(无参数)');
   });
 });
