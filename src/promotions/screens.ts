@@ -1,4 +1,15 @@
 import type { RouteTable } from '../platform/navigation/types';
+import { PinLadderConfirm } from './PinLadderConfirm';
+import { PinLadderOrder } from './PinLadderOrder';
+import { PreSaleOrder } from './PreSaleOrder';
+import { PreSalePay2 } from './PreSalePay2';
+import { PresaleConfirm } from './PresaleConfirm';
 
 /** The built screens of the promotions and activity orders, by route name. */
-export const promotionsScreens: RouteTable = {};
+export const promotionsScreens: RouteTable = {
+  PresaleConfirm: PresaleConfirm,
+  PinLadderConfirm: PinLadderConfirm,
+  PreSalePay2: PreSalePay2,
+  PreSaleOrder: PreSaleOrder,
+  PinLadderOrder: PinLadderOrder,
+};

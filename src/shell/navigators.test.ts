@@ -158,18 +158,18 @@ describe('screens and the pending list', () => {
     const detail = kit.screen('GoodsDetail');
     const navigators = buildNavigators((route) => (route === 'GoodsDetail' ? detail : screenFor(route)));
     render(createElement(navigators.AppStackNavigatorGoodsDetail));
-    act(() => kit.nav('GoodsDetail').push('PresaleConfirm', { gid: '12', num: 2, id: 0, key: 'secret-key' }));
-    const pending = screen.getByTestId('pending.PresaleConfirm');
-    expect(pending.textContent).toContain('PresaleConfirm');
-    expect(JSON.parse(screen.getByTestId('pending.PresaleConfirm.params').textContent ?? '')).toEqual({
+    act(() => kit.nav('GoodsDetail').push('PreSalePay', { gid: '12', num: 2, id: 0, key: 'secret-key' }));
+    const pending = screen.getByTestId('pending.PreSalePay');
+    expect(pending.textContent).toContain('PreSalePay');
+    expect(JSON.parse(screen.getByTestId('pending.PreSalePay.params').textContent ?? '')).toEqual({
       gid: '12',
       num: 2,
       id: 0,
       key: '***',
     });
 
-    act(() => fireEvent.click(screen.getByTestId('pending.PresaleConfirm.back')));
-    expect(screen.queryByTestId('pending.PresaleConfirm')).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('pending.PreSalePay.back')));
+    expect(screen.queryByTestId('pending.PreSalePay')).toBeNull();
     expect(kit.nav('GoodsDetail').isFocused()).toBe(true);
   });
 

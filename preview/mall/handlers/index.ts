@@ -7,6 +7,7 @@ import { handlers as checkoutPayment } from './checkoutPayment';
 import { handlers as goods } from './goods';
 import { handlers as member } from './member';
 import { handlers as points } from './points';
+import { handlers as promotions } from './promotions';
 import { handlers as shell } from './shell';
 import { handlers as wholesale } from './wholesale';
 import { handlers as zepStores } from './zepStores';
@@ -27,4 +28,5 @@ export const handlers: HandlerTable = {
   ...zepStores,
   ...member,
   ...points,
+  ...promotions,
 };

@@ -1,0 +1,313 @@
+import type { MallRequest } from '../types';
+import { userOf } from '../users';
+import { type DetailGoods, detailGoods, localDateTime, presaleData, runningGoodsOf, storeOf } from './goods-detail';
+
+// ── Presale and ladder group-buy orders of a demo member, kept per visitor session ─────────────────────────────
+
+/** Where a presale order stands: its deposit due, deposit paid (balance not open yet), balance due, void, done. */
+export type PresaleStage = 'deposit' | 'depositPaid' | 'balance' | 'timeout' | 'done';
+
+export interface DemoPresaleOrder {
+  order_id: number;
+  order_sn: string;
+  gid: number;
+  num: number;
+  stage: PresaleStage;
+  ding_price: string;
+  wei_price: string;
+  add_time: string;
+  address: Record<string, unknown> | null;
+  member_message: string;
+}
+
+const STAGE_TEXT: Record<PresaleStage, string> = {
+  deposit: '待付定金',
+  depositPaid: '已付定金',
+  balance: '待付尾款',
+  timeout: '支付超时',
+  done: '已完成',
+};
+
+/** The list filter each stage answers to. */
+const STAGE_FILTER: Record<PresaleStage, string> = {
+  deposit: '',
+  depositPaid: '1_20',
+  balance: '1_30',
+  timeout: '1_0',
+  done: '',
+};
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+let serial = 0;
+
+export function newActivitySn(prefix: '71' | '72'): string {
+  serial += 1;
+  return `${prefix}${String(Date.now()).slice(-8)}${String(serial).padStart(3, '0')}`;
+}
+
+/** A presale order's amounts: the deposit as the presale gives it, the balance the rest of the presale price. */
+export function presaleAmounts(goods: DetailGoods, num: number) {
+  const data = presaleData(goods, nowSeconds());
+  const deposit = Number(data.pre_deposit_price);
+  const balance = Number(data.pre_sale_price) * num - deposit;
+  return { ding_price: deposit.toFixed(2), wei_price: Math.max(balance, 0).toFixed(2), pre_id: data.pre_id };
+}
+
+function seedPresale(): DemoPresaleOrder[] {
+  const goods = runningGoodsOf('mox_presale')[0];
+  if (!goods) return [];
+  const stages: PresaleStage[] = ['balance', 'depositPaid', 'deposit', 'timeout', 'done'];
+  return stages.map((stage, i) => {
+    const { ding_price, wei_price } = presaleAmounts(goods, 1);
+    return {
+      order_id: 8100 + i,
+      order_sn: `7100000${8100 + i}`,
+      gid: goods.gid,
+      num: 1,
+      stage,
+      ding_price,
+      wei_price,
+      add_time: localDateTime(nowSeconds() - (i + 1) * 86400),
+      address: null,
+      member_message: '',
+    };
+  });
+}
+
+/** The member's presale orders, newest first; none for a visitor not signed in. */
+export function memberPresaleOrders(request: MallRequest): DemoPresaleOrder[] | undefined {
+  const user = userOf(request);
+  if (!user) return undefined;
+  return request.session.get(`presaleOrders:${user.key}`, seedPresale);
+}
+
+export function presaleListRecord(order: DemoPresaleOrder, picture: (name: string) => string) {
+  const goods = detailGoods(order.gid);
+  const store = goods ? storeOf(goods) : { vid: 0, store_name: '' };
+  return {
+    order_id: order.order_id,
+    order_sn: order.order_sn,
+    vid: store.vid,
+    store_name: store.store_name,
+    order_state_str: STAGE_TEXT[order.stage],
+    goods_image: picture(goods?.pictures[0] ?? ''),
+    goods_name: goods?.goods_name ?? '',
+    goods_num: order.num,
+    goods_price: goods?.goods_price ?? '0.00',
+    ding_price: order.ding_price,
+    wei_price: order.wei_price,
+    ding: order.stage === 'deposit' ? 1 : 0,
+    finish: order.stage === 'balance' ? 1 : 0,
+  };
+}
+
+export function presaleMatches(order: DemoPresaleOrder, type: string): boolean {
+  return type === 'all' || type === '' || STAGE_FILTER[order.stage] === type;
+}
+
+/** The order state number of the detail: 20 once the deposit is paid, 0 when void. */
+function presaleState(stage: PresaleStage): number {
+  if (stage === 'timeout') return 0;
+  if (stage === 'deposit') return 10;
+  return stage === 'done' ? 40 : 20;
+}
+
+export function presaleDesc(order: DemoPresaleOrder, picture: (name: string) => string) {
+  const record = presaleListRecord(order, picture);
+  const depositDue = order.stage === 'deposit' || order.stage === 'timeout';
+  return {
+    ...record,
+    order_state: presaleState(order.stage),
+    address: order.address ?? {},
+    gid: order.gid,
+    goods_spec: null,
+    send_str: order.stage === 'done' ? '' : '预售结束后 3 天内发货',
+    state_1: depositDue ? '待付定金' : '已完成',
+    state_str_1: depositDue ? '定金待支付' : '定金已支付',
+    state_2: order.stage === 'done' ? '已完成' : '待付尾款',
+    state_str_2: order.stage === 'depositPaid' ? '预售结束后开始支付尾款' : '请在尾款截止前支付',
+    add_time: order.add_time,
+  };
+}
+
+/** The phase a presale order pays now, or none. */
+export function presaleDue(order: DemoPresaleOrder): 'deposit' | 'balance' | undefined {
+  if (order.stage === 'deposit') return 'deposit';
+  if (order.stage === 'balance') return 'balance';
+  return undefined;
+}
+
+/** The payment went through: the deposit opens the balance at once in the demo, the balance ends the order. */
+export function markPresalePaid(order: DemoPresaleOrder): void {
+  if (order.stage === 'deposit') order.stage = 'balance';
+  else if (order.stage === 'balance') order.stage = 'done';
+}
+
+/** Alipay tokens of this process, to the order number they pay. */
+export const activityTokens = new Map<string, string>();
+
+// ── Ladder group-buy orders ───────────────────────────────────────────────────────────────────────────────────
+
+/** Deposit due, deposit paid (group running), balance due, group failed, awaiting shipping, shipped, done. */
+export type LadderStage = 'deposit' | 'depositPaid' | 'balance' | 'failed' | 'shipping' | 'shipped' | 'done';
+
+export interface DemoLadderOrder {
+  order_id: number;
+  order_sn: string;
+  gid: number;
+  num: number;
+  stage: LadderStage;
+  deposit: string;
+  /** The people joined so far. */
+  joined: number;
+  /** Unix seconds when the group buy ends. */
+  ends: number;
+  add_time: string;
+  address: Record<string, unknown> | null;
+  member_message: string;
+}
+
+const LADDER_TEXT: Record<LadderStage, string> = {
+  deposit: '待付定金',
+  depositPaid: '已付定金',
+  balance: '待付尾款',
+  failed: '参团失败',
+  shipping: '待发货',
+  shipped: '已发货',
+  done: '已完成',
+};
+
+const LADDER_FILTER: Record<LadderStage, string> = {
+  deposit: '',
+  depositPaid: '1_20',
+  balance: '1_30',
+  failed: '1_0',
+  shipping: '2_20',
+  shipped: '2_30',
+  done: '2_40',
+};
+
+const LADDER_STATE: Record<LadderStage, number> = {
+  deposit: 10,
+  depositPaid: 20,
+  balance: 20,
+  failed: 0,
+  shipping: 30,
+  shipped: 40,
+  done: 50,
+};
+
+/** The tiers of a ladder goods: 10, 20 and 30 people. */
+export function ladderTiers(goods: DetailGoods) {
+  const price = Number(goods.goods_price);
+  return [0.9, 0.8, 0.7].map((share, i) => ({ people_num: (i + 1) * 10, pay_money: (price * share).toFixed(2) }));
+}
+
+export function ladderDeposit(goods: DetailGoods): string {
+  return (Number(goods.goods_price) * 0.1).toFixed(2);
+}
+
+function seedLadder(): DemoLadderOrder[] {
+  const goods = runningGoodsOf('pin_ladder_tuan')[0];
+  if (!goods) return [];
+  const stages: LadderStage[] = ['balance', 'depositPaid', 'failed', 'shipping', 'shipped', 'done'];
+  return stages.map((stage, i) => ({
+    order_id: 9100 + i,
+    order_sn: `7200000${9100 + i}`,
+    gid: goods.gid,
+    num: 1,
+    stage,
+    deposit: ladderDeposit(goods),
+    joined: [22, 15, 3, 30, 30, 30][i],
+    ends: nowSeconds() + (stage === 'depositPaid' ? 25 * 3600 + 61 : 0),
+    add_time: localDateTime(nowSeconds() - (i + 1) * 86400),
+    address: null,
+    member_message: i === 0 ? '请周末送货' : '',
+  }));
+}
+
+export function memberLadderOrders(request: MallRequest): DemoLadderOrder[] | undefined {
+  const user = userOf(request);
+  if (!user) return undefined;
+  return request.session.get(`ladderOrders:${user.key}`, seedLadder);
+}
+
+export function ladderMatches(order: DemoLadderOrder, type: string): boolean {
+  return type === 'all' || type === '' || LADDER_FILTER[order.stage] === type;
+}
+
+export function ladderListRecord(order: DemoLadderOrder, picture: (name: string) => string) {
+  const goods = detailGoods(order.gid);
+  const store = goods ? storeOf(goods) : { vid: 0, store_name: '' };
+  return {
+    order_id: order.order_id,
+    vid: store.vid,
+    store_name: store.store_name,
+    order_state_str: LADDER_TEXT[order.stage],
+    goods_image: picture(goods?.pictures[0] ?? ''),
+    goods_name: goods?.goods_name ?? '',
+    goods_price: goods?.goods_price ?? '0.00',
+    goods_num: order.num,
+  };
+}
+
+/** The price the tiers reached give: the last reached tier's, or the single-purchase price. */
+function ladderPrice(goods: DetailGoods, joined: number): number {
+  let price = Number(goods.goods_price);
+  for (const tier of ladderTiers(goods)) if (joined >= tier.people_num) price = Number(tier.pay_money);
+  return price;
+}
+
+export function ladderDue(order: DemoLadderOrder): 'deposit' | 'balance' | undefined {
+  if (order.stage === 'deposit') return 'deposit';
+  if (order.stage === 'balance') return 'balance';
+  return undefined;
+}
+
+export function ladderBalance(order: DemoLadderOrder): string {
+  const goods = detailGoods(order.gid);
+  if (!goods) return '0.00';
+  return Math.max(ladderPrice(goods, order.joined) * order.num - Number(order.deposit), 0).toFixed(2);
+}
+
+export function ladderDesc(order: DemoLadderOrder, picture: (name: string) => string) {
+  const goods = detailGoods(order.gid);
+  const record = ladderListRecord(order, picture);
+  const address = order.address ?? {};
+  return {
+    change: {
+      yijing_pin_num: order.joined,
+      dao_ji_shi: Math.max(order.ends - nowSeconds(), 0),
+      order_state_str: LADDER_TEXT[order.stage],
+      jieduan_1_str: order.stage === 'deposit' ? '定金待支付' : '定金已支付',
+      jieduan_1_price: order.deposit,
+      jieduan_2_str: order.stage === 'depositPaid' ? '拼团结束后支付尾款' : '按成团阶梯价支付尾款',
+      jieduan_2_price: ladderBalance(order),
+      shi_fou_ke_yi_fu_wei_kuan: order.stage === 'balance' ? '1' : '0',
+    },
+    ladder_price: goods ? ladderTiers(goods) : [],
+    guding: {
+      true_name: address.true_name ?? '',
+      address_info: { phone: address.mob_phone ?? '', address: `${address.area_info ?? ''} ${address.address ?? ''}` },
+      order_sn: order.order_sn,
+      add_time: order.add_time,
+      vid: record.vid,
+      store_name: record.store_name,
+      gid: order.gid,
+      goods_image: record.goods_image,
+      goods_name: record.goods_name,
+      goods_spec: null,
+      goods_danmai_price: goods?.goods_price ?? '0.00',
+      member_message: order.member_message,
+      order_state: LADDER_STATE[order.stage],
+    },
+  };
+}
+
+/** The deposit paid joins the group buy; the balance paid sends the order to shipping. */
+export function markLadderPaid(order: DemoLadderOrder): void {
+  if (order.stage === 'deposit') {
+    order.stage = 'depositPaid';
+    order.joined += 1;
+  } else if (order.stage === 'balance') order.stage = 'shipping';
+}

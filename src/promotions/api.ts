@@ -1,0 +1,139 @@
+import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../goods/api';
+import { HttpTask } from '../shell/HttpTask';
+import { isRecord, same } from '../shell/loose';
+import { MALFORMED_TEXT, msgOf, type StatusReply, type UmsPayReply, umsPayOf } from '../shell/replies';
+import { moxUrl } from '../shell/url';
+import type { ActivityKind } from './records';
+
+/**
+ * The promotions' server operations, every URL built by `moxUrl`. A `StatusReply` answer is handed back whole
+ * with its status as a number, so each screen decides what 200, 255 and the rest mean for it.
+ */
+
+export type { Outcome } from '../goods/api';
+
+export interface StatusAnswer<T = Record<string, unknown>> {
+  status: number;
+  msg: string;
+  data: T | undefined;
+  reply: StatusReply;
+}
+
+async function status<T = Record<string, unknown>>(request: () => Promise<unknown>): Promise<Outcome<StatusAnswer<T>>> {
+  const reply = await ask(request);
+  if ('failure' in reply) return reply.failure;
+  const raw = reply.raw;
+  if (!isRecord(raw) || !('status' in raw)) return malformedOutcome;
+  const code = Number(raw.status);
+  if (!Number.isFinite(code)) return malformedOutcome;
+  const data = isRecord(raw.data) ? (raw.data as T) : undefined;
+  return { ok: true, value: { status: code, msg: msgOf(raw, ''), data, reply: raw as StatusReply } };
+}
+
+/** GET buy/confirm_deposit of the presale add-on: the address and goods of a deposit. */
+export function getPresaleConfirm(key: string, gid: unknown, num: unknown, preId: unknown) {
+  const params = { key, gid, num, pre_id: preId };
+  return status(() => HttpTask.getMoxData(moxUrl({ app: 'buy', mod: 'confirm_deposit', addon: 'presale', params })));
+}
+
+/** POST buy/submitorder of the presale add-on: places the deposit order. */
+export function submitPresale(fields: {
+  key: string;
+  gid: unknown;
+  number: unknown;
+  pre_id: unknown;
+  address_id: string;
+  member_message: string;
+}) {
+  return status(() => HttpTask.postMoxData(moxUrl({ app: 'buy', mod: 'submitorder', addon: 'presale' }), fields));
+}
+
+/** GET buy_ladder/iwantpinladder of the ladder add-on: the address and goods of a ladder deposit. */
+export function getLadderConfirm(key: string, gid: unknown, number: unknown, pinId: unknown) {
+  const params = { key, gid, number, pin_id: pinId };
+  const url = moxUrl({ app: 'buy_ladder', mod: 'iwantpinladder', addon: 'pin_ladder', params });
+  return status(() => HttpTask.getMoxData(url));
+}
+
+/** POST buy_ladder/submitorder of the ladder add-on. */
+export function submitLadder(fields: {
+  key: string;
+  gid: unknown;
+  number: unknown;
+  pin_id: unknown;
+  address_id: string;
+  member_message: string;
+}) {
+  const url = moxUrl({ app: 'buy_ladder', mod: 'submitorder', addon: 'pin_ladder' });
+  return status(() => HttpTask.postMoxData(url, fields));
+}
+
+/** POST the topay of an activity order: opens the payment of its phase due through the merchant services. */
+export function activityTopay(kind: ActivityKind, key: string, orderSn: string) {
+  const url =
+    kind === 'presale'
+      ? moxUrl({ app: 'buy', mod: 'topay', addon: 'presale' })
+      : moxUrl({ app: 'buy_ladder', mod: 'topay', addon: 'pin_ladder' });
+  const fields = { key, order_sn: orderSn, payment: 'unionpay', client: 'app' };
+  return status(() => HttpTask.postMoxData(url, fields));
+}
+
+/** GET the Alipay follow-up of a topay: the merchant services' `appPayRequest`, or the server's refusal. */
+export async function getActivityAlipay(url: string): Promise<Outcome<string>> {
+  const reply = await ask(() => HttpTask.getMoxData(url));
+  if ('failure' in reply) return reply.failure;
+  const raw = reply.raw as UmsPayReply;
+  if (!isRecord(raw)) return malformedOutcome;
+  if (same(raw.status, 'error')) return refusedOutcome(msgOf(raw, MALFORMED_TEXT));
+  const ums = umsPayOf({ ...raw, status: 'success' });
+  return ums.ok ? { ok: true, value: ums.appPayRequest } : malformedOutcome;
+}
+
+export interface ActivityOrderPage<T> {
+  list: T[];
+  hasMore: boolean;
+}
+
+/** The list of a paged activity reply: `data.list` (anything else: none) and `data.ismore.hasmore`. */
+function pageOf<T>(data: Record<string, unknown> | undefined): ActivityOrderPage<T> {
+  const list = Array.isArray(data?.list) ? (data.list.filter(isRecord) as T[]) : [];
+  const more = isRecord(data?.ismore) && data.ismore.hasmore === true;
+  return { list, hasMore: more };
+}
+
+export type PagedAnswer<T> = Outcome<{ status: number; msg: string; page: ActivityOrderPage<T> }>;
+
+async function paged<T>(url: string): Promise<PagedAnswer<T>> {
+  const outcome = await status(() => HttpTask.getMoxData(url));
+  if (!outcome.ok) return outcome;
+  const { status: code, msg, data } = outcome.value;
+  return { ok: true, value: { status: code, msg, page: pageOf<T>(data) } };
+}
+
+/** The page size of the activity order lists. */
+export const ORDER_PAGE_SIZE = 10;
+
+/** GET order/pre_order_list of the presale add-on: one page of the member's presale orders of a filter. */
+export function getPresaleOrders<T>(key: string, type: string, pn: number): Promise<PagedAnswer<T>> {
+  const params = { key, type, page: ORDER_PAGE_SIZE, pn };
+  return paged(moxUrl({ app: 'order', mod: 'pre_order_list', addon: 'presale', params }));
+}
+
+/** GET buy_ladder/pin_order_list of the ladder add-on: one page of the member's ladder orders of a filter. */
+export function getLadderOrders<T>(key: string, type: string, pn: number): Promise<PagedAnswer<T>> {
+  const params = { key, type, page: ORDER_PAGE_SIZE, pn };
+  return paged(moxUrl({ app: 'buy_ladder', mod: 'pin_order_list', addon: 'pin_ladder', params }));
+}
+
+/** GET order/order_desc of the presale add-on. */
+export function getPresaleOrderDesc(key: string, orderId: unknown) {
+  const params = { key, order_id: orderId };
+  return status(() => HttpTask.getMoxData(moxUrl({ app: 'order', mod: 'order_desc', addon: 'presale', params })));
+}
+
+/** GET buy_ladder/order_desc of the ladder add-on. */
+export function getLadderOrderDesc(key: string, orderId: unknown) {
+  const params = { key, order_id: orderId };
+  const url = moxUrl({ app: 'buy_ladder', mod: 'order_desc', addon: 'pin_ladder', params });
+  return status(() => HttpTask.getMoxData(url));
+}

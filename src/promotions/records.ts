@@ -1,0 +1,67 @@
+import type { AddressInfo } from '../checkout/records';
+
+/** The goods of a presale deposit confirmation; amounts are yuan in decimal text. */
+export interface PresaleConfirmGoods {
+  goods_image: string;
+  goods_name: string;
+  /** The deposit. */
+  goods_dingjin: string;
+  pre_sale_price: string;
+  goods_price: string;
+}
+
+/** `data` of buy/confirm_deposit. */
+export interface PresaleConfirmData {
+  address_info?: AddressInfo | unknown;
+  goods_info?: PresaleConfirmGoods;
+}
+
+/** The goods of a ladder group-buy confirmation. */
+export interface LadderConfirmGoods {
+  goods_image: string;
+  goods_name: string;
+  mox_deposit_money: string;
+  goods_num: string;
+  /** The single-purchase price. */
+  goods_price: string;
+  /** 0: the deposit is not refunded, the agreement is asked. */
+  is_tui?: unknown;
+}
+
+/** `data` of buy_ladder/iwantpinladder. */
+export interface LadderConfirmData {
+  address?: AddressInfo | unknown;
+  goods_info?: LadderConfirmGoods;
+}
+
+/** The two kinds of activity order a cashier pays. */
+export type ActivityKind = 'presale' | 'pin_ladder';
+
+/** One presale order of order/pre_order_list. */
+export interface PresaleOrderInfo {
+  order_id: unknown;
+  order_sn: string;
+  vid: unknown;
+  store_name: string;
+  order_state_str: string;
+  goods_image: string;
+  goods_name: string;
+  goods_num: unknown;
+  goods_price: string;
+  ding_price: string;
+  wei_price: string;
+  ding: unknown;
+  finish: unknown;
+}
+
+/** One ladder order of buy_ladder/pin_order_list. */
+export interface LadderOrderInfo {
+  order_id: unknown;
+  vid: unknown;
+  store_name: string;
+  order_state_str: string;
+  goods_image: string;
+  goods_name: string;
+  goods_price: string;
+  goods_num: unknown;
+}
