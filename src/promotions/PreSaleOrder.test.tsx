@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { MallRequest } from '../../preview/mall/types';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
 
@@ -96,7 +97,7 @@ describe('PinLadderOrder', () => {
   });
 
   it('an empty filter shows the empty state in its own tab only', async () => {
-    mall.reply('buy_ladder/pin_order_list/pin_ladder', (request) =>
+    mall.reply('buy_ladder/pin_order_list/pin_ladder', (request: MallRequest) =>
       request.query.type === '2_40'
         ? { status: 200, data: { list: [], ismore: { hasmore: false } } }
         : { status: 200, data: { list: [card('5', {})], ismore: { hasmore: false } } },

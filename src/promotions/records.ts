@@ -65,3 +65,37 @@ export interface LadderOrderInfo {
   goods_price: string;
   goods_num: unknown;
 }
+
+/** `data` of order/order_desc of the presale add-on. */
+export interface PresaleOrderDesc {
+  order_state: unknown;
+  address?: unknown;
+  gid: unknown;
+  goods_image: string;
+  goods_name: string;
+  goods_spec?: unknown;
+  send_str?: string;
+  state_1?: string;
+  state_str_1?: string;
+  ding_price: string;
+  state_2?: string;
+  state_str_2?: string;
+  wei_price: string;
+  ding: unknown;
+  finish: unknown;
+  order_sn: string;
+  add_time: string;
+}
+
+/** One price tier of a ladder group buy. */
+export interface LadderTierInfo {
+  people_num: unknown;
+  pay_money: unknown;
+}
+
+/** `data` of buy_ladder/order_desc. */
+export interface LadderOrderDesc {
+  change: Record<string, unknown>;
+  ladder_price: LadderTierInfo[];
+  guding: Record<string, unknown>;
+}

@@ -1,7 +1,9 @@
 import type { RouteTable } from '../platform/navigation/types';
 import { PinLadderConfirm } from './PinLadderConfirm';
 import { PinLadderOrder } from './PinLadderOrder';
+import { PinLadderOrderDetail } from './PinLadderOrderDetail';
 import { PreSaleOrder } from './PreSaleOrder';
+import { PreSaleOrderDetail } from './PreSaleOrderDetail';
 import { PreSalePay2 } from './PreSalePay2';
 import { PresaleConfirm } from './PresaleConfirm';
 
@@ -12,4 +14,6 @@ export const promotionsScreens: RouteTable = {
   PreSalePay2: PreSalePay2,
   PreSaleOrder: PreSaleOrder,
   PinLadderOrder: PinLadderOrder,
+  PreSaleOrderDetail: PreSaleOrderDetail,
+  PinLadderOrderDetail: PinLadderOrderDetail,
 };
