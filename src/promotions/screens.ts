@@ -1,4 +1,5 @@
 import type { RouteTable } from '../platform/navigation/types';
+import { ActivitiesOrder } from './ActivitiesOrder';
 import { PinLadderConfirm } from './PinLadderConfirm';
 import { PinLadderOrder } from './PinLadderOrder';
 import { PinLadderOrderDetail } from './PinLadderOrderDetail';
@@ -9,6 +10,7 @@ import { PresaleConfirm } from './PresaleConfirm';
 
 /** The built screens of the promotions and activity orders, by route name. */
 export const promotionsScreens: RouteTable = {
+  ActivitiesOrder: ActivitiesOrder,
   PresaleConfirm: PresaleConfirm,
   PinLadderConfirm: PinLadderConfirm,
   PreSalePay2: PreSalePay2,

@@ -3,7 +3,6 @@
  * Remove a route here when its subsystem adds its screen to a screen table; the list shrinks to nothing.
  */
 export const PENDING_ROUTES: readonly string[] = [
-  'ActivitiesOrder',
   'CompanyEdit',
   'CompanyReg',
   'CompanyStep1',
