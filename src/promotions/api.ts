@@ -1,7 +1,15 @@
 import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../goods/api';
 import { HttpTask } from '../shell/HttpTask';
 import { isRecord, same } from '../shell/loose';
-import { MALFORMED_TEXT, msgOf, type StatusReply, type UmsPayReply, umsPayOf } from '../shell/replies';
+import {
+  datasHasMore,
+  isCode200,
+  MALFORMED_TEXT,
+  msgOf,
+  type StatusReply,
+  type UmsPayReply,
+  umsPayOf,
+} from '../shell/replies';
 import { moxUrl } from '../shell/url';
 import type { ActivityKind } from './records';
 
@@ -136,4 +144,48 @@ export function getLadderOrderDesc(key: string, orderId: unknown) {
   const params = { key, order_id: orderId };
   const url = moxUrl({ app: 'buy_ladder', mod: 'order_desc', addon: 'pin_ladder', params });
   return status(() => HttpTask.getMoxData(url));
+}
+
+// ── Group-buy teams (DatasReply) ─────────────────────────────────────────────────────────────────────────────
+
+export interface TeamPage<T> {
+  /** `code` was "200". */
+  done: boolean;
+  list: T[];
+  hasMore: boolean;
+}
+
+async function teamPage<T>(url: string, key: string): Promise<Outcome<TeamPage<T>>> {
+  const reply = await ask(() => HttpTask.postMoxData(url, { key }));
+  if ('failure' in reply) return reply.failure;
+  const raw = reply.raw;
+  if (!isRecord(raw)) return malformedOutcome;
+  if (!isCode200(raw)) return { ok: true, value: { done: false, list: [], hasMore: false } };
+  const goods = isRecord(raw.datas) && Array.isArray(raw.datas.goods) ? raw.datas.goods.filter(isRecord) : [];
+  return { ok: true, value: { done: true, list: goods as T[], hasMore: datasHasMore(raw) } };
+}
+
+/** POST team/data of the pin add-on: a page of the teams the member started (`tid` 1) or joined (0). */
+export function getMyTeams<T>(key: string, tid: number, pn: number) {
+  return teamPage<T>(moxUrl({ app: 'team', mod: 'data', addon: 'pin', params: { tid, pn } }), key);
+}
+
+/** POST team/more of the pin add-on: a page of more group-buy goods of the activity. */
+export function getMoreTeamGoods<T>(key: string, pn: number, pinId: unknown) {
+  return teamPage<T>(moxUrl({ app: 'team', mod: 'more', addon: 'pin', params: { pn, pin_id: pinId } }), key);
+}
+
+/** POST team/detail of the pin add-on: the team and its members; `undefined` value: refused. */
+export async function getTeamDetail(
+  key: string,
+  teamId: unknown,
+): Promise<Outcome<{ info: Record<string, unknown>; list: Record<string, unknown>[] } | undefined>> {
+  const url = moxUrl({ app: 'team', mod: 'detail', addon: 'pin', params: { team_id: teamId } });
+  const reply = await ask(() => HttpTask.postMoxData(url, { key }));
+  if ('failure' in reply) return reply.failure;
+  const raw = reply.raw;
+  if (!isRecord(raw)) return malformedOutcome;
+  if (!isCode200(raw) || !isRecord(raw.datas) || !isRecord(raw.datas.info)) return { ok: true, value: undefined };
+  const list = Array.isArray(raw.datas.list) ? raw.datas.list.filter(isRecord) : [];
+  return { ok: true, value: { info: raw.datas.info, list } };
 }

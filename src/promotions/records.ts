@@ -99,3 +99,23 @@ export interface LadderOrderDesc {
   ladder_price: LadderTierInfo[];
   guding: Record<string, unknown>;
 }
+
+/** One group-buy team as the server describes it to one user (fields as numbers or digit texts). */
+export interface PinTeam {
+  mox_team_id: unknown;
+  mox_pin_id?: unknown;
+  gid?: unknown;
+  goods_name: string;
+  mox_pic: string;
+  mox_tuan_status?: unknown;
+  mox_team_count?: unknown;
+  mox_team_count2?: unknown;
+  cha?: unknown;
+  sales?: unknown;
+  mox_pin_price: unknown;
+  sheng: unknown;
+  has_join?: unknown;
+  order_state?: unknown;
+  order_id?: unknown;
+  mox_end_datetime?: unknown;
+}

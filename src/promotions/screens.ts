@@ -3,10 +3,12 @@ import { ActivitiesOrder } from './ActivitiesOrder';
 import { PinLadderConfirm } from './PinLadderConfirm';
 import { PinLadderOrder } from './PinLadderOrder';
 import { PinLadderOrderDetail } from './PinLadderOrderDetail';
+import { PinTuanOrder } from './PinTuanOrder';
 import { PreSaleOrder } from './PreSaleOrder';
 import { PreSaleOrderDetail } from './PreSaleOrderDetail';
 import { PreSalePay2 } from './PreSalePay2';
 import { PresaleConfirm } from './PresaleConfirm';
+import { PTOrderDetail } from './PTOrderDetail';
 
 /** The built screens of the promotions and activity orders, by route name. */
 export const promotionsScreens: RouteTable = {
@@ -18,4 +20,6 @@ export const promotionsScreens: RouteTable = {
   PinLadderOrder: PinLadderOrder,
   PreSaleOrderDetail: PreSaleOrderDetail,
   PinLadderOrderDetail: PinLadderOrderDetail,
+  PinTuanOrder: PinTuanOrder,
+  PTOrderDetail: PTOrderDetail,
 };

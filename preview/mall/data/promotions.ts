@@ -311,3 +311,141 @@ export function markLadderPaid(order: DemoLadderOrder): void {
     order.joined += 1;
   } else if (order.stage === 'balance') order.stage = 'shipping';
 }
+
+// ── Group-buy teams ───────────────────────────────────────────────────────────────────────────────────────────
+
+export interface DemoTeam {
+  mox_team_id: number;
+  gid: number;
+  /** 0 running, 1 succeeded, 2 failed. */
+  status: 0 | 1 | 2;
+  size: number;
+  members: string[];
+  /** The demo member started it. */
+  leader: boolean;
+  /** The demo member is in it; 10: not paid yet. */
+  joined: boolean;
+  order_state: number;
+  /** Unix seconds. */
+  ends: number;
+}
+
+const NAMES = ['张大姐', '果园老刘', '种菜能手', '小丽', '我'];
+
+function seedTeams(): DemoTeam[] {
+  const pin = runningGoodsOf('pin_tuan');
+  const now = nowSeconds();
+  const goods = (at: number) => pin[at % Math.max(pin.length, 1)]?.gid ?? 0;
+  return [
+    {
+      mox_team_id: 7001,
+      gid: goods(1),
+      status: 0,
+      size: 3,
+      members: ['我', '张大姐'],
+      leader: true,
+      joined: true,
+      order_state: 20,
+      ends: now + 86400 + 2 * 3600 + 184,
+    },
+    {
+      mox_team_id: 7002,
+      gid: goods(0),
+      status: 0,
+      size: 3,
+      members: ['果园老刘'],
+      leader: false,
+      joined: false,
+      order_state: 0,
+      ends: now + 5 * 3600,
+    },
+    {
+      mox_team_id: 7003,
+      gid: goods(0),
+      status: 1,
+      size: 3,
+      members: ['种菜能手', '小丽', '我'],
+      leader: false,
+      joined: true,
+      order_state: 20,
+      ends: now - 3600,
+    },
+    {
+      mox_team_id: 7004,
+      gid: goods(2),
+      status: 2,
+      size: 3,
+      members: ['我'],
+      leader: true,
+      joined: true,
+      order_state: 0,
+      ends: now - 7200,
+    },
+    {
+      mox_team_id: 7005,
+      gid: goods(3),
+      status: 0,
+      size: 2,
+      members: ['小丽', '我'],
+      leader: false,
+      joined: true,
+      order_state: 10,
+      ends: now + 3 * 3600,
+    },
+  ];
+}
+
+/** The teams as the demo member sees them (one set a visitor), or none when not signed in. */
+export function memberTeams(request: MallRequest): DemoTeam[] | undefined {
+  const user = userOf(request);
+  if (!user) return undefined;
+  return request.session.get(`teams:${user.key}`, seedTeams);
+}
+
+function pinPrice(goods: DetailGoods | undefined) {
+  const price = Number(goods?.goods_price ?? 0);
+  return { mox_pin_price: (price * 0.7).toFixed(2), sheng: (price * 0.3).toFixed(2) };
+}
+
+export function teamRow(team: DemoTeam, picture: (name: string) => string) {
+  const goods = detailGoods(team.gid);
+  return {
+    mox_team_id: team.mox_team_id,
+    goods_name: goods?.goods_name ?? '',
+    mox_pic: picture(goods?.pictures[0] ?? ''),
+    mox_tuan_status: team.status,
+    mox_team_count: team.size,
+    sales: 120 + (team.gid % 7),
+    ...pinPrice(goods),
+  };
+}
+
+export function teamInfo(team: DemoTeam, picture: (name: string) => string) {
+  const shown = team.members.filter((name) => name !== '我' || team.order_state !== 10);
+  return {
+    ...teamRow(team, picture),
+    mox_pin_id: 500 + (team.gid % 100),
+    gid: team.gid,
+    mox_team_count2: shown.length,
+    cha: Math.max(team.size - shown.length, 0),
+    has_join: team.joined ? 1 : 0,
+    order_state: team.order_state,
+    order_id: team.joined ? 5004 : 0,
+    mox_end_datetime: localDateTime(team.ends),
+  };
+}
+
+export function teamMembers(team: DemoTeam, picture: (name: string) => string) {
+  return team.members
+    .filter((name) => name !== '我' || team.order_state !== 10)
+    .map((name, at) => ({ member_name: name, avatar: picture(`avatar-${(at % 2) + 1}.svg`) }));
+}
+
+export function moreTeamGoods(picture: (name: string) => string) {
+  return runningGoodsOf('pin_tuan').map((goods) => ({
+    gid: goods.gid,
+    goods_name: goods.goods_name,
+    mox_pic: picture(goods.pictures[0]),
+    ...pinPrice(goods),
+  }));
+}

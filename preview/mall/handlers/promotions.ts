@@ -13,12 +13,17 @@ import {
   markPresalePaid,
   memberLadderOrders,
   memberPresaleOrders,
+  memberTeams,
+  moreTeamGoods,
   newActivitySn,
   presaleAmounts,
   presaleDesc,
   presaleDue,
   presaleListRecord,
   presaleMatches,
+  teamInfo,
+  teamMembers,
+  teamRow,
 } from '../data/promotions';
 import { NOT_SIGNED_IN } from '../data/shell';
 import type { HandlerTable, MallRequest } from '../types';
@@ -236,6 +241,33 @@ export const handlers: HandlerTable = {
     const order = ladderOrderOf(request, 'order_id', request.query.order_id);
     if (!order) return refused('订单不存在');
     return done({ data: ladderDesc(order, picture(request)) });
+  },
+
+  'team/data/pin': (request) => {
+    const teams = memberTeams(request);
+    if (!teams) return { code: 400, datas: { error: NOT_SIGNED_IN } };
+    // tid 1: the teams the member started; 0: those joined.
+    const started = request.query.tid === '1';
+    const shown = teams.filter((team) => (started ? team.leader : team.joined && !team.leader));
+    const page = pageOf(shown, { ...request, query: { ...request.query, page: '10' } });
+    return {
+      code: 200,
+      hasmore: page.ismore.hasmore,
+      datas: { goods: page.list.map((t) => teamRow(t, picture(request))) },
+    };
+  },
+
+  'team/detail/pin': (request) => {
+    const teams = memberTeams(request);
+    if (!teams) return { code: 400, datas: { error: NOT_SIGNED_IN } };
+    const team = teams.find((each) => String(each.mox_team_id) === request.query.team_id);
+    if (!team) return { code: 400, datas: { error: '拼团不存在' } };
+    return { code: 200, datas: { info: teamInfo(team, picture(request)), list: teamMembers(team, picture(request)) } };
+  },
+
+  'team/more/pin': (request) => {
+    const page = pageOf(moreTeamGoods(picture(request)), { ...request, query: { ...request.query, page: '4' } });
+    return { code: 200, hasmore: page.ismore.hasmore, datas: { goods: page.list } };
   },
 };
 
