@@ -189,3 +189,46 @@ export async function getTeamDetail(
   const list = Array.isArray(raw.datas.list) ? raw.datas.list.filter(isRecord) : [];
   return { ok: true, value: { info: raw.datas.info, list } };
 }
+
+// ── Activity goods lists (DatasReply with `page_total`) ─────────────────────────────────────────────────────
+
+export interface GoodsPage<T> {
+  list: T[];
+  pageTotal: number;
+}
+
+/** One page of an activity goods list; refused (another `code`) and failed alike give no page. */
+async function goodsPage<T>(url: string): Promise<Outcome<GoodsPage<T>>> {
+  const reply = await ask(() => HttpTask.getMoxData(url));
+  if ('failure' in reply) return reply.failure;
+  const raw = reply.raw;
+  if (!isRecord(raw) || !isCode200(raw)) return refusedOutcome(msgOf(raw, MALFORMED_TEXT));
+  const goods = isRecord(raw.datas) && Array.isArray(raw.datas.goods) ? raw.datas.goods.filter(isRecord) : [];
+  const total = Number(raw.page_total);
+  return { ok: true, value: { list: goods as T[], pageTotal: Number.isFinite(total) ? total : 0 } };
+}
+
+/** GET index/data of the pin add-on: a page of the group-buy goods of a type. */
+export function getPinGoods<T>(key: string, currentPage: number, tid: unknown) {
+  return goodsPage<T>(moxUrl({ app: 'index', mod: 'data', addon: 'pin', params: { key, currentPage, tid } }));
+}
+
+/** GET discount/xianshi_goods_list: a page of the flash-discount goods. */
+export function getFlashGoods<T>(key: string, currentPage: number) {
+  return goodsPage<T>(moxUrl({ app: 'discount', mod: 'xianshi_goods_list', params: { key, currentPage } }));
+}
+
+/** GET discount/tuan_goods_list: a page of the group-purchase goods of a class. */
+export function getTuanGoods<T>(pn: number, classId: number, key: string) {
+  return goodsPage<T>(moxUrl({ app: 'discount', mod: 'tuan_goods_list', params: { pn, class_id: classId, key } }));
+}
+
+/** GET index/index of the pin add-on: the group-buy goods types. */
+export async function getPinTypes(): Promise<Outcome<{ id: unknown; mox_typename: string }[]>> {
+  const reply = await ask(() => HttpTask.getMoxData(moxUrl({ app: 'index', mod: 'index', addon: 'pin' })));
+  if ('failure' in reply) return reply.failure;
+  const raw = reply.raw;
+  if (!isRecord(raw) || !isCode200(raw)) return refusedOutcome(msgOf(raw, MALFORMED_TEXT));
+  const types = isRecord(raw.datas) && Array.isArray(raw.datas.types) ? raw.datas.types.filter(isRecord) : [];
+  return { ok: true, value: types as { id: unknown; mox_typename: string }[] };
+}

@@ -3,12 +3,15 @@ import { ActivitiesOrder } from './ActivitiesOrder';
 import { PinLadderConfirm } from './PinLadderConfirm';
 import { PinLadderOrder } from './PinLadderOrder';
 import { PinLadderOrderDetail } from './PinLadderOrderDetail';
+import { PinTuanHome } from './PinTuanHome';
 import { PinTuanOrder } from './PinTuanOrder';
 import { PreSaleOrder } from './PreSaleOrder';
 import { PreSaleOrderDetail } from './PreSaleOrderDetail';
 import { PreSalePay2 } from './PreSalePay2';
 import { PresaleConfirm } from './PresaleConfirm';
 import { PTOrderDetail } from './PTOrderDetail';
+import { TuanGou } from './TuanGou';
+import { XianShiZheKou } from './XianShiZheKou';
 
 /** The built screens of the promotions and activity orders, by route name. */
 export const promotionsScreens: RouteTable = {
@@ -22,4 +25,7 @@ export const promotionsScreens: RouteTable = {
   PinLadderOrderDetail: PinLadderOrderDetail,
   PinTuanOrder: PinTuanOrder,
   PTOrderDetail: PTOrderDetail,
+  PinTuanHome: PinTuanHome,
+  TuanGou: TuanGou,
+  XianShiZheKou: XianShiZheKou,
 };

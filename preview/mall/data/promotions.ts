@@ -330,8 +330,6 @@ export interface DemoTeam {
   ends: number;
 }
 
-const NAMES = ['张大姐', '果园老刘', '种菜能手', '小丽', '我'];
-
 function seedTeams(): DemoTeam[] {
   const pin = runningGoodsOf('pin_tuan');
   const now = nowSeconds();
@@ -448,4 +446,49 @@ export function moreTeamGoods(picture: (name: string) => string) {
     mox_pic: picture(goods.pictures[0]),
     ...pinPrice(goods),
   }));
+}
+
+// ── Activity goods lists ─────────────────────────────────────────────────────────────────────────────────────
+
+export const PIN_TYPES = [
+  { id: 1, mox_typename: '水果' },
+  { id: 2, mox_typename: '蔬菜' },
+];
+
+/** The running goods of a promotion, as the activity lists show them; the group buys split by type. */
+export function activityGoods(kind: 'pin' | 'xianshi' | 'tuan', picture: (name: string) => string, tid = 0) {
+  const promotion = kind === 'pin' ? 'pin_tuan' : kind;
+  const all = runningGoodsOf(promotion);
+  const shown = kind === 'pin' && tid > 0 ? all.filter((_, at) => (at % 2) + 1 === tid) : all;
+  return shown.map((goods) => {
+    const price = Number(goods.goods_price);
+    const base = { gid: goods.gid, goods_name: goods.goods_name };
+    if (kind === 'pin') {
+      return {
+        ...base,
+        mox_pic: picture(goods.pictures[0]),
+        mox_pin_price: (price * 0.7).toFixed(2),
+        mox_return_leader: '2.00',
+        goods_price: goods.goods_price,
+        sales: 120 + (goods.gid % 9),
+      };
+    }
+    if (kind === 'xianshi') {
+      return {
+        ...base,
+        goods_image_url: picture(goods.pictures[0]),
+        xianshi_discount: '8折',
+        promotion_price: (price * 0.8).toFixed(2),
+        goods_marketprice: (price * 1.2).toFixed(2),
+      };
+    }
+    return {
+      ...base,
+      mox_pic: picture(goods.pictures[0]),
+      promotion_price: (price * 0.85).toFixed(2),
+      sheng_money: (price * 0.15).toFixed(2),
+      show_price: goods.show_price,
+      buyed_quantity: 40 + (goods.gid % 11),
+    };
+  });
 }

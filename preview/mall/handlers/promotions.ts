@@ -1,6 +1,7 @@
 import { memberAddresses } from '../data/addresses';
 import { detailGoods, ladderData, presaleData } from '../data/goods-detail';
 import {
+  activityGoods,
   activityTokens,
   type DemoLadderOrder,
   type DemoPresaleOrder,
@@ -16,6 +17,7 @@ import {
   memberTeams,
   moreTeamGoods,
   newActivitySn,
+  PIN_TYPES,
   presaleAmounts,
   presaleDesc,
   presaleDue,
@@ -269,7 +271,28 @@ export const handlers: HandlerTable = {
     const page = pageOf(moreTeamGoods(picture(request)), { ...request, query: { ...request.query, page: '4' } });
     return { code: 200, hasmore: page.ismore.hasmore, datas: { goods: page.list } };
   },
+
+  'index/index/pin': () => ({ code: 200, datas: { types: PIN_TYPES } }),
+
+  'index/data/pin': (request) =>
+    goodsPageOf(activityGoods('pin', picture(request), Number(request.query.tid) || 0), request.query.currentPage),
+
+  'discount/xianshi_goods_list': (request) =>
+    goodsPageOf(activityGoods('xianshi', picture(request)), request.query.currentPage),
+
+  'discount/tuan_goods_list': (request) => goodsPageOf(activityGoods('tuan', picture(request)), request.query.pn),
 };
+
+/** A page of 4 goods with `page_total`. */
+function goodsPageOf(list: unknown[], pageText: string | undefined) {
+  const page = Number(pageText) >= 1 ? Math.floor(Number(pageText)) : 1;
+  const size = 4;
+  return {
+    code: 200,
+    page_total: Math.ceil(list.length / size),
+    datas: { goods: list.slice((page - 1) * size, page * size) },
+  };
+}
 
 /**
  * The payment service's notice of an activity order's payment (the order number of a WeChat hand-over, or the
