@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { expectEqual, type FlowContext, openPreview, recordMallRequests, waitForText } from './flow';
+import {
+  eventually,
+  expectEqual,
+  expectTrue,
+  type FlowContext,
+  hostCalls,
+  openPreview,
+  recordMallRequests,
+  waitForText,
+} from './flow';
 
 export const name = 'promotions';
 
@@ -76,16 +85,37 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await waitForText(page, 'pinLadderOrderDetail.clock.0', '25');
   await detail.getByTestId('ladderTier.current').waitFor();
 
-  // ── The activity centre opens each list ──
+  // ── The group-buy home: its goods lists; a team's detail from my group buys, shared ──
+  await openPreview(page, ctx, { key: USER, component: 'JoinTheGroup' });
+  const home = page.getByTestId('host.activity.JoinTheGroup');
+  await home.getByTestId('pinTuanHome.tabs.tab.1').click();
+  await home.getByTestId('pinTuanTabList.1').waitFor();
+  await home.getByTestId('pinTuanHome.tabs.tab.0').click();
+  await home.getByTestId('pinTuanTabList.0.header').waitFor();
+
+  // ── The activity centre opens each list; a team's detail from my group buys, shared ──
   await openPreview(page, ctx, { key: USER, component: 'ActivitiesOrder' });
   const centre = page.getByTestId('host.activity.ActivitiesOrder');
   for (const [route, screen] of [
     ['PreSaleOrder', 'preSaleOrder'],
     ['PinLadderOrder', 'pinLadderOrder'],
+    ['PinTuanOrder', 'pinTuanOrder'],
   ]) {
     await centre.getByTestId(`activitiesOrder.${route}`).click();
     await centre.getByTestId(screen).waitFor();
     await centre.getByTestId(screen).getByTestId('moxHeader.back').click();
     await centre.getByTestId(screen).waitFor({ state: 'detached' });
   }
+
+  await centre.getByTestId('activitiesOrder.PinTuanOrder').click();
+  await centre.getByTestId('pinTuanOrder.team.7003').click();
+  const team = centre.getByTestId('ptOrderDetail');
+  await team.getByTestId('ptOrderDetail.state').waitFor();
+  await team.getByTestId('moxHeader.right').click();
+  await eventually(
+    async () => (await hostCalls(page, 'share')).length === 1,
+    () => 'the team was never shared',
+  );
+  const [args] = await hostCalls(page, 'share');
+  expectTrue(String(args[4]).endsWith('&team_id=7003'), 'the share link names the team');
 }
