@@ -5,14 +5,12 @@ import gobackIcon from '../assets/images/goback.png';
 import ladderIcon from '../assets/images/jtt.png';
 import pinIcon from '../assets/images/mox_pintuan_order.png';
 import presaleIcon from '../assets/images/presake.png';
-import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
-import { AppComponent } from '../shell/AppComponent';
 import { asset } from '../shell/assets';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
-import { ViewUtils } from '../shell/ViewUtils';
+import { ActivityListScreen } from './activityLists/ActivityListScreen';
 
 const PAGE = 'ActivitiesOrder';
 
@@ -23,20 +21,8 @@ const ENTRIES = [
 ] as const;
 
 /** The activity centre: the way to the group-buy, ladder and presale orders. */
-export class ActivitiesOrder extends AppComponent<ScreenProps> {
-  private readonly overTab = this.props.navigation.getParam('backNeedTab') === 'backNeedTab';
-
-  constructor(props: ScreenProps) {
-    super(props);
-    if (this.overTab) AndroidModule.hideTabBar();
-  }
-
-  override onBackClicked = (): boolean => {
-    if (!this.overTab) return false;
-    this.props.navigation.goBack();
-    AndroidModule.showTabBar();
-    return true;
-  };
+export class ActivitiesOrder extends ActivityListScreen {
+  protected readonly hostComponent = PAGE;
 
   override appComponentWillMount(): void {
     AndroidModule.onPageStart(PAGE);
@@ -46,19 +32,16 @@ export class ActivitiesOrder extends AppComponent<ScreenProps> {
     AndroidModule.onPageEnd(PAGE);
   }
 
-  private readonly back = (): void => {
-    if (this.overTab) {
-      ViewUtils.moxHeaderLeftEventAndShowTab(this.props.navigation);
-      return;
-    }
-    AndroidModule.finishActivity(PAGE);
-    AndroidModule.changeStatusBar(true);
+  /** As the host component's root, closing it also gives the host its status bar back. */
+  private readonly leave = (): void => {
+    this.back();
+    if (!this.overTab) AndroidModule.changeStatusBar(true);
   };
 
   override render(): ReactNode {
     return (
       <View testID="activitiesOrder" style={[GlobalStyles.mox_container, this.overTab ? null : styles.spaced]}>
-        <MoxHeader title="活动中心" left_icon={gobackIcon} left_event={this.back} />
+        <MoxHeader title="活动中心" left_icon={gobackIcon} left_event={this.leave} />
         <View style={GlobalStyles.line} />
         {ENTRIES.map((entry) => (
           <TouchableOpacity

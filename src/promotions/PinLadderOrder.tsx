@@ -6,7 +6,7 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
 import { ViewUtils } from '../shell/ViewUtils';
-import { OrderScreenTop } from './orders/parts';
+import { OrderScreenTop, RED_TABS } from './orders/parts';
 import { PinLadderOrderItem } from './pinLadderOrder/PinLadderOrderItem';
 
 const PAGE = 'PinLadderOrder';
@@ -54,13 +54,7 @@ export class PinLadderOrder extends Component<ScreenProps, State> {
           routes={LADDER_FILTERS}
           index={curtab === '' ? undefined : curtab}
           onChangeTab={(index) => this.setState({ curtab: index })}
-          scrollableTabs
-          activeColor="#EE1B21"
-          inactiveColor="#353535"
-          underlineColor="#EE1B21"
-          underlineHeight={2}
-          tabBarBackground="#fff"
-          labelSize={15}
+          {...RED_TABS}
           renderScene={(route) => (
             <PinLadderOrderItem tabLabel={route.title} catid={route.key} navigation={navigation} />
           )}

@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Alert } from '../platform/alert';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { asset } from '../shell/assets';
@@ -11,7 +10,7 @@ import { isRecord, same, toNumber, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
 import { ticker } from '../shell/ticker';
 import { getLadderOrderDesc } from './api';
-import { OrderScreenTop, StoreLine } from './orders/parts';
+import { alertAndClose, OrderScreenTop, StoreLine } from './orders/parts';
 import { SpecLine } from './orders/phases';
 import { LadderRail } from './pinLadderOrderDetail/LadderRail';
 import { clockOf, type TierFill, tierFills } from './pinLadderOrderDetail/tiers';
@@ -57,11 +56,7 @@ export class PinLadderOrderDetail extends Component<ScreenProps, State> {
     const answer = outcome.value;
     const data = answer.data;
     if (answer.status !== 200 || !data) {
-      const close = () => this.props.navigation.pop();
-      Alert.alert('提示', answer.msg, [
-        { text: '取消', style: 'cancel', onPress: close },
-        { text: '确定', onPress: close },
-      ]);
+      alertAndClose(this.props.navigation, answer.msg);
       return;
     }
     const change = isRecord(data.change) ? data.change : {};

@@ -11,6 +11,7 @@ import { ActivityGoodsList } from './activityLists/ActivityGoodsList';
 import { ActivityListScreen } from './activityLists/ActivityListScreen';
 import { type ActivityGoods, PinGoodsCell, separators } from './activityLists/cells';
 import { getPinGoods, getPinTypes } from './api';
+import { RED_TABS } from './orders/parts';
 
 const PAGE = 'PinTuanHome';
 
@@ -74,13 +75,7 @@ export class PinTuanHome extends ActivityListScreen<State> {
             routes={tabs}
             index={index}
             onChangeTab={(next) => this.setState({ index: next })}
-            scrollableTabs
-            activeColor="#EE1B21"
-            inactiveColor="#353535"
-            underlineColor="#EE1B21"
-            underlineHeight={2}
-            tabBarBackground="#fff"
-            labelSize={15}
+            {...RED_TABS}
             renderScene={(route) => (
               <PinTuanTabList navigation={navigation} catid={route.key} openGoods={(gid) => this.openGoods(gid, '1')} />
             )}

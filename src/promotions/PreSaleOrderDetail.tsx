@@ -3,7 +3,6 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import addressIcon from '../assets/images/predw.png';
 import paidBanner from '../assets/images/prepaysuccess.png';
 import paidStamp from '../assets/images/pres.png';
-import { Alert } from '../platform/alert';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { asset } from '../shell/assets';
@@ -13,7 +12,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, same, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
 import { getPresaleOrderDesc } from './api';
-import { OrderScreenTop } from './orders/parts';
+import { alertAndClose, OrderScreenTop } from './orders/parts';
 import { PhaseHeading, SpecLine } from './orders/phases';
 import type { PresaleOrderDesc } from './records';
 
@@ -51,11 +50,7 @@ export class PreSaleOrderDetail extends Component<ScreenProps, State> {
       this.setState({ order: answer.data as unknown as PresaleOrderDesc });
       return;
     }
-    const close = () => this.props.navigation.pop();
-    Alert.alert('提示', answer.msg, [
-      { text: '取消', style: 'cancel', onPress: close },
-      { text: '确定', onPress: close },
-    ]);
+    alertAndClose(this.props.navigation, answer.msg);
   }
 
   private readonly pay = (): void => {

@@ -5,7 +5,6 @@ import arrowIcon from '../../assets/images/mox_jiantou.png';
 import tickedIcon from '../../assets/images/preselect.png';
 import untickedIcon from '../../assets/images/preunselect.png';
 import type { AddressInfo } from '../../checkout/records';
-import { Alert } from '../../platform/alert';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
@@ -19,6 +18,7 @@ import { PxToDp } from '../../shell/PxToDp';
 import { type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { Outcome, StatusAnswer } from '../api';
+import { alertAndClose } from '../orders/parts';
 
 /** The goods block's lines and the amounts of one kind of activity confirmation. */
 export interface ConfirmGoodsView {
@@ -133,11 +133,7 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
       return;
     }
     if (answer.status === 255) {
-      const close = () => this.props.navigation.pop();
-      Alert.alert('提示', answer.msg, [
-        { text: '取消', style: 'cancel', onPress: close },
-        { text: '确定', onPress: close },
-      ]);
+      alertAndClose(this.props.navigation, answer.msg);
       return;
     }
     ViewUtils.moxToastTip(answer.msg);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import gobackIcon from '../../assets/images/goback.png';
 import storeIcon from '../../assets/images/preVenodr.png';
+import { Alert } from '../../platform/alert';
 import type { Navigation } from '../../platform/navigation/types';
 import { asset } from '../../shell/assets';
 import { getEmptyPosition } from '../../shell/elements';
@@ -110,3 +111,23 @@ const styles = StyleSheet.create({
   picture: { width: PxToDp(220), height: PxToDp(220), marginRight: PxToDp(20) },
   goodsName: { fontSize: PxToDp(28), color: '#333' },
 });
+
+/** The server's refusal in the alert "提示"; either button closes the screen. */
+export function alertAndClose(navigation: Navigation, msg: string): void {
+  const close = () => navigation.pop();
+  Alert.alert('提示', msg, [
+    { text: '取消', style: 'cancel', onPress: close },
+    { text: '确定', onPress: close },
+  ]);
+}
+
+/** The red tab bar of the ladder orders and the group-buy home. */
+export const RED_TABS = {
+  scrollableTabs: true,
+  activeColor: '#EE1B21',
+  inactiveColor: '#353535',
+  underlineColor: '#EE1B21',
+  underlineHeight: 2,
+  tabBarBackground: '#fff',
+  labelSize: 15,
+} as const;
