@@ -6,6 +6,7 @@ import {
   isCode200,
   MALFORMED_TEXT,
   msgOf,
+  payParamsOf,
   type StatusReply,
   type UmsPayReply,
   umsPayOf,
@@ -231,4 +232,38 @@ export async function getPinTypes(): Promise<Outcome<{ id: unknown; mox_typename
   if (!isRecord(raw) || !isCode200(raw)) return refusedOutcome(msgOf(raw, MALFORMED_TEXT));
   const types = isRecord(raw.datas) && Array.isArray(raw.datas.types) ? raw.datas.types.filter(isRecord) : [];
   return { ok: true, value: types as { id: unknown; mox_typename: string }[] };
+}
+
+// ── The cashier with the server's methods ────────────────────────────────────────────────────────────────────
+
+/** GET the payment methods the server offers for an activity order. */
+export function getActivityPayMethods(kind: ActivityKind, key: string, orderSn: string) {
+  const params = { key, order_sn: orderSn, client_type: 'app' };
+  const url =
+    kind === 'presale'
+      ? moxUrl({ app: 'buy', mod: 'payment', addon: 'presale', params })
+      : moxUrl({ app: 'buy_ladder', mod: 'payment', addon: 'pin_ladder', params });
+  return status(() => HttpTask.getMoxData(url));
+}
+
+/**
+ * POST the topay of an activity order with a chosen method; a balance payment carries the member's pay password
+ * so the server can check it.
+ */
+export function activityTopayWith(kind: ActivityKind, key: string, orderSn: string, payment: string, password = '') {
+  const url =
+    kind === 'presale'
+      ? moxUrl({ app: 'buy', mod: 'topay', addon: 'presale' })
+      : moxUrl({ app: 'buy_ladder', mod: 'topay', addon: 'pin_ladder' });
+  const fields: Record<string, string> = { key, order_sn: orderSn, payment, client: 'app' };
+  if (payment === 'predeposit') fields.password = password;
+  return status(() => HttpTask.postMoxData(url, fields));
+}
+
+/** GET a topay's follow-up: the payment client's parameters (`PayParamsReply`). */
+export async function getActivityPayParams(url: string): Promise<Outcome<unknown>> {
+  const reply = await ask(() => HttpTask.getMoxData(url));
+  if ('failure' in reply) return reply.failure;
+  const params = payParamsOf(reply.raw);
+  return params.ok ? { ok: true, value: params.result } : refusedOutcome(params.msg);
 }

@@ -7,6 +7,7 @@ import { PinTuanHome } from './PinTuanHome';
 import { PinTuanOrder } from './PinTuanOrder';
 import { PreSaleOrder } from './PreSaleOrder';
 import { PreSaleOrderDetail } from './PreSaleOrderDetail';
+import { PreSalePay } from './PreSalePay';
 import { PreSalePay2 } from './PreSalePay2';
 import { PresaleConfirm } from './PresaleConfirm';
 import { PTOrderDetail } from './PTOrderDetail';
@@ -18,6 +19,7 @@ export const promotionsScreens: RouteTable = {
   ActivitiesOrder: ActivitiesOrder,
   PresaleConfirm: PresaleConfirm,
   PinLadderConfirm: PinLadderConfirm,
+  PreSalePay: PreSalePay,
   PreSalePay2: PreSalePay2,
   PreSaleOrder: PreSaleOrder,
   PinLadderOrder: PinLadderOrder,

@@ -155,22 +155,22 @@ describe('screens and the pending list', () => {
 
   it('draws a pending route as a screen naming the route and its params, with a way back', () => {
     const kit = fakeScreens();
-    const detail = kit.screen('GoodsDetail');
-    const navigators = buildNavigators((route) => (route === 'GoodsDetail' ? detail : screenFor(route)));
-    render(createElement(navigators.AppStackNavigatorGoodsDetail));
-    act(() => kit.nav('GoodsDetail').push('PreSalePay', { gid: '12', num: 2, id: 0, key: 'secret-key' }));
-    const pending = screen.getByTestId('pending.PreSalePay');
-    expect(pending.textContent).toContain('PreSalePay');
-    expect(JSON.parse(screen.getByTestId('pending.PreSalePay.params').textContent ?? '')).toEqual({
+    const detail = kit.screen('VenApply');
+    const navigators = buildNavigators((route) => (route === 'VenApply' ? detail : screenFor(route)));
+    render(createElement(navigators.AppStackNavigatorVenApply));
+    act(() => kit.nav('VenApply').push('CompanyReg', { gid: '12', num: 2, id: 0, key: 'secret-key' }));
+    const pending = screen.getByTestId('pending.CompanyReg');
+    expect(pending.textContent).toContain('CompanyReg');
+    expect(JSON.parse(screen.getByTestId('pending.CompanyReg.params').textContent ?? '')).toEqual({
       gid: '12',
       num: 2,
       id: 0,
       key: '***',
     });
 
-    act(() => fireEvent.click(screen.getByTestId('pending.PreSalePay.back')));
-    expect(screen.queryByTestId('pending.PreSalePay')).toBeNull();
-    expect(kit.nav('GoodsDetail').isFocused()).toBe(true);
+    act(() => fireEvent.click(screen.getByTestId('pending.CompanyReg.back')));
+    expect(screen.queryByTestId('pending.CompanyReg')).toBeNull();
+    expect(kit.nav('VenApply').isFocused()).toBe(true);
   });
 
   it('shows a host-opened pending first screen as having no params', () => {

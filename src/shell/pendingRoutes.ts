@@ -12,7 +12,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'CompanyStep4',
   'CompanyStep5',
   'CompanyStep6',
-  'PreSalePay',
   'UserCenter',
   'VenApply',
   'ZepAddNewAddress',

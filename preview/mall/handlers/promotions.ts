@@ -1,10 +1,13 @@
 import { memberAddresses } from '../data/addresses';
+import { PAY_PASSWORD } from '../data/checkout';
 import { detailGoods, ladderData, presaleData } from '../data/goods-detail';
+import { cashOf } from '../data/member';
 import {
   activityGoods,
   activityTokens,
   type DemoLadderOrder,
   type DemoPresaleOrder,
+  ladderBalance,
   ladderDeposit,
   ladderDesc,
   ladderDue,
@@ -76,7 +79,72 @@ function umsAlipay(orderSn: string) {
   return { status: 'success', appPayRequest, merOrderId: orderSn };
 }
 
+const METHODS = [
+  { payment_code: 'predeposit', payment_name: '余额支付' },
+  { payment_code: 'alipay', payment_name: '支付宝支付' },
+  { payment_code: 'weixin', payment_name: '微信支付' },
+];
+
+/**
+ * A topay with a method of the server's list: the balance pays at once when the pay password is right and the
+ * balance covers the amount; WeChat and Alipay get a follow-up for the client's parameters.
+ */
+function payWithMethod(
+  request: MallRequest,
+  app: string,
+  addon: string,
+  orderSn: string,
+  amount: string,
+  paid: () => void,
+) {
+  const { payment, password } = request.form;
+  if (payment === 'alipay' || payment === 'weixin') {
+    return {
+      status: 300,
+      msg: '去支付',
+      url_param: { app, mod: 'sdk_pay', mox_addons: addon, order_sn: orderSn, payment },
+    };
+  }
+  if (payment !== 'predeposit') return { status: 400, msg: '不支持的支付方式' };
+  if (password !== PAY_PASSWORD) return { status: 400, msg: '支付密码错误' };
+  const cash = cashOf(request);
+  const cents = Math.round(Number(amount) * 100);
+  if (!cash || cash.balance < cents) return { status: 400, msg: '余额不足' };
+  cash.balance -= cents;
+  paid();
+  return done({ msg: '支付成功' });
+}
+
+/** The client's parameters of an opened activity payment; the token is what the payment service reports. */
+function sdkPay(request: MallRequest) {
+  const orderSn = request.query.order_sn ?? '';
+  if (!opened.get(orderSn)?.()) return { code: 200, datas: { status: 0, msg: '订单不可支付' } };
+  const nonce = Math.random().toString(36).slice(2, 10);
+  if (request.query.payment === 'alipay') {
+    const order = `app_id=demo&out_trade_no=${orderSn}&sign=demo${nonce}`;
+    activityTokens.set(order, orderSn);
+    return { code: 200, datas: { status: 1, result: order } };
+  }
+  const prepayid = `wx${orderSn}${nonce}`;
+  activityTokens.set(prepayid, orderSn);
+  const result = {
+    partnerid: '1900000109',
+    prepayid,
+    noncestr: nonce,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    package: 'Sign=WXPay',
+    sign: `demo-sign-${nonce}`,
+  };
+  return { code: 200, datas: { status: 1, result } };
+}
+
 export const handlers: HandlerTable = {
+  'buy/payment/presale': (request) => (memberPresaleOrders(request) ? done({ data: { payment: METHODS } }) : signedOut),
+  'buy_ladder/payment/pin_ladder': (request) =>
+    memberLadderOrders(request) ? done({ data: { payment: METHODS } }) : signedOut,
+  'buy/sdk_pay/presale': sdkPay,
+  'buy_ladder/sdk_pay/pin_ladder': sdkPay,
+
   'buy/confirm_deposit/presale': (request) => {
     const orders = memberPresaleOrders(request);
     if (!orders) return signedOut;
@@ -134,8 +202,13 @@ export const handlers: HandlerTable = {
     const order = presaleOrderOf(request, 'order_sn', request.form.order_sn);
     if (!order) return refused('订单不存在');
     if (order.stage === 'timeout') return refused('订单已失效');
-    if (!presaleDue(order)) return done({ msg: '订单已支付' });
+    const due = presaleDue(order);
+    if (!due) return done({ msg: '订单已支付' });
     opened.set(order.order_sn, () => presaleDue(order) !== undefined);
+    if (request.form.payment !== 'unionpay') {
+      const amount = due === 'deposit' ? order.ding_price : order.wei_price;
+      return payWithMethod(request, 'buy', 'presale', order.order_sn, amount, () => markPresalePaid(order));
+    }
     return toPayment('buy', 'presale', order.order_sn);
   },
 
@@ -216,8 +289,13 @@ export const handlers: HandlerTable = {
     const order = ladderOrderOf(request, 'order_sn', request.form.order_sn);
     if (!order) return refused('订单不存在');
     if (order.stage === 'failed') return refused('参团失败');
-    if (!ladderDue(order)) return done({ msg: '订单已支付' });
+    const due = ladderDue(order);
+    if (!due) return done({ msg: '订单已支付' });
     opened.set(order.order_sn, () => ladderDue(order) !== undefined);
+    if (request.form.payment !== 'unionpay') {
+      const amount = due === 'deposit' ? order.deposit : ladderBalance(order);
+      return payWithMethod(request, 'buy_ladder', 'pin_ladder', order.order_sn, amount, () => markLadderPaid(order));
+    }
     return toPayment('buy_ladder', 'pin_ladder', order.order_sn);
   },
 
