@@ -101,6 +101,13 @@ export function getTopicBlocks(topicId: string): Promise<DiyOutcome<DiyBlock[]>>
   );
 }
 
+/** GET index/topic by `activity_type` ("pin", "xianshi", "tuan"): the header blocks of an activity list. */
+export function getActivityTopicBlocks(activityType: string): Promise<DiyOutcome<DiyBlock[]>> {
+  return getRequest(moxUrl({ app: 'index', mod: 'topic', params: { activity_type: activityType } }), ({ datas }) =>
+    Array.isArray(datas) ? blocksOf(asList(datas)) : undefined,
+  );
+}
+
 /** GET login/get_service_config: the chat socket's settings, the whole reply. */
 export function getServiceConfig(): Promise<DiyOutcome<ServiceConfig>> {
   return getRequest(moxUrl({ app: 'login', mod: 'get_service_config' }), (reply) => reply, false);

@@ -550,8 +550,9 @@ describe('group-buy teams', () => {
     expect(text('goodsDetail.team.7001.choose')).toBe('我的团');
     expect(text('goodsDetail.bar.group')).toContain('拼团中');
     tap('goodsDetail.team.7001.open');
-    await settle();
-    expect(JSON.parse(text('pending.PTOrderDetail.params') ?? '')).toEqual({ id: '7001', isInTab: true });
+    await settle(30);
+    expect(screen.getByTestId('ptOrderDetail')).toBeTruthy();
+    expect(mall.requests().find((r) => r.url.includes('mod=detail&mox_addons=pin'))?.url).toContain('team_id=7001');
   });
 
   it('alerts instead of choosing another team while the user runs one', async () => {
@@ -570,8 +571,9 @@ describe('group-buy teams', () => {
     act(() => {
       pressAlertButton('查看');
     });
-    await settle();
-    expect(JSON.parse(text('pending.PTOrderDetail.params') ?? '')).toEqual({ id: 7003, isInTab: true });
+    await settle(30);
+    expect(screen.getByTestId('ptOrderDetail')).toBeTruthy();
+    expect(mall.requests().find((r) => r.url.includes('mod=detail&mox_addons=pin'))?.url).toContain('team_id=7003');
   });
 });
 

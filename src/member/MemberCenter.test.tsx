@@ -117,8 +117,7 @@ describe('SignLogin', () => {
     fireEvent.click(within(screen.getByTestId('signLogin')).getByTestId('moxHeader.back'));
     await waitFor(() => expect(screen.queryByTestId('signLogin')).toBeNull());
     fireEvent.click(screen.getByTestId('memberCenter.sign'));
-    await settle(30);
-    expect(logPages()).toEqual(['1', '2', '1']);
+    await waitFor(() => expect(logPages()).toEqual(['1', '2', '1']));
   });
 
   it('moves the page counter on past an empty page, keeping the log', async () => {

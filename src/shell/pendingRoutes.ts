@@ -3,21 +3,7 @@
  * Remove a route here when its subsystem adds its screen to a screen table; the list shrinks to nothing.
  */
 export const PENDING_ROUTES: readonly string[] = [
-  'ActivitiesOrder',
-  'PTOrderDetail',
-  'PinLadderConfirm',
-  'PinLadderOrder',
-  'PinLadderOrderDetail',
-  'PinTuanHome',
-  'PinTuanOrder',
-  'PreSaleOrder',
-  'PreSaleOrderDetail',
-  'PreSalePay',
-  'PreSalePay2',
-  'PresaleConfirm',
-  'TuanGou',
   'UserCenter',
-  'XianShiZheKou',
   'ZepAddNewAddress',
   'ZepAddressList',
   'ZepCart',

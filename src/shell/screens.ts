@@ -6,6 +6,7 @@ import { MEMBER_ROUTES } from '../member/routes';
 import { MERCHANT_ENTRY_ROUTES } from '../merchant_entry/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
 import { POINTS_ROUTES } from '../points/routes';
+import { PROMOTIONS_ROUTES } from '../promotions/routes';
 import { WHOLESALE_ROUTES } from '../wholesale/routes';
 import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
 import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from './LazyScreen';
@@ -62,6 +63,11 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = [
     name: 'points mall',
     routes: POINTS_ROUTES,
     load: () => import('../points/screens').then((module) => module.pointsScreens),
+  },
+  {
+    name: 'promotions',
+    routes: PROMOTIONS_ROUTES,
+    load: () => import('../promotions/screens').then((module) => module.promotionsScreens),
   },
 ];
 

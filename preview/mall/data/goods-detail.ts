@@ -402,3 +402,8 @@ export function goodsBody(goods: DetailGoods, picture: Picture): string {
 }
 
 export const GOODS_NOT_FOUND = '商品不存在或已下架';
+
+/** The goods of one promotion type that are running now (not upcoming), in catalogue order. */
+export function runningGoodsOf(promotion: Promotion): DetailGoods[] {
+  return [...TABLE.values()].filter((goods) => goods.promotion === promotion && !goods.upcoming);
+}

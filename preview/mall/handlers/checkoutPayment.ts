@@ -26,6 +26,7 @@ import { type DemoOrder, type DemoOrderGroup, memberOrders } from '../data/order
 import { NOT_SIGNED_IN } from '../data/shell';
 import { datasFailure, type HandlerTable, type MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
+import { activityPaid } from './promotions';
 
 // ── Confirmation and payment: the order preview, freights, goods types, submission, the pay operations ──────
 
@@ -276,6 +277,7 @@ export const handlers: HandlerTable = {
     // A payment token of this process, or the serial of a group the member had from the start.
     const token = request.form.token ?? '';
     const group = groupOfToken(token) ?? memberOrders(request).find((each) => each.pay_sn === token);
+    if (!group && activityPaid(request, token)) return { state: 200, msg: 'ok' };
     if (!group) return { state: 255, msg: '未知的支付' };
     markPaid(group, request.form.payment_name || '在线支付');
     return { state: 200, msg: 'ok' };

@@ -8,6 +8,7 @@ import { handlers as enterin } from './enterin';
 import { handlers as goods } from './goods';
 import { handlers as member } from './member';
 import { handlers as points } from './points';
+import { handlers as promotions } from './promotions';
 import { handlers as shell } from './shell';
 import { handlers as wholesale } from './wholesale';
 import { handlers as zepStores } from './zepStores';
@@ -29,4 +30,5 @@ export const handlers: HandlerTable = {
   ...zepStores,
   ...member,
   ...points,
+  ...promotions,
 };

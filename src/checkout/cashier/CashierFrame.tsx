@@ -24,9 +24,23 @@ export interface CashierFrameProps {
   children?: ReactNode;
   /** Drawn last, over everything (the password sheet). */
   overlay?: ReactNode;
+  /** The header's title; absent: "支付方式". */
+  title?: string;
+  /** The bottom button's text; absent: "确 定". */
+  confirmText?: string;
 }
 
-export function CashierFrame({ testID, topSpacer, onBack, waiting, onConfirm, children, overlay }: CashierFrameProps) {
+export function CashierFrame({
+  testID,
+  topSpacer,
+  onBack,
+  waiting,
+  onConfirm,
+  children,
+  overlay,
+  title = '支付方式',
+  confirmText = '确 定',
+}: CashierFrameProps) {
   const back = (
     <TouchableOpacity testID={`${testID}.back`} style={GlobalStyles.topBackBtn} onPress={onBack}>
       <Image source={asset(gobackIcon)} style={GlobalStyles.topBackBtnImg} />
@@ -34,7 +48,7 @@ export function CashierFrame({ testID, topSpacer, onBack, waiting, onConfirm, ch
   );
   return (
     <View testID={testID} style={[GlobalStyles.mox_container, topSpacer ? styles.spaced : null]}>
-      <NavigationBar title="支付方式" leftButton={back} style={styles.bar} />
+      <NavigationBar title={title} leftButton={back} style={styles.bar} />
       <View style={styles.body}>
         <View style={GlobalStyles.line} />
         <View style={styles.spacer} />
@@ -46,7 +60,7 @@ export function CashierFrame({ testID, topSpacer, onBack, waiting, onConfirm, ch
             style={[styles.button, { backgroundColor: globals.main_color }]}
             onPress={onConfirm}
           >
-            <Text style={styles.buttonText}>确 定</Text>
+            <Text style={styles.buttonText}>{confirmText}</Text>
           </TouchableOpacity>
         ) : null}
         {waiting ? <LoadingWait loadingText="提交中..." /> : null}

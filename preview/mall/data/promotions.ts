@@ -1,0 +1,494 @@
+import type { MallRequest } from '../types';
+import { userOf } from '../users';
+import { type DetailGoods, detailGoods, localDateTime, presaleData, runningGoodsOf, storeOf } from './goods-detail';
+
+// ── Presale and ladder group-buy orders of a demo member, kept per visitor session ─────────────────────────────
+
+/** Where a presale order stands: its deposit due, deposit paid (balance not open yet), balance due, void, done. */
+export type PresaleStage = 'deposit' | 'depositPaid' | 'balance' | 'timeout' | 'done';
+
+export interface DemoPresaleOrder {
+  order_id: number;
+  order_sn: string;
+  gid: number;
+  num: number;
+  stage: PresaleStage;
+  ding_price: string;
+  wei_price: string;
+  add_time: string;
+  address: Record<string, unknown> | null;
+  member_message: string;
+}
+
+const STAGE_TEXT: Record<PresaleStage, string> = {
+  deposit: '待付定金',
+  depositPaid: '已付定金',
+  balance: '待付尾款',
+  timeout: '支付超时',
+  done: '已完成',
+};
+
+/** The list filter each stage answers to. */
+const STAGE_FILTER: Record<PresaleStage, string> = {
+  deposit: '',
+  depositPaid: '1_20',
+  balance: '1_30',
+  timeout: '1_0',
+  done: '',
+};
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+let serial = 0;
+
+export function newActivitySn(prefix: '71' | '72'): string {
+  serial += 1;
+  return `${prefix}${String(Date.now()).slice(-8)}${String(serial).padStart(3, '0')}`;
+}
+
+/** A presale order's amounts: the deposit as the presale gives it, the balance the rest of the presale price. */
+export function presaleAmounts(goods: DetailGoods, num: number) {
+  const data = presaleData(goods, nowSeconds());
+  const deposit = Number(data.pre_deposit_price);
+  const balance = Number(data.pre_sale_price) * num - deposit;
+  return { ding_price: deposit.toFixed(2), wei_price: Math.max(balance, 0).toFixed(2), pre_id: data.pre_id };
+}
+
+function seedPresale(): DemoPresaleOrder[] {
+  const goods = runningGoodsOf('mox_presale')[0];
+  if (!goods) return [];
+  const stages: PresaleStage[] = ['balance', 'depositPaid', 'deposit', 'timeout', 'done'];
+  return stages.map((stage, i) => {
+    const { ding_price, wei_price } = presaleAmounts(goods, 1);
+    return {
+      order_id: 8100 + i,
+      order_sn: `7100000${8100 + i}`,
+      gid: goods.gid,
+      num: 1,
+      stage,
+      ding_price,
+      wei_price,
+      add_time: localDateTime(nowSeconds() - (i + 1) * 86400),
+      address: null,
+      member_message: '',
+    };
+  });
+}
+
+/** The member's presale orders, newest first; none for a visitor not signed in. */
+export function memberPresaleOrders(request: MallRequest): DemoPresaleOrder[] | undefined {
+  const user = userOf(request);
+  if (!user) return undefined;
+  return request.session.get(`presaleOrders:${user.key}`, seedPresale);
+}
+
+export function presaleListRecord(order: DemoPresaleOrder, picture: (name: string) => string) {
+  const goods = detailGoods(order.gid);
+  const store = goods ? storeOf(goods) : { vid: 0, store_name: '' };
+  return {
+    order_id: order.order_id,
+    order_sn: order.order_sn,
+    vid: store.vid,
+    store_name: store.store_name,
+    order_state_str: STAGE_TEXT[order.stage],
+    goods_image: picture(goods?.pictures[0] ?? ''),
+    goods_name: goods?.goods_name ?? '',
+    goods_num: order.num,
+    goods_price: goods?.goods_price ?? '0.00',
+    ding_price: order.ding_price,
+    wei_price: order.wei_price,
+    ding: order.stage === 'deposit' ? 1 : 0,
+    finish: order.stage === 'balance' ? 1 : 0,
+  };
+}
+
+export function presaleMatches(order: DemoPresaleOrder, type: string): boolean {
+  return type === 'all' || type === '' || STAGE_FILTER[order.stage] === type;
+}
+
+/** The order state number of the detail: 20 once the deposit is paid, 0 when void. */
+function presaleState(stage: PresaleStage): number {
+  if (stage === 'timeout') return 0;
+  if (stage === 'deposit') return 10;
+  return stage === 'done' ? 40 : 20;
+}
+
+export function presaleDesc(order: DemoPresaleOrder, picture: (name: string) => string) {
+  const record = presaleListRecord(order, picture);
+  const depositDue = order.stage === 'deposit' || order.stage === 'timeout';
+  return {
+    ...record,
+    order_state: presaleState(order.stage),
+    address: order.address ?? {},
+    gid: order.gid,
+    goods_spec: null,
+    send_str: order.stage === 'done' ? '' : '预售结束后 3 天内发货',
+    state_1: depositDue ? '待付定金' : '已完成',
+    state_str_1: depositDue ? '定金待支付' : '定金已支付',
+    state_2: order.stage === 'done' ? '已完成' : '待付尾款',
+    state_str_2: order.stage === 'depositPaid' ? '预售结束后开始支付尾款' : '请在尾款截止前支付',
+    add_time: order.add_time,
+  };
+}
+
+/** The phase a presale order pays now, or none. */
+export function presaleDue(order: DemoPresaleOrder): 'deposit' | 'balance' | undefined {
+  if (order.stage === 'deposit') return 'deposit';
+  if (order.stage === 'balance') return 'balance';
+  return undefined;
+}
+
+/** The payment went through: the deposit opens the balance at once in the demo, the balance ends the order. */
+export function markPresalePaid(order: DemoPresaleOrder): void {
+  if (order.stage === 'deposit') order.stage = 'balance';
+  else if (order.stage === 'balance') order.stage = 'done';
+}
+
+/** Alipay tokens of this process, to the order number they pay. */
+export const activityTokens = new Map<string, string>();
+
+// ── Ladder group-buy orders ───────────────────────────────────────────────────────────────────────────────────
+
+/** Deposit due, deposit paid (group running), balance due, group failed, awaiting shipping, shipped, done. */
+export type LadderStage = 'deposit' | 'depositPaid' | 'balance' | 'failed' | 'shipping' | 'shipped' | 'done';
+
+export interface DemoLadderOrder {
+  order_id: number;
+  order_sn: string;
+  gid: number;
+  num: number;
+  stage: LadderStage;
+  deposit: string;
+  /** The people joined so far. */
+  joined: number;
+  /** Unix seconds when the group buy ends. */
+  ends: number;
+  add_time: string;
+  address: Record<string, unknown> | null;
+  member_message: string;
+}
+
+const LADDER_TEXT: Record<LadderStage, string> = {
+  deposit: '待付定金',
+  depositPaid: '已付定金',
+  balance: '待付尾款',
+  failed: '参团失败',
+  shipping: '待发货',
+  shipped: '已发货',
+  done: '已完成',
+};
+
+const LADDER_FILTER: Record<LadderStage, string> = {
+  deposit: '',
+  depositPaid: '1_20',
+  balance: '1_30',
+  failed: '1_0',
+  shipping: '2_20',
+  shipped: '2_30',
+  done: '2_40',
+};
+
+const LADDER_STATE: Record<LadderStage, number> = {
+  deposit: 10,
+  depositPaid: 20,
+  balance: 20,
+  failed: 0,
+  shipping: 30,
+  shipped: 40,
+  done: 50,
+};
+
+/** The tiers of a ladder goods: 10, 20 and 30 people. */
+export function ladderTiers(goods: DetailGoods) {
+  const price = Number(goods.goods_price);
+  return [0.9, 0.8, 0.7].map((share, i) => ({ people_num: (i + 1) * 10, pay_money: (price * share).toFixed(2) }));
+}
+
+export function ladderDeposit(goods: DetailGoods): string {
+  return (Number(goods.goods_price) * 0.1).toFixed(2);
+}
+
+function seedLadder(): DemoLadderOrder[] {
+  const goods = runningGoodsOf('pin_ladder_tuan')[0];
+  if (!goods) return [];
+  const stages: LadderStage[] = ['balance', 'depositPaid', 'failed', 'shipping', 'shipped', 'done'];
+  return stages.map((stage, i) => ({
+    order_id: 9100 + i,
+    order_sn: `7200000${9100 + i}`,
+    gid: goods.gid,
+    num: 1,
+    stage,
+    deposit: ladderDeposit(goods),
+    joined: [22, 15, 3, 30, 30, 30][i],
+    ends: nowSeconds() + (stage === 'depositPaid' ? 25 * 3600 + 61 : 0),
+    add_time: localDateTime(nowSeconds() - (i + 1) * 86400),
+    address: null,
+    member_message: i === 0 ? '请周末送货' : '',
+  }));
+}
+
+export function memberLadderOrders(request: MallRequest): DemoLadderOrder[] | undefined {
+  const user = userOf(request);
+  if (!user) return undefined;
+  return request.session.get(`ladderOrders:${user.key}`, seedLadder);
+}
+
+export function ladderMatches(order: DemoLadderOrder, type: string): boolean {
+  return type === 'all' || type === '' || LADDER_FILTER[order.stage] === type;
+}
+
+export function ladderListRecord(order: DemoLadderOrder, picture: (name: string) => string) {
+  const goods = detailGoods(order.gid);
+  const store = goods ? storeOf(goods) : { vid: 0, store_name: '' };
+  return {
+    order_id: order.order_id,
+    vid: store.vid,
+    store_name: store.store_name,
+    order_state_str: LADDER_TEXT[order.stage],
+    goods_image: picture(goods?.pictures[0] ?? ''),
+    goods_name: goods?.goods_name ?? '',
+    goods_price: goods?.goods_price ?? '0.00',
+    goods_num: order.num,
+  };
+}
+
+/** The price the tiers reached give: the last reached tier's, or the single-purchase price. */
+function ladderPrice(goods: DetailGoods, joined: number): number {
+  let price = Number(goods.goods_price);
+  for (const tier of ladderTiers(goods)) if (joined >= tier.people_num) price = Number(tier.pay_money);
+  return price;
+}
+
+export function ladderDue(order: DemoLadderOrder): 'deposit' | 'balance' | undefined {
+  if (order.stage === 'deposit') return 'deposit';
+  if (order.stage === 'balance') return 'balance';
+  return undefined;
+}
+
+export function ladderBalance(order: DemoLadderOrder): string {
+  const goods = detailGoods(order.gid);
+  if (!goods) return '0.00';
+  return Math.max(ladderPrice(goods, order.joined) * order.num - Number(order.deposit), 0).toFixed(2);
+}
+
+export function ladderDesc(order: DemoLadderOrder, picture: (name: string) => string) {
+  const goods = detailGoods(order.gid);
+  const record = ladderListRecord(order, picture);
+  const address = order.address ?? {};
+  return {
+    change: {
+      yijing_pin_num: order.joined,
+      dao_ji_shi: Math.max(order.ends - nowSeconds(), 0),
+      order_state_str: LADDER_TEXT[order.stage],
+      jieduan_1_str: order.stage === 'deposit' ? '定金待支付' : '定金已支付',
+      jieduan_1_price: order.deposit,
+      jieduan_2_str: order.stage === 'depositPaid' ? '拼团结束后支付尾款' : '按成团阶梯价支付尾款',
+      jieduan_2_price: ladderBalance(order),
+      shi_fou_ke_yi_fu_wei_kuan: order.stage === 'balance' ? '1' : '0',
+    },
+    ladder_price: goods ? ladderTiers(goods) : [],
+    guding: {
+      true_name: address.true_name ?? '',
+      address_info: { phone: address.mob_phone ?? '', address: `${address.area_info ?? ''} ${address.address ?? ''}` },
+      order_sn: order.order_sn,
+      add_time: order.add_time,
+      vid: record.vid,
+      store_name: record.store_name,
+      gid: order.gid,
+      goods_image: record.goods_image,
+      goods_name: record.goods_name,
+      goods_spec: null,
+      goods_danmai_price: goods?.goods_price ?? '0.00',
+      member_message: order.member_message,
+      order_state: LADDER_STATE[order.stage],
+    },
+  };
+}
+
+/** The deposit paid joins the group buy; the balance paid sends the order to shipping. */
+export function markLadderPaid(order: DemoLadderOrder): void {
+  if (order.stage === 'deposit') {
+    order.stage = 'depositPaid';
+    order.joined += 1;
+  } else if (order.stage === 'balance') order.stage = 'shipping';
+}
+
+// ── Group-buy teams ───────────────────────────────────────────────────────────────────────────────────────────
+
+export interface DemoTeam {
+  mox_team_id: number;
+  gid: number;
+  /** 0 running, 1 succeeded, 2 failed. */
+  status: 0 | 1 | 2;
+  size: number;
+  members: string[];
+  /** The demo member started it. */
+  leader: boolean;
+  /** The demo member is in it; 10: not paid yet. */
+  joined: boolean;
+  order_state: number;
+  /** Unix seconds. */
+  ends: number;
+}
+
+function seedTeams(): DemoTeam[] {
+  const pin = runningGoodsOf('pin_tuan');
+  const now = nowSeconds();
+  const goods = (at: number) => pin[at % Math.max(pin.length, 1)]?.gid ?? 0;
+  return [
+    {
+      mox_team_id: 7001,
+      gid: goods(1),
+      status: 0,
+      size: 3,
+      members: ['我', '张大姐'],
+      leader: true,
+      joined: true,
+      order_state: 20,
+      ends: now + 86400 + 2 * 3600 + 184,
+    },
+    {
+      mox_team_id: 7002,
+      gid: goods(0),
+      status: 0,
+      size: 3,
+      members: ['果园老刘'],
+      leader: false,
+      joined: false,
+      order_state: 0,
+      ends: now + 5 * 3600,
+    },
+    {
+      mox_team_id: 7003,
+      gid: goods(0),
+      status: 1,
+      size: 3,
+      members: ['种菜能手', '小丽', '我'],
+      leader: false,
+      joined: true,
+      order_state: 20,
+      ends: now - 3600,
+    },
+    {
+      mox_team_id: 7004,
+      gid: goods(2),
+      status: 2,
+      size: 3,
+      members: ['我'],
+      leader: true,
+      joined: true,
+      order_state: 0,
+      ends: now - 7200,
+    },
+    {
+      mox_team_id: 7005,
+      gid: goods(3),
+      status: 0,
+      size: 2,
+      members: ['小丽', '我'],
+      leader: false,
+      joined: true,
+      order_state: 10,
+      ends: now + 3 * 3600,
+    },
+  ];
+}
+
+/** The teams as the demo member sees them (one set a visitor), or none when not signed in. */
+export function memberTeams(request: MallRequest): DemoTeam[] | undefined {
+  const user = userOf(request);
+  if (!user) return undefined;
+  return request.session.get(`teams:${user.key}`, seedTeams);
+}
+
+function pinPrice(goods: DetailGoods | undefined) {
+  const price = Number(goods?.goods_price ?? 0);
+  return { mox_pin_price: (price * 0.7).toFixed(2), sheng: (price * 0.3).toFixed(2) };
+}
+
+export function teamRow(team: DemoTeam, picture: (name: string) => string) {
+  const goods = detailGoods(team.gid);
+  return {
+    mox_team_id: team.mox_team_id,
+    goods_name: goods?.goods_name ?? '',
+    mox_pic: picture(goods?.pictures[0] ?? ''),
+    mox_tuan_status: team.status,
+    mox_team_count: team.size,
+    sales: 120 + (team.gid % 7),
+    ...pinPrice(goods),
+  };
+}
+
+export function teamInfo(team: DemoTeam, picture: (name: string) => string) {
+  const shown = team.members.filter((name) => name !== '我' || team.order_state !== 10);
+  return {
+    ...teamRow(team, picture),
+    mox_pin_id: 500 + (team.gid % 100),
+    gid: team.gid,
+    mox_team_count2: shown.length,
+    cha: Math.max(team.size - shown.length, 0),
+    has_join: team.joined ? 1 : 0,
+    order_state: team.order_state,
+    order_id: team.joined ? 5004 : 0,
+    mox_end_datetime: localDateTime(team.ends),
+  };
+}
+
+export function teamMembers(team: DemoTeam, picture: (name: string) => string) {
+  return team.members
+    .filter((name) => name !== '我' || team.order_state !== 10)
+    .map((name, at) => ({ member_name: name, avatar: picture(`avatar-${(at % 2) + 1}.svg`) }));
+}
+
+export function moreTeamGoods(picture: (name: string) => string) {
+  return runningGoodsOf('pin_tuan').map((goods) => ({
+    gid: goods.gid,
+    goods_name: goods.goods_name,
+    mox_pic: picture(goods.pictures[0]),
+    ...pinPrice(goods),
+  }));
+}
+
+// ── Activity goods lists ─────────────────────────────────────────────────────────────────────────────────────
+
+export const PIN_TYPES = [
+  { id: 1, mox_typename: '水果' },
+  { id: 2, mox_typename: '蔬菜' },
+];
+
+/** The running goods of a promotion, as the activity lists show them; the group buys split by type. */
+export function activityGoods(kind: 'pin' | 'xianshi' | 'tuan', picture: (name: string) => string, tid = 0) {
+  const promotion = kind === 'pin' ? 'pin_tuan' : kind;
+  const all = runningGoodsOf(promotion);
+  const shown = kind === 'pin' && tid > 0 ? all.filter((_, at) => (at % 2) + 1 === tid) : all;
+  return shown.map((goods) => {
+    const price = Number(goods.goods_price);
+    const base = { gid: goods.gid, goods_name: goods.goods_name };
+    if (kind === 'pin') {
+      return {
+        ...base,
+        mox_pic: picture(goods.pictures[0]),
+        mox_pin_price: (price * 0.7).toFixed(2),
+        mox_return_leader: '2.00',
+        goods_price: goods.goods_price,
+        sales: 120 + (goods.gid % 9),
+      };
+    }
+    if (kind === 'xianshi') {
+      return {
+        ...base,
+        goods_image_url: picture(goods.pictures[0]),
+        xianshi_discount: '8折',
+        promotion_price: (price * 0.8).toFixed(2),
+        goods_marketprice: (price * 1.2).toFixed(2),
+      };
+    }
+    return {
+      ...base,
+      mox_pic: picture(goods.pictures[0]),
+      promotion_price: (price * 0.85).toFixed(2),
+      sheng_money: (price * 0.15).toFixed(2),
+      show_price: goods.show_price,
+      buyed_quantity: 40 + (goods.gid % 11),
+    };
+  });
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useMall } from '../../test/mall';
+import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
+import { HostEvents } from '../shell/CountEmitter';
+
+const mall = useMall();
+const USER = 'demo-key-0001';
+const sent = (op: string) => mall.requests().filter((r) => r.url.includes(op));
+const tabCalls = ['hideTabBar', 'showTabBar', 'finishActivity'];
+
+describe('the activity lists opened by the host', () => {
+  it.each([
+    ['Discount', 'xianShiZheKou', 'mod=xianshi_goods_list', 'activity_type=xianshi'],
+    ['GroupBuy', 'tuanGou', 'mod=tuan_goods_list', undefined],
+    ['JoinTheGroup', 'pinTuanHome', 'app=index&mod=data&mox_addons=pin', 'activity_type=pin'],
+  ])('%s shows its goods and header, and its back arrow closes the activity', async (component, id, op, header) => {
+    const { host } = mountHostComponent(component, { userKey: USER });
+    await settle(60);
+    expect(screen.getByTestId(id)).toBeTruthy();
+    expect(sent(op).length).toBeGreaterThan(0);
+    expect(sent('mod=topic').some((r) => r.url.includes(header ?? 'never'))).toBe(header !== undefined);
+    fireEvent.click(screen.getAllByTestId('moxHeader.back')[0]);
+    expect(host.trace((c) => tabCalls.includes(c.method))).toEqual([`finishActivity("${component}")`]);
+  });
+});
+
+describe('TuanGou', () => {
+  it('asks with class 1 from the host and class 2 from the main page', async () => {
+    mountHostComponent('GroupBuy', { userKey: USER });
+    await settle(30);
+    expect(sent('tuan_goods_list')[0].url).toMatch(/pn=1&class_id=1&key=demo-key-0001$/);
+    mountRoute('TuanGou', { backNeedTab: 'backNeedTab' }, { navigator: 'AppStackNavigatorGroupBuy', userKey: USER });
+    await settle(30);
+    expect(sent('tuan_goods_list')[1].url).toContain('class_id=2');
+  });
+
+  it('reloads from page 1 on loginSuccess instead of appending a page again', async () => {
+    mall.reply('discount/tuan_goods_list', (request: { query: Record<string, string> }) => ({
+      code: 200,
+      page_total: 1,
+      datas: { goods: [{ gid: Number(request.query.pn) * 10 + 1, goods_name: 'g' }] },
+    }));
+    mountHostComponent('GroupBuy', { userKey: '' });
+    await settle(30);
+    act(() => {
+      HostEvents.emit('loginSuccess', { key: USER });
+    });
+    await settle(30);
+    const pages = sent('tuan_goods_list').map((r) => r.query.pn);
+    expect(pages).toEqual(['1', '1']);
+    expect(sent('tuan_goods_list')[1].query.key).toBe(USER);
+    expect(screen.getAllByTestId('tuanGoods.11')).toHaveLength(1);
+  });
+
+  it('from the main page: hides the tab bar, and the hardware back gives it back and is taken', async () => {
+    const { host } = mountRoute('TuanGou', { backNeedTab: 'backNeedTab' }, { navigator: 'AppStackNavigatorGroupBuy' });
+    await settle(30);
+    expect(pressBack()).toBe(true);
+    expect(host.trace((c) => tabCalls.includes(c.method))).toEqual(['hideTabBar()', 'showTabBar()']);
+  });
+});
+
+describe('PinTuanHome', () => {
+  it('puts "首页" before the types in the server’s order; only "首页" loads a header', async () => {
+    mountHostComponent('JoinTheGroup', { userKey: USER });
+    await settle(60);
+    const labels = ['0', '1', '2'].map((key) => screen.getByTestId(`pinTuanHome.tabs.tab.${key}`).textContent);
+    expect(labels).toEqual(['首页', '水果', '蔬菜']);
+    expect(sent('activity_type=pin')).toHaveLength(1);
+    expect(
+      sent('mox_addons=pin&key=')
+        .map((r) => r.query.tid)
+        .sort(),
+    ).toEqual(['0', '1', '2']);
+  });
+
+  it('an empty types list gives the single tab, a failed one no tabs', async () => {
+    mall.reply('index/index/pin', { code: 200, datas: { types: [] } });
+    mountHostComponent('JoinTheGroup');
+    await settle(30);
+    expect(screen.getByTestId('pinTuanHome.tabs.tab.0')).toBeTruthy();
+    expect(screen.queryByTestId('pinTuanHome.tabs.tab.1')).toBeNull();
+  });
+
+  it('an empty flash-discount page shows "没有获取到数据" under the header', async () => {
+    mall.reply('discount/xianshi_goods_list', { code: 200, page_total: 0, datas: { goods: [] } });
+    mountHostComponent('Discount');
+    await settle(30);
+    expect(screen.getByTestId('renMoxFlatEmpty').textContent).toContain('没有获取到数据');
+  });
+});

@@ -1,0 +1,109 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { MallRequest } from '../../preview/mall/types';
+import { useMall } from '../../test/mall';
+import { mountRoute, settle } from '../../test/mount';
+
+const mall = useMall();
+const USER = 'demo-key-0001';
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const lists = (op: string) => mall.requests().filter((r) => r.url.includes(op));
+
+function card(id: string, extra: Record<string, unknown>) {
+  return {
+    order_id: id,
+    order_sn: `sn${id}`,
+    vid: 1,
+    store_name: '店',
+    order_state_str: '状态',
+    goods_name: 'g',
+    goods_num: 1,
+    goods_price: '9.00',
+    ding_price: '1.00',
+    wei_price: '8.00',
+    ding: 0,
+    finish: 0,
+    ...extra,
+  };
+}
+
+async function open(route = 'PreSaleOrder') {
+  const view = mountRoute(route, {}, { heldKey: USER, userKey: USER });
+  await settle(30);
+  return view;
+}
+
+describe('PreSaleOrder', () => {
+  it('loads page 1 of a filter with the parameters in order, and a tab loads its own filter', async () => {
+    await open();
+    expect(Object.entries(lists('pre_order_list')[0].query)).toEqual([
+      ['key', USER],
+      ['type', 'all'],
+      ['page', '10'],
+      ['pn', '1'],
+    ]);
+    tap('preSaleOrder.tab.1_0');
+    await settle(30);
+    expect(lists('pre_order_list')[1].query).toMatchObject({ type: '1_0', pn: '1' });
+    expect(screen.getByTestId('preSaleOrder.card.8103')).toBeTruthy();
+    tap('preSaleOrder.tab.1_0');
+    await settle(30);
+    expect(lists('pre_order_list')).toHaveLength(2);
+  });
+
+  it('draws both buttons for an order with both phases open, each with its own amount', async () => {
+    mall.reply('order/pre_order_list/presale', {
+      status: 200,
+      data: {
+        list: [card('1', { ding: 1, finish: 1 }), card('2', { finish: 1, wei_price: '0' })],
+        ismore: { hasmore: false },
+      },
+    });
+    await open();
+    expect(screen.getByTestId('preSaleOrder.summary.2').textContent).not.toContain('待支付尾款');
+    expect(screen.getByTestId('preSaleOrder.summary.1').textContent).toContain('待支付尾款：￥8.00');
+    tap('preSaleOrder.balance.1');
+    await settle(30);
+    expect(screen.getByTestId('preSalePay2.confirm').textContent).toBe('立即支付￥8.00');
+  });
+
+  it('shows the empty state for an empty page, and a refusal toasts', async () => {
+    mall.reply('order/pre_order_list/presale', { status: 200, data: { list: [], ismore: { hasmore: false } } });
+    await open();
+    expect(screen.getByTestId('noData').textContent).toContain('该分类暂无订单');
+    expect(screen.getByTestId('noData.tip').textContent).toBe('选择其他分类试试吧');
+    mall.reply('order/pre_order_list/presale', { status: 266, msg: '请登录' });
+    const { host } = await open();
+    expect(host.toasts).toEqual(['请登录']);
+  });
+
+  it('with no key from the host loads nothing and shows nothing', async () => {
+    mountRoute('PreSaleOrder', {}, { answers: { getLoginKey: null } });
+    await settle(30);
+    expect(lists('pre_order_list')).toEqual([]);
+    expect(screen.queryByTestId('noData')).toBeNull();
+  });
+});
+
+describe('PinLadderOrder', () => {
+  it('each tab loads its own filter once, and a card opens the detail', async () => {
+    await open('PinLadderOrder');
+    const types = lists('pin_order_list').map((r) => r.query.type);
+    expect(types.sort()).toEqual(['1_0', '1_20', '1_30', '2_20', '2_30', '2_40', 'all']);
+    tap('pinLadderOrder.tabs.tab.1_0');
+    await settle(30);
+    expect(lists('pin_order_list')).toHaveLength(7);
+    expect(screen.getAllByTestId('pinLadderOrder.card.9102').length).toBeGreaterThan(0);
+  });
+
+  it('an empty filter shows the empty state in its own tab only', async () => {
+    mall.reply('buy_ladder/pin_order_list/pin_ladder', (request: MallRequest) =>
+      request.query.type === '2_40'
+        ? { status: 200, data: { list: [], ismore: { hasmore: false } } }
+        : { status: 200, data: { list: [card('5', {})], ismore: { hasmore: false } } },
+    );
+    await open('PinLadderOrder');
+    expect(screen.getAllByTestId('noData')).toHaveLength(1);
+    expect(screen.getAllByTestId('pinLadderOrder.card.5')).toHaveLength(6);
+  });
+});

@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useMall } from '../../test/mall';
+import { mountRouteOver, settle } from '../../test/mount';
+import { payScreens } from '../../test/payScreens';
+import { orderedMethods } from './PreSalePay';
+
+const mall = useMall();
+const USER = 'demo-key-0001';
+// A seeded presale order whose balance is due.
+const ORDER = { order_sn: '71000008100', type: 'presale', p: '1.00' };
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const topays = () => mall.requests().filter((r) => r.url.includes('mod=topay'));
+let screens: ReturnType<typeof payScreens> | null = null;
+
+afterEach(() => {
+  screens?.end();
+  screens = null;
+});
+
+async function open(params: Record<string, unknown> = ORDER) {
+  const view = await mountRouteOver({ routeName: 'OrderList', params: {} }, 'PreSalePay', params, {
+    heldKey: USER,
+    userKey: USER,
+  });
+  await settle(30);
+  return view;
+}
+
+describe('PreSalePay', () => {
+  it('puts the balance last and chooses the first other method', () => {
+    const list = ['predeposit', 'alipay', 'weixin'].map((payment_code) => ({ payment_code, payment_name: '' }));
+    expect(orderedMethods(list).map((m) => m.payment_code)).toEqual(['alipay', 'weixin', 'predeposit']);
+    expect(orderedMethods(list.slice(0, 1)).map((m) => m.payment_code)).toEqual(['predeposit']);
+  });
+
+  it('asks for the pay password before a balance payment and sends it with the topay', async () => {
+    const { host } = await open();
+    tap('preSalePay.method.predeposit');
+    tap('preSalePay.confirm');
+    expect(topays()).toEqual([]);
+    fireEvent.change(screen.getByTestId('passwordSheet.input'), { target: { value: '000000' } });
+    tap('passwordSheet.confirm');
+    await settle(30);
+    expect(host.toasts).toEqual(['支付密码错误']);
+    expect(Object.keys(topays()[0].form)).toEqual(['key', 'order_sn', 'payment', 'client', 'password']);
+    fireEvent.change(screen.getByTestId('passwordSheet.input'), { target: { value: '123456' } });
+    tap('passwordSheet.confirm');
+    await settle(30);
+    expect(host.toasts).toEqual(['支付密码错误', '支付成功']);
+    expect(screen.getByTestId('preSaleOrder')).toBeTruthy();
+  });
+
+  it('a balance short of the amount ignores taps on its row', async () => {
+    await open({ ...ORDER, p: '99999.00' });
+    expect(screen.getByTestId('preSalePay.method.predeposit').textContent).toContain('余额不足，当前可用余额');
+    tap('preSalePay.method.predeposit');
+    tap('preSalePay.confirm');
+    expect(screen.queryByTestId('passwordSheet.input')).toBeNull();
+  });
+
+  it('Alipay: topay, the follow-up, then the client; a refusal goes to the first screen with "支付失败"', async () => {
+    screens = payScreens();
+    const { host } = await open();
+    tap('preSalePay.confirm');
+    await settle(30);
+    expect(topays()[0].form).toMatchObject({ payment: 'alipay' });
+    expect(mall.requests().some((r) => r.url.includes('mod=sdk_pay'))).toBe(true);
+    await screens.last().refuse(4000);
+    await settle(30);
+    expect(host.toasts).toEqual(['支付失败']);
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+});

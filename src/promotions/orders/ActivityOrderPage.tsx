@@ -1,0 +1,120 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { View } from 'react-native';
+import orderPicture from '../../assets/images/order_w.png';
+import { AndroidModule } from '../../shell/AndroidModule';
+import { globals } from '../../shell/config';
+import { noData } from '../../shell/elements';
+import { toText } from '../../shell/loose';
+import { goTopShown, PagedList } from '../../shell/PagedList';
+import { ListPaging, type PageTicket } from '../../shell/paging';
+import { ViewUtils } from '../../shell/ViewUtils';
+import type { PagedAnswer } from '../api';
+
+export interface ActivityOrderPageProps<T> {
+  /** The filter's `type`; a change loads its page 1, the cards shown staying until the answer. */
+  filter: string;
+  load: (key: string, type: string, pn: number) => Promise<PagedAnswer<T>>;
+  renderCard: (record: T) => ReactElement;
+  keyOf: (record: T) => string;
+  testID: string;
+  /** Reported to the host as the page's name, when given. */
+  page?: string;
+}
+
+interface State<T> {
+  orderList: T[];
+  isLoading: boolean;
+  refreshing: boolean;
+  show_gotop: boolean;
+}
+
+/**
+ * One filter of an activity order list: asks the host for the key, loads page by page (page 1 replaces, later
+ * pages append; a reply to an earlier filter or a reload is dropped), pull-to-refresh and the go-to-top button.
+ * An absent key answer loads nothing and shows nothing.
+ */
+export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, State<T>> {
+  override state: State<T> = { orderList: [], isLoading: true, refreshing: false, show_gotop: false };
+  private readonly paging = new ListPaging();
+  private unmounted = false;
+  private keyed = false;
+
+  override componentDidMount(): void {
+    if (this.props.page) AndroidModule.onPageStart(this.props.page);
+    AndroidModule.getLoginKey((answer) => {
+      if (this.unmounted || answer.refused === true || answer.key === undefined) return;
+      ViewUtils.saveUserKey(toText(answer.key));
+      this.keyed = true;
+      this.reload();
+    });
+  }
+
+  override componentDidUpdate(previous: ActivityOrderPageProps<T>): void {
+    if (previous.filter !== this.props.filter && this.keyed) this.reload();
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.paging.cancel();
+    if (this.props.page) AndroidModule.onPageEnd(this.props.page);
+  }
+
+  /** Page 1 of the filter again (also after the network comes back). */
+  readonly reload = (): void => {
+    void this.loadPage(this.paging.reload());
+  };
+
+  private async loadPage(ticket: PageTicket): Promise<void> {
+    const outcome = await this.props.load(globals.key, this.props.filter, ticket.page);
+    if (this.unmounted || !this.paging.settle(ticket)) return;
+    if (!outcome.ok || outcome.value.status !== 200) {
+      if (outcome.ok) ViewUtils.moxToastTip(outcome.value.msg);
+      this.setState({ isLoading: false, refreshing: false });
+      return;
+    }
+    const { list, hasMore } = outcome.value.page;
+    this.paging.advance(ticket, hasMore);
+    this.setState((state) => ({
+      orderList: ticket.page === 1 ? list : [...state.orderList, ...list],
+      isLoading: false,
+      refreshing: false,
+    }));
+  }
+
+  private readonly more = (): Promise<void> | undefined => {
+    if (!this.keyed || !this.paging.hasMore) return undefined;
+    const ticket = this.paging.next();
+    return ticket ? this.loadPage(ticket) : undefined;
+  };
+
+  private readonly refresh = (): void => {
+    if (!this.keyed) return;
+    this.reload();
+  };
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
+  };
+
+  override render(): ReactNode {
+    const { orderList, isLoading, refreshing, show_gotop } = this.state;
+    if (isLoading) return <View testID={`${this.props.testID}.loading`} style={{ flex: 1 }} />;
+    if (orderList.length === 0) return noData('该分类暂无订单', orderPicture, '选择其他分类试试吧');
+    return (
+      <View testID={this.props.testID} style={{ flex: 1 }}>
+        <PagedList<T>
+          data={orderList}
+          renderCell={this.props.renderCard}
+          keyExtractor={(record, position) => `${this.props.keyOf(record)}-${position}`}
+          refresh_state={refreshing}
+          refresh={this.refresh}
+          getNewData={this.more}
+          handleScroll={this.onScroll}
+          show_gotop={show_gotop}
+        />
+      </View>
+    );
+  }
+}
