@@ -31,11 +31,8 @@ export const PENDING_ROUTES: readonly string[] = [
   'ZepAddNewAddress',
   'ZepAddressList',
   'ZepCart',
-  'ZepConfirmOrder',
   'ZepLocation',
   'ZepOrderDetail',
   'ZepOrderList',
   'ZepPay',
-  'ZepPaySuccess',
-  'ZepUnionPay',
 ];

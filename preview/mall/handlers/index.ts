@@ -9,6 +9,7 @@ import { handlers as member } from './member';
 import { handlers as points } from './points';
 import { handlers as shell } from './shell';
 import { handlers as wholesale } from './wholesale';
+import { handlers as zepOrdering } from './zepOrdering';
 import { handlers as zepStores } from './zepStores';
 
 /**
@@ -25,6 +26,7 @@ export const handlers: HandlerTable = {
   ...checkoutOrders,
   ...chat,
   ...zepStores,
+  ...zepOrdering,
   ...member,
   ...points,
 };

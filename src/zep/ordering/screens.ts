@@ -1,4 +1,11 @@
 import type { RouteTable } from '../../platform/navigation/types';
+import { ZepConfirmOrder } from './ZepConfirmOrder';
+import { ZepPaySuccess } from './ZepPaySuccess';
+import { ZepUnionPay } from './ZepUnionPay';
 
 /** The built screens of the local-delivery ordering, by route name. */
-export const zepOrderingScreens: RouteTable = {};
+export const zepOrderingScreens: RouteTable = {
+  ZepConfirmOrder,
+  ZepPaySuccess,
+  ZepUnionPay,
+};

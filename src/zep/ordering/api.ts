@@ -1,0 +1,148 @@
+import { followUpOf } from '../../checkout/cashier/CashierFlow';
+import { errorText, HttpTask } from '../../shell/HttpTask';
+import { isRecord, same, toText } from '../../shell/loose';
+import { MALFORMED_TEXT, msgOf, type StatusReply, umsPayOf } from '../../shell/replies';
+import { moxUrl } from '../../shell/url';
+import { get, post, recordsOf, type ZepOutcome } from '../stores/api';
+import type { ZepCartLine } from '../stores/records';
+import type { EstimatedTime, ZepConfirmData, ZepConfirmStore, ZepOrderAddress } from './records';
+
+/** The local-delivery ordering's server operations; every one answers a `StatusReply` (200 success). */
+export type { ZepOutcome } from '../stores/api';
+
+const ZEP = 'zep';
+
+const textList = (value: unknown): string[] => (Array.isArray(value) ? value.map(toText) : []);
+
+/** The preview of an order of one store's cart lines. */
+export function getConfirmInfo(key: string, cartId: string, dianId: string): Promise<ZepOutcome<ZepConfirmData>> {
+  const url = moxUrl({ app: 'order', mod: 'confirm', addon: ZEP });
+  return post(url, { key, type: 2, cart_id: cartId, dian_id: dianId }, (reply) => {
+    const data = reply.data;
+    if (!isRecord(data)) return undefined;
+    const lines = recordsOf<ZepCartLine>(data.cart_list) ?? [];
+    const times = isRecord(data.estimatedTime) ? data.estimatedTime : {};
+    const estimatedTime: EstimatedTime = {
+      first_day: textList(times.first_day),
+      sencond_day: textList(times.sencond_day),
+    };
+    const address = isRecord(data.address) ? (data.address as ZepOrderAddress) : undefined;
+    const dian_info = (isRecord(data.dian_info) ? data.dian_info : {}) as ZepConfirmStore;
+    return { ...data, estimatedTime, address, dian_info, cart_list: lines };
+  });
+}
+
+/** The delivery fee of the order to another address. */
+export function getAreaFreight(key: string, dianId: string, addressId: unknown): Promise<ZepOutcome<unknown>> {
+  const url = moxUrl({ app: 'order', mod: 'editAreaFreight', addon: ZEP });
+  return post(url, { key, dian_id: dianId, address_id: addressId }, (reply) =>
+    reply.freight_money === undefined ? undefined : reply.freight_money,
+  );
+}
+
+/** Creates the order; its pay serial goes to the cashier. */
+export function createOrder(fields: [string, string][]): Promise<ZepOutcome<string>> {
+  const url = moxUrl({ app: 'order', mod: 'createorder', addon: ZEP });
+  return post(url, Object.fromEntries(fields), (reply) => {
+    const paySn = toText(reply.pay_sn);
+    return paySn === '' ? undefined : paySn;
+  });
+}
+
+// ── Cashiers ────────────────────────────────────────────────────────────────────────────────────────────────
+
+/** What a cashier shows of its pay serial. */
+export interface PayConfirm {
+  data: { store_name?: string; order_amount?: unknown; surplus_time?: unknown };
+  available_predeposit: unknown;
+  paymentlist: PayMethodEntry[];
+}
+
+export interface PayMethodEntry {
+  payment_code: string;
+  payment_name?: string;
+}
+
+export function getPayConfirm(key: string, paySn: string): Promise<ZepOutcome<PayConfirm>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'pay_confirm',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['pay_sn', paySn],
+      ['client', 'app'],
+    ],
+  });
+  return get(url, (reply) => {
+    if (!isRecord(reply.data)) return undefined;
+    const list = isRecord(reply.paymentlist) ? recordsOf<PayMethodEntry>(reply.paymentlist.data) : undefined;
+    return {
+      data: reply.data,
+      available_predeposit: isRecord(reply.member_info) ? reply.member_info.available_predeposit : undefined,
+      paymentlist: list ?? [],
+    };
+  });
+}
+
+/** The summary of a paid serial; a refusal means the server does not count it paid (yet). */
+export interface PaidSummary {
+  order_amount?: unknown;
+  dian_id?: unknown;
+  add_time?: unknown;
+  payment_name?: unknown;
+  order_sn?: unknown;
+}
+
+export function getPayOk(key: string, paySn: string): Promise<ZepOutcome<PaidSummary>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'pay_ok',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['pay_sn', paySn],
+    ],
+  });
+  return get(url, (reply) => (isRecord(reply.data) ? (reply.data as PaidSummary) : undefined));
+}
+
+/**
+ * The union-pay Alipay hand-off: `order/pay` answers 300 with its follow-up, which answers the host's
+ * `appPayRequest`. A follow-up off the mall's own https origin is not fetched.
+ */
+export async function getUnionPayAlipay(
+  key: string,
+  paySn: string,
+): Promise<{ ok: true; appPayRequest: string } | { ok: false; text: string }> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'pay',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['pay_sn', paySn],
+      ['pay_type', 'unionpay'],
+      ['client', 'app'],
+      ['unionpay_type', 'app_alipay'],
+    ],
+  });
+  let first: unknown;
+  try {
+    first = await HttpTask.getMoxData(url);
+  } catch (error) {
+    return { ok: false, text: errorText(error) };
+  }
+  if (!isRecord(first)) return { ok: false, text: MALFORMED_TEXT };
+  if (!same(first.status, 300)) return { ok: false, text: msgOf(first, MALFORMED_TEXT) };
+  const followUp = followUpOf(first as StatusReply);
+  if (followUp === undefined) return { ok: false, text: MALFORMED_TEXT };
+  let second: unknown;
+  try {
+    second = await HttpTask.getMoxData(followUp);
+  } catch (error) {
+    return { ok: false, text: errorText(error) };
+  }
+  const ums = umsPayOf(second);
+  return ums.ok ? ums : { ok: false, text: ums.msg };
+}

@@ -1,0 +1,39 @@
+/** The records of the local-delivery ordering. Codes, counts and amounts arrive as numbers or as digit text. */
+import type { ZepAddress, ZepCartLine, ZepStoreInfo } from '../stores/records';
+
+export type { ZepAddress } from '../stores/records';
+
+type Loose = number | string;
+
+/** A delivery address as the confirmation reads it: the saved address with its region text. */
+export interface ZepOrderAddress extends ZepAddress {
+  area_info?: string;
+}
+
+/** The store of a confirmation, with its place as decimal texts. */
+export interface ZepConfirmStore extends ZepStoreInfo {
+  dian_lat?: Loose;
+  dian_lng?: Loose;
+}
+
+/** The slots the store offers, as display texts in the server's order. */
+export interface EstimatedTime {
+  first_day: string[];
+  sencond_day: string[];
+}
+
+/** The `data` of `order/confirm`. */
+export interface ZepConfirmData {
+  estimatedTime: EstimatedTime;
+  error_area_state?: Loose;
+  error_area_msg?: string;
+  address?: ZepOrderAddress;
+  dian_info: ZepConfirmStore;
+  cart_list: ZepCartLine[];
+  goods_all_price?: Loose;
+  freight_money?: Loose;
+  [extra: string]: unknown;
+}
+
+/** Hand-over codes of the confirmation and of order creation. */
+export const CONFIRM_EXPRESS = { delivery: 1, pickup: 2 } as const;
