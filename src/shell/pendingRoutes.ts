@@ -33,6 +33,5 @@ export const PENDING_ROUTES: readonly string[] = [
   'ZepCart',
   'ZepLocation',
   'ZepOrderDetail',
-  'ZepOrderList',
   'ZepPay',
 ];

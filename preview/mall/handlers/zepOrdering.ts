@@ -1,7 +1,7 @@
 import { newPaySn, onPaymentNotice } from '../data/checkout';
 import type { HandlerTable, MallRequest } from '../types';
 import { pictureUrl } from '../users';
-import { cartList, keyOf, linesOf, notSignedIn, storeOf, zepAddressesOf } from './zepStores';
+import { cartList, cartsOf, keyOf, linesOf, notSignedIn, storeOf, zepAddressesOf } from './zepStores';
 
 // ── Orders: per session and member, stateful from creation to payment ───────────────────────────────────────
 
@@ -357,6 +357,35 @@ export const handlers: HandlerTable = {
         order_sn: paid[0].order_sn,
       },
     };
+  },
+
+  'order/order_cancel/zep': (request) => {
+    const key = keyOf(request);
+    if (!key) return notSignedIn;
+    const order = memberOrders(request, key).find((each) => String(each.order_id) === request.query.order_id);
+    if (!order) return { status: 255, msg: '订单不存在' };
+    if (order.order_state !== 10) return { status: 255, msg: '该订单不能取消' };
+    order.order_state = 0;
+    return { status: 200, msg: '取消成功' };
+  },
+
+  // The server reads order_id before key here.
+  'order/buy_again/zep': (request) => {
+    const key = keyOf(request);
+    if (!key) return notSignedIn;
+    if (Object.keys(request.query)[0] !== 'order_id') return { status: 255, msg: '参数错误' };
+    const order = memberOrders(request, key).find((each) => String(each.order_id) === request.query.order_id);
+    if (!order) return { status: 255, msg: '订单不存在' };
+    const cart = linesOf(request, key, order.vid);
+    const carts = cartsOf(request);
+    for (const line of order.lines) {
+      const goods = goodsOf(order.vid, line.gid);
+      if (!goods || goods.unavailable) continue;
+      const held = cart.find((each) => each.gid === line.gid);
+      if (held) held.num = Math.min(99, held.num + line.num);
+      else cart.push({ cart_id: carts.nextId++, gid: line.gid, num: line.num });
+    }
+    return { status: 200, msg: '已加入购物车' };
   },
 
   'order/order_list/zep': (request) => {

@@ -5,7 +5,14 @@ import { MALFORMED_TEXT, msgOf, type StatusReply, umsPayOf } from '../../shell/r
 import { moxUrl } from '../../shell/url';
 import { get, post, recordsOf, type ZepOutcome } from '../stores/api';
 import type { ZepCartLine } from '../stores/records';
-import type { EstimatedTime, ZepConfirmData, ZepConfirmStore, ZepOrderAddress } from './records';
+import type {
+  EstimatedTime,
+  ZepConfirmData,
+  ZepConfirmStore,
+  ZepOrder,
+  ZepOrderAddress,
+  ZepOrderGoods,
+} from './records';
 
 /** The local-delivery ordering's server operations; every one answers a `StatusReply` (200 success). */
 export type { ZepOutcome } from '../stores/api';
@@ -145,4 +152,57 @@ export async function getUnionPayAlipay(
   }
   const ums = umsPayOf(second);
   return ums.ok ? ums : { ok: false, text: ums.msg };
+}
+
+// ── Orders ──────────────────────────────────────────────────────────────────────────────────────────────────
+
+export interface ZepOrderPage {
+  list: ZepOrder[];
+  hasMore: boolean;
+}
+
+export function getOrderList(key: string, page: number): Promise<ZepOutcome<ZepOrderPage>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'order_list',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['page', 10],
+      ['pn', page],
+    ],
+  });
+  return get(url, (reply) => {
+    const list = recordsOf<ZepOrder>(reply.data);
+    if (!list) return undefined;
+    const orders = list.map((order) => ({ ...order, goods_list: recordsOf<ZepOrderGoods>(order.goods_list) ?? [] }));
+    return { list: orders, hasMore: isRecord(reply.ismore) && reply.ismore.hasmore === true };
+  });
+}
+
+export function cancelOrder(key: string, orderId: unknown): Promise<ZepOutcome<true>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'order_cancel',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['order_id', orderId],
+    ],
+  });
+  return get(url, () => true);
+}
+
+/** Puts an order's goods into the cart again; the server reads `order_id` before `key` here. */
+export function buyAgain(key: string, orderId: unknown): Promise<ZepOutcome<true>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'buy_again',
+    addon: ZEP,
+    params: [
+      ['order_id', orderId],
+      ['key', key],
+    ],
+  });
+  return get(url, () => true);
 }

@@ -37,3 +37,31 @@ export interface ZepConfirmData {
 
 /** Hand-over codes of the confirmation and of order creation. */
 export const CONFIRM_EXPRESS = { delivery: 1, pickup: 2 } as const;
+
+/** A goods of an order as the list shows it. */
+export interface ZepOrderGoods {
+  gid?: Loose;
+  goods_name?: string;
+  goods_image?: string;
+  goods_price?: Loose;
+  goods_num?: Loose;
+  goods_error?: Loose;
+  goods_error_str?: string;
+}
+
+/** One local-delivery order of the list; `add_time` arrives in Unix seconds and is kept as its display text. */
+export interface ZepOrder {
+  order_id: Loose;
+  pay_sn?: string;
+  vid?: Loose;
+  store_name?: string;
+  order_state?: Loose;
+  order_state_str?: string;
+  add_time?: Loose;
+  surplus_time?: Loose;
+  goods_list: ZepOrderGoods[];
+  order_amount?: Loose;
+  goods_num?: Loose;
+  express_type_str?: string;
+  [extra: string]: unknown;
+}
