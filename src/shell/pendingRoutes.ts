@@ -33,5 +33,4 @@ export const PENDING_ROUTES: readonly string[] = [
   'ZepCart',
   'ZepLocation',
   'ZepOrderDetail',
-  'ZepPay',
 ];

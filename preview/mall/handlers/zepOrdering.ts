@@ -1,4 +1,4 @@
-import { newPaySn, onPaymentNotice } from '../data/checkout';
+import { balanceOf, newPaySn, onPaymentNotice, PAY_PASSWORD } from '../data/checkout';
 import type { HandlerTable, MallRequest } from '../types';
 import { pictureUrl } from '../users';
 import { cartList, cartsOf, keyOf, linesOf, notSignedIn, storeOf, zepAddressesOf } from './zepStores';
@@ -105,8 +105,11 @@ function markPaid(orders: ZepDemoOrder[], paymentName: string): boolean {
   return open.length > 0;
 }
 
+/** The pay serial a payment token names: the serial itself or "zep-<client>-<serial>". */
+const paySnOfToken = (token: string) => /^zep-[a-z-]+-(\d+)$/.exec(token)?.[1] ?? token;
+
 onPaymentNotice((request, token, paymentName) => {
-  const paySn = token.startsWith('zep-ums-alipay-') ? token.slice('zep-ums-alipay-'.length) : token;
+  const paySn = paySnOfToken(token);
   const orders = ordersOf(request).list.filter((order) => order.pay_sn === paySn);
   return orders.length > 0 && markPaid(orders, paymentName);
 });
@@ -307,6 +310,7 @@ export const handlers: HandlerTable = {
         order_amount: yuanOf(orders.reduce((sum, order) => sum + amountCents(order), 0)),
         surplus_time: open.length > 0 ? Math.min(...open.map(surplus)) : 0,
       },
+      member_info: { available_predeposit: yuanOf(balanceOf(request).cents) },
       paymentlist: {
         data: [
           { payment_code: 'alipay', payment_name: '支付宝支付' },
@@ -323,13 +327,47 @@ export const handlers: HandlerTable = {
     if (!key) return notSignedIn;
     const orders = ordersOfSerial(request, key, request.query.pay_sn).filter((order) => order.order_state === 10);
     if (orders.length === 0) return { status: 255, msg: '订单已支付或已失效' };
-    if (request.query.pay_type === 'unionpay') {
+    const { pay_type, pay_sn = '' } = request.query;
+    if (pay_type === 'unionpay') {
       return {
         status: 300,
-        url_param: { app: 'order', mod: 'ums_request', mox_addons: 'zep', key, pay_sn: request.query.pay_sn },
+        url_param: { app: 'order', mod: 'ums_request', mox_addons: 'zep', key, pay_sn },
       };
     }
+    if (pay_type === 'alipay' || pay_type === 'weixin') {
+      return { status: 300, url_param: { app: 'order', mod: 'pay_params', mox_addons: 'zep', key, pay_sn, pay_type } };
+    }
+    if (pay_type === 'predeposit') {
+      if (request.query.password !== PAY_PASSWORD) return { status: 255, msg: '支付密码错误' };
+      const balance = balanceOf(request);
+      const amount = orders.reduce((sum, order) => sum + amountCents(order), 0);
+      if (balance.cents < amount) return { status: 255, msg: '余额不足' };
+      balance.cents -= amount;
+      markPaid(orders, '余额支付');
+      return { status: 200, msg: '支付成功' };
+    }
     return { status: 255, msg: '暂不支持该支付方式' };
+  },
+
+  // The follow-up of a client payment: the Alipay order text or the WeChat prepay of the serial.
+  'order/pay_params/zep': (request) => {
+    const key = keyOf(request);
+    const paySn = request.query.pay_sn ?? '';
+    if (!key || ordersOfSerial(request, key, paySn).every((order) => order.order_state !== 10)) {
+      return { datas: { status: 0, msg: '订单已支付或已失效' } };
+    }
+    if (request.query.pay_type === 'weixin') {
+      const result = {
+        partnerid: 'demo-partner',
+        prepayid: `zep-wx-${paySn}`,
+        noncestr: Math.random().toString(36).slice(2, 10),
+        timestamp: String(now()),
+        package: 'Sign=WXPay',
+        sign: 'demo-sign',
+      };
+      return { datas: { status: 1, result } };
+    }
+    return { datas: { status: 1, result: `zep-alipay-${paySn}` } };
   },
 
   'order/ums_request/zep': (request) => {

@@ -1,7 +1,7 @@
 import { followUpOf } from '../../checkout/cashier/CashierFlow';
 import { errorText, HttpTask } from '../../shell/HttpTask';
 import { isRecord, same, toText } from '../../shell/loose';
-import { MALFORMED_TEXT, msgOf, type StatusReply, umsPayOf } from '../../shell/replies';
+import { MALFORMED_TEXT, msgOf, payParamsOf, type StatusReply, umsPayOf } from '../../shell/replies';
 import { moxUrl } from '../../shell/url';
 import { get, post, recordsOf, type ZepOutcome } from '../stores/api';
 import type { ZepCartLine } from '../stores/records';
@@ -122,6 +122,40 @@ export async function getUnionPayAlipay(
   key: string,
   paySn: string,
 ): Promise<{ ok: true; appPayRequest: string } | { ok: false; text: string }> {
+  const followUp = await payFollowUp([
+    ['key', key],
+    ['pay_sn', paySn],
+    ['pay_type', 'unionpay'],
+    ['client', 'app'],
+    ['unionpay_type', 'app_alipay'],
+  ]);
+  if (!followUp.ok) return followUp;
+  const ums = umsPayOf(followUp.reply);
+  return ums.ok ? ums : { ok: false, text: ums.msg };
+}
+
+/** The payment parameters of a client payment (`PayParamsReply`), through `order/pay` and its follow-up. */
+export async function getClientPayParams(
+  key: string,
+  paySn: string,
+  payType: 'alipay' | 'weixin',
+): Promise<{ ok: true; result: any } | { ok: false; text: string }> {
+  const followUp = await payFollowUp([
+    ['key', key],
+    ['pay_sn', paySn],
+    ['pay_type', payType],
+    ['client', 'app'],
+  ]);
+  if (!followUp.ok) return followUp;
+  const params = payParamsOf(followUp.reply);
+  return params.ok ? params : { ok: false, text: params.msg };
+}
+
+/**
+ * `order/pay` from the balance. The server reads the password in the query; it is handed straight to the
+ * request and held nowhere else, and a failure text never carries the query.
+ */
+export function payFromBalance(key: string, paySn: string, password: string): Promise<ZepOutcome<true>> {
   const url = moxUrl({
     app: 'order',
     mod: 'pay',
@@ -129,11 +163,18 @@ export async function getUnionPayAlipay(
     params: [
       ['key', key],
       ['pay_sn', paySn],
-      ['pay_type', 'unionpay'],
-      ['client', 'app'],
-      ['unionpay_type', 'app_alipay'],
+      ['pay_type', 'predeposit'],
+      ['password', password],
     ],
   });
+  return get(url, () => true);
+}
+
+/** `order/pay` answering 300, then its follow-up on the mall's own origin; any other status ends the attempt. */
+async function payFollowUp(
+  params: [string, string][],
+): Promise<{ ok: true; reply: unknown } | { ok: false; text: string }> {
+  const url = moxUrl({ app: 'order', mod: 'pay', addon: ZEP, params });
   let first: unknown;
   try {
     first = await HttpTask.getMoxData(url);
@@ -144,14 +185,11 @@ export async function getUnionPayAlipay(
   if (!same(first.status, 300)) return { ok: false, text: msgOf(first, MALFORMED_TEXT) };
   const followUp = followUpOf(first as StatusReply);
   if (followUp === undefined) return { ok: false, text: MALFORMED_TEXT };
-  let second: unknown;
   try {
-    second = await HttpTask.getMoxData(followUp);
+    return { ok: true, reply: await HttpTask.getMoxData(followUp) };
   } catch (error) {
     return { ok: false, text: errorText(error) };
   }
-  const ums = umsPayOf(second);
-  return ums.ok ? ums : { ok: false, text: ums.msg };
 }
 
 // ── Orders ──────────────────────────────────────────────────────────────────────────────────────────────────

@@ -1,6 +1,7 @@
 import type { RouteTable } from '../../platform/navigation/types';
 import { ZepConfirmOrder } from './ZepConfirmOrder';
 import { ZepOrderList } from './ZepOrderList';
+import { ZepPay } from './ZepPay';
 import { ZepPaySuccess } from './ZepPaySuccess';
 import { ZepUnionPay } from './ZepUnionPay';
 
@@ -8,6 +9,7 @@ import { ZepUnionPay } from './ZepUnionPay';
 export const zepOrderingScreens: RouteTable = {
   ZepConfirmOrder,
   ZepOrderList,
+  ZepPay,
   ZepPaySuccess,
   ZepUnionPay,
 };
