@@ -32,5 +32,4 @@ export const PENDING_ROUTES: readonly string[] = [
   'ZepAddressList',
   'ZepCart',
   'ZepLocation',
-  'ZepOrderDetail',
 ];

@@ -426,6 +426,50 @@ export const handlers: HandlerTable = {
     return { status: 200, msg: '已加入购物车' };
   },
 
+  // The detail codes the hand-over the other way round: 1 pickup, 2 delivery.
+  'order/order_desc/zep': (request) => {
+    const key = keyOf(request);
+    if (!key) return notSignedIn;
+    const order = memberOrders(request, key).find((each) => String(each.order_id) === request.query.order_id);
+    if (!order) return { status: 255, msg: '订单不存在' };
+    const store = storeOf(String(order.vid));
+    const address = addressOf(request, key, order.address_id);
+    const row = orderRow(request, order);
+    const day = new Date((order.add_time + (order.time_type === '2' ? 86400 : 0)) * 1000);
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const [from = '', to = ''] = order.time_section.split('-');
+    return {
+      status: 200,
+      data: {
+        ...row,
+        express_type: order.express_type === 1 ? 2 : 1,
+        order_sn: order.order_sn,
+        add_time_str: addTimeText(order.add_time),
+        start_time: `${date} ${from}`,
+        end_time: `${date} ${to}`,
+        finnshed_time: '',
+        ...(order.express_type === 1 && address
+          ? {
+              reciver_info: {
+                phone: String(address.mob_phone),
+                address: `${address.address}&nbsp;${address.address_precose}`,
+              },
+            }
+          : {}),
+        member_phone: order.member_phone,
+        chain_code: order.express_type === 2 ? String(order.order_id * 7919).slice(-6) : '',
+        dian_lat: store?.latitude,
+        dian_lng: store?.longitude,
+        dian_logo: pictureUrl(request, store?.logo ?? 'store-1.svg'),
+        dian_phone: store?.phone ?? '',
+        site_phone: '400-800-8888',
+        goods_amount: yuanOf(goodsCents(order)),
+        shipping_fee: order.express_type === 1 ? order.freight : '0.00',
+        order_message: order.order_message,
+      },
+    };
+  },
+
   'order/order_list/zep': (request) => {
     const key = keyOf(request);
     if (!key) return notSignedIn;

@@ -11,6 +11,7 @@ import type {
   ZepConfirmStore,
   ZepOrder,
   ZepOrderAddress,
+  ZepOrderDetailData,
   ZepOrderGoods,
 } from './records';
 
@@ -243,4 +244,21 @@ export function buyAgain(key: string, orderId: unknown): Promise<ZepOutcome<true
     ],
   });
   return get(url, () => true);
+}
+
+export function getOrderDetail(key: string, orderId: unknown): Promise<ZepOutcome<ZepOrderDetailData>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'order_desc',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['order_id', orderId],
+    ],
+  });
+  return get(url, (reply) => {
+    if (!isRecord(reply.data)) return undefined;
+    const data = reply.data as ZepOrderDetailData;
+    return { ...data, goods_list: recordsOf<ZepOrderGoods>(data.goods_list) ?? [] };
+  });
 }

@@ -65,3 +65,27 @@ export interface ZepOrder {
   express_type_str?: string;
   [extra: string]: unknown;
 }
+
+/** Hand-over codes of the order detail (the reverse of the confirmation's). */
+export const DETAIL_EXPRESS = { pickup: 1, delivery: 2 } as const;
+
+/** The order as `order/order_desc` gives it. */
+export interface ZepOrderDetailData extends ZepOrder {
+  express_type?: Loose;
+  order_sn?: string;
+  add_time_str?: string;
+  start_time?: string | null;
+  end_time?: string | null;
+  finnshed_time?: string;
+  reciver_info?: { phone?: string; address?: string };
+  member_phone?: string;
+  chain_code?: string;
+  dian_lat?: Loose;
+  dian_lng?: Loose;
+  dian_logo?: string;
+  dian_phone?: string;
+  site_phone?: string;
+  goods_amount?: Loose;
+  shipping_fee?: Loose;
+  order_message?: string;
+}

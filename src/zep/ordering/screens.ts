@@ -1,5 +1,6 @@
 import type { RouteTable } from '../../platform/navigation/types';
 import { ZepConfirmOrder } from './ZepConfirmOrder';
+import { ZepOrderDetail } from './ZepOrderDetail';
 import { ZepOrderList } from './ZepOrderList';
 import { ZepPay } from './ZepPay';
 import { ZepPaySuccess } from './ZepPaySuccess';
@@ -8,6 +9,7 @@ import { ZepUnionPay } from './ZepUnionPay';
 /** The built screens of the local-delivery ordering, by route name. */
 export const zepOrderingScreens: RouteTable = {
   ZepConfirmOrder,
+  ZepOrderDetail,
   ZepOrderList,
   ZepPay,
   ZepPaySuccess,
