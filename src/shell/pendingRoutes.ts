@@ -25,7 +25,6 @@ export const PENDING_ROUTES: readonly string[] = [
   'PreSalePay2',
   'PresaleConfirm',
   'TuanGou',
-  'UserCenter',
   'VenApply',
   'XianShiZheKou',
   'ZepAddNewAddress',

@@ -1,6 +1,6 @@
 import { balanceOf, newPaySn, onPaymentNotice, PAY_PASSWORD } from '../data/checkout';
 import type { HandlerTable, MallRequest } from '../types';
-import { pictureUrl } from '../users';
+import { pictureUrl, userOf } from '../users';
 import { cartList, cartsOf, keyOf, linesOf, notSignedIn, storeOf, zepAddressesOf } from './zepStores';
 
 // ── Orders: per session and member, stateful from creation to payment ───────────────────────────────────────
@@ -207,6 +207,21 @@ function chosenLines(request: MallRequest, key: string, fields: Record<string, s
 }
 
 export const handlers: HandlerTable = {
+  // The user centre answers 255 for success and 266 when not signed in.
+  'login/usercenter/zep': (request) => {
+    const user = userOf(request);
+    if (!user) return { status: 266, msg: '请登录' };
+    return {
+      status: 255,
+      data: {
+        member_avatar: pictureUrl(request, user.avatar),
+        member_name: user.user_name,
+        member_mobile: user.key === 'demo-key-0001' ? '13800000001' : '',
+        available_predeposit: yuanOf(balanceOf(request).cents),
+      },
+    };
+  },
+
   'order/confirm/zep': (request) => {
     const key = keyOf(request);
     if (!key) return notSignedIn;

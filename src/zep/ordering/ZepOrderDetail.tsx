@@ -16,7 +16,6 @@ import { centsText, totalCents } from '../../shell/money';
 import { PxToDp } from '../../shell/PxToDp';
 import { dialTel } from '../../shell/tel';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { zepColor } from '../stores/ZepStyles';
 import { buyAgain, cancelOrder, getOrderDetail } from './api';
 import { PayWindow } from './cashier/countdown';
 import { CallSheet, detailPayText, timeWindow } from './orderDetail/parts';

@@ -262,3 +262,32 @@ export function getOrderDetail(key: string, orderId: unknown): Promise<ZepOutcom
     return { ...data, goods_list: recordsOf<ZepOrderGoods>(data.goods_list) ?? [] };
   });
 }
+
+// ── User centre ─────────────────────────────────────────────────────────────────────────────────────────────
+
+export interface ZepUserInfo {
+  member_avatar?: string;
+  member_name?: string;
+  member_mobile?: string;
+  available_predeposit?: unknown;
+}
+
+export type UserCenterOutcome =
+  | { kind: 'done'; value: ZepUserInfo }
+  | { kind: 'signedOut' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'failed'; text: string };
+
+/** `login/usercenter`: 255 is its success and 266 "not signed in"; 200 counts as any other status. */
+export async function getUserCenter(key: string): Promise<UserCenterOutcome> {
+  let raw: unknown;
+  try {
+    raw = await HttpTask.postMoxData(moxUrl({ app: 'login', mod: 'usercenter', addon: ZEP }), { key });
+  } catch (error) {
+    return { kind: 'failed', text: errorText(error) };
+  }
+  if (!isRecord(raw) || !('status' in raw)) return { kind: 'failed', text: MALFORMED_TEXT };
+  if (same(raw.status, 266)) return { kind: 'signedOut' };
+  if (!same(raw.status, 255)) return { kind: 'refused', msg: msgOf(raw, '') };
+  return isRecord(raw.data) ? { kind: 'done', value: raw.data } : { kind: 'failed', text: MALFORMED_TEXT };
+}

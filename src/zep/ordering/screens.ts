@@ -1,4 +1,5 @@
 import type { RouteTable } from '../../platform/navigation/types';
+import { UserCenter } from './UserCenter';
 import { ZepConfirmOrder } from './ZepConfirmOrder';
 import { ZepOrderDetail } from './ZepOrderDetail';
 import { ZepOrderList } from './ZepOrderList';
@@ -8,6 +9,7 @@ import { ZepUnionPay } from './ZepUnionPay';
 
 /** The built screens of the local-delivery ordering, by route name. */
 export const zepOrderingScreens: RouteTable = {
+  UserCenter,
   ZepConfirmOrder,
   ZepOrderDetail,
   ZepOrderList,
