@@ -103,8 +103,56 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await home.getByTestId('zepOrder.7001').waitFor();
   await waitForText(page, 'zepOrder.7001.state', '商家备货中');
 
-  // A second order, left unpaid, cancelled from the list and bought again.
+  // A second order, left unpaid at the cashier, paid from its detail with the balance and the password.
   await home.getByTestId('moxHeader.back').click();
+  await orderFromStore2(page);
+  await home.getByTestId('zepUnionPay').waitFor();
+  await home.getByTestId('zepTitleBar.back').click();
+  await home.getByTestId('zepStore.back').click();
+  await home.getByTestId('storePage.orders').click();
+  await home.getByTestId('zepOrder.7002').click();
+  await waitForText(page, 'zepOrderDetail.state.title', '待付款');
+  await home.getByTestId('zepOrderDetail.pay').click();
+  await home.getByTestId('zepPay.time').waitFor();
+  await home.getByTestId('zepPay.predeposit').click();
+  await home.getByTestId('zepPay.predeposit.chosen').waitFor();
+  await home.getByTestId('zepPay.pay').click();
+  await page.getByTestId('alert').getByText('确定', { exact: true }).click();
+  await home.getByTestId('zepPay.password.input').fill('123456');
+  await home.getByTestId('zepPay.password.confirm').click();
+  await home.getByTestId('zepPaySuccess').waitFor();
+  await waitForText(page, 'zepPaySuccess.payment_name', '余额支付');
+  const balancePay = sent.find((r) => r.op.includes('pay_type=predeposit'));
+  expectTrue(balancePay?.op.endsWith('&password=123456'), 'the password goes to order/pay as the server reads it');
+  expectTrue(
+    !(await page.evaluate(() => JSON.stringify(window.previewHost.calls) + window.previewHost.toasts.join())).includes(
+      '123456',
+    ),
+    'the password reaches no host call and no toast',
+  );
+  await home.getByTestId('zepPaySuccess.done').click();
+
+  // A third order, cancelled from the list and bought again.
+  await orderFromStore2(page);
+  await home.getByTestId('zepUnionPay').waitFor();
+  await home.getByTestId('zepTitleBar.back').click();
+  await home.getByTestId('zepStore.back').click();
+  await home.getByTestId('storePage.orders').click();
+  await waitForText(page, 'zepOrder.7002.state', '商家备货中');
+  await home.getByTestId('zepOrder.7003.cancel').click();
+  await page.getByTestId('alert').getByText('确定', { exact: true }).click();
+  await waitForText(page, 'zepOrder.7003.state', '已取消');
+  await home.getByTestId('zepOrder.7003.again').click();
+  await home.getByTestId('pending.ZepCart').waitFor();
+  expectTrue(
+    sent.some((r) => r.op === `order&mod=buy_again&mox_addons=zep&order_id=7003&key=${USER}`),
+    'buy again names the order before the key',
+  );
+}
+
+/** From the home: three of the fertiliser 208 at store 2, the crop, and the order submitted. */
+async function orderFromStore2(page: Page): Promise<void> {
+  const home = page.getByTestId('host.tab.StorePage');
   await home.getByTestId('zepStoreRow.2').click();
   for (const count of ['1', '2', '3']) {
     await home.getByTestId('zepGoods.208.add').click();
@@ -115,17 +163,4 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await home.getByTestId('confirmOrder.crop.selectCrop').click();
   await page.getByTestId('picker.choice.0').click();
   await home.getByTestId('zepConfirm.submit').click();
-  await home.getByTestId('zepUnionPay').waitFor();
-  await home.getByTestId('zepTitleBar.back').click();
-  await home.getByTestId('zepStore.back').click();
-  await home.getByTestId('storePage.orders').click();
-  await home.getByTestId('zepOrder.7002.cancel').click();
-  await page.getByTestId('alert').getByText('确定', { exact: true }).click();
-  await waitForText(page, 'zepOrder.7002.state', '已取消');
-  await home.getByTestId('zepOrder.7002.again').click();
-  await home.getByTestId('pending.ZepCart').waitFor();
-  expectTrue(
-    sent.some((r) => r.op === `order&mod=buy_again&mox_addons=zep&order_id=7002&key=${USER}`),
-    'buy again names the order before the key',
-  );
 }
