@@ -143,7 +143,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await page.getByTestId('alert').getByText('确定', { exact: true }).click();
   await waitForText(page, 'zepOrder.7003.state', '已取消');
   await home.getByTestId('zepOrder.7003.again').click();
-  await home.getByTestId('pending.ZepCart').waitFor();
+  await home.getByTestId('zepAllCart.2.checkout').waitFor();
   expectTrue(
     sent.some((r) => r.op === `order&mod=buy_again&mox_addons=zep&order_id=7003&key=${USER}`),
     'buy again names the order before the key',

@@ -29,6 +29,5 @@ export const PENDING_ROUTES: readonly string[] = [
   'XianShiZheKou',
   'ZepAddNewAddress',
   'ZepAddressList',
-  'ZepCart',
   'ZepLocation',
 ];

@@ -1,4 +1,5 @@
 import { balanceOf, newPaySn, onPaymentNotice, PAY_PASSWORD } from '../data/checkout';
+import { ZEP_STORES } from '../data/zep-stores';
 import type { HandlerTable, MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
 import { cartList, cartsOf, keyOf, linesOf, notSignedIn, storeOf, zepAddressesOf } from './zepStores';
@@ -220,6 +221,24 @@ export const handlers: HandlerTable = {
         available_predeposit: yuanOf(balanceOf(request).cents),
       },
     };
+  },
+
+  // The carts of all stores around a place, sent crosswise: `latitude` holds the longitude. In range within 5 km.
+  'cart/getAllCartList/zep': (request) => {
+    const key = keyOf(request);
+    if (!key) return notSignedIn;
+    const lng = Number(request.form.latitude);
+    const lat = Number(request.form.longitude);
+    if (!Number.isFinite(lng) || !Number.isFinite(lat) || request.form.latitude === '') {
+      return { status: 255, msg: '无法获取您的位置' };
+    }
+    const data = ZEP_STORES.filter((store) => linesOf(request, key, store.id).length > 0).map((store) => ({
+      vid: store.id,
+      store_name: store.name,
+      error: distanceKm(lng, lat, store.longitude, store.latitude) <= 5 ? 0 : 1,
+      cart_list: cartList(request, key, store),
+    }));
+    return { status: 200, data };
   },
 
   'order/confirm/zep': (request) => {

@@ -87,7 +87,7 @@ describe('the local-delivery order detail', () => {
     expect(screen.getByText('您的订单已取消成功')).toBeTruthy();
     expect(screen.queryByTestId('zepOrderDetail.pay')).toBeNull();
     tap('zepOrderDetail.again');
-    await screen.findByTestId('pending.ZepCart');
+    await screen.findByTestId('zepAllCart');
   });
 
   it('the call sheet dials only a diallable number and closes by "取消"', async () => {

@@ -67,7 +67,7 @@ describe('the local-delivery order list', () => {
     const again = mall.requests().find((r) => r.url.includes('mod=buy_again'));
     expect(Object.keys(again?.query ?? {})).toEqual(['order_id', 'key']);
     expect(raised).toBe(1);
-    expect(JSON.parse(text('pending.ZepCart.params') ?? '')).toEqual({ isInTab: true });
+    await screen.findByTestId('zepAllCart');
   });
 
   it('loginUpdate starts the list again from its first page', async () => {

@@ -3,8 +3,8 @@ import { errorText, HttpTask } from '../../shell/HttpTask';
 import { isRecord, same, toText } from '../../shell/loose';
 import { MALFORMED_TEXT, msgOf, payParamsOf, type StatusReply, umsPayOf } from '../../shell/replies';
 import { moxUrl } from '../../shell/url';
-import { get, post, recordsOf, type ZepOutcome } from '../stores/api';
-import type { ZepCartLine } from '../stores/records';
+import { cartOf, get, post, recordsOf, type ZepOutcome } from '../stores/api';
+import type { ZepCartGroup, ZepCartLine } from '../stores/records';
 import type {
   EstimatedTime,
   ZepConfirmData,
@@ -290,4 +290,35 @@ export async function getUserCenter(key: string): Promise<UserCenterOutcome> {
   if (same(raw.status, 266)) return { kind: 'signedOut' };
   if (!same(raw.status, 255)) return { kind: 'refused', msg: msgOf(raw, '') };
   return isRecord(raw.data) ? { kind: 'done', value: raw.data } : { kind: 'failed', text: MALFORMED_TEXT };
+}
+
+// ── Carts of all stores ─────────────────────────────────────────────────────────────────────────────────────
+
+export interface ZepStoreCart {
+  vid: string | number;
+  store_name?: string;
+  /** 0 in delivery range, 1 out of it. */
+  error?: unknown;
+  cart_list: ZepCartGroup;
+}
+
+/** The carts of all stores around a place; the coordinates go out crosswise, as the server reads them. */
+export function getAllCarts(
+  key: string,
+  location: { longitude: unknown; latitude: unknown },
+): Promise<ZepOutcome<ZepStoreCart[]>> {
+  const url = moxUrl({ app: 'cart', mod: 'getAllCartList', addon: ZEP });
+  return post(url, { key, latitude: location.longitude, longitude: location.latitude }, (reply) => {
+    const list = recordsOf<Record<string, unknown>>(reply.data);
+    if (!list) return undefined;
+    return list.flatMap((entry) => {
+      const cart = cartOf(entry.cart_list);
+      return cart ? [{ ...entry, cart_list: cart } as ZepStoreCart] : [];
+    });
+  });
+}
+
+export function deleteStoreCart(key: string, vid: unknown): Promise<ZepOutcome<true>> {
+  const url = moxUrl({ app: 'cart', mod: 'deletecart', addon: ZEP });
+  return post(url, { key, type: 2, vid }, () => true);
 }
