@@ -28,6 +28,5 @@ export const PENDING_ROUTES: readonly string[] = [
   'VenApply',
   'XianShiZheKou',
   'ZepAddNewAddress',
-  'ZepAddressList',
   'ZepLocation',
 ];

@@ -241,6 +241,16 @@ export const handlers: HandlerTable = {
     return { status: 200, data };
   },
 
+  'address/deladdress/zep': (request) => {
+    const key = keyOf(request);
+    if (!key) return notSignedIn;
+    const list = addressesOf(request, key);
+    const at = list.findIndex((address) => String(address.address_id) === request.query.address_id);
+    if (at < 0) return { status: 255, msg: '地址不存在' };
+    list.splice(at, 1);
+    return { status: 200, msg: '删除成功' };
+  },
+
   'order/confirm/zep': (request) => {
     const key = keyOf(request);
     if (!key) return notSignedIn;

@@ -322,3 +322,18 @@ export function deleteStoreCart(key: string, vid: unknown): Promise<ZepOutcome<t
   const url = moxUrl({ app: 'cart', mod: 'deletecart', addon: ZEP });
   return post(url, { key, type: 2, vid }, () => true);
 }
+
+// ── Addresses ───────────────────────────────────────────────────────────────────────────────────────────────
+
+export function deleteAddress(key: string, addressId: unknown): Promise<ZepOutcome<true>> {
+  const url = moxUrl({
+    app: 'address',
+    mod: 'deladdress',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['address_id', addressId],
+    ],
+  });
+  return get(url, () => true);
+}

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../../platform/navigation/types';
 import { UserCenter } from './UserCenter';
+import { ZepAddressList } from './ZepAddressList';
 import { ZepCart } from './ZepCart';
 import { ZepConfirmOrder } from './ZepConfirmOrder';
 import { ZepOrderDetail } from './ZepOrderDetail';
@@ -11,6 +12,7 @@ import { ZepUnionPay } from './ZepUnionPay';
 /** The built screens of the local-delivery ordering, by route name. */
 export const zepOrderingScreens: RouteTable = {
   UserCenter,
+  ZepAddressList,
   ZepCart,
   ZepConfirmOrder,
   ZepOrderDetail,
