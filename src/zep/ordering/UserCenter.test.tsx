@@ -20,7 +20,9 @@ describe('the local-delivery user centre', () => {
     expect(text('userCenter.balance')).toMatch(/^\d+\.\d\d$/);
     expect(screen.getByTestId('userCenter.addresses.arrow')).toBeTruthy();
     tap('userCenter.addresses');
-    await screen.findByTestId('pending.ZepAddressList');
+    // Opened without params: manage mode.
+    await screen.findByTestId('zepAddressList.501');
+    expect(screen.getByText('地址管理')).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../../assets/images/goback.png';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
 import delIcon from '../../assets/zep/mox_del_address.png';
@@ -16,8 +16,9 @@ import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { showTypeOf } from '../stores/cart/cartRules';
-import { ZepStyles, zepColor } from '../stores/ZepStyles';
+import { zepColor } from '../stores/ZepStyles';
 import { deleteStoreCart, getAllCarts, type ZepStoreCart } from './api';
+import { ZepLoginTip } from './parts';
 
 interface State {
   cartList: ZepStoreCart[];
@@ -199,19 +200,7 @@ export class ZepCart extends AppComponent<ScreenProps, State> {
   private renderBody() {
     const { key, cartList, isLoading } = this.state;
     if (key === '') {
-      return (
-        <View testID="zepAllCart.signedOut" style={ZepStyles.login_tip_view}>
-          <Image source={asset(emptyIcon)} style={ZepStyles.login_tip_img} />
-          <Text style={ZepStyles.login_tip_text}>您还未登录</Text>
-          <TouchableOpacity
-            testID="zepAllCart.login"
-            style={[ZepStyles.com_login_tip_view, { backgroundColor: zepColor() }]}
-            onPress={() => AndroidModule.jumpActivity('Login')}
-          >
-            <Text style={ZepStyles.com_login_tip_text}>去登录</Text>
-          </TouchableOpacity>
-        </View>
-      );
+      return <ZepLoginTip testID="zepAllCart" />;
     }
     if (cartList.length === 0)
       return isLoading === 1 ? noData('您的购物车还是空的') : MoxEmptyTip(emptyIcon, '加载中...');

@@ -18,13 +18,14 @@ import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
-import { isRecord, same, toInt, toText } from '../../shell/loose';
-import { centsText, toCents, totalCents } from '../../shell/money';
+import { isRecord, same, toText } from '../../shell/loose';
+import { centsText, toCents } from '../../shell/money';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { ZepCartLine } from '../stores/records';
 import { zepColor } from '../stores/ZepStyles';
 import { createOrder, getAreaFreight, getConfirmInfo } from './api';
 import { PhoneSheet, RESERVED_PHONE, RemarkSheet, SlotSheet } from './confirm/sheets';
+import { ZepGoodsLine } from './parts';
 import { CONFIRM_EXPRESS, type EstimatedTime, type ZepConfirmData, type ZepOrderAddress } from './records';
 import { ZepOrderStyles as styles } from './ZepOrderStyles';
 import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
@@ -364,28 +365,14 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
       <View style={styles.card}>
         <Text style={styles.storeName}>{info === '' ? '--' : toText(info.dian_info.dian_name)}</Text>
         {shown.map((line) => (
-          <TouchableWithoutFeedback
+          <ZepGoodsLine
             key={toText(line.cart_id)}
             testID={`zepConfirm.goods.${toText(line.gid)}`}
+            line={line}
             onPress={() =>
               navigation.navigate('ZepGoodsDetail', { vid: this.dianId, gid: line.gid, isInTab: this.isInTab })
             }
-          >
-            <View style={styles.goodsLine}>
-              <Image source={{ uri: toText(line.goods_image) }} resizeMode="contain" style={styles.goodsImage} />
-              <View style={styles.goodsBody}>
-                <Text numberOfLines={2} style={styles.goodsName}>
-                  {toText(line.goods_name)}
-                </Text>
-                <View style={styles.goodsFoot}>
-                  <Text style={styles.goodsPrice}>{`￥${toText(line.goods_price)}x${toText(line.goods_num)}`}</Text>
-                  <Text testID={`zepConfirm.goods.${toText(line.gid)}.amount`} style={styles.goodsAmount}>
-                    {`￥${centsText(totalCents([{ price: line.goods_price, quantity: toInt(line.goods_num) }]))}`}
-                  </Text>
-                </View>
-              </View>
-            </View>
-          </TouchableWithoutFeedback>
+          />
         ))}
         <TouchableWithoutFeedback testID="zepConfirm.count" onPress={() => this.setState({ showMore: !showMore })}>
           <View style={styles.countBar}>

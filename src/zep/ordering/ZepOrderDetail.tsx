@@ -12,13 +12,13 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { same, toInt, toNumber, toText } from '../../shell/loose';
-import { centsText, totalCents } from '../../shell/money';
 import { PxToDp } from '../../shell/PxToDp';
 import { dialTel } from '../../shell/tel';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { buyAgain, cancelOrder, getOrderDetail } from './api';
 import { PayWindow } from './cashier/countdown';
 import { CallSheet, detailPayText, timeWindow } from './orderDetail/parts';
+import { ZepGoodsLine } from './parts';
 import { DETAIL_EXPRESS, type ZepOrderDetailData } from './records';
 import { ZepOrderStyles as styles } from './ZepOrderStyles';
 import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
@@ -210,28 +210,14 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
           </TouchableWithoutFeedback>
         </View>
         {lines.map((line) => (
-          <TouchableWithoutFeedback
+          <ZepGoodsLine
             key={toText(line.gid)}
             testID={`zepOrderDetail.goods.${toText(line.gid)}`}
+            line={line}
             onPress={() =>
               this.props.navigation.navigate('ZepGoodsDetail', { vid: order.vid, gid: line.gid, isInTab: this.isInTab })
             }
-          >
-            <View style={styles.goodsLine}>
-              <Image source={{ uri: toText(line.goods_image) }} resizeMode="contain" style={styles.goodsImage} />
-              <View style={styles.goodsBody}>
-                <Text numberOfLines={2} style={styles.goodsName}>
-                  {toText(line.goods_name)}
-                </Text>
-                <View style={styles.goodsFoot}>
-                  <Text style={styles.goodsPrice}>{`￥${toText(line.goods_price)}x${toText(line.goods_num)}`}</Text>
-                  <Text testID={`zepOrderDetail.goods.${toText(line.gid)}.amount`} style={styles.goodsAmount}>
-                    {`￥${centsText(totalCents([{ price: line.goods_price, quantity: toInt(line.goods_num) }]))}`}
-                  </Text>
-                </View>
-              </View>
-            </View>
-          </TouchableWithoutFeedback>
+          />
         ))}
         <TouchableWithoutFeedback testID="zepOrderDetail.count" onPress={() => this.setState({ showMore: !showMore })}>
           <View style={styles.countBar}>

@@ -1,11 +1,10 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import gobackIcon from '../../assets/images/goback.png';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
 import { Alert } from '../../platform/alert';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
-import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { getEmptyPosition, MoxEmptyTip, noData } from '../../shell/elements';
@@ -16,8 +15,9 @@ import { goTopShown, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { ZepStyles, zepColor } from '../stores/ZepStyles';
+import { zepColor } from '../stores/ZepStyles';
 import { buyAgain, cancelOrder, getOrderList } from './api';
+import { ZepLoginTip } from './parts';
 import type { ZepOrder } from './records';
 import { ZepOrderCard } from './ZepOrderCard';
 
@@ -171,19 +171,7 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   private renderBody() {
     const { key, orderList, isLoading, show_gotop } = this.state;
     if (key === '') {
-      return (
-        <View testID="zepOrderList.signedOut" style={ZepStyles.login_tip_view}>
-          <Image source={asset(emptyIcon)} style={ZepStyles.login_tip_img} />
-          <Text style={ZepStyles.login_tip_text}>您还未登录</Text>
-          <TouchableOpacity
-            testID="zepOrderList.login"
-            style={[ZepStyles.com_login_tip_view, { backgroundColor: zepColor() }]}
-            onPress={() => AndroidModule.jumpActivity('Login')}
-          >
-            <Text style={ZepStyles.com_login_tip_text}>去登录</Text>
-          </TouchableOpacity>
-        </View>
-      );
+      return <ZepLoginTip testID="zepOrderList" />;
     }
     if (orderList.length === 0) return isLoading === 1 ? noData() : MoxEmptyTip(emptyIcon, '加载中...');
     return (

@@ -30,6 +30,7 @@ import { zepColor } from '../stores/ZepStyles';
 import { getClientPayParams, getPayConfirm, type PayConfirm, type PayMethodEntry, payFromBalance } from './api';
 import { clockText, PayWindow } from './cashier/countdown';
 import { CashierStyles as styles } from './cashier/styles';
+import { CashierHead } from './parts';
 import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
 import { serverCountsPaid } from './ZepUnionPay';
 
@@ -153,17 +154,22 @@ export class ZepPay extends AppComponent<ScreenProps, State> {
     }
   };
 
-  private async alipayPay(): Promise<void> {
+  /** The client's parameters from the server, with the overlay only while they are asked; undefined on a failure. */
+  private async clientParams(payType: 'alipay' | 'weixin'): Promise<any> {
     this.setState({ showWait: true });
-    const params = await getClientPayParams(globals.key, this.paySn, 'alipay');
-    if (this.unmounted) return;
+    const params = await getClientPayParams(globals.key, this.paySn, payType);
+    if (this.unmounted) return undefined;
     this.setState({ showWait: false });
-    if (!params.ok) {
-      ViewUtils.moxToastTip(params.text);
-      return;
-    }
+    if (params.ok) return params.result;
+    ViewUtils.moxToastTip(params.text);
+    return undefined;
+  }
+
+  private async alipayPay(): Promise<void> {
+    const result = await this.clientParams('alipay');
+    if (result === undefined) return;
     try {
-      await Alipay.pay(toText(params.result));
+      await Alipay.pay(toText(result));
     } catch (reason) {
       if (this.unmounted) return;
       if (alipayRefusal(reason) === 'failed') {
@@ -179,16 +185,10 @@ export class ZepPay extends AppComponent<ScreenProps, State> {
   }
 
   private async weixinPay(): Promise<void> {
-    this.setState({ showWait: true });
-    const params = await getClientPayParams(globals.key, this.paySn, 'weixin');
-    if (this.unmounted) return;
-    this.setState({ showWait: false });
-    if (!params.ok) {
-      ViewUtils.moxToastTip(params.text);
-      return;
-    }
+    const result = await this.clientParams('weixin');
+    if (result === undefined) return;
     try {
-      await WeChat.pay(weChatRequestOf(params.result));
+      await WeChat.pay(weChatRequestOf(result));
     } catch {
       if (!this.unmounted) this.payfail();
       return;
@@ -264,15 +264,12 @@ export class ZepPay extends AppComponent<ScreenProps, State> {
       <View testID="zepPay" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
         {zepTopStrip()}
         <ZepTitleBar title="支付收银台" left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)} />
-        <View style={[styles.head, { backgroundColor: zepColor() }]}>
-          <Text style={styles.store}>{orderInfo === '' ? '' : toText(orderInfo.store_name)}</Text>
-          <Text testID="zepPay.amount" style={styles.amount}>{`￥${amount}`}</Text>
-          {time_txt === '' ? null : (
-            <Text testID="zepPay.time" style={styles.pill}>
-              {time_txt}
-            </Text>
-          )}
-        </View>
+        <CashierHead
+          testID="zepPay"
+          store={orderInfo === '' ? '' : toText(orderInfo.store_name)}
+          amount={amount}
+          time={time_txt}
+        />
         {paymentlist.map((method) => this.renderMethod(method))}
         <TouchableWithoutFeedback testID="zepPay.pay" onPress={this.submit}>
           <View style={[styles.payButton, { backgroundColor: zepColor() }]}>

@@ -16,6 +16,7 @@ import { zepColor } from '../stores/ZepStyles';
 import { getPayConfirm, getPayOk, getUnionPayAlipay, type PayConfirm } from './api';
 import { clockText, PayWindow } from './cashier/countdown';
 import { CashierStyles as styles } from './cashier/styles';
+import { CashierHead } from './parts';
 import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
 
 type Method = 'weixin' | 'alipay';
@@ -143,15 +144,12 @@ export class ZepUnionPay extends AppComponent<ScreenProps, State> {
       <View testID="zepUnionPay" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
         {zepTopStrip()}
         <ZepTitleBar title="支付收银台" left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)} />
-        <View style={[styles.head, { backgroundColor: zepColor() }]}>
-          <Text style={styles.store}>{orderInfo === '' ? '' : toText(orderInfo.store_name)}</Text>
-          <Text testID="zepUnionPay.amount" style={styles.amount}>{`￥${amount}`}</Text>
-          {time_txt === '' ? null : (
-            <Text testID="zepUnionPay.time" style={styles.pill}>
-              {time_txt}
-            </Text>
-          )}
-        </View>
+        <CashierHead
+          testID="zepUnionPay"
+          store={orderInfo === '' ? '' : toText(orderInfo.store_name)}
+          amount={amount}
+          time={time_txt}
+        />
         <MethodRow
           testID="zepUnionPay.weixin"
           picture={weixinIcon}
