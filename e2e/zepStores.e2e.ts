@@ -11,8 +11,6 @@ import {
 
 export const name = 'zepStores';
 
-const PARAMS = (text: string | null): Record<string, unknown> => JSON.parse(text ?? '{}');
-
 /**
  * The "门店" tab opens the local-delivery home at the host's place; a store takes goods with "+" until its
  * minimum is met, and "去结算" hands the selected lines to the confirmation; a resting store offers no checkout;
@@ -54,16 +52,24 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await sheet.getByText('已选4件').waitFor();
   await waitForText(page, 'zepCart.sheet.total', '￥21.82');
   await sheet.getByTestId('zepCart.state.checkout').click();
-  const confirm = home.getByTestId('pending.ZepConfirmOrder');
+  // The confirmation starts the location service: the member allows it.
+  await page.getByTestId('alert').getByText('允许').click();
+  const confirm = home.getByTestId('zepConfirm');
   await confirm.waitFor();
-  const params = PARAMS(await confirm.getByTestId('pending.ZepConfirmOrder.params').textContent());
-  expectEqual(params.dian_id, 1, 'the confirmation gets the store');
-  expectEqual(params.showType, 'all', 'the lines allow delivery and pickup');
-  expectEqual(String(params.cart_id).split(',').length, 4, `the four selected lines are handed on: ${params.cart_id}`);
-  expectEqual(params.isInTab, false, 'opened from the host tab, the confirmation does not take the back key');
+  await eventually(
+    () => sent.some((r) => r.op === 'order&mod=confirm&mox_addons=zep'),
+    () => 'the confirmation asks for its preview',
+  );
+  const preview = sent.find((r) => r.op === 'order&mod=confirm&mox_addons=zep');
+  const cartId = /name="cart_id"\r\n\r\n([^\r]*)\r\n/.exec(preview?.form ?? '')?.[1] ?? '';
+  const dianId = /name="dian_id"\r\n\r\n([^\r]*)\r\n/.exec(preview?.form ?? '')?.[1];
+  expectEqual(dianId, '1', 'the confirmation gets the store');
+  expectEqual(cartId.split(',').length, 4, `the four selected lines are handed on: ${cartId}`);
+  // "all": the lines allow delivery and pickup, so both ways are offered.
+  await confirm.getByTestId('zepConfirm.mode2').waitFor();
 
   // Back to the home; a resting store shows its notice and "休息中", whatever its cart holds.
-  await confirm.getByTestId('pending.ZepConfirmOrder.back').click();
+  await confirm.getByTestId('zepTitleBar.back').click();
   // Checkout leaves the sheet open: back from the confirmation it is still there.
   await sheet.getByTestId('zepCart.sheet.layer').click({ position: { x: 10, y: 10 } });
   await home.getByTestId('zepStore.back').click();
@@ -80,7 +86,6 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await home.getByTestId('storePage.search').click();
   await home.getByTestId('zepSearch.input').fill('苹果');
   await home.getByTestId('zepSearch.go').click();
-  await page.getByTestId('alert').getByText('允许').click();
   await home.getByTestId('zepGlobalSearch.goods.103').waitFor();
   await eventually(
     () =>

@@ -8,6 +8,7 @@ import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
 import { POINTS_ROUTES } from '../points/routes';
 import { PROMOTIONS_ROUTES } from '../promotions/routes';
 import { WHOLESALE_ROUTES } from '../wholesale/routes';
+import { ZEP_ORDERING_ROUTES } from '../zep/ordering/routes';
 import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
 import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from './LazyScreen';
 import { PendingScreen } from './PendingScreen';
@@ -43,6 +44,11 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = [
     name: 'zep stores',
     routes: ZEP_STORES_ROUTES,
     load: () => import('../zep/stores/screens').then((module) => module.zepStoresScreens),
+  },
+  {
+    name: 'zep ordering',
+    routes: ZEP_ORDERING_ROUTES,
+    load: () => import('../zep/ordering/screens').then((module) => module.zepOrderingScreens),
   },
   {
     name: 'wholesale',

@@ -7,6 +7,7 @@ import { type DetailGoods, detailGoods, storeOf } from './goods-detail';
 import { cashOf } from './member';
 import type { DemoOrderGroup } from './orders';
 import { REGION_TREE } from './regions';
+import { zepGoodsType } from './zep-stores';
 
 /**
  * The demo mall's order confirmation: which goods a purchase names (buy now, cart lines, a bundle, a suit), the
@@ -163,7 +164,8 @@ export function confirmDatas(request: MallRequest, groups: StoreGroup[], picture
 /** The type of a goods for `buy/getTypes`: the second-level class of its catalogue class, "0" for others. */
 export function goodsTypeOf(gid: number): string {
   const goods = GOODS.find((g) => g.gid === gid);
-  return goods ? String(goods.gc_id).slice(0, 3) : '0';
+  if (goods) return String(goods.gc_id).slice(0, 3);
+  return zepGoodsType(gid) ?? '0';
 }
 
 export const FERTILIZER_TYPE = '401';
@@ -201,6 +203,19 @@ const payable = new Map<string, DemoOrderGroup>();
 
 export function awaitPayment(token: string, group: DemoOrderGroup): void {
   payable.set(token, group);
+}
+
+/** Other add-ons' payments that the payment screen may report: each takes the token it knows and marks it paid. */
+type PaymentNotice = (request: MallRequest, token: string, paymentName: string) => boolean;
+const otherPayments: PaymentNotice[] = [];
+
+export function onPaymentNotice(notice: PaymentNotice): void {
+  if (!otherPayments.includes(notice)) otherPayments.push(notice);
+}
+
+/** True when an add-on took the reported token as one of its payments. */
+export function noticeOtherPayment(request: MallRequest, token: string, paymentName: string): boolean {
+  return otherPayments.some((notice) => notice(request, token, paymentName));
 }
 
 export function groupOfToken(token: string): DemoOrderGroup | undefined {

@@ -195,3 +195,10 @@ export const ZEP_ADDRESSES: Record<string, Record<string, unknown>[]> = {
     },
   ],
 };
+
+/** The goods type of a local-delivery goods: every fifth goods of a store is a fertiliser (type 401). */
+export function zepGoodsType(gid: number): string | undefined {
+  const found = ZEP_STORES.some((store) => store.goods.some((g) => g.gid === gid));
+  if (!found) return undefined;
+  return gid % 100 === 3 || gid % 100 === 8 ? '401' : '100';
+}

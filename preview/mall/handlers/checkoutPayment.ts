@@ -11,6 +11,7 @@ import {
   groupOfToken,
   markPaid,
   newPaySn,
+  noticeOtherPayment,
   PAY_PASSWORD,
   PESTICIDE_TYPE,
   PLATFORM_VOUCHER,
@@ -26,7 +27,6 @@ import { type DemoOrder, type DemoOrderGroup, memberOrders } from '../data/order
 import { NOT_SIGNED_IN } from '../data/shell';
 import { datasFailure, type HandlerTable, type MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
-import { activityPaid } from './promotions';
 
 // ── Confirmation and payment: the order preview, freights, goods types, submission, the pay operations ──────
 
@@ -277,8 +277,10 @@ export const handlers: HandlerTable = {
     // A payment token of this process, or the serial of a group the member had from the start.
     const token = request.form.token ?? '';
     const group = groupOfToken(token) ?? memberOrders(request).find((each) => each.pay_sn === token);
-    if (!group && activityPaid(request, token)) return { state: 200, msg: 'ok' };
-    if (!group) return { state: 255, msg: '未知的支付' };
+    if (!group) {
+      const taken = noticeOtherPayment(request, token, request.form.payment_name || '在线支付');
+      return taken ? { state: 200, msg: 'ok' } : { state: 255, msg: '未知的支付' };
+    }
     markPaid(group, request.form.payment_name || '在线支付');
     return { state: 200, msg: 'ok' };
   },

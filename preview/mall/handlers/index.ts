@@ -11,6 +11,7 @@ import { handlers as points } from './points';
 import { handlers as promotions } from './promotions';
 import { handlers as shell } from './shell';
 import { handlers as wholesale } from './wholesale';
+import { handlers as zepOrdering } from './zepOrdering';
 import { handlers as zepStores } from './zepStores';
 
 /**
@@ -28,6 +29,7 @@ export const handlers: HandlerTable = {
   ...checkoutOrders,
   ...chat,
   ...zepStores,
+  ...zepOrdering,
   ...member,
   ...points,
   ...promotions,

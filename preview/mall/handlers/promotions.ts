@@ -1,5 +1,5 @@
 import { memberAddresses } from '../data/addresses';
-import { PAY_PASSWORD } from '../data/checkout';
+import { onPaymentNotice, PAY_PASSWORD } from '../data/checkout';
 import { detailGoods, ladderData, presaleData } from '../data/goods-detail';
 import { cashOf } from '../data/member';
 import {
@@ -376,7 +376,7 @@ function goodsPageOf(list: unknown[], pageText: string | undefined) {
  * The payment service's notice of an activity order's payment (the order number of a WeChat hand-over, or the
  * Alipay request of the follow-up): true when it named one of the member's activity orders.
  */
-export function activityPaid(request: MallRequest, token: string): boolean {
+function activityPaid(request: MallRequest, token: string): boolean {
   const orderSn = activityTokens.get(token) ?? token;
   const presale = presaleOrderOf(request, 'order_sn', orderSn);
   if (presale && presaleDue(presale)) {
@@ -392,3 +392,5 @@ export function activityPaid(request: MallRequest, token: string): boolean {
   }
   return false;
 }
+
+onPaymentNotice((request, token) => activityPaid(request, token));

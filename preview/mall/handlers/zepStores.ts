@@ -5,7 +5,7 @@ import { pictureUrl, userOf } from '../users';
 
 // ── Places and distances ─────────────────────────────────────────────────────────────────────────────────────
 
-function metres(aLng: number, aLat: number, bLng: number, bLat: number): number {
+export function metres(aLng: number, aLat: number, bLng: number, bLat: number): number {
   const rad = Math.PI / 180;
   const h =
     Math.sin(((bLat - aLat) * rad) / 2) ** 2 +
@@ -31,7 +31,7 @@ function nearby(point: { lng: number; lat: number }): { store: DemoZepStore; m: 
   );
 }
 
-function storeOf(id: string | undefined): DemoZepStore | undefined {
+export function storeOf(id: string | undefined): DemoZepStore | undefined {
   return ZEP_STORES.find((store) => String(store.id) === id);
 }
 
@@ -45,18 +45,18 @@ function goodsOf(gid: string | undefined): { store: DemoZepStore; goods: DemoZep
 
 // ── Carts: per session and member, per store, one line per goods ────────────────────────────────────────────
 
-interface Line {
+export interface Line {
   cart_id: number;
   gid: number;
   num: number;
 }
 
-interface Carts {
+export interface Carts {
   nextId: number;
   byMember: Map<string, Map<number, Line[]>>;
 }
 
-function cartsOf(request: MallRequest): Carts {
+export function cartsOf(request: MallRequest): Carts {
   return request.session.get('zepCarts', () => {
     const carts: Carts = { nextId: 9001, byMember: new Map() };
     // The demo member left a goods that has since sold out in store 2.
@@ -66,7 +66,7 @@ function cartsOf(request: MallRequest): Carts {
   });
 }
 
-function linesOf(request: MallRequest, key: string, vid: number): Line[] {
+export function linesOf(request: MallRequest, key: string, vid: number): Line[] {
   const carts = cartsOf(request);
   if (!carts.byMember.has(key)) carts.byMember.set(key, new Map());
   const stores = carts.byMember.get(key)!;
@@ -74,7 +74,7 @@ function linesOf(request: MallRequest, key: string, vid: number): Line[] {
   return stores.get(vid)!;
 }
 
-function cartList(request: MallRequest, key: string, store: DemoZepStore) {
+export function cartList(request: MallRequest, key: string, store: DemoZepStore) {
   const lines = key ? linesOf(request, key, store.id) : [];
   let cents = 0;
   const list = lines.map((line) => {
@@ -106,9 +106,15 @@ function storeCount(request: MallRequest, key: string, store: DemoZepStore): num
   return linesOf(request, key, store.id).reduce((sum, line) => sum + line.num, 0);
 }
 
-const keyOf = (request: MallRequest): string => (userOf(request) ? (request.form.key ?? request.query.key ?? '') : '');
+export const keyOf = (request: MallRequest): string =>
+  userOf(request) ? (request.form.key ?? request.query.key ?? '') : '';
 
-const notSignedIn = { status: 266, msg: NOT_SIGNED_IN };
+/** The member's delivery addresses in this session, starting from the demo's saved ones. */
+export function zepAddressesOf(request: MallRequest, key: string): Record<string, unknown>[] {
+  return request.session.get(`zepAddresses:${key}`, () => (ZEP_ADDRESSES[key] ?? []).map((a) => ({ ...a })));
+}
+
+export const notSignedIn = { status: 266, msg: NOT_SIGNED_IN };
 
 // ── Rows ─────────────────────────────────────────────────────────────────────────────────────────────────────
 
@@ -164,7 +170,7 @@ export const handlers: HandlerTable = {
   'address/getmemberaddresslist/zep': (request) => {
     const user = userOf(request);
     if (!user) return notSignedIn;
-    return { status: 200, data: ZEP_ADDRESSES[user.key] ?? [] };
+    return { status: 200, data: zepAddressesOf(request, user.key) };
   },
 
   'dian/index/zep': (request) => {

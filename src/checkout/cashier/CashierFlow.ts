@@ -31,6 +31,11 @@ export interface CashierFlowOptions {
   success: () => CashierTarget;
   /** Told after every change of the app's state while a hand-over cashier is shown. */
   onAppState?: (state: AppStateName) => void;
+  /**
+   * Where the server has the last word: asked on every return to the foreground, the payment finishes only when
+   * it answers true (a cancelled or failed payment leaves the cashier as it was).
+   */
+  confirmPaid?: () => Promise<boolean>;
 }
 
 export class CashierFlow {
@@ -69,6 +74,15 @@ export class CashierFlow {
     this.appState = AppStateWatch.onChange((state) => {
       if (this.finished) return;
       this.options.onAppState?.(state);
+      const { confirmPaid } = this.options;
+      if (state === 'active' && confirmPaid) {
+        this.handedOver = false;
+        AndroidModule.isNeedMainKeyUp(true);
+        void confirmPaid().then((paid) => {
+          if (paid) this.paySuccess();
+        });
+        return;
+      }
       if (state !== 'active' || !this.handedOver) return;
       this.handedOver = false;
       AndroidModule.isNeedMainKeyUp(true);

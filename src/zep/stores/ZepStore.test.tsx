@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
 import { pressAlertButton } from '../../platform/alert.web';
+import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
 
 const mall = useMall();
+
+afterEach(() => resetPermissions());
 const O2O = { navigator: 'AppStackNavigatorO2O' };
 const KEY = 'demo-key-0001';
 
@@ -79,10 +82,15 @@ describe('the store page', () => {
     fireEvent.click(screen.getByTestId('zepCart.line.101.mark'));
     expect(within(sheet).getByText('已选4件')).toBeTruthy();
     const total = screen.getByTestId('zepCart.sheet.total').textContent;
+    // The confirmation starts the location service: the member allows it.
+    setPermissionAnswer(PERMISSIONS.ACCESS_FINE_LOCATION, 'granted');
     fireEvent.click(within(sheet).getByTestId('zepCart.state.checkout'));
-    await screen.findByTestId('pending.ZepConfirmOrder');
-    const params = JSON.parse(screen.getByTestId('pending.ZepConfirmOrder.params').textContent ?? '');
-    expect(params).toEqual({ cart_id: '9003,9004,9005,9006', dian_id: 1, showType: 'all', isInTab: false });
+    await screen.findByTestId('zepConfirm');
+    await settle();
+    const preview = mall.requests().find((r) => r.url.includes('mod=confirm&mox_addons=zep'));
+    expect(preview?.form).toEqual({ key: KEY, type: '2', cart_id: '9003,9004,9005,9006', dian_id: '1' });
+    // "all": both ways offered.
+    expect(screen.getByTestId('zepConfirm.mode2')).toBeTruthy();
     expect(total).toBe('￥21.82');
   });
 

@@ -38,14 +38,17 @@ async function call<T>(
   return value === undefined ? { kind: 'failed', text: MALFORMED_TEXT } : { kind: 'done', value };
 }
 
-const get = <T>(url: string, read: (reply: Record<string, any>) => T | undefined) =>
+export const get = <T>(url: string, read: (reply: Record<string, any>) => T | undefined) =>
   call(() => HttpTask.getMoxData(url), read);
 
-const post = <T>(url: string, fields: Record<string, unknown>, read: (reply: Record<string, any>) => T | undefined) =>
-  call(() => HttpTask.postMoxData(url, fields), read);
+export const post = <T>(
+  url: string,
+  fields: Record<string, unknown>,
+  read: (reply: Record<string, any>) => T | undefined,
+) => call(() => HttpTask.postMoxData(url, fields), read);
 
 /** The records of a list, anything else in it left out. */
-function recordsOf<T>(value: unknown): T[] | undefined {
+export function recordsOf<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
 }
 

@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers/zepOrdering';
+import { gated } from '../../../test/gate';
+import { useMall } from '../../../test/mall';
+import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
+import { fillZepCart } from '../../../test/zepCart';
+import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
+import { HostEvents } from '../../shell/CountEmitter';
+
+const mall = useMall();
+
+beforeEach(() => {
+  resetPermissions();
+  setPermissionAnswer(PERMISSIONS.ACCESS_FINE_LOCATION, 'granted');
+});
+const KEY = 'demo-key-0001';
+const O2O = { navigator: 'AppStackNavigatorO2O', heldKey: KEY };
+
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const text = (id: string) => screen.getByTestId(id).textContent;
+const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
+
+/** 101 and 102 of store 1 ask no crop; 208 of store 2 is a fertiliser. */
+async function openConfirm(goods: [number, number][], showType = 'all', vid = 1) {
+  const ids = await fillZepCart(KEY, vid, goods);
+  const view = mountRoute('ZepConfirmOrder', { cart_id: ids.join(','), dian_id: vid, showType, isInTab: true }, O2O);
+  await screen.findByTestId('zepConfirm.goodsAmount');
+  await waitFor(() => expect(text('zepConfirm.goodsAmount')).not.toBe('￥--'));
+  await settle();
+  return { ...view, ids };
+}
+
+const created = () => mall.requests().filter((r) => r.url.includes('mod=createorder'));
+
+describe('the local-delivery order confirmation', () => {
+  it('previews a delivery order with the default address and slot and submits it to the cashier', async () => {
+    const { host, ids } = await openConfirm([
+      [101, 2],
+      [102, 1],
+    ]);
+    const preview = mall.requests().find((r) => r.url.includes('mod=confirm&mox_addons=zep'));
+    expect(preview?.form).toEqual({ key: KEY, type: '2', cart_id: ids.join(','), dian_id: '1' });
+    expect(text('zepConfirm.address.person')).toBe('张三丰收 13800000001');
+    expect(text('zepConfirm.address.place')).toBe('河南省 演示市 演示市金水区花园路 12 号 3 号楼 2 单元 501');
+    expect(text('zepConfirm.deliverTo')).toBe('配送至：演示市金水区花园路 12 号 3 号楼 2 单元 501');
+    // 2 × 2.03 + 1 × 3.40 and a freight of 4.00.
+    expect(text('zepConfirm.goods.101.amount')).toBe('￥4.06');
+    expect(text('zepConfirm.goodsAmount')).toBe('￥7.46');
+    expect(text('zepConfirm.freight')).toBe('￥4.00');
+    expect(text('zepConfirm.total')).toBe('￥11.46');
+    expect(screen.queryByTestId('confirmOrder.crop')).toBeNull();
+    tap('zepConfirm.submit');
+    await screen.findByTestId('zepUnionPay');
+    const [request] = created();
+    expect(Object.entries(request.form)).toEqual([
+      ['key', KEY],
+      ['dian_id', '1'],
+      ['cart_id', ids.join(',')],
+      ['address_id', '501'],
+      ['express_type', '1'],
+      ['time_type', expect.stringMatching(/^[12]$/)],
+      ['time_section', expect.stringMatching(/^\d\d:00-\d\d:00$/)],
+    ]);
+    expect(host.trace()).toContain('onPageEnd("ZepConfirmOrder")');
+  });
+
+  it('chooses a slot only through a tapped slot, and keeps the pending day apart from the chosen slot', async () => {
+    const { host } = await openConfirm([[101, 5]]);
+    const shown = text('zepConfirm.time');
+    tap('zepConfirm.time');
+    tap('zepConfirm.slots.confirm');
+    expect(host.toasts).toEqual(['请选择送达时间']);
+    expect(screen.getByTestId('zepConfirm.slots')).toBeTruthy();
+    // Tomorrow's day, then closed by the mark: the chosen slot stays, the sheet reopens on tomorrow.
+    tap('zepConfirm.slots.day2');
+    tap('zepConfirm.slots.close');
+    expect(screen.queryByTestId('zepConfirm.slots')).toBeNull();
+    expect(text('zepConfirm.time')).toBe(shown);
+    tap('zepConfirm.time');
+    tap('zepConfirm.slots.slot1');
+    tap('zepConfirm.slots.confirm');
+    expect(text('zepConfirm.time')).toBe('预计送达：明天 09:00-10:00');
+    tap('zepConfirm.submit');
+    await screen.findByTestId('zepUnionPay');
+    expect(created()[0].form).toMatchObject({ time_type: '2', time_section: '09:00-10:00' });
+  });
+
+  it.each([
+    ['   ', '请输入备注内容', true],
+    ['一'.repeat(31), '备注在30字以内', true],
+    [` ${'一'.repeat(30)} `, undefined, false],
+  ])('the remark %j', async (remark, toast, stays) => {
+    const { host } = await openConfirm([[101, 5]]);
+    tap('zepConfirm.addRemark');
+    type('zepConfirm.remark.input', remark);
+    tap('zepConfirm.remark.confirm');
+    expect(host.toasts).toEqual(toast ? [toast] : []);
+    expect(screen.queryByTestId('zepConfirm.remark') !== null).toBe(stays);
+  });
+
+  it('sends a confirmed remark as typed, also after switching to pickup, and "取消" empties it', async () => {
+    await openConfirm([[101, 5]]);
+    tap('zepConfirm.addRemark');
+    type('zepConfirm.remark.input', ' 放门口 ');
+    tap('zepConfirm.remark.confirm');
+    expect(screen.getByText('添加订单备注>')).toBeTruthy();
+    tap('zepConfirm.mode2');
+    expect(screen.queryByTestId('zepConfirm.address')).toBeNull();
+    expect(screen.queryByTestId('zepConfirm.addRemark')).toBeNull();
+    // Pickup drops the fee: the goods amount as it came.
+    expect(text('zepConfirm.total')).toBe('￥10.15');
+    expect(text('zepConfirm.reservedPhone.value')).toBe('13800000001');
+    tap('zepConfirm.submit');
+    await screen.findByTestId('zepUnionPay');
+    expect(created()[0].form).toMatchObject({
+      express_type: '2',
+      address_id: '501',
+      member_phone: '13800000001',
+      order_message: ' 放门口 ',
+    });
+  });
+
+  it('the reserved-phone sheet tests the number; "取消" gives back the chosen address\'s phone', async () => {
+    const { host } = await openConfirm([[101, 5]], 'self');
+    expect(screen.queryByTestId('zepConfirm.mode1')).toBeNull();
+    act(() => {
+      HostEvents.emit('orderSelectAddr', { info: { address_id: 502, mob_phone: '13800000002' } });
+    });
+    await settle();
+    tap('zepConfirm.reservedPhone');
+    for (const [phone, toast] of [
+      ['', '请输入预留号码'],
+      ['12345678901', '请输入正确的手机号'],
+    ]) {
+      type('zepConfirm.phone.input', phone);
+      tap('zepConfirm.phone.confirm');
+      expect(host.toasts.at(-1)).toBe(toast);
+    }
+    type('zepConfirm.phone.input', '1391234');
+    tap('zepConfirm.phone.confirm');
+    expect(screen.queryByTestId('zepConfirm.phone')).toBeNull();
+    expect(text('zepConfirm.reservedPhone.value')).toBe('1391234');
+    tap('zepConfirm.reservedPhone');
+    tap('zepConfirm.phone.cancel');
+    expect(text('zepConfirm.reservedPhone.value')).toBe('13800000002');
+  });
+
+  it('asks the crop of a fertiliser order and sends the answers with the order', async () => {
+    const { host } = await openConfirm(
+      [
+        [201, 4],
+        [208, 1],
+      ],
+      'all',
+      2,
+    );
+    expect(screen.getByTestId('confirmOrder.crop')).toBeTruthy();
+    tap('zepConfirm.submit');
+    expect(host.toasts).toEqual(['请选择作物信息']);
+    expect(created()).toEqual([]);
+    host.answers.selectCrop = { cropId: '7', cropName: '小麦' };
+    tap('confirmOrder.crop.selectCrop');
+    await settle();
+    host.answers.selectCropDisease = { diseaseId: '21', diseaseName: '锈病' };
+    tap('confirmOrder.crop.selectCropDisease');
+    await settle();
+    type('confirmOrder.crop.farmland', '东头三亩地');
+    tap('zepConfirm.submit');
+    await screen.findByTestId('zepUnionPay');
+    expect(created()[0].form).toMatchObject({
+      crop: '小麦',
+      cropid: '7',
+      bh_prv_obj_id: '21',
+      bh_prv_obj: '锈病',
+      location: '东头三亩地',
+    });
+  });
+
+  it('a refused freight leaves no address chosen; submit asks for one', async () => {
+    const { host } = await openConfirm([[101, 5]]);
+    mall.reply('order/editAreaFreight/zep', { status: 255, msg: '该地址超出配送范围' });
+    act(() => {
+      HostEvents.emit('orderSelectAddr', { info: { address_id: 502, mob_phone: '13800000002' } });
+    });
+    await settle();
+    expect(host.toasts).toEqual(['该地址超出配送范围']);
+    expect(screen.getByTestId('zepConfirm.addAddress')).toBeTruthy();
+    tap('zepConfirm.submit');
+    expect(host.toasts.at(-1)).toBe('请选择收货地址');
+  });
+
+  it('locks "提交订单" while the order is on its way, and stays after a refusal', async () => {
+    const { host } = await openConfirm([[101, 5]]);
+    const create = gated((request) => (created().length > 0 ? { status: 255, msg: '库存不足' } : request));
+    mall.reply('order/createorder/zep', create.handler);
+    tap('zepConfirm.submit');
+    tap('zepConfirm.submit');
+    await create.release();
+    expect(created()).toHaveLength(1);
+    expect(host.toasts).toEqual(['库存不足']);
+    expect(screen.getByTestId('zepConfirm')).toBeTruthy();
+    mall.reply('order/createorder/zep', handlers['order/createorder/zep']);
+    tap('zepConfirm.submit');
+    await screen.findByTestId('zepUnionPay');
+  });
+
+  it('a refused preview toasts and goes back', async () => {
+    const { host } = await mountRouteOver(
+      { routeName: 'ZepCart', params: {} },
+      'ZepConfirmOrder',
+      { cart_id: '1', dian_id: 1 },
+      O2O,
+    );
+    await settle();
+    expect(host.toasts).toContain('请选择要购买的商品');
+    expect(screen.queryByTestId('zepConfirm')).toBeNull();
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useMall } from '../../../test/mall';
+import { mountRoute, pressBack, settle } from '../../../test/mount';
+import { createZepOrder } from '../../../test/zepCart';
+import { openAlerts, pressAlertButton } from '../../platform/alert.web';
+import { HostEvents } from '../../shell/CountEmitter';
+import { ticker } from '../../shell/ticker';
+import { ZepOrderCard } from './ZepOrderCard';
+import { orderTimeText } from './ZepOrderList';
+
+const mall = useMall();
+const KEY = 'demo-key-0001';
+const O2O = { navigator: 'AppStackNavigatorO2O', heldKey: KEY };
+
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const text = (id: string) => screen.getByTestId(id).textContent;
+const listed = () => mall.requests().filter((r) => r.url.includes('mod=order_list'));
+
+async function openList(orders: number) {
+  const serials: string[] = [];
+  for (let i = 0; i < orders; i++) serials.push(await createZepOrder(KEY, [[101 + (i % 3), 10]]));
+  const view = mountRoute('ZepOrderList', { backNeedTab: '' }, O2O);
+  await screen.findByTestId(`zepOrder.${7000 + orders}`);
+  return { ...view, serials };
+}
+
+describe('the local-delivery order list', () => {
+  it.each([
+    [new Date(2026, 5, 9, 9, 5), '今天09:05'],
+    [new Date(2026, 2, 3, 18, 40), '03-03 18:40'],
+    [new Date(2025, 5, 9, 9, 5), '06-09 09:05'],
+  ])('shows the time of ordering %s as %s', (at, shown) => {
+    expect(orderTimeText(at.getTime() / 1000, new Date(2026, 5, 9, 20, 0))).toBe(shown);
+  });
+
+  it('lists the unpaid orders with their own countdowns; cancel asks first and marks only that order', async () => {
+    const { host } = await openList(2);
+    expect(listed()[0].query).toEqual({ key: KEY, page: '10', pn: '1' });
+    expect(text('zepOrder.7002.time')).toMatch(/^今天\d\d:\d\d$/);
+    expect(text('zepOrder.7001.pay')).toMatch(/^去支付（还剩00:1[45]:\d\d）$/);
+    tap('zepOrder.7001.cancel');
+    expect(openAlerts()[0]).toMatchObject({ title: '提示', message: '确定取消该订单' });
+    act(() => pressAlertButton('确定'));
+    await settle();
+    expect(text('zepOrder.7001.state')).toBe('已取消');
+    expect(screen.getByTestId('zepOrder.7001.again')).toBeTruthy();
+    expect(text('zepOrder.7002.state')).toBe('待付款');
+    expect(host.toasts).toEqual([]);
+    // The pay button of the other order opens its cashier.
+    tap('zepOrder.7002.pay');
+    await screen.findByTestId('zepUnionPay');
+  });
+
+  it('buys a cancelled order again: order_id before key, the carts told, then the carts screen', async () => {
+    await openList(1);
+    tap('zepOrder.7001.cancel');
+    act(() => pressAlertButton('确定'));
+    await settle();
+    let raised = 0;
+    const listener = HostEvents.addListener('cartUpdate', () => {
+      raised += 1;
+    });
+    tap('zepOrder.7001.again');
+    await settle();
+    listener.remove();
+    const again = mall.requests().find((r) => r.url.includes('mod=buy_again'));
+    expect(Object.keys(again?.query ?? {})).toEqual(['order_id', 'key']);
+    expect(raised).toBe(1);
+    await screen.findByTestId('zepAllCart');
+  });
+
+  it('loginUpdate starts the list again from its first page', async () => {
+    await openList(12);
+    // The network comes back: the next page is appended.
+    act(() => {
+      HostEvents.emit('updateNetWork');
+    });
+    await settle();
+    expect(listed().map((r) => r.query.pn)).toEqual(['1', '2']);
+    act(() => {
+      HostEvents.emit('loginUpdate');
+    });
+    await settle();
+    expect(listed().map((r) => r.query.pn)).toEqual(['1', '2', '1']);
+    const cards = screen.getAllByTestId(/^zepOrder\.\d+$/).map((card) => card.dataset.testid);
+    expect(cards.slice(0, 2)).toEqual(['zepOrder.7012', 'zepOrder.7011']);
+  });
+
+  it('signed out shows the sign-in prompt and asks nothing', async () => {
+    const { host } = mountRoute('ZepOrderList', { backNeedTab: '' }, { navigator: 'AppStackNavigatorO2O' });
+    await settle();
+    expect(screen.getByText('您还未登录')).toBeTruthy();
+    tap('zepOrderList.login');
+    expect(host.trace()).toContain('jumpActivity("Login")');
+    expect(listed()).toEqual([]);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('a card counts afresh when it is given another order, and leaves no timer behind', async () => {
+    const order = (order_id: number, surplus_time: number) => ({
+      order_id,
+      order_state: 10,
+      surplus_time,
+      goods_list: [],
+    });
+    const none = () => {};
+    const props = { cancelOrder: none, buyAgain: none, gotoPay: none, StoreDetail: none, OrderDetail: none };
+    const view = render(<ZepOrderCard info={order(1, 600)} {...props} />);
+    expect(screen.getByTestId('zepOrder.1.pay').textContent).toBe('去支付（还剩00:10:00）');
+    view.rerender(<ZepOrderCard info={order(2, 1200)} {...props} />);
+    await waitFor(() => expect(screen.getByTestId('zepOrder.2.pay').textContent).toBe('去支付（还剩00:20:00）'));
+    view.rerender(<ZepOrderCard info={order(2, 0)} {...props} />);
+    expect(screen.getByTestId('zepOrder.2.pay').textContent).toBe('超时已取消');
+    view.unmount();
+    expect(ticker.listenerCount).toBe(0);
+  });
+});

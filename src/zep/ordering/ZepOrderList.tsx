@@ -1,0 +1,210 @@
+import { View } from 'react-native';
+import gobackIcon from '../../assets/images/goback.png';
+import emptyIcon from '../../assets/zep/empty_mox_com.png';
+import { Alert } from '../../platform/alert';
+import type { ScreenProps, Subscription } from '../../platform/navigation/types';
+import { AndroidModule } from '../../shell/AndroidModule';
+import { AppComponent } from '../../shell/AppComponent';
+import { HostEvents } from '../../shell/CountEmitter';
+import { globals } from '../../shell/config';
+import { getEmptyPosition, MoxEmptyTip, noData } from '../../shell/elements';
+import { GlobalStyles } from '../../shell/GlobalStyles';
+import { isRecord, same, toText } from '../../shell/loose';
+import { MoxHeader } from '../../shell/MoxHeader';
+import { goTopShown, PagedList } from '../../shell/PagedList';
+import { PxToDp } from '../../shell/PxToDp';
+import { ListPaging, type PageTicket } from '../../shell/paging';
+import { ViewUtils } from '../../shell/ViewUtils';
+import { zepColor } from '../stores/ZepStyles';
+import { buyAgain, cancelOrder, getOrderList } from './api';
+import { ZepLoginTip } from './parts';
+import type { ZepOrder } from './records';
+import { ZepOrderCard } from './ZepOrderCard';
+
+interface State {
+  orderList: ZepOrder[];
+  isLoading: 0 | 1;
+  show_gotop: boolean;
+  key: string;
+}
+
+const PAGE = 'ZepOrderList';
+
+const two = (n: number) => (n <= 9 ? `0${n}` : String(n));
+
+/** Unix seconds as "今天HH:mm" for today, else "MM-DD HH:mm", in the phone's time. */
+export function orderTimeText(seconds: unknown, now = new Date()): string {
+  const date = new Date(Number(seconds) * 1000);
+  if (Number.isNaN(date.getTime())) return toText(seconds);
+  const clock = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  const today =
+    date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+  return today ? `今天${clock}` : `${two(date.getMonth() + 1)}-${two(date.getDate())} ${clock}`;
+}
+
+/** The member's local-delivery orders, ten a page; unpaid ones count down and can be paid or cancelled. */
+export class ZepOrderList extends AppComponent<ScreenProps, State> {
+  private readonly backNeedTab: string;
+  private readonly paging = new ListPaging();
+  private listeners: Subscription[] = [];
+  private unmounted = false;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.backNeedTab = toText(props.navigation.getParam('backNeedTab', ''));
+    this.state = { orderList: [], isLoading: 0, show_gotop: false, key: globals.key };
+  }
+
+  override onBackClicked = (): boolean => {
+    if (this.backNeedTab !== 'backNeedTab') return false;
+    this.props.navigation.goBack();
+    AndroidModule.showTabBar();
+    return true;
+  };
+
+  override appComponentWillMount(): void {
+    AndroidModule.onPageStart(PAGE);
+    if (globals.key !== '') {
+      this.load(this.paging.reload());
+      this.listeners.push(
+        HostEvents.addListener('orderlist', this.refresh),
+        HostEvents.addListener('updateNetWork', () => this.load(this.paging.next())),
+      );
+    }
+    // A member who signs in (or switches) sees their own list from its first page.
+    this.listeners.push(
+      HostEvents.addListener('loginUpdate', (payload: unknown) => {
+        if (isRecord(payload) && typeof payload.key === 'string') ViewUtils.saveUserKey(payload.key);
+        this.setState({ key: globals.key, orderList: [], isLoading: 0 });
+        if (globals.key === '') this.paging.cancel();
+        else this.refresh();
+      }),
+    );
+  }
+
+  override appComponentWillUnmount(): void {
+    this.unmounted = true;
+    this.paging.cancel();
+    for (const listener of this.listeners) listener.remove();
+    this.listeners = [];
+    AndroidModule.onPageEnd(PAGE);
+  }
+
+  private load(ticket: PageTicket | null): Promise<void> | undefined {
+    if (!ticket) return undefined;
+    return getOrderList(globals.key, ticket.page).then((outcome) => {
+      if (this.unmounted || !this.paging.settle(ticket)) return;
+      if (outcome.kind === 'failed') {
+        this.setState({ isLoading: 1 });
+        ViewUtils.moxErrorToastTip(outcome.text);
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        this.setState({ isLoading: 1 });
+        return;
+      }
+      const received = outcome.value.list.map((order) => ({ ...order, add_time: orderTimeText(order.add_time) }));
+      this.paging.advance(ticket, outcome.value.hasMore);
+      this.setState({
+        isLoading: 1,
+        orderList: ticket.page === 1 ? received : [...this.state.orderList, ...received],
+      });
+    });
+  }
+
+  readonly refresh = (): void => {
+    void this.load(this.paging.reload());
+  };
+
+  readonly getNewData = (): Promise<void> | undefined => {
+    if (!this.paging.hasMore) return undefined;
+    return this.load(this.paging.next());
+  };
+
+  readonly cancelOrder = (orderId: unknown): void => {
+    Alert.alert('提示', '确定取消该订单', [
+      { text: '取消' },
+      {
+        text: '确定',
+        onPress: () => {
+          void cancelOrder(globals.key, orderId).then((outcome) => {
+            if (this.unmounted) return;
+            if (outcome.kind !== 'done') {
+              ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
+              return;
+            }
+            this.setState({
+              orderList: this.state.orderList.map((order) =>
+                same(order.order_id, orderId) ? { ...order, order_state_str: '已取消', order_state: 0 } : order,
+              ),
+            });
+          });
+        },
+      },
+    ]);
+  };
+
+  readonly buyAgain = (orderId: unknown): void => {
+    void buyAgain(globals.key, orderId).then((outcome) => {
+      if (this.unmounted) return;
+      if (outcome.kind === 'failed') ViewUtils.moxToastTip(outcome.text);
+      if (outcome.kind !== 'done') return;
+      HostEvents.emit('cartUpdate');
+      this.props.navigation.navigate('ZepCart', { isInTab: true });
+    });
+  };
+
+  private readonly renderCell = (order: ZepOrder) => {
+    const { navigation } = this.props;
+    return (
+      <ZepOrderCard
+        info={order}
+        cancelOrder={this.cancelOrder}
+        buyAgain={this.buyAgain}
+        gotoPay={(pay_sn) => navigation.navigate('ZepUnionPay', { pay_sn, isInTab: true })}
+        StoreDetail={(vid) => navigation.navigate('ZepStore', { vid, isInTab: true })}
+        OrderDetail={(order_id) => navigation.navigate('ZepOrderDetail', { order_id, isInTab: true })}
+      />
+    );
+  };
+
+  private renderBody() {
+    const { key, orderList, isLoading, show_gotop } = this.state;
+    if (key === '') {
+      return <ZepLoginTip testID="zepOrderList" />;
+    }
+    if (orderList.length === 0) return isLoading === 1 ? noData() : MoxEmptyTip(emptyIcon, '加载中...');
+    return (
+      <PagedList
+        data={orderList}
+        renderCell={this.renderCell}
+        keyExtractor={(order) => toText(order.order_id)}
+        separatorComponent={() => <View style={GlobalStyles.space_shi_separate} />}
+        refresh_state={false}
+        refresh={this.refresh}
+        getNewData={this.getNewData}
+        handleScroll={(event) => {
+          const shown = goTopShown(show_gotop, event.nativeEvent.contentOffset.y);
+          if (shown !== show_gotop) this.setState({ show_gotop: shown });
+        }}
+        show_gotop={show_gotop}
+      />
+    );
+  }
+
+  override render() {
+    return (
+      <View testID="zepOrderList" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
+        {getEmptyPosition(zepColor(), PxToDp(52))}
+        <MoxHeader
+          title="我的订单"
+          left_icon={gobackIcon}
+          left_event={() => ViewUtils.moxHeaderLeftEventAndHideTab(this.props.navigation)}
+        />
+        <View style={{ flex: 1 }}>{this.renderBody()}</View>
+      </View>
+    );
+  }
+}
+
+export default ZepOrderList;

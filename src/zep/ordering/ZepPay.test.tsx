@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useMall } from '../../../test/mall';
+import { mountRouteOver, settle } from '../../../test/mount';
+import { payScreens } from '../../../test/payScreens';
+import { createZepOrder, reportZepPaid } from '../../../test/zepCart';
+import { openAlerts, pressAlertButton } from '../../platform/alert.web';
+import { HostEvents } from '../../shell/CountEmitter';
+
+const mall = useMall();
+const KEY = 'demo-key-0001';
+const O2O = { navigator: 'AppStackNavigatorO2O', heldKey: KEY };
+
+let screens = payScreens();
+beforeEach(() => {
+  screens = payScreens();
+});
+afterEach(() => screens.end());
+
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const text = (id: string) => screen.getByTestId(id).textContent;
+const paid = () => mall.requests().filter((r) => r.url.includes('mod=pay&') && r.query.pay_type === 'predeposit');
+
+async function openCashier() {
+  const paySn = await createZepOrder(KEY, [[101, 10]]);
+  const view = await mountRouteOver({ routeName: 'ZepOrderList' }, 'ZepPay', { pay_sn: paySn, isInTab: true }, O2O);
+  await screen.findByTestId('zepPay.time');
+  return { ...view, paySn };
+}
+
+describe('the local-delivery balance cashier', () => {
+  it('confirms, then asks the password; an empty one is not sent, a wrong one fails, the right one pays', async () => {
+    const { host } = await openCashier();
+    expect(text('zepPay.amount')).toBe('￥24.30');
+    tap('zepPay.predeposit');
+    tap('zepPay.pay');
+    expect(openAlerts()[0]).toMatchObject({ message: '确定使用余额支付' });
+    // Nothing else is open while the alert asks.
+    expect(screen.queryByTestId('zepPay.password.input')).toBeNull();
+    expect(screen.queryByTestId('loadingWait')).toBeNull();
+    act(() => pressAlertButton('确定'));
+    tap('zepPay.password.confirm');
+    expect(host.toasts).toEqual(['请输入密码']);
+    expect(paid()).toEqual([]);
+    fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '123456' } });
+    let orderlist = 0;
+    const listener = HostEvents.addListener('orderlist', () => {
+      orderlist += 1;
+    });
+    tap('zepPay.password.confirm');
+    tap('zepPay.password.confirm');
+    expect(screen.getByTestId('loadingWait')).toBeTruthy();
+    await screen.findByTestId('zepPaySuccess');
+    listener.remove();
+    expect(paid()).toHaveLength(1);
+    expect(Object.keys(paid()[0].query)).toEqual(['key', 'pay_sn', 'pay_type', 'password']);
+    expect(orderlist).toBe(1);
+    expect(host.toasts).toEqual(['请输入密码', '支付成功']);
+    expect(JSON.stringify(host.calls)).not.toContain('123456');
+  });
+
+  it('a refused password ends in "支付失败" at the top of the stack, the password shown nowhere', async () => {
+    const { host } = await openCashier();
+    tap('zepPay.predeposit');
+    tap('zepPay.pay');
+    act(() => pressAlertButton('确定'));
+    fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '999999' } });
+    tap('zepPay.password.confirm');
+    await settle();
+    expect(host.toasts).toEqual(['支付失败：支付密码错误']);
+    expect(screen.queryByTestId('zepPay')).toBeNull();
+    expect(screen.queryByTestId('loadingWait')).toBeNull();
+    expect(screen.getByTestId('zepOrderList')).toBeTruthy();
+    expect(host.trace()).toContain('showTabBar()');
+  });
+
+  it('a transport failure takes the overlay down and keeps the sheet for another try', async () => {
+    const { host } = await openCashier();
+    tap('zepPay.predeposit');
+    tap('zepPay.pay');
+    act(() => pressAlertButton('确定'));
+    fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '123456' } });
+    mall.failNetwork();
+    tap('zepPay.password.confirm');
+    await settle();
+    expect(screen.queryByTestId('loadingWait')).toBeNull();
+    expect(screen.getByTestId('zepPay.password.input')).toBeTruthy();
+    expect(host.toasts.join()).not.toContain('123456');
+  });
+
+  it('Alipay 8000 is not paid until the server says so', async () => {
+    const { host, paySn } = await openCashier();
+    tap('zepPay.alipay');
+    tap('zepPay.pay');
+    await settle();
+    expect(screens.last().request).toBe(`zep-alipay-${paySn}`);
+    await act(() => screens.last().refuse(8000));
+    await settle();
+    expect(screen.getByTestId('zepPay')).toBeTruthy();
+    expect(host.toasts).toEqual(['支付结果确认中，请稍后在订单中查看']);
+    // Paid after all: the next answer finds it so.
+    tap('zepPay.pay');
+    await settle();
+    await reportZepPaid(KEY, paySn, '支付宝支付');
+    await act(() => screens.last().refuse(8000));
+    await screen.findByTestId('zepPaySuccess');
+  });
+
+  it('WeChat pays with the six prepay values; a refusal fails', async () => {
+    const { host, paySn } = await openCashier();
+    tap('zepPay.weixin');
+    tap('zepPay.pay');
+    await settle();
+    expect(screens.last().request).toMatchObject({ prepayId: `zep-wx-${paySn}`, package: 'Sign=WXPay' });
+    await act(() => screens.last().refuse());
+    await settle();
+    expect(host.toasts).toEqual(['支付失败']);
+    expect(screen.getByTestId('zepOrderList')).toBeTruthy();
+  });
+
+  it('a balance below the amount cannot be chosen', async () => {
+    mall.reply('order/pay_confirm/zep', {
+      status: 200,
+      data: { store_name: 'S', order_amount: '50.01', surplus_time: 600 },
+      member_info: { available_predeposit: '50.00' },
+      paymentlist: {
+        data: [
+          { payment_code: 'alipay', payment_name: '支付宝支付' },
+          { payment_code: 'predeposit', payment_name: '余额支付' },
+        ],
+      },
+    });
+    await mountRouteOver({ routeName: 'ZepOrderList' }, 'ZepPay', { pay_sn: '1', isInTab: true }, O2O);
+    await screen.findByTestId('zepPay.time');
+    expect(text('zepPay.balance')).toBe('余额不足可用余额￥50.00');
+    tap('zepPay.predeposit');
+    expect(screen.getByTestId('zepPay.alipay.chosen')).toBeTruthy();
+  });
+});

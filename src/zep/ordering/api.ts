@@ -1,0 +1,339 @@
+import { followUpOf } from '../../checkout/cashier/CashierFlow';
+import { errorText, HttpTask } from '../../shell/HttpTask';
+import { isRecord, same, toText } from '../../shell/loose';
+import { MALFORMED_TEXT, msgOf, payParamsOf, type StatusReply, umsPayOf } from '../../shell/replies';
+import { moxUrl } from '../../shell/url';
+import { cartOf, get, post, recordsOf, type ZepOutcome } from '../stores/api';
+import type { ZepCartGroup, ZepCartLine } from '../stores/records';
+import type {
+  EstimatedTime,
+  ZepConfirmData,
+  ZepConfirmStore,
+  ZepOrder,
+  ZepOrderAddress,
+  ZepOrderDetailData,
+  ZepOrderGoods,
+} from './records';
+
+/** The local-delivery ordering's server operations; every one answers a `StatusReply` (200 success). */
+export type { ZepOutcome } from '../stores/api';
+
+const ZEP = 'zep';
+
+const textList = (value: unknown): string[] => (Array.isArray(value) ? value.map(toText) : []);
+
+/** The preview of an order of one store's cart lines. */
+export function getConfirmInfo(key: string, cartId: string, dianId: string): Promise<ZepOutcome<ZepConfirmData>> {
+  const url = moxUrl({ app: 'order', mod: 'confirm', addon: ZEP });
+  return post(url, { key, type: 2, cart_id: cartId, dian_id: dianId }, (reply) => {
+    const data = reply.data;
+    if (!isRecord(data)) return undefined;
+    const lines = recordsOf<ZepCartLine>(data.cart_list) ?? [];
+    const times = isRecord(data.estimatedTime) ? data.estimatedTime : {};
+    const estimatedTime: EstimatedTime = {
+      first_day: textList(times.first_day),
+      sencond_day: textList(times.sencond_day),
+    };
+    const address = isRecord(data.address) ? (data.address as ZepOrderAddress) : undefined;
+    const dian_info = (isRecord(data.dian_info) ? data.dian_info : {}) as ZepConfirmStore;
+    return { ...data, estimatedTime, address, dian_info, cart_list: lines };
+  });
+}
+
+/** The delivery fee of the order to another address. */
+export function getAreaFreight(key: string, dianId: string, addressId: unknown): Promise<ZepOutcome<unknown>> {
+  const url = moxUrl({ app: 'order', mod: 'editAreaFreight', addon: ZEP });
+  return post(url, { key, dian_id: dianId, address_id: addressId }, (reply) =>
+    reply.freight_money === undefined ? undefined : reply.freight_money,
+  );
+}
+
+/** Creates the order; its pay serial goes to the cashier. */
+export function createOrder(fields: [string, string][]): Promise<ZepOutcome<string>> {
+  const url = moxUrl({ app: 'order', mod: 'createorder', addon: ZEP });
+  return post(url, Object.fromEntries(fields), (reply) => {
+    const paySn = toText(reply.pay_sn);
+    return paySn === '' ? undefined : paySn;
+  });
+}
+
+// ── Cashiers ────────────────────────────────────────────────────────────────────────────────────────────────
+
+/** What a cashier shows of its pay serial. */
+export interface PayConfirm {
+  data: { store_name?: string; order_amount?: unknown; surplus_time?: unknown };
+  available_predeposit: unknown;
+  paymentlist: PayMethodEntry[];
+}
+
+export interface PayMethodEntry {
+  payment_code: string;
+  payment_name?: string;
+}
+
+export function getPayConfirm(key: string, paySn: string): Promise<ZepOutcome<PayConfirm>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'pay_confirm',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['pay_sn', paySn],
+      ['client', 'app'],
+    ],
+  });
+  return get(url, (reply) => {
+    if (!isRecord(reply.data)) return undefined;
+    const list = isRecord(reply.paymentlist) ? recordsOf<PayMethodEntry>(reply.paymentlist.data) : undefined;
+    return {
+      data: reply.data,
+      available_predeposit: isRecord(reply.member_info) ? reply.member_info.available_predeposit : undefined,
+      paymentlist: list ?? [],
+    };
+  });
+}
+
+/** The summary of a paid serial; a refusal means the server does not count it paid (yet). */
+export interface PaidSummary {
+  order_amount?: unknown;
+  dian_id?: unknown;
+  add_time?: unknown;
+  payment_name?: unknown;
+  order_sn?: unknown;
+}
+
+export function getPayOk(key: string, paySn: string): Promise<ZepOutcome<PaidSummary>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'pay_ok',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['pay_sn', paySn],
+    ],
+  });
+  return get(url, (reply) => (isRecord(reply.data) ? (reply.data as PaidSummary) : undefined));
+}
+
+/**
+ * The union-pay Alipay hand-off: `order/pay` answers 300 with its follow-up, which answers the host's
+ * `appPayRequest`. A follow-up off the mall's own https origin is not fetched.
+ */
+export async function getUnionPayAlipay(
+  key: string,
+  paySn: string,
+): Promise<{ ok: true; appPayRequest: string } | { ok: false; text: string }> {
+  const followUp = await payFollowUp([
+    ['key', key],
+    ['pay_sn', paySn],
+    ['pay_type', 'unionpay'],
+    ['client', 'app'],
+    ['unionpay_type', 'app_alipay'],
+  ]);
+  if (!followUp.ok) return followUp;
+  const ums = umsPayOf(followUp.reply);
+  return ums.ok ? ums : { ok: false, text: ums.msg };
+}
+
+/** The payment parameters of a client payment (`PayParamsReply`), through `order/pay` and its follow-up. */
+export async function getClientPayParams(
+  key: string,
+  paySn: string,
+  payType: 'alipay' | 'weixin',
+): Promise<{ ok: true; result: any } | { ok: false; text: string }> {
+  const followUp = await payFollowUp([
+    ['key', key],
+    ['pay_sn', paySn],
+    ['pay_type', payType],
+    ['client', 'app'],
+  ]);
+  if (!followUp.ok) return followUp;
+  const params = payParamsOf(followUp.reply);
+  return params.ok ? params : { ok: false, text: params.msg };
+}
+
+/**
+ * `order/pay` from the balance. The server reads the password in the query; it is handed straight to the
+ * request and held nowhere else, and a failure text never carries the query.
+ */
+export function payFromBalance(key: string, paySn: string, password: string): Promise<ZepOutcome<true>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'pay',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['pay_sn', paySn],
+      ['pay_type', 'predeposit'],
+      ['password', password],
+    ],
+  });
+  return get(url, () => true);
+}
+
+/** `order/pay` answering 300, then its follow-up on the mall's own origin; any other status ends the attempt. */
+async function payFollowUp(
+  params: [string, string][],
+): Promise<{ ok: true; reply: unknown } | { ok: false; text: string }> {
+  const url = moxUrl({ app: 'order', mod: 'pay', addon: ZEP, params });
+  let first: unknown;
+  try {
+    first = await HttpTask.getMoxData(url);
+  } catch (error) {
+    return { ok: false, text: errorText(error) };
+  }
+  if (!isRecord(first)) return { ok: false, text: MALFORMED_TEXT };
+  if (!same(first.status, 300)) return { ok: false, text: msgOf(first, MALFORMED_TEXT) };
+  const followUp = followUpOf(first as StatusReply);
+  if (followUp === undefined) return { ok: false, text: MALFORMED_TEXT };
+  try {
+    return { ok: true, reply: await HttpTask.getMoxData(followUp) };
+  } catch (error) {
+    return { ok: false, text: errorText(error) };
+  }
+}
+
+// ── Orders ──────────────────────────────────────────────────────────────────────────────────────────────────
+
+export interface ZepOrderPage {
+  list: ZepOrder[];
+  hasMore: boolean;
+}
+
+export function getOrderList(key: string, page: number): Promise<ZepOutcome<ZepOrderPage>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'order_list',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['page', 10],
+      ['pn', page],
+    ],
+  });
+  return get(url, (reply) => {
+    const list = recordsOf<ZepOrder>(reply.data);
+    if (!list) return undefined;
+    const orders = list.map((order) => ({ ...order, goods_list: recordsOf<ZepOrderGoods>(order.goods_list) ?? [] }));
+    return { list: orders, hasMore: isRecord(reply.ismore) && reply.ismore.hasmore === true };
+  });
+}
+
+export function cancelOrder(key: string, orderId: unknown): Promise<ZepOutcome<true>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'order_cancel',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['order_id', orderId],
+    ],
+  });
+  return get(url, () => true);
+}
+
+/** Puts an order's goods into the cart again; the server reads `order_id` before `key` here. */
+export function buyAgain(key: string, orderId: unknown): Promise<ZepOutcome<true>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'buy_again',
+    addon: ZEP,
+    params: [
+      ['order_id', orderId],
+      ['key', key],
+    ],
+  });
+  return get(url, () => true);
+}
+
+export function getOrderDetail(key: string, orderId: unknown): Promise<ZepOutcome<ZepOrderDetailData>> {
+  const url = moxUrl({
+    app: 'order',
+    mod: 'order_desc',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['order_id', orderId],
+    ],
+  });
+  return get(url, (reply) => {
+    if (!isRecord(reply.data)) return undefined;
+    const data = reply.data as ZepOrderDetailData;
+    return { ...data, goods_list: recordsOf<ZepOrderGoods>(data.goods_list) ?? [] };
+  });
+}
+
+// ── User centre ─────────────────────────────────────────────────────────────────────────────────────────────
+
+export interface ZepUserInfo {
+  member_avatar?: string;
+  member_name?: string;
+  member_mobile?: string;
+  available_predeposit?: unknown;
+}
+
+export type UserCenterOutcome =
+  | { kind: 'done'; value: ZepUserInfo }
+  | { kind: 'signedOut' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'failed'; text: string };
+
+/** `login/usercenter`: 255 is its success and 266 "not signed in"; 200 counts as any other status. */
+export async function getUserCenter(key: string): Promise<UserCenterOutcome> {
+  let raw: unknown;
+  try {
+    raw = await HttpTask.postMoxData(moxUrl({ app: 'login', mod: 'usercenter', addon: ZEP }), { key });
+  } catch (error) {
+    return { kind: 'failed', text: errorText(error) };
+  }
+  if (!isRecord(raw) || !('status' in raw)) return { kind: 'failed', text: MALFORMED_TEXT };
+  if (same(raw.status, 266)) return { kind: 'signedOut' };
+  if (!same(raw.status, 255)) return { kind: 'refused', msg: msgOf(raw, '') };
+  return isRecord(raw.data) ? { kind: 'done', value: raw.data } : { kind: 'failed', text: MALFORMED_TEXT };
+}
+
+// ── Carts of all stores ─────────────────────────────────────────────────────────────────────────────────────
+
+export interface ZepStoreCart {
+  vid: string | number;
+  store_name?: string;
+  /** 0 in delivery range, 1 out of it. */
+  error?: unknown;
+  cart_list: ZepCartGroup;
+}
+
+/** The carts of all stores around a place; the coordinates go out crosswise, as the server reads them. */
+export function getAllCarts(
+  key: string,
+  location: { longitude: unknown; latitude: unknown },
+): Promise<ZepOutcome<ZepStoreCart[]>> {
+  const url = moxUrl({ app: 'cart', mod: 'getAllCartList', addon: ZEP });
+  return post(url, { key, latitude: location.longitude, longitude: location.latitude }, (reply) => {
+    const list = recordsOf<Record<string, unknown>>(reply.data);
+    if (!list) return undefined;
+    return list.flatMap((entry) => {
+      const cart = cartOf(entry.cart_list);
+      return cart ? [{ ...entry, cart_list: cart } as ZepStoreCart] : [];
+    });
+  });
+}
+
+export function deleteStoreCart(key: string, vid: unknown): Promise<ZepOutcome<true>> {
+  const url = moxUrl({ app: 'cart', mod: 'deletecart', addon: ZEP });
+  return post(url, { key, type: 2, vid }, () => true);
+}
+
+// ── Addresses ───────────────────────────────────────────────────────────────────────────────────────────────
+
+export function deleteAddress(key: string, addressId: unknown): Promise<ZepOutcome<true>> {
+  const url = moxUrl({
+    app: 'address',
+    mod: 'deladdress',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['address_id', addressId],
+    ],
+  });
+  return get(url, () => true);
+}

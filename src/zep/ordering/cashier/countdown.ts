@@ -1,0 +1,44 @@
+import type { Subscription } from '../../../platform/navigation/types';
+import { ticker } from '../../../shell/ticker';
+
+const two = (n: number) => (n <= 9 ? `0${n}` : String(n));
+
+/** Seconds as hours (not wrapped at 24), minutes and seconds, each at least two digits: 90061 gives "25:01:01". */
+export function clockText(seconds: number): string {
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
+/**
+ * A pay window counted from a deadline on the shared ticker: `show` gets the seconds left at once and at each
+ * tick, down to 0, after which the countdown stops by itself.
+ */
+export class PayWindow {
+  private deadline = 0;
+  private tick: Subscription | null = null;
+
+  constructor(private readonly show: (left: number) => void) {}
+
+  start(seconds: number): void {
+    this.stop();
+    if (!(seconds > 0)) return;
+    this.deadline = Date.now() + seconds * 1000;
+    this.step(Date.now());
+    this.tick = ticker.join((now) => this.step(now));
+  }
+
+  /** Seconds left, 0 when none or over. */
+  left(now = Date.now()): number {
+    return this.deadline === 0 ? 0 : Math.max(0, Math.round((this.deadline - now) / 1000));
+  }
+
+  private step(now: number): void {
+    const left = this.left(now);
+    if (left === 0) this.stop();
+    this.show(left);
+  }
+
+  stop(): void {
+    this.tick?.remove();
+    this.tick = null;
+  }
+}
