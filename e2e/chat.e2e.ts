@@ -72,9 +72,10 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
 
   // Reaching the oldest message shown loads the page before it, by the oldest cid.
   const older = chat(page).getByText('之前的咨询 1', { exact: true });
+  let toOldest = true;
   await eventually(
     async () => {
-      await page.evaluate(() => {
+      await page.evaluate((oldest) => {
         const list = document.querySelector('[data-testid="chat.list"]');
         const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
           (node): node is HTMLElement =>
@@ -83,9 +84,12 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
             getComputedStyle(node).overflowY !== 'visible',
         );
         if (!scroller) return;
-        scroller.scrollTop = scroller.scrollHeight;
+        scroller.scrollTop = oldest ? scroller.scrollHeight : 0;
         scroller.dispatchEvent(new Event('scroll'));
-      });
+      }, toOldest);
+      // Every other try goes back to the newest: the list tells of reaching its end once per visit there, and a
+      // visit while the first page was still coming in would otherwise be the only one.
+      toOldest = !toOldest;
       return (await older.count()) === 1;
     },
     () => 'the older page was never drawn',
