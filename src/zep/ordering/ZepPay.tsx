@@ -16,20 +16,19 @@ import type { ScreenProps } from '../../platform/navigation/types';
 import { PasswordSheet } from '../../platform/PasswordSheet';
 import { WeChat } from '../../platform/wechat';
 import { AndroidModule } from '../../shell/AndroidModule';
-import { AppComponent } from '../../shell/AppComponent';
 import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { LoadingWait } from '../../shell/LoadingWait';
-import { toNumber, toText } from '../../shell/loose';
+import { toText } from '../../shell/loose';
 import { toCents } from '../../shell/money';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { zepColor } from '../stores/ZepStyles';
-import { getClientPayParams, getPayConfirm, type PayConfirm, type PayMethodEntry, payFromBalance } from './api';
-import { clockText, PayWindow } from './cashier/countdown';
+import { getClientPayParams, type PayConfirm, type PayMethodEntry, payFromBalance } from './api';
 import { CashierStyles as styles } from './cashier/styles';
+import { ZepCashierScreen } from './cashier/ZepCashierScreen';
 import { CashierHead } from './parts';
 import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
 import { serverCountsPaid } from './ZepUnionPay';
@@ -54,19 +53,11 @@ const ICONS: Record<string, typeof paymodeye> = { alipay: paymodezfb, weixin: pa
  * The local-delivery cashier with the server's methods: Alipay and WeChat through the phone's clients, or the
  * balance with the pay password. The password goes to the request and nowhere else.
  */
-export class ZepPay extends AppComponent<ScreenProps, State> {
-  private readonly paySn: string;
-  private readonly isInTab: boolean;
-  private readonly flow: CashierFlow;
-  private readonly window = new PayWindow((left) =>
-    this.setState({ time_txt: left > 0 ? `剩余支付时间 ${clockText(left)}` : '超时已取消' }),
-  );
-  private unmounted = false;
+export class ZepPay extends ZepCashierScreen<State> {
+  protected readonly flow: CashierFlow;
 
   constructor(props: ScreenProps) {
-    super(props);
-    this.paySn = toText(props.navigation.getParam('pay_sn', ''));
-    this.isInTab = (props.navigation.getParam('isInTab') as unknown) === true;
+    super(props, PAGE);
     this.state = {
       orderInfo: '',
       available_predeposit: 0,
@@ -82,42 +73,20 @@ export class ZepPay extends AppComponent<ScreenProps, State> {
     });
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
-
   override appComponentWillMount(): void {
     AndroidModule.onPageStart(PAGE);
     this.initData();
   }
 
-  override appComponentWillUnmount(): void {
-    this.unmounted = true;
-    this.flow.end();
-    this.window.stop();
-    HostEvents.emit('cartUpdate');
-    AndroidModule.onPageEnd(PAGE);
-  }
-
   initData(): void {
-    void getPayConfirm(globals.key, this.paySn).then((outcome) => {
-      if (this.unmounted) return;
-      if (outcome.kind === 'failed') {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      if (outcome.kind !== 'done') return;
-      const { data, available_predeposit, paymentlist } = outcome.value;
+    this.loadOrder(({ data, available_predeposit, paymentlist }) =>
       this.setState({
         orderInfo: data,
         available_predeposit: available_predeposit ?? 0,
         paymentlist,
         pay_type: paymentlist[0]?.payment_code ?? '',
-      });
-      this.window.start(toNumber(data.surplus_time));
-    });
+      }),
+    );
   }
 
   private balanceShort(): boolean {

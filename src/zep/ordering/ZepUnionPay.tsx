@@ -5,17 +5,15 @@ import { CashierFlow } from '../../checkout/cashier/CashierFlow';
 import { MethodRow } from '../../checkout/cashier/CashierFrame';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
-import { AppComponent } from '../../shell/AppComponent';
-import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { LoadingWait } from '../../shell/LoadingWait';
-import { toNumber, toText } from '../../shell/loose';
+import { toText } from '../../shell/loose';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { zepColor } from '../stores/ZepStyles';
-import { getPayConfirm, getPayOk, getUnionPayAlipay, type PayConfirm } from './api';
-import { clockText, PayWindow } from './cashier/countdown';
+import { getPayOk, getUnionPayAlipay, type PayConfirm } from './api';
 import { CashierStyles as styles } from './cashier/styles';
+import { ZepCashierScreen } from './cashier/ZepCashierScreen';
 import { CashierHead } from './parts';
 import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
 
@@ -40,19 +38,11 @@ export async function serverCountsPaid(paySn: string): Promise<boolean> {
  * The local-delivery cashier through the host's merchant-services module. The host tells nothing: a return to
  * the foreground asks the server, and only a confirmed payment leads on to "支付成功".
  */
-export class ZepUnionPay extends AppComponent<ScreenProps, State> {
-  private readonly paySn: string;
-  private readonly isInTab: boolean;
-  private readonly flow: CashierFlow;
-  private readonly window = new PayWindow((left) =>
-    this.setState({ time_txt: left > 0 ? `剩余支付时间 ${clockText(left)}` : '超时已取消' }),
-  );
-  private unmounted = false;
+export class ZepUnionPay extends ZepCashierScreen<State> {
+  protected readonly flow: CashierFlow;
 
   constructor(props: ScreenProps) {
-    super(props);
-    this.paySn = toText(props.navigation.getParam('pay_sn', ''));
-    this.isInTab = (props.navigation.getParam('isInTab') as unknown) === true;
+    super(props, PAGE);
     this.state = { orderInfo: '', time_txt: '', pay_type: 'weixin', isLoading: 0 };
     this.flow = new CashierFlow({
       navigation: props.navigation,
@@ -62,37 +52,14 @@ export class ZepUnionPay extends AppComponent<ScreenProps, State> {
     });
   }
 
-  override onBackClicked = (): boolean => {
-    if (!this.isInTab) return false;
-    this.props.navigation.goBack();
-    return true;
-  };
-
   override appComponentWillMount(): void {
     this.flow.watchAppState();
     this.initData();
     AndroidModule.onPageStart(PAGE);
   }
 
-  override appComponentWillUnmount(): void {
-    this.unmounted = true;
-    this.flow.end();
-    this.window.stop();
-    HostEvents.emit('cartUpdate');
-    AndroidModule.onPageEnd(PAGE);
-  }
-
   initData(): void {
-    void getPayConfirm(globals.key, this.paySn).then((outcome) => {
-      if (this.unmounted) return;
-      if (outcome.kind === 'failed') {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      if (outcome.kind !== 'done') return;
-      this.setState({ orderInfo: outcome.value.data });
-      this.window.start(toNumber(outcome.value.data.surplus_time));
-    });
+    this.loadOrder(({ data }) => this.setState({ orderInfo: data }));
   }
 
   readonly canclLoading = (): void => {
