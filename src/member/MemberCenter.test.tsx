@@ -14,6 +14,8 @@ async function openSignLogin() {
   const view = mountHostComponent('MemberCenter', { userKey: USER });
   await settle(30);
   fireEvent.click(screen.getByTestId('memberCenter.sign'));
+  // The screen loads with its subsystem: wait until it has asked for the first page of its log.
+  await waitFor(() => expect(logPages()).not.toEqual([]));
   await settle(30);
   return view;
 }
