@@ -183,6 +183,7 @@ export const ZEP_ADDRESSES: Record<string, Record<string, unknown>[]> = {
       address_precose: '3 号楼 2 单元 501',
       lng: '113.6412',
       lat: '34.7711',
+      is_default: 1,
     },
     {
       address_id: 502,
@@ -192,6 +193,7 @@ export const ZEP_ADDRESSES: Record<string, Record<string, unknown>[]> = {
       address_precose: '东门',
       lng: '113.6201',
       lat: '34.7302',
+      is_default: 0,
     },
   ],
 };

@@ -1,4 +1,5 @@
 import { balanceOf, newPaySn, onPaymentNotice, PAY_PASSWORD } from '../data/checkout';
+import { regionById } from '../data/regions';
 import { ZEP_STORES } from '../data/zep-stores';
 import type { HandlerTable, MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
@@ -140,6 +141,35 @@ function distanceKm(aLng: number, aLat: number, bLng: number, bLat: number): num
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+const ADDRESS_FIELDS = [
+  'true_name',
+  'province_id',
+  'city_id',
+  'area_id',
+  'area_info',
+  'address',
+  'address_precose',
+  'mob_phone',
+  'lng',
+  'lat',
+] as const;
+
+/** The fields of a saved address, or the reason they are refused: all present, a district of its city, a place. */
+function addressFieldsOf(request: MallRequest): Record<string, string> | string {
+  const fields: Record<string, string> = {};
+  for (const name of ADDRESS_FIELDS) {
+    const value = (request.query[name] ?? '').trim();
+    if (value === '') return '请完善地址信息';
+    fields[name] = value;
+  }
+  const district = regionById(fields.area_id);
+  const city = regionById(fields.city_id);
+  if (district?.parent?.area_id !== fields.city_id || city?.parent?.area_id !== fields.province_id)
+    return '所在城市有误';
+  if (!Number.isFinite(Number(fields.lng)) || !Number.isFinite(Number(fields.lat))) return '请选择详细地址';
+  return fields;
+}
+
 function withArea(address: Record<string, unknown>) {
   return { area_info: '河南省 演示市', ...address };
 }
@@ -251,6 +281,43 @@ export const handlers: HandlerTable = {
     return { status: 200, msg: '删除成功' };
   },
 
+  'address/getmemberaddressinfo/zep': (request) => {
+    const key = keyOf(request);
+    if (!key) return notSignedIn;
+    const address = addressOf(request, key, request.query.address_id);
+    if (!address) return { status: 255, msg: '地址不存在' };
+    return { status: 200, data: address };
+  },
+
+  'address/insertaddress/zep': (request) => {
+    const key = keyOf(request);
+    if (!key) return notSignedIn;
+    const fields = addressFieldsOf(request);
+    if (typeof fields === 'string') return { status: 255, msg: fields };
+    const list = addressesOf(request, key);
+    const ids = request.session.get('zepAddressIds', () => ({ next: 601 }));
+    const address_id = ids.next++;
+    // A member's first address becomes the default.
+    list.push({ address_id, ...fields, is_default: list.length === 0 ? 1 : 0 });
+    return { status: 200, data: address_id, msg: '添加成功' };
+  },
+
+  'address/editaddress/zep': (request) => {
+    const key = keyOf(request);
+    if (!key) return notSignedIn;
+    const list = addressesOf(request, key);
+    const address = addressOf(request, key, request.query.address_id);
+    if (!address) return { status: 255, msg: '地址不存在' };
+    const fields = addressFieldsOf(request);
+    if (typeof fields === 'string') return { status: 255, msg: fields };
+    Object.assign(address, fields);
+    // 1 makes it the only default; 0 clears it; anything else leaves it as it was.
+    const flag = request.query.is_default;
+    if (flag === '1') for (const each of list) each.is_default = each === address ? 1 : 0;
+    else if (flag === '0') address.is_default = 0;
+    return { status: 200, msg: '编辑成功' };
+  },
+
   'order/confirm/zep': (request) => {
     const key = keyOf(request);
     if (!key) return notSignedIn;
@@ -260,7 +327,8 @@ export const handlers: HandlerTable = {
     const all = cartList(request, key, store).list;
     const ids = new Set(lines.map((line) => line.cart_id));
     const cart_list = all.filter((line) => ids.has(line.cart_id));
-    const address = addressesOf(request, key)[0];
+    const saved = addressesOf(request, key);
+    const address = saved.find((each) => String(each.is_default) === '1') ?? saved[0];
     const freight = address ? freightTo(store.id, address) : undefined;
     const goodsAll = goodsCents({ vid: store.id, lines: lines.map((l) => ({ gid: l.gid, num: l.num })) });
     return {

@@ -49,8 +49,11 @@ describe('the local-delivery address list', () => {
     expect(screen.getByTestId('zepAddressList.502')).toBeTruthy();
     expect(mall.requests().filter((r) => r.url.includes('getmemberaddresslist'))).toHaveLength(1);
     tap('zepAddressList.502.edit');
-    const editor = await screen.findByTestId('pending.ZepAddNewAddress.params');
-    expect(JSON.parse(editor.textContent ?? '')).toEqual({ address_id: 502, type: 'edit', isInTab: false });
+    await screen.findByTestId('zepAddNewAddress.default');
+    await settle();
+    const loaded = mall.requests().find((r) => r.url.includes('mod=getmemberaddressinfo'));
+    expect(loaded?.query).toEqual({ key: KEY, address_id: '502' });
+    expect((screen.getByTestId('zepAddNewAddress.phone') as HTMLInputElement).value).toBe('13800000002');
   });
 
   it('an empty list shows "您还未添加收货地址"', async () => {

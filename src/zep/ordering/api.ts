@@ -7,10 +7,10 @@ import { cartOf, get, post, recordsOf, type ZepOutcome } from '../stores/api';
 import type { ZepCartGroup, ZepCartLine } from '../stores/records';
 import type {
   EstimatedTime,
+  ZepAddress,
   ZepConfirmData,
   ZepConfirmStore,
   ZepOrder,
-  ZepOrderAddress,
   ZepOrderDetailData,
   ZepOrderGoods,
 } from './records';
@@ -34,7 +34,7 @@ export function getConfirmInfo(key: string, cartId: string, dianId: string): Pro
       first_day: textList(times.first_day),
       sencond_day: textList(times.sencond_day),
     };
-    const address = isRecord(data.address) ? (data.address as ZepOrderAddress) : undefined;
+    const address = isRecord(data.address) ? (data.address as ZepAddress) : undefined;
     const dian_info = (isRecord(data.dian_info) ? data.dian_info : {}) as ZepConfirmStore;
     return { ...data, estimatedTime, address, dian_info, cart_list: lines };
   });
@@ -336,4 +336,64 @@ export function deleteAddress(key: string, addressId: unknown): Promise<ZepOutco
     ],
   });
   return get(url, () => true);
+}
+
+/** The fields an address is saved with, in the order the server reads them after `key`. */
+export interface ZepAddressFields {
+  true_name: string;
+  province_id: string;
+  city_id: string;
+  area_id: string;
+  area_info: string;
+  address: string;
+  address_precose: string;
+  mob_phone: string;
+  lng: string;
+  lat: string;
+}
+
+const fieldPairs = (key: string, fields: ZepAddressFields): [string, unknown][] => [
+  ['key', key],
+  ['true_name', fields.true_name],
+  ['province_id', fields.province_id],
+  ['city_id', fields.city_id],
+  ['area_id', fields.area_id],
+  ['area_info', fields.area_info],
+  ['address', fields.address],
+  ['address_precose', fields.address_precose],
+  ['mob_phone', fields.mob_phone],
+  ['lng', fields.lng],
+  ['lat', fields.lat],
+];
+
+export function getAddressInfo(key: string, addressId: unknown): Promise<ZepOutcome<ZepAddress>> {
+  const url = moxUrl({
+    app: 'address',
+    mod: 'getmemberaddressinfo',
+    addon: ZEP,
+    params: [
+      ['key', key],
+      ['address_id', addressId],
+    ],
+  });
+  return get(url, (reply) => (isRecord(reply.data) ? (reply.data as ZepAddress) : undefined));
+}
+
+/** Saves a new address; the server answers its id (the empty text when it gives none). */
+export function insertAddress(key: string, fields: ZepAddressFields): Promise<ZepOutcome<string>> {
+  const url = moxUrl({ app: 'address', mod: 'insertaddress', addon: ZEP, params: fieldPairs(key, fields) });
+  return get(url, (reply) => toText(reply.data));
+}
+
+export function editAddress(
+  key: string,
+  fields: ZepAddressFields,
+  isDefault: unknown,
+  addressId: unknown,
+): Promise<ZepOutcome<true>> {
+  const params = [...fieldPairs(key, fields), ['is_default', isDefault], ['address_id', addressId]] as [
+    string,
+    unknown,
+  ][];
+  return get(moxUrl({ app: 'address', mod: 'editaddress', addon: ZEP, params }), () => true);
 }

@@ -5,10 +5,8 @@ export type { ZepAddress } from '../stores/records';
 
 type Loose = number | string;
 
-/** A delivery address as the confirmation reads it: the saved address with its region text. */
-export interface ZepOrderAddress extends ZepAddress {
-  area_info?: string;
-}
+/** The confirmation's address is the saved address record itself. */
+export type ZepOrderAddress = ZepAddress;
 
 /** The store of a confirmation, with its place as decimal texts. */
 export interface ZepConfirmStore extends ZepStoreInfo {
@@ -27,7 +25,7 @@ export interface ZepConfirmData {
   estimatedTime: EstimatedTime;
   error_area_state?: Loose;
   error_area_msg?: string;
-  address?: ZepOrderAddress;
+  address?: ZepAddress;
   dian_info: ZepConfirmStore;
   cart_list: ZepCartLine[];
   goods_all_price?: Loose;

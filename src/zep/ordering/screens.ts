@@ -1,5 +1,6 @@
 import type { RouteTable } from '../../platform/navigation/types';
 import { UserCenter } from './UserCenter';
+import { ZepAddNewAddress } from './ZepAddNewAddress';
 import { ZepAddressList } from './ZepAddressList';
 import { ZepCart } from './ZepCart';
 import { ZepConfirmOrder } from './ZepConfirmOrder';
@@ -12,6 +13,7 @@ import { ZepUnionPay } from './ZepUnionPay';
 /** The built screens of the local-delivery ordering, by route name. */
 export const zepOrderingScreens: RouteTable = {
   UserCenter,
+  ZepAddNewAddress,
   ZepAddressList,
   ZepCart,
   ZepConfirmOrder,

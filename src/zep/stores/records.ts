@@ -93,15 +93,30 @@ export interface ZepGoodsInfo {
   goods_num: number;
 }
 
-/** A saved delivery address, as the home-location chooser reads it. */
+/**
+ * A delivery address of the add-on, as `address/getmemberaddressinfo` answers it (and each entry of
+ * `address/getmemberaddresslist`). The editor sends the same fields; ids and flags compare by value.
+ */
 export interface ZepAddress {
   address_id: Loose;
+  /** The consignee. */
   true_name?: string;
   mob_phone?: string;
+  /** `area_id`s of the province, city and district in the region tree. */
+  province_id?: Loose;
+  city_id?: Loose;
+  area_id?: Loose;
+  /** The province, city and district names joined by single blanks. */
+  area_info?: string;
+  /** The address text of the place chosen on the map. */
   address?: string;
+  /** The building and door number. */
   address_precose?: string;
+  /** Decimal texts of the place. */
   lng?: Loose;
   lat?: Loose;
+  /** 1 for the member's default address, 0 otherwise. */
+  is_default?: Loose;
   [extra: string]: unknown;
 }
 
