@@ -2,11 +2,13 @@ import { followUpOf } from '../../checkout/cashier/CashierFlow';
 import { errorText, HttpTask } from '../../shell/HttpTask';
 import { isRecord, same, toText } from '../../shell/loose';
 import { MALFORMED_TEXT, msgOf, payParamsOf, type StatusReply, umsPayOf } from '../../shell/replies';
-import { moxUrl } from '../../shell/url';
+import { globals } from '../../shell/config';
+import { moxUrl, queryPairs } from '../../shell/url';
 import { cartOf, get, post, recordsOf, type ZepOutcome } from '../stores/api';
 import type { ZepCartGroup, ZepCartLine } from '../stores/records';
 import type {
   EstimatedTime,
+  PoiInfo,
   ZepAddress,
   ZepConfirmData,
   ZepConfirmStore,
@@ -396,4 +398,54 @@ export function editAddress(
     unknown,
   ][];
   return get(moxUrl({ app: 'address', mod: 'editaddress', addon: ZEP, params }), () => true);
+}
+
+// ── Places (the AMap web service) ───────────────────────────────────────────────────────────────────────────
+
+export type PlacesOutcome =
+  { kind: 'done'; value: PoiInfo[] } | { kind: 'refused' } | { kind: 'failed'; text: string };
+
+/**
+ * One page of places from the AMap web service. The query begins with the bare word "parameters", as the
+ * service's place queries are sent; the key is a build setting and no failure text carries the query.
+ */
+async function placesQuery(path: string, pairs: [string, unknown][]): Promise<PlacesOutcome> {
+  const url = `${globals.AmapWebDomain}${path}?parameters${queryPairs(pairs)}`;
+  let reply: unknown;
+  try {
+    reply = await HttpTask.getMoxData(url);
+  } catch (error) {
+    return { kind: 'failed', text: errorText(error) };
+  }
+  if (!isRecord(reply)) return { kind: 'failed', text: MALFORMED_TEXT };
+  if (!same(reply.status, 1)) return { kind: 'refused' };
+  const pois = recordsOf<PoiInfo>(reply.pois);
+  return pois ? { kind: 'done', value: pois } : { kind: 'failed', text: MALFORMED_TEXT };
+}
+
+export const PLACES_PER_PAGE = 10;
+
+/** The places around a point ("longitude,latitude"). */
+export function getPlacesAround(location: string, page: number): Promise<PlacesOutcome> {
+  return placesQuery('v3/place/around', [
+    ['location', location],
+    ['key', globals.mox_web_key],
+    ['offset', PLACES_PER_PAGE],
+    ['page', page],
+    ['extensions', 'all'],
+    ['citylimit', 'true'],
+  ]);
+}
+
+/** The places of a city (its administrative code) that match a keyword. */
+export function getPlacesByKeyword(city: string, keywords: string, page: number): Promise<PlacesOutcome> {
+  return placesQuery('v3/place/text', [
+    ['city', city],
+    ['key', globals.mox_web_key],
+    ['keywords', keywords],
+    ['offset', PLACES_PER_PAGE],
+    ['page', page],
+    ['extensions', 'all'],
+    ['citylimit', 'true'],
+  ]);
 }

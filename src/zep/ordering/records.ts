@@ -87,3 +87,15 @@ export interface ZepOrderDetailData extends ZepOrder {
   shipping_fee?: Loose;
   order_message?: string;
 }
+
+/**
+ * One place as the AMap web service lists it in `pois`. The screens read three fields; the rest travel along
+ * unread. An empty `address` may come as an empty list.
+ */
+export interface PoiInfo {
+  name?: string;
+  address?: unknown;
+  /** "longitude,latitude", decimal. */
+  location?: string;
+  [extra: string]: unknown;
+}
