@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { rawReply } from '../preview/mall/types';
-import { globals } from '../src/shell/config';
+import { configure, globals, settingsFromEnv } from '../src/shell/config';
 import { HttpTask } from '../src/shell/HttpTask';
+import { getStoreDistance } from '../src/shell/qrLocation';
 import { moxUrl } from '../src/shell/url';
 import { useMall } from './mall';
 
@@ -47,5 +48,21 @@ describe('useMall', () => {
   it('fails a request the transport cannot carry', async () => {
     mall.failNetwork();
     await expect(HttpTask.getMoxData(moxUrl({ app: 'login', mod: 'get_service_config' }))).rejects.toThrow();
+  });
+});
+
+describe('useMall and the AMap root', () => {
+  it('answers the AMap web service wherever the settings put its root', async () => {
+    configure({ ...settingsFromEnv(), amapRoot: 'http://amap.test/service/' });
+    try {
+      await expect(getStoreDistance('113.6,34.74', '113.6,34.75')).resolves.toBe('1.45');
+      expect(mall.requests()).toEqual([
+        expect.objectContaining({
+          url: `${globals.AppMoxDomain}amap/v3/direction/walking?key=${globals.mox_web_key}&origin=113.6%2C34.74&destination=113.6%2C34.75`,
+        }),
+      ]);
+    } finally {
+      configure();
+    }
   });
 });

@@ -15,16 +15,30 @@ export interface SeenRequest {
 }
 
 /**
- * Answers every request under the configured mall root (`globals.AppMoxDomain`) with the demo mall's fixture
- * handlers, fresh for each test. Any other request fails the test. Call once at the top of a test file.
+ * The request as the demo mall takes it: under the mall root as sent, under the AMap root at the mall's "amap/"
+ * (wherever the settings put that root); undefined for any other address.
+ */
+function forMall(request: Request): Request | undefined {
+  const { AppMoxDomain, AmapWebDomain } = globals;
+  if (AmapWebDomain && request.url.startsWith(AmapWebDomain)) {
+    const url = `${AppMoxDomain}amap/${request.url.slice(AmapWebDomain.length)}`;
+    return url === request.url ? request : new Request(url, request);
+  }
+  return request.url.startsWith(AppMoxDomain) ? request : undefined;
+}
+
+/**
+ * Answers every request under the configured mall root (`globals.AppMoxDomain`) and the AMap root
+ * (`globals.AmapWebDomain`) with the demo mall's fixture handlers, fresh for each test. Any other request fails
+ * the test. Call once at the top of a test file.
  */
 export function useMall() {
   const seen: SeenRequest[] = [];
   let mall: Mall = createMall();
   const server = setupServer(
     http.all('*', ({ request }) => {
-      if (!request.url.startsWith(globals.AppMoxDomain)) return undefined;
-      return mall.answer(request);
+      const taken = forMall(request);
+      return taken ? mall.answer(taken) : undefined;
     }),
   );
 
@@ -54,7 +68,10 @@ export function useMall() {
   return {
     /** The mall requests of this test, in the order they reached the server. */
     requests: (): SeenRequest[] => [...seen],
-    /** Answers one operation ("goods/goods_detail") with a handler or a fixed reply, for this test only. */
+    /**
+     * Answers one operation ("goods/goods_detail", "chat/<path>", "amap/v3/direction/walking") with a handler or a
+     * fixed reply, for this test only.
+     */
     reply(operation: string, handlerOrValue: MallHandler | MallReply): void {
       mall.override(operation, handlerOrValue);
     },

@@ -4,6 +4,7 @@ import { staticResponse } from '../staticFiles';
 import { ChatDesk } from './chatDesk';
 import { ENTRY_UPLOADS } from './data/enterin';
 import { handlers as defaultHandlers } from './handlers';
+import { amapHandlers } from './handlers/amap';
 import { type ChatHandler, chatHandlers } from './handlers/chat';
 import { SessionStore, sessionCookie } from './sessions';
 import {
@@ -25,6 +26,7 @@ export const DOCUMENT_DIR = join(here, 'document');
 
 const OPERATION_PATH = '/cmobile/index.php';
 const CHAT_PREFIX = '/chat/';
+const AMAP_PREFIX = '/amap/';
 const FRAME_PARAMS = new Set(['app', 'mod', 'mox_addons']);
 
 export interface MallOptions {
@@ -145,6 +147,29 @@ export function createMall(options: MallOptions = {}) {
     return toResponse(await (handler as ChatHandler)(chatRequest));
   }
 
+  /** The AMap web service: GET by path under the AMap root, JSON answers; an override under "amap/<path>". */
+  async function amapOperation(request: Request, url: URL): Promise<Response> {
+    const path = url.pathname.slice(AMAP_PREFIX.length);
+    const query = Object.fromEntries(url.searchParams);
+    const seen: MallRequest = {
+      method: request.method,
+      app: 'amap',
+      mod: path,
+      query,
+      form: {},
+      formEntries: [],
+      files: [],
+      session: sessions.find(null).session,
+      root: `${url.origin}/`,
+    };
+    options.onRequest?.(seen, request.url);
+    const override = overrides.get(`amap/${path}`);
+    if (override) return toResponse(await override(seen));
+    const handler = Object.hasOwn(amapHandlers, path) ? amapHandlers[path] : undefined;
+    if (!handler) return json({ status: '0', info: 'SERVICE_NOT_EXIST', infocode: '20012' });
+    return json(await handler({ path, query, search: url.search.slice(1) }));
+  }
+
   async function operation(request: Request, url: URL, root: string): Promise<Response> {
     const params = url.searchParams;
     const app = params.get('app') || '';
@@ -197,6 +222,7 @@ export function createMall(options: MallOptions = {}) {
     const root = `${url.origin}/`;
     if (url.pathname === OPERATION_PATH) return operation(request, url, root);
     if (url.pathname.startsWith(CHAT_PREFIX)) return chatOperation(request, url);
+    if (url.pathname.startsWith(AMAP_PREFIX)) return amapOperation(request, url);
     if (request.method !== 'GET' && request.method !== 'HEAD')
       return new Response('Method not allowed', { status: 405 });
     if (url.pathname.startsWith('/pictures/'))

@@ -1,6 +1,7 @@
 import { balanceOf, newPaySn, onPaymentNotice, PAY_PASSWORD } from '../data/checkout';
 import { regionById } from '../data/regions';
 import { ZEP_STORES } from '../data/zep-stores';
+import { metresBetween } from '../geo';
 import type { HandlerTable, MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
 import { cartList, cartsOf, keyOf, linesOf, notSignedIn, storeOf, zepAddressesOf } from './zepStores';
@@ -134,11 +135,7 @@ function freightTo(vid: number, address: Record<string, unknown>): string | unde
 }
 
 function distanceKm(aLng: number, aLat: number, bLng: number, bLat: number): number {
-  const rad = Math.PI / 180;
-  const h =
-    Math.sin(((bLat - aLat) * rad) / 2) ** 2 +
-    Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(((bLng - aLng) * rad) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+  return metresBetween(aLng, aLat, bLng, bLat) / 1000;
 }
 
 const ADDRESS_FIELDS = [

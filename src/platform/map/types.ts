@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** A point on the map, in degrees. */
 export interface LatLng {
@@ -16,6 +16,8 @@ export interface MapMarker {
   /** The pin's colour; the platform's own pin when absent. */
   color?: string;
   bubble?: string;
+  /** The bubble's look (the platform's dark rounded label when absent). */
+  bubbleStyle?: StyleProp<TextStyle>;
 }
 
 /** A line through points, drawn over the map. */
@@ -31,11 +33,11 @@ export interface MapPolyline {
 
 export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
-  /** Where the camera looks; a changed centre moves it there. */
+  /** Where the camera looks; a changed centre moves it there (a move the screen asked for is no camera idle). */
   center: LatLng;
   /** The zoom level (3 to 20). */
   zoom: number;
-  /** Place names drawn on the map. */
+  /** Place names drawn on the map (the web's drawn surface has no places to name). */
   labelsEnabled?: boolean;
   /** Draws the user's own position and reports it through `onLocation`. */
   myLocationEnabled?: boolean;
