@@ -37,4 +37,45 @@ describe('the AMap web service of the demo mall', () => {
     expect(await reply.json()).toEqual({ status: '1', route: { paths: [] } });
     expect(seen).toEqual(['amap/v3/direction/walking']);
   });
+
+  it('lists the places around a point ten a page, the same places for the same point, nearest first', async () => {
+    const first = await ask('v3/place/around?parameters&location=113.62%2C34.75&key=k&offset=10&page=1');
+    const again = await ask('v3/place/around?parameters&location=113.62%2C34.75&key=k&offset=10&page=1');
+    const third = await ask('v3/place/around?parameters&location=113.62%2C34.75&key=k&offset=10&page=3');
+    expect(first).toMatchObject({ status: '1', count: '25' });
+    expect(first.pois).toHaveLength(10);
+    expect(third.pois).toHaveLength(5);
+    expect(again).toEqual(first);
+    const distances = first.pois.map((poi: { distance: string }) => Number(poi.distance));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(first.pois[0].location).toMatch(/^113\.6\d+,34\.7\d+$/);
+    const elsewhere = await ask('v3/place/around?parameters&location=113.7%2C34.8&key=k&offset=10&page=1');
+    expect(elsewhere.pois[0].name === first.pois[0].name && elsewhere.pois[0].id === first.pois[0].id).toBe(false);
+  });
+
+  it('finds the named places of a city by keyword; none elsewhere or for no match', async () => {
+    const found = await ask('v3/place/text?parameters&city=410105&key=k&keywords=%E8%8A%B1%E5%9B%AD&offset=10&page=1');
+    expect(found.status).toBe('1');
+    expect(found.pois.length).toBeGreaterThan(0);
+    expect(
+      found.pois.every((poi: { name: string; address: string }) => `${poi.name}${poi.address}`.includes('花园')),
+    ).toBe(true);
+    expect(found.pois.every((poi: { cityname: string }) => poi.cityname === '演示市')).toBe(true);
+    const everywhere = await ask('v3/place/text?parameters&city=&key=k&keywords=%E8%8A%B1%E5%9B%AD&offset=25');
+    expect(everywhere.pois.some((poi: { cityname: string }) => poi.cityname === '春城市')).toBe(true);
+    expect(await ask('v3/place/text?parameters&city=410105&key=k&keywords=nowhere')).toMatchObject({
+      status: '1',
+      count: '0',
+      pois: [],
+    });
+  });
+
+  it.each([
+    ['v3/place/around?parameters&location=113.62%2C34.75', 'INVALID_USER_KEY'],
+    ['v3/place/around?parameters&key=k', 'INVALID_PARAMS'],
+    ['v3/place/text?parameters&city=410105&key=k&keywords=%20', 'INVALID_PARAMS'],
+    ['v3/place/text?parameters&keywords=a', 'INVALID_USER_KEY'],
+  ])('refuses %s with %s', async (path, info) => {
+    expect(await ask(path)).toMatchObject({ status: '0', info });
+  });
 });

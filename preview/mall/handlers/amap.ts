@@ -1,3 +1,4 @@
+import { placesAround, placesMatching, poiOf } from '../data/amapPlaces';
 import { metresBetween } from '../geo';
 
 /** A request under the AMap root, as an AMap handler sees it. */
@@ -30,7 +31,31 @@ const DETOUR = 1.3;
  * The AMap web service the demo mall plays, keyed by path under the AMap root. Each answers as the service does:
  * JSON with `status` "1" on success, "0" with `info` otherwise.
  */
+/** One page of places: `offset` a page (20 by default, at most 25), `page` from 1. */
+function placePage(places: Parameters<typeof poiOf>[0][], query: Record<string, string>) {
+  const offset = Math.min(25, Math.max(1, Math.trunc(Number(query.offset)) || 20));
+  const page = Math.max(1, Math.trunc(Number(query.page)) || 1);
+  const pois = places.slice((page - 1) * offset, page * offset).map(poiOf);
+  return { status: '1', info: 'OK', infocode: '10000', count: String(places.length), pois };
+}
+
 export const amapHandlers: Record<string, AmapHandler> = {
+  /** The places around a point, nearest first. */
+  'v3/place/around': ({ query }) => {
+    if (!query.key) return amapRefusal('INVALID_USER_KEY', '10001');
+    const point = lngLatOf(query.location);
+    if (!point) return amapRefusal('INVALID_PARAMS', '20000');
+    return placePage(placesAround(point.lng, point.lat), query);
+  },
+
+  /** The named places of a city matching a keyword; no match gives no places. */
+  'v3/place/text': ({ query }) => {
+    if (!query.key) return amapRefusal('INVALID_USER_KEY', '10001');
+    const keywords = (query.keywords ?? '').trim();
+    if (keywords === '') return amapRefusal('INVALID_PARAMS', '20000');
+    return placePage(placesMatching(keywords, (query.city ?? '').trim()), query);
+  },
+
   'v3/direction/walking': ({ query }) => {
     if (!query.key) return amapRefusal('INVALID_USER_KEY', '10001');
     const origin = lngLatOf(query.origin);

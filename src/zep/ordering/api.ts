@@ -1,8 +1,8 @@
 import { followUpOf } from '../../checkout/cashier/CashierFlow';
+import { globals } from '../../shell/config';
 import { errorText, HttpTask } from '../../shell/HttpTask';
 import { isRecord, same, toText } from '../../shell/loose';
 import { MALFORMED_TEXT, msgOf, payParamsOf, type StatusReply, umsPayOf } from '../../shell/replies';
-import { globals } from '../../shell/config';
 import { moxUrl, queryPairs } from '../../shell/url';
 import { cartOf, get, post, recordsOf, type ZepOutcome } from '../stores/api';
 import type { ZepCartGroup, ZepCartLine } from '../stores/records';
@@ -402,8 +402,7 @@ export function editAddress(
 
 // ── Places (the AMap web service) ───────────────────────────────────────────────────────────────────────────
 
-export type PlacesOutcome =
-  { kind: 'done'; value: PoiInfo[] } | { kind: 'refused' } | { kind: 'failed'; text: string };
+export type PlacesOutcome = { kind: 'done'; value: PoiInfo[] } | { kind: 'refused' } | { kind: 'failed'; text: string };
 
 /**
  * One page of places from the AMap web service. The query begins with the bare word "parameters", as the

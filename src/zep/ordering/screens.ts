@@ -4,6 +4,7 @@ import { ZepAddNewAddress } from './ZepAddNewAddress';
 import { ZepAddressList } from './ZepAddressList';
 import { ZepCart } from './ZepCart';
 import { ZepConfirmOrder } from './ZepConfirmOrder';
+import { ZepLocation } from './ZepLocation';
 import { ZepOrderDetail } from './ZepOrderDetail';
 import { ZepOrderList } from './ZepOrderList';
 import { ZepPay } from './ZepPay';
@@ -17,6 +18,7 @@ export const zepOrderingScreens: RouteTable = {
   ZepAddressList,
   ZepCart,
   ZepConfirmOrder,
+  ZepLocation,
   ZepOrderDetail,
   ZepOrderList,
   ZepPay,
