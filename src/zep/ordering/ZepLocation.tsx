@@ -193,7 +193,7 @@ export class ZepLocation extends AppComponent<ScreenProps, State> {
       <View style={[ZepStyles.poi_item_view, styles.poi]}>
         <Image source={asset(poiIcon)} style={styles.poiIcon} />
         <View style={ZepStyles.poi_item_right}>
-          <Text numberOfLines={1} style={ZepStyles.poi_name}>
+          <Text testID={`zepLocation.poi.${position}.name`} numberOfLines={1} style={ZepStyles.poi_name}>
             {toText(poi.name)}
           </Text>
           <Text numberOfLines={1} style={ZepStyles.poi_address}>
