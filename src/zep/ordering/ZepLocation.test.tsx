@@ -206,6 +206,28 @@ describe('the local-delivery location picker', () => {
     expect(places()).toHaveLength(0);
   });
 
+  it('a host answer that comes after the map gave a point leaves the point, and lends only its city code', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const { host, open: openRoute } = mountRoute('ZepAddressList', undefined, O2O);
+    await settle();
+    vi.spyOn(host.RctBridgeModule, 'getLocationInfo').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }) as never,
+    );
+    openRoute('ZepLocation', { isInTab: true });
+    await settle();
+    map().press({ latitude: 34.76, longitude: 113.61 });
+    await settle();
+    act(() => answer(HERE));
+    await settle();
+    expect(map().center).toEqual({ latitude: 34.76, longitude: 113.61 });
+    expect(places().map((r) => r.query.location)).toEqual(['113.61,34.76']);
+    search('小区');
+    await settle();
+    expect(places().at(-1)?.query).toMatchObject({ city: '410105', keywords: '小区' });
+  });
+
   it('keyword mode: blanks are refused; a keyword asks in the host city; later points and reloads keep the keyword', async () => {
     const { host } = await open();
     search('   ');
