@@ -53,8 +53,37 @@ const CROP_FIELDS = [
   'location',
 ];
 
+/** The demo member's pickup order at the first store, paid yesterday and waiting to be collected. */
+export const DEMO_PICKUP_ORDER_ID = 6001;
+
+function demoPickupOrder(): ZepDemoOrder {
+  return {
+    order_id: DEMO_PICKUP_ORDER_ID,
+    order_sn: '8000000000600101',
+    pay_sn: '100000000000006001',
+    vid: 1,
+    key: 'demo-key-0001',
+    order_state: 20,
+    add_time: now() - 86400,
+    express_type: 2,
+    lines: [
+      { gid: 101, num: 2 },
+      { gid: 103, num: 1 },
+    ],
+    freight: '0',
+    address_id: '',
+    member_phone: '13800000001',
+    order_message: '',
+    time_type: '2',
+    time_section: '09:00-10:00',
+    crop: {},
+    payment_name: '微信支付',
+  };
+}
+
 function ordersOf(request: MallRequest): Orders {
-  return request.session.get('zepOrders', () => ({ nextId: 7001, list: [] as ZepDemoOrder[] }));
+  // New orders go in front: the demo order stays the oldest.
+  return request.session.get('zepOrders', () => ({ nextId: 7001, list: [demoPickupOrder()] }));
 }
 
 /** The token a payment screen reports for a zep order: its pay serial, or the Alipay request built from it. */

@@ -314,7 +314,8 @@ const styles = StyleSheet.create({
   scale: { position: 'absolute', left: 10, bottom: 10 },
   scaleText: { fontSize: 10, color: '#333' },
   scaleBar: { height: 4, borderWidth: 1, borderTopWidth: 0, borderColor: '#333' },
-  controls: { position: 'absolute', right: 10, bottom: 10, alignItems: 'center' },
+  // At the top: the order detail's state card covers the bottom of its map.
+  controls: { position: 'absolute', right: 10, top: 4, alignItems: 'center' },
   button: {
     width: 32,
     height: 32,
@@ -353,7 +354,8 @@ const surfaceStyles = {
     flexDirection: 'column',
     alignItems: 'center',
     transform: 'translate(-50%, -100%)',
-    whiteSpace: 'nowrap',
+    // Placed in the zero-size origin, it would otherwise wrap at every chance.
+    width: 'max-content',
   },
   pinBox: { width: 22, height: 27, display: 'flex', justifyContent: 'center' },
   pin: {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ZEP_STORES } from '../../../preview/mall/data/zep-stores';
 import { handlers } from '../../../preview/mall/handlers/zepOrdering';
 import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
 import { fillZepCart } from '../../../test/zepCart';
+import { mapDriver } from '../../platform/map/testDriver';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
 
@@ -217,3 +219,58 @@ describe('the local-delivery order confirmation', () => {
     expect(screen.queryByTestId('zepConfirm')).toBeNull();
   });
 });
+
+describe('the pickup map and the distance to the store', () => {
+  const store = { latitude: ZEP_STORES[0].latitude, longitude: ZEP_STORES[0].longitude };
+  const here = { latitude: 34.746599, longitude: 113.625368 };
+  const walks = () => mall.requests().filter((r) => r.url.includes('v3/direction/walking'));
+  const bubble = () => screen.queryByTestId('zepConfirm.map.marker.store.bubble');
+
+  it('centres on the store; only the first own position of the screen asks the distance, shown as 距离…km', async () => {
+    await openConfirm([[101, 5]]);
+    expect(screen.queryByTestId('zepConfirm.map')).toBeNull();
+    tap('zepConfirm.mode2');
+    const map = mapDriver.only('zepConfirm.map');
+    expect(map.props).toMatchObject({
+      center: store,
+      zoom: 12,
+      labelsEnabled: true,
+      myLocationEnabled: true,
+      myLocationButtonEnabled: true,
+    });
+    expect(map.markers).toEqual([]);
+    map.reportLocation(here);
+    await waitFor(() => expect(bubble()?.textContent).toBe('距离0.28km'));
+    expect(walks().map((r) => [r.query.origin, r.query.destination])).toEqual([
+      ['113.625368,34.746599', `${store.longitude},${store.latitude}`],
+    ]);
+    expect(mapDriver.only('zepConfirm.map').markers[0].position).toEqual(store);
+    mapDriver.only('zepConfirm.map').reportLocation({ latitude: 34.8, longitude: 113.7 });
+    // Shown again after a switch, the map's reports are still not taken.
+    tap('zepConfirm.mode1');
+    expect(screen.queryByTestId('zepConfirm.map')).toBeNull();
+    tap('zepConfirm.mode2');
+    mapDriver.only('zepConfirm.map').reportLocation({ latitude: 34.8, longitude: 113.7 });
+    await settle();
+    expect(walks()).toHaveLength(1);
+    expect(bubble()?.textContent).toBe('距离0.28km');
+  });
+
+  it.each([
+    ['a walking distance of 0.00 km', () => mall.reply('amap/v3/direction/walking', zeroRoute), 1, []],
+    ['a refusal of the service', () => mall.reply('amap/v3/direction/walking', { status: '0', info: 'X' }), 1, []],
+    // The request never reaches the service: its failure is told.
+    ['a failed request', () => mall.failNetwork(), 0, ['网络错误，稍后重试']],
+  ])('%s shows no marker', async (_case, answer, asked, toasts) => {
+    const { host } = await openConfirm([[101, 5]], 'self');
+    answer();
+    mapDriver.only('zepConfirm.map').reportLocation(here);
+    await settle();
+    expect(walks()).toHaveLength(asked);
+    expect(host.toasts).toEqual(toasts);
+    expect(bubble()).toBeNull();
+    expect(mapDriver.only('zepConfirm.map').markers).toEqual([]);
+  });
+});
+
+const zeroRoute = { status: '1', route: { paths: [{ distance: '3' }] } };

@@ -11,6 +11,8 @@ import {
   withPickerAnswer,
 } from '../../checkout/confirm/cropRule';
 import type { CropInfo } from '../../checkout/records';
+import { MapView } from '../../platform/map/MapView';
+import type { LatLng } from '../../platform/map/types';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
@@ -27,6 +29,7 @@ import { createOrder, getAreaFreight, getConfirmInfo } from './api';
 import { PhoneSheet, RESERVED_PHONE, RemarkSheet, SlotSheet } from './confirm/sheets';
 import { ZepGoodsLine } from './parts';
 import { CONFIRM_EXPRESS, type EstimatedTime, type ZepConfirmData, type ZepOrderAddress } from './records';
+import { distanceMarkers, FIRST_POSITION, lngLat, storePositionOf } from './storeDistance';
 import { ZepOrderStyles as styles } from './ZepOrderStyles';
 import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
 
@@ -52,6 +55,8 @@ interface State {
   isShowCropInput: boolean;
   crop: CropInfo;
   submitting: boolean;
+  /** Walking kilometres to the store, two decimals, once known. */
+  distance: string | 0;
 }
 
 const PAGE = 'ZepConfirmOrder';
@@ -66,6 +71,10 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
   private unmounted = false;
   private previewRequest = 0;
   private submitting = false;
+  private userPosition: LatLng = FIRST_POSITION;
+  private storePosition: LatLng = FIRST_POSITION;
+  /** The map's first own-position report of the screen's life is the only one taken. */
+  private locationTaken = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -94,6 +103,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
       isShowCropInput: false,
       crop: EMPTY_CROP,
       submitting: false,
+      distance: 0,
     };
     void ViewUtils.initLocationMust();
     AndroidModule.onPageStart(PAGE);
@@ -154,6 +164,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
       if (slot.time_type !== '') next.timeSelect = slot.time_type;
       if (!outside) next.address_id = data.address ? toText(data.address.address_id) : '';
       if (data.address) next.member_phone = toText(data.address.mob_phone);
+      this.storePosition = storePositionOf(data.dian_info.dian_lat, data.dian_info.dian_lng, this.storePosition);
       this.setState(next as State);
       this.getGoodsType(data.cart_list.map((line) => toText(line.gid)));
     });
@@ -183,6 +194,26 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
       }
       const info = this.state.info === '' ? '' : { ...this.state.info, freight_money: outcome.value as never };
       this.setState({ info, address_id: toText(address.address_id), address });
+    });
+  }
+
+  // ── Distance to the store ───────────────────────────────────────────────────────────────────────────────
+
+  private readonly logLocationEvent = (position: LatLng): void => {
+    if (this.locationTaken) return;
+    this.locationTaken = true;
+    this.log(position);
+  };
+
+  private log(position: LatLng): void {
+    this.userPosition = { latitude: position.latitude, longitude: position.longitude };
+    this.getRoute();
+  }
+
+  private getRoute(): void {
+    void ViewUtils.getStoreDistance(lngLat(this.userPosition), lngLat(this.storePosition)).then((distance) => {
+      if (this.unmounted || distance === undefined) return;
+      this.setState({ distance });
     });
   }
 
@@ -429,9 +460,22 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
             </View>
           ) : null}
           {!delivery && dian ? (
-            <Text testID="zepConfirm.storeAddress" style={styles.storeAddress}>
-              {toText(dian.dian_address)}
-            </Text>
+            <>
+              <Text testID="zepConfirm.storeAddress" style={styles.storeAddress}>
+                {toText(dian.dian_address)}
+              </Text>
+              <MapView
+                testID="zepConfirm.map"
+                style={styles.pickupMap}
+                center={this.storePosition}
+                zoom={12}
+                labelsEnabled
+                myLocationEnabled
+                myLocationButtonEnabled
+                markers={distanceMarkers(this.storePosition, s.distance)}
+                onLocation={this.logLocationEvent}
+              />
+            </>
           ) : null}
           {delivery ? null : (
             <>

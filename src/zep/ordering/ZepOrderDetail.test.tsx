@@ -1,11 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZEP_STORES } from '../../../preview/mall/data/zep-stores';
+import { amapHandlers } from '../../../preview/mall/handlers/amap';
+import { DEMO_PICKUP_ORDER_ID } from '../../../preview/mall/handlers/zepOrdering';
+import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, pressBack, settle } from '../../../test/mount';
 import { createZepOrder } from '../../../test/zepCart';
 import { pressAlertButton } from '../../platform/alert.web';
 import { lastCopied } from '../../platform/clipboard.web';
+import { fixedLocation } from '../../platform/location/browserLocation';
+import { Location, resetLocation, setLocationSource } from '../../platform/location/Location';
+import { mapDriver } from '../../platform/map/testDriver';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
+import { zepColor } from '../stores/ZepStyles';
 import { detailPayText, timeWindow } from './orderDetail/parts';
 
 const mall = useMall();
@@ -106,5 +114,114 @@ describe('the local-delivery order detail', () => {
     expect(screen.queryByTestId('zepOrderDetail.call')).toBeNull();
     // Opened without isInTab, the back key is the host's.
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('the map of a pickup order', () => {
+  const store = { latitude: ZEP_STORES[0].latitude, longitude: ZEP_STORES[0].longitude };
+  const here = { latitude: 34.746599, longitude: 113.625368 };
+  const first = { latitude: 39.906901, longitude: 116.397972 };
+  const walks = () => mall.requests().filter((r) => r.url.includes('v3/direction/walking'));
+  const bubble = () => screen.queryByTestId('zepOrderDetail.map.marker.store.bubble');
+
+  afterEach(() => {
+    resetLocation();
+    setLocationSource(undefined);
+  });
+
+  async function openPickup() {
+    const view = await mountRouteOver(
+      { routeName: 'ZepOrderList' },
+      'ZepOrderDetail',
+      { order_id: DEMO_PICKUP_ORDER_ID, isInTab: true },
+      O2O,
+    );
+    await screen.findByTestId('zepOrderDetail.map');
+    return view;
+  }
+
+  it('centres on the store; the first map report starts the line and asks the distance, a second asks none', async () => {
+    await openPickup();
+    expect(text('zepOrderDetail.state.title')).toBe('商家备货中');
+    const map = mapDriver.only('zepOrderDetail.map');
+    expect(map.props).toMatchObject({
+      center: store,
+      zoom: 12,
+      labelsEnabled: true,
+      myLocationEnabled: true,
+      myLocationButtonEnabled: true,
+    });
+    expect(screen.queryByTestId('zepOrderDetail.band')).toBeNull();
+    // Before any report the line starts at the first place; no distance, no marker.
+    expect(map.polylines).toEqual([
+      { id: 'route', points: [first, store], width: 10, color: zepColor(), gradient: true, geodesic: true },
+    ]);
+    expect(map.markers).toEqual([]);
+    map.reportLocation(here);
+    await waitFor(() => expect(bubble()?.textContent).toBe('距离0.28km'));
+    expect(walks().map((r) => [r.query.origin, r.query.destination])).toEqual([
+      ['113.625368,34.746599', `${store.longitude},${store.latitude}`],
+    ]);
+    mapDriver.only('zepOrderDetail.map').reportLocation({ latitude: 34.8, longitude: 113.7 });
+    await settle();
+    expect(walks()).toHaveLength(1);
+    expect(mapDriver.only('zepOrderDetail.map').polylines[0].points).toEqual([here, store]);
+  });
+
+  it("the location SDK's fix starts the line and stops the service; on the web the map reports it as well", async () => {
+    setLocationSource(fixedLocation(here));
+    await openPickup();
+    await waitFor(() => expect(bubble()?.textContent).toBe('距离0.28km'));
+    expect(Location.isStarted()).toBe(false);
+    expect(mapDriver.only('zepOrderDetail.map').polylines[0].points).toEqual([here, store]);
+    expect(walks()).toHaveLength(1);
+  });
+
+  it('a failed distance query toasts and draws no marker; the line stays', async () => {
+    const { host } = await openPickup();
+    mall.failNetwork();
+    mapDriver.only('zepOrderDetail.map').reportLocation(here);
+    await settle();
+    expect(host.toasts).toEqual(['网络错误，稍后重试']);
+    expect(bubble()).toBeNull();
+    expect(mapDriver.only('zepOrderDetail.map').polylines[0].points).toEqual([here, store]);
+  });
+
+  it.each([
+    [20, 2, false],
+    [10, 1, false],
+    [0, 1, false],
+    [20, 1, true],
+    [30, 1, true],
+    [40, '1', true],
+  ])('state %s with hand-over %s shows the map: %s (else the green band)', async (order_state, express_type, shown) => {
+    mall.reply('order/order_desc/zep', {
+      status: 200,
+      data: { order_id: 1, order_state, express_type, dian_lat: '34.7', dian_lng: '113.6', goods_list: [] },
+    });
+    mountRoute('ZepOrderDetail', { order_id: 1 }, O2O);
+    await screen.findByTestId('zepOrderDetail.state');
+    expect(mapDriver.all()).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryByTestId('zepOrderDetail.band') === null).toBe(shown);
+    if (shown) expect(mapDriver.only().center).toEqual({ latitude: 34.7, longitude: 113.6 });
+  });
+
+  it('after the screen closes, a late distance and a new fix change nothing', async () => {
+    const walk = gated((request) =>
+      amapHandlers['v3/direction/walking']({ path: '', query: request.query, search: '' }),
+    );
+    mall.reply('amap/v3/direction/walking', walk.handler);
+    const { host } = await openPickup();
+    mapDriver.only('zepOrderDetail.map').reportLocation(here);
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('zepOrderDetail')).toBeNull();
+    await walk.release();
+    setLocationSource(fixedLocation(here));
+    Location.start();
+    await settle();
+    // No listener of the closed screen stopped the service.
+    expect(Location.isStarted()).toBe(true);
+    expect(host.toasts).toEqual([]);
   });
 });

@@ -4,6 +4,9 @@ import kefuIcon from '../../assets/images/kefu_b.png';
 import telIcon from '../../assets/images/tel.png';
 import { Alert } from '../../platform/alert';
 import { Clipboard } from '../../platform/clipboard';
+import { Location } from '../../platform/location/Location';
+import { MapView } from '../../platform/map/MapView';
+import type { LatLng } from '../../platform/map/types';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
@@ -15,11 +18,13 @@ import { same, toInt, toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { dialTel } from '../../shell/tel';
 import { ViewUtils } from '../../shell/ViewUtils';
+import { zepColor } from '../stores/ZepStyles';
 import { buyAgain, cancelOrder, getOrderDetail } from './api';
 import { PayWindow } from './cashier/countdown';
 import { CallSheet, detailPayText, timeWindow } from './orderDetail/parts';
 import { ZepGoodsLine } from './parts';
 import { DETAIL_EXPRESS, type ZepOrderDetailData } from './records';
+import { distanceMarkers, FIRST_POSITION, lngLat, storePositionOf } from './storeDistance';
 import { ZepOrderStyles as styles } from './ZepOrderStyles';
 import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
 
@@ -29,6 +34,10 @@ interface State {
   showMore: boolean;
   time_out_txt: string;
   show_map: boolean;
+  /** The user's position, where the line to the store starts. */
+  cur_location: LatLng;
+  /** Walking kilometres to the store, two decimals, once known. */
+  distance: string | 0;
   showCall: boolean;
 }
 
@@ -41,6 +50,10 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
   private listeners: Subscription[] = [];
   private unmounted = false;
   private loadRequest = 0;
+  private origin: LatLng = FIRST_POSITION;
+  private storePosition: LatLng = FIRST_POSITION;
+  /** The map's first own-position report is the only one taken. */
+  private mapLocationTaken = false;
   private readonly window = new PayWindow((left) =>
     this.setState({ time_out_txt: left > 0 ? detailPayText(left) : '' }),
   );
@@ -55,6 +68,8 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
       showMore: false,
       time_out_txt: '',
       show_map: false,
+      cur_location: FIRST_POSITION,
+      distance: 0,
       showCall: false,
     };
     void ViewUtils.initLocationMust();
@@ -69,7 +84,15 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
 
   override appComponentWillMount(): void {
     if (globals.key !== '') this.load();
-    this.listeners = [HostEvents.addListener('updateNetWork', () => this.load())];
+    this.listeners = [
+      // Each fix of the location SDK is the user's place; one is enough, so the service stops after it.
+      Location.addLocationListener((fix) => {
+        if (this.unmounted) return;
+        this.setState({ cur_location: { latitude: fix.latitude, longitude: fix.longitude } });
+        Location.stop();
+      }),
+      HostEvents.addListener('updateNetWork', () => this.load()),
+    ];
     AndroidModule.onPageStart(PAGE);
   }
 
@@ -94,8 +117,42 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
       if (same(data.order_state, 10) && toNumber(data.surplus_time) > 0) this.window.start(toNumber(data.surplus_time));
       const state = toInt(data.order_state);
       const show_map = same(data.express_type, DETAIL_EXPRESS.pickup) && [20, 30, 40].includes(state);
+      this.storePosition = storePositionOf(data.dian_lat, data.dian_lng, this.storePosition);
       this.setState({ order_detail: data, show_map, isLoading: 1 });
     });
+  }
+
+  /** The map's first own-position report: the distance origin and the line's start; then the distance is asked. */
+  private readonly onMapLocation = (position: LatLng): void => {
+    if (this.mapLocationTaken) return;
+    this.mapLocationTaken = true;
+    this.origin = { latitude: position.latitude, longitude: position.longitude };
+    this.setState({ cur_location: this.origin });
+    void ViewUtils.getStoreDistance(lngLat(this.origin), lngLat(this.storePosition)).then((distance) => {
+      if (this.unmounted || distance === undefined) return;
+      this.setState({ distance });
+    });
+  };
+
+  private renderMap() {
+    const { cur_location, distance } = this.state;
+    const store = this.storePosition;
+    return (
+      <MapView
+        testID="zepOrderDetail.map"
+        style={styles.detailMap}
+        center={store}
+        zoom={12}
+        labelsEnabled
+        myLocationEnabled
+        myLocationButtonEnabled
+        markers={distanceMarkers(store, distance)}
+        polylines={[
+          { id: 'route', points: [cur_location, store], width: 10, color: zepColor(), gradient: true, geodesic: true },
+        ]}
+        onLocation={this.onMapLocation}
+      />
+    );
   }
 
   private readonly cancel = (): void => {
@@ -170,7 +227,10 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
       buttons = [button('cancel', '取消订单', this.cancel)];
     }
     return (
-      <View testID="zepOrderDetail.state" style={detailStyles.stateCard}>
+      <View
+        testID="zepOrderDetail.state"
+        style={[detailStyles.stateCard, this.state.show_map ? detailStyles.stateOverMap : null]}
+      >
         <Text testID="zepOrderDetail.state.title" style={detailStyles.stateTitle}>
           {toText(order.order_state_str)}
         </Text>
@@ -311,7 +371,11 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
         />
         {isLoading === 1 && order !== '' ? (
           <ScrollView style={{ flex: 1 }}>
-            <View style={{ height: PxToDp(189), backgroundColor: '#5EB319' }} />
+            {this.state.show_map ? (
+              this.renderMap()
+            ) : (
+              <View testID="zepOrderDetail.band" style={{ height: PxToDp(189), backgroundColor: '#5EB319' }} />
+            )}
             {this.renderStateCard(order)}
             <View style={{ height: PxToDp(45), backgroundColor: '#fff' }} />
             {this.renderGoods(order)}
@@ -331,6 +395,8 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
 }
 
 const detailStyles = {
+  // Over the top of the band; over the map, 374 below its top.
+  stateOverMap: { marginTop: PxToDp(374) - PxToDp(659) },
   stateCard: {
     marginTop: -PxToDp(120),
     marginHorizontal: PxToDp(20),

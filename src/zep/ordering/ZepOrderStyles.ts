@@ -55,7 +55,15 @@ export const ZepOrderStyles = StyleSheet.create({
   storeAddress: { height: PxToDp(72), textAlign: 'center', textAlignVertical: 'center', lineHeight: PxToDp(72) },
   pickupMap: { width: '100%', height: PxToDp(340) },
   detailMap: { width: '100%', height: PxToDp(659) },
-  bubble: { color: '#fff', backgroundColor: 'rgba(0,0,0,0.6)', paddingHorizontal: 8, paddingVertical: 4 },
+  // The open bubble of the distance marker: a dark rounded label.
+  bubble: {
+    color: '#fff',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: PxToDp(8),
+    paddingHorizontal: PxToDp(16),
+    paddingVertical: PxToDp(8),
+    fontSize: PxToDp(24),
+  },
   card: { backgroundColor: '#fff', marginTop: PxToDp(20) },
   storeName: { textAlign: 'center', fontSize: PxToDp(28), color: '#333', paddingVertical: PxToDp(20) },
   goodsLine: { flexDirection: 'row', padding: PxToDp(20) },
