@@ -15,7 +15,12 @@ export const TABS: readonly { label: string; component: string | null }[] = [
 
 export const DEFAULT_SIGN_IN_KEY = 'demo-key-0001';
 
-export const DEMO_LOCATION = { longitude: 113.625368, latitude: 34.746599, street: '演示市金水区演示路 88 号' };
+export const DEMO_LOCATION = {
+  longitude: 113.625368,
+  latitude: 34.746599,
+  street: '演示市金水区演示路 88 号',
+  adCode: '410105',
+};
 
 /** The small lists the host's crop pickers offer. */
 export const PICKER_CHOICES: Record<CropPicker, { title: string; choices: HostAnswer[] }> = {

@@ -15,6 +15,8 @@ export interface NativeLocation {
   longitude: number;
   latitude: number;
   street: string;
+  /** The administrative code of the user's district; the place search limits a keyword to its city. */
+  adCode?: string;
 }
 
 const bridge = () => hostModules().RctBridgeModule;

@@ -141,6 +141,14 @@ describe('HttpTask', () => {
     expect(errorText(failure)).not.toContain('secret-user-key');
   });
 
+  it('keeps the user key and the service keys out of a parse error that quotes the reply body', async () => {
+    Object.assign(globals, { key: 'secret-user-key', mox_web_key: 'web-service-key-0001' });
+    answer = () => ({ status: 400, body: 'bad: secret-user-key web-service-key-0001', headers: {} });
+    const failure = await HttpTask.getMoxData(`${root}v3/place/around?parameters&key=x`).catch((e) => e);
+    expect(errorText(failure)).toContain('bad: ');
+    expect(errorText(failure)).not.toMatch(/secret-user-key|web-service-key-0001/);
+  });
+
   it('fails on a transport error with the fixed network text, free of the user key', async () => {
     const failure = await HttpTask.getMoxData(
       'http://127.0.0.1:1/cmobile/index.php?app=goods&key=secret-user-key',

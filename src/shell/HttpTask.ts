@@ -1,14 +1,27 @@
 import { uploadPartOf } from '../platform/files/uploadPart';
+import { globals } from './config';
 import { browserKeepsCookies, cookieHeaderFor, keepCookies } from './cookieJar';
 import { valueText, withoutQueries } from './url';
 
 /** What a user reads when the request never got an answer (no network, host unreachable, connection broken). */
 export const TRANSPORT_FAILURE_TEXT = '网络错误，稍后重试';
 
-/** A failed request: its message is the text a screen may toast (never holding a URL query). */
+/**
+ * The user key and the service keys, wherever they stand in a text: a parse failure quotes a short reply body word
+ * for word, and a body may echo what was sent.
+ */
+function withoutSecrets(text: string): string {
+  let safe = text;
+  for (const secret of [globals.key, globals.mox_web_key, globals.mox_gd_android_key]) {
+    if (typeof secret === 'string' && secret.length >= 8) safe = safe.split(secret).join('…');
+  }
+  return safe;
+}
+
+/** A failed request: its message is the text a screen may toast (never holding a URL query or a key). */
 export class HttpError extends Error {
   constructor(text: string) {
-    super(withoutQueries(text));
+    super(withoutSecrets(withoutQueries(text)));
     this.name = 'HttpError';
   }
 }

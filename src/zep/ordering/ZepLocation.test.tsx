@@ -105,7 +105,8 @@ describe('the local-delivery location picker', () => {
     await scrollToEnd(4);
     expect(places('around').map((r) => r.query.page)).toEqual(['1', '2']);
     await pages.release();
-    expect(listed()).toHaveLength(20);
+    // The appended rows are drawn in the list's next batch.
+    await vi.waitFor(() => expect(listed()).toHaveLength(20));
   });
 
   it('a first page of fewer than ten asks nothing more', async () => {

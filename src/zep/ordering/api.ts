@@ -414,18 +414,12 @@ async function placesQuery(path: string, pairs: [string, unknown][]): Promise<Pl
   try {
     reply = await HttpTask.getMoxData(url);
   } catch (error) {
-    return { kind: 'failed', text: withoutKey(errorText(error)) };
+    return { kind: 'failed', text: errorText(error) };
   }
   if (!isRecord(reply)) return { kind: 'failed', text: MALFORMED_TEXT };
   if (!same(reply.status, 1)) return { kind: 'refused' };
   const pois = recordsOf<PoiInfo>(reply.pois);
   return pois ? { kind: 'done', value: pois } : { kind: 'failed', text: MALFORMED_TEXT };
-}
-
-/** A failure text may quote a short reply body word for word: the service key never shows in it. */
-function withoutKey(text: string): string {
-  const key = globals.mox_web_key;
-  return key ? text.split(key).join('…') : text;
 }
 
 export const PLACES_PER_PAGE = 10;
