@@ -21,8 +21,11 @@ async function main(): Promise<void> {
   const mallPort = portSetting('MALL_PORT', 8787);
   const built = process.argv.includes('--built');
   const mall = await startMallServer(mallPort);
-  // The dev preview reads its settings from MALL_* at start: point it at this mall unless told otherwise.
+  // The dev preview reads its settings from MALL_* at start: point it, its chat and its AMap at this mall unless
+  // told otherwise (on another port the defaults would name a mall that is not there).
   if (!process.env.MALL_ROOT) process.env.MALL_ROOT = mall.root;
+  if (!process.env.MALL_CHAT_ROOT) process.env.MALL_CHAT_ROOT = `${mall.root}chat/`;
+  if (!process.env.MALL_AMAP_ROOT) process.env.MALL_AMAP_ROOT = `${mall.root}amap/`;
   const closers: (() => Promise<void>)[] = [mall.close];
   let previewUrl: string;
   if (built) {
