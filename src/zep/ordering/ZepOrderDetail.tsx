@@ -244,6 +244,18 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
     );
   }
 
+  /** The phone icon with "联系": it opens the call sheet. */
+  private renderContact(testID: string) {
+    return (
+      <TouchableWithoutFeedback testID={testID} onPress={() => this.setState({ showCall: true })}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Image source={asset(telIcon)} style={{ width: PxToDp(30), height: PxToDp(30) }} />
+          <Text>联系</Text>
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+
   private renderGoods(order: ZepOrderDetailData) {
     const { showMore } = this.state;
     const lines = showMore ? order.goods_list : order.goods_list.slice(0, 2);
@@ -251,9 +263,21 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
     return (
       <View style={styles.card}>
         {pickup ? (
-          <Text style={detailStyles.fact}>{`到店自取  预留电话：${toText(order.member_phone)}`}</Text>
+          <View testID="zepOrderDetail.handOver" style={styles.line}>
+            <Text style={[detailStyles.tag, { backgroundColor: '#FF3D3D' }]}>到店自取</Text>
+            <Text style={styles.lineLabel}>{`预留电话：${toText(order.member_phone)}`}</Text>
+          </View>
         ) : (
-          <Text style={detailStyles.fact}>{`${toText(order.store_name)}  商家自送`}</Text>
+          <View testID="zepOrderDetail.handOver" style={styles.line}>
+            {toText(order.dian_logo) !== '' ? (
+              <Image source={{ uri: toText(order.dian_logo) }} style={detailStyles.logo} />
+            ) : null}
+            <Text style={[styles.lineLabel, { flex: 1 }]} numberOfLines={1}>
+              {toText(order.store_name)}
+              <Text style={[detailStyles.tag, { backgroundColor: '#3D9BFF' }]}>商家自送</Text>
+            </Text>
+            {this.renderContact('zepOrderDetail.handOver.contact')}
+          </View>
         )}
         <View style={styles.line}>
           <TouchableWithoutFeedback
@@ -262,12 +286,7 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
           >
             <Text style={[styles.lineLabel, { flex: 1 }]}>{`${toText(order.store_name)} >`}</Text>
           </TouchableWithoutFeedback>
-          <TouchableWithoutFeedback testID="zepOrderDetail.contact" onPress={() => this.setState({ showCall: true })}>
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Image source={asset(telIcon)} style={{ width: PxToDp(30), height: PxToDp(30) }} />
-              <Text>联系</Text>
-            </View>
-          </TouchableWithoutFeedback>
+          {this.renderContact('zepOrderDetail.contact')}
         </View>
         {lines.map((line) => (
           <ZepGoodsLine
@@ -429,6 +448,16 @@ const detailStyles = {
   },
   heading: { fontSize: PxToDp(28), color: '#333', marginVertical: PxToDp(12) },
   fact: { fontSize: PxToDp(24), color: '#666', marginVertical: PxToDp(6) },
+  tag: {
+    color: '#fff',
+    fontSize: PxToDp(22),
+    paddingHorizontal: PxToDp(10),
+    paddingVertical: PxToDp(2),
+    borderRadius: PxToDp(4),
+    marginHorizontal: PxToDp(12),
+    overflow: 'hidden' as const,
+  },
+  logo: { width: PxToDp(80), height: PxToDp(80), borderRadius: PxToDp(8), marginRight: PxToDp(16) },
 };
 
 export default ZepOrderDetail;
