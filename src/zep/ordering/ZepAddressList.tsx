@@ -21,10 +21,10 @@ import { ViewUtils } from '../../shell/ViewUtils';
 import { getMemberAddresses } from '../stores/api';
 import { zepColor } from '../stores/ZepStyles';
 import { deleteAddress } from './api';
-import type { ZepOrderAddress } from './records';
+import type { ZepAddress } from './records';
 
 interface State {
-  addrList: ZepOrderAddress[];
+  addrList: ZepAddress[];
   isLoading: 0 | 1;
 }
 
@@ -78,7 +78,7 @@ export class ZepAddressList extends AppComponent<ScreenProps, State> {
     });
   }
 
-  private readonly choose = (address: ZepOrderAddress) => {
+  private readonly choose = (address: ZepAddress) => {
     if (!this.select) return;
     HostEvents.emit('orderSelectAddr', { info: address });
     this.props.navigation.pop();

@@ -28,7 +28,7 @@ import { zepColor } from '../stores/ZepStyles';
 import { createOrder, getAreaFreight, getConfirmInfo } from './api';
 import { PhoneSheet, RESERVED_PHONE, RemarkSheet, SlotSheet } from './confirm/sheets';
 import { ZepGoodsLine } from './parts';
-import { CONFIRM_EXPRESS, type EstimatedTime, type ZepConfirmData, type ZepOrderAddress } from './records';
+import { CONFIRM_EXPRESS, type EstimatedTime, type ZepAddress, type ZepConfirmData } from './records';
 import { distanceMarkers, FIRST_POSITION, lngLat, storePositionOf } from './storeDistance';
 import { ZepOrderStyles as styles } from './ZepOrderStyles';
 import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
@@ -38,7 +38,7 @@ type Day = 1 | 2;
 interface State {
   express_type: 1 | 2;
   address_id: string;
-  address: ZepOrderAddress | '';
+  address: ZepAddress | '';
   cart_list: ZepCartLine[];
   estimatedTime: EstimatedTime | '';
   info: ZepConfirmData | '';
@@ -122,7 +122,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
     this.listeners = [
       HostEvents.addListener('updateNetWork', () => this.getOrderInfo()),
       HostEvents.addListener('orderSelectAddr', (payload: unknown) => {
-        if (isRecord(payload) && isRecord(payload.info)) this.getFreightMoney(payload.info as ZepOrderAddress);
+        if (isRecord(payload) && isRecord(payload.info)) this.getFreightMoney(payload.info as ZepAddress);
       }),
     ];
   }
@@ -184,7 +184,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
     });
   }
 
-  getFreightMoney(address: ZepOrderAddress): void {
+  getFreightMoney(address: ZepAddress): void {
     void getAreaFreight(globals.key, this.dianId, address.address_id).then((outcome) => {
       if (this.unmounted) return;
       if (outcome.kind !== 'done') {

@@ -5,9 +5,6 @@ export type { ZepAddress } from '../stores/records';
 
 type Loose = number | string;
 
-/** The confirmation's address is the saved address record itself. */
-export type ZepOrderAddress = ZepAddress;
-
 /** The store of a confirmation, with its place as decimal texts. */
 export interface ZepConfirmStore extends ZepStoreInfo {
   dian_lat?: Loose;
