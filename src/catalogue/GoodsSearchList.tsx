@@ -23,13 +23,13 @@ import { renMoxFlatEmpty } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
-import { goTopShown } from '../shell/PagedList';
+import { goTopShown, rowsOf } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../shell/paging';
 import { backOverTab, drawsTopSpacer, openedByHost, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { type GoodsListQuery, getGoodsList } from './api';
-import { GoodsRow, pairRows } from './goodsSearchList/GoodsTile';
+import { GoodsRow } from './goodsSearchList/GoodsTile';
 import { PriceFilterPanel } from './goodsSearchList/PriceFilterPanel';
 import { SORT_BAR_HEIGHT, SortBar, type SortTab } from './goodsSearchList/SortBar';
 import type { GoodsListDatas, GoodsSummary } from './records';
@@ -296,7 +296,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
 
   /** The goods in rows of two, the rows already drawn kept as they are. */
   private rowsOf(goods: GoodsSummary[]): GoodsSummary[][] {
-    this.rows = pairRows(goods, this.rows);
+    this.rows = rowsOf(goods, 2, this.rows);
     return this.rows;
   }
 

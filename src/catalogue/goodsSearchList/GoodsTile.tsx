@@ -84,20 +84,6 @@ export class GoodsTile extends Component<GoodsTileProps> {
   }
 }
 
-/**
- * The goods in rows of two. A row whose goods are the same as in `previous` is that same row, so a new page leaves
- * the rows drawn before it alone.
- */
-export function pairRows(goods: readonly GoodsSummary[], previous: readonly GoodsSummary[][] = []): GoodsSummary[][] {
-  const rows: GoodsSummary[][] = [];
-  for (let at = 0; at < goods.length; at += 2) {
-    const pair = goods.slice(at, at + 2);
-    const before = previous[rows.length];
-    rows.push(before && before.length === pair.length && before.every((g, i) => g === pair[i]) ? before : pair);
-  }
-  return rows;
-}
-
 export interface GoodsRowProps extends Omit<GoodsTileProps, 'goods'> {
   row: GoodsSummary[];
 }
