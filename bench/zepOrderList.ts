@@ -240,7 +240,8 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
   await copy.context.close();
 
   const label = `local-delivery order list, ${PAGES * PAGE_SIZE} unpaid orders`;
-  const detail = `${cards} counting cards drawn`;
+  // The list draws a window of cards around the part shown, not all it holds.
+  const detail = `${cards} of the ${PAGES * PAGE_SIZE} counting cards drawn`;
   return [
     {
       label: `${label}: tick to painted (median of ${TICKS})`,
