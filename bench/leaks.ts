@@ -14,12 +14,12 @@ const ROUNDS = 20;
 const WARM_UP = 5;
 const HOME = '[data-testid="host.tab.HomePage"]';
 
-interface LeakWindow {
+export interface LeakWindow {
   __benchLeaks: () => { timers: number; listeners: number; frames: number };
 }
 
 /** In the page, before any script of the app: counts the timers set and not yet fired or cleared, and listeners. */
-function countLeftovers(): void {
+export function countLeftovers(): void {
   const timers = new Set<unknown>();
   const { setTimeout: setT, setInterval: setI, clearTimeout: clearT, clearInterval: clearI } = window;
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {

@@ -11,7 +11,7 @@ export interface Figure {
   label: string;
   app: number;
   floor: number;
-  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests' | 'changes' | 'calls' | 'timers' | 'listeners' | 'frames';
+  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests' | 'changes' | 'calls' | 'timers' | 'listeners' | 'frames' | 'renders';
   /** What the floor is, when it is not simply the same figure of the static page. */
   floorNote?: string;
   detail?: string;

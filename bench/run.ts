@@ -16,6 +16,7 @@ import type { Figure } from './lib';
 import { orderListBench } from './orderList';
 import { regionPickerBench } from './regionPicker';
 import { wholesaleTopicBench } from './wholesaleTopic';
+import { zepOrderListBench } from './zepOrderList';
 import { zepStoresBench } from './zepStores';
 
 const DIGITS: Record<Figure['unit'], number> = {
@@ -29,6 +30,7 @@ const DIGITS: Record<Figure['unit'], number> = {
   timers: 0,
   listeners: 0,
   frames: 0,
+  renders: 0,
 };
 
 function show(value: number, unit: Figure['unit']): string {
@@ -64,6 +66,7 @@ const BENCHES: Record<string, Bench> = {
   orderList: orderListBench,
   chat: chatBench,
   zepStores: zepStoresBench,
+  zepOrderList: zepOrderListBench,
   leaks: leaksBench,
 };
 

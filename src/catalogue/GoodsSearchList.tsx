@@ -23,13 +23,13 @@ import { renMoxFlatEmpty } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
-import { goTopShown } from '../shell/PagedList';
+import { goTopShown, rowsOf } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../shell/paging';
 import { backOverTab, drawsTopSpacer, openedByHost, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { type GoodsListQuery, getGoodsList } from './api';
-import { GoodsTile } from './goodsSearchList/GoodsTile';
+import { GoodsRow } from './goodsSearchList/GoodsTile';
 import { PriceFilterPanel } from './goodsSearchList/PriceFilterPanel';
 import { SORT_BAR_HEIGHT, SortBar, type SortTab } from './goodsSearchList/SortBar';
 import type { GoodsListDatas, GoodsSummary } from './records';
@@ -79,7 +79,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
   private alive = false;
   /** The next page and whether one exists, as of now; the state shows them at the next draw. */
   private readonly paging = new ListPaging();
-  private readonly list = createRef<RefreshableList<GoodsSummary>>();
+  private readonly list = createRef<RefreshableList<GoodsSummary[]>>();
   private loginSubscription: Subscription | null = null;
 
   constructor(props: ScreenProps) {
@@ -292,11 +292,19 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
 
   private readonly openStore = (goods: GoodsSummary) => this.props.navigation.navigate('Vendor', { vid: goods.vid });
 
-  private readonly renderTile = ({ item }: { item: GoodsSummary }) => (
-    <GoodsTile goods={item} reply={this.state.reply} onOpen={this.openGoods} onStore={this.openStore} />
+  private rows: GoodsSummary[][] = [];
+
+  /** The goods in rows of two, the rows already drawn kept as they are. */
+  private rowsOf(goods: GoodsSummary[]): GoodsSummary[][] {
+    this.rows = rowsOf(goods, 2, this.rows);
+    return this.rows;
+  }
+
+  private readonly renderRow = ({ item }: { item: GoodsSummary[] }) => (
+    <GoodsRow row={item} reply={this.state.reply} onOpen={this.openGoods} onStore={this.openStore} />
   );
 
-  private readonly keyOf = (_goods: GoodsSummary, index: number) => String(index);
+  private readonly keyOf = (_row: GoodsSummary[], index: number) => String(index);
 
   private footer(): ReactElement {
     const { goods, pn, hasmore } = this.state;
@@ -341,13 +349,12 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
           <View style={GlobalStyles.line} />
           <View style={styles.listArea}>
             {replied ? (
-              <RefreshableList<GoodsSummary>
+              <RefreshableList<GoodsSummary[]>
                 ref={this.list}
                 testID="goodsSearchList.list"
-                data={goods}
-                numColumns={2}
+                data={this.rowsOf(goods)}
                 keyExtractor={this.keyOf}
-                renderItem={this.renderTile}
+                renderItem={this.renderRow}
                 refreshing={refreshing}
                 onRefresh={this.onRefresh}
                 onEndReached={this.onEndReached}

@@ -307,6 +307,20 @@ describe('loading', () => {
     expect(screen.queryByText('别的商品')).toBeNull();
   });
 
+  it('asks for its goods once as it opens, before anything else, and again at each return to it', async () => {
+    await open('111');
+    expect(requestsOf('goods/goods_detail').map((r) => r.query.gid)).toEqual(['111']);
+    expect(requestsOf('goods/goods_body_xcx').map((r) => r.query.gid)).toEqual(['111']);
+    // The goods shown goes out ahead of the member's profile and role.
+    expect(mall.requests()[0].url).toContain('app=goods&mod=goods_detail');
+    tap('goodsDetail.bar.cart');
+    await settle(30);
+    pressBack();
+    await settle(30);
+    expect(requestsOf('goods/goods_detail').map((r) => r.query.gid)).toEqual(['111', '111']);
+    expect(requestsOf('goods/goods_body_xcx')).toHaveLength(2);
+  });
+
   it('waits for the host goods id when opened by the host, loads once and closes the activity from its arrow', async () => {
     const { host } = mountHostComponent('GoodsDetail', {
       answers: { postGoodsId: { goodsId: '111', source: 'GoodsDetail' } },

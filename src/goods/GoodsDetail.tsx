@@ -71,7 +71,7 @@ import {
 import { SpecSheet } from './goodsDetail/SpecSheet';
 import { hasOpenTeams, TeamBlock, TeamSheet } from './goodsDetail/Teams';
 import { SuitSection } from './goodsSuit/SuitSection';
-import type { BundleSummary, GoodsDetailData, GoodsInfo, SuitSummary } from './records';
+import type { BundleSummary, GoodsDetailData, GoodsInfo, MansongRule, SuitSummary } from './records';
 
 const PAGE = 'GoodsDetail';
 /** After a successful add to the cart the sheet stays open this long, so the toast is seen over it. */
@@ -96,6 +96,11 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   private routeGid: string;
   /** A changed goods waits for the focus that follows, or loads on its own when the card stays on top. */
   private takeUpPending = false;
+  /**
+   * The goods is asked for as the card mounts, before its first drawing, rather than at the focus of its first
+   * appearance, which comes in the same commit: that focus loads nothing more.
+   */
+  private loadedAtMount = false;
   /** The key the member requests last went out with. */
   private memberKey: string | null = null;
   /** Why the latest detail load brought nothing to show (the server's refusal or a failed request); null meanwhile. */
@@ -117,6 +122,10 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   override onBackClicked = (): boolean => backInTab(this.props.navigation, this.flags);
 
   override appComponentWillMount(): void {
+    if (!this.openedByHost) {
+      this.initPage();
+      this.loadedAtMount = true;
+    }
     if (this.flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
     AndroidModule.getLoginKey((answer) => {
       if (this.unmounted) return;
@@ -141,7 +150,13 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
         // A goods just taken up from the params is not in the state yet when the focus comes with it.
         const gid = this.takeUpPending ? this.routeGid : this.state.gid;
         this.takeUpPending = false;
-        this.initPage(gid);
+        const loaded = this.loadedAtMount && gid === this.state.gid;
+        this.loadedAtMount = false;
+        if (!loaded) this.initPage(gid);
+      });
+      // A first focus that comes later (the card mounted under another) loads afresh.
+      void Promise.resolve().then(() => {
+        this.loadedAtMount = false;
       });
     }
   }
@@ -387,6 +402,24 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     if (step.toast) ViewUtils.moxToastTip(step.toast);
     if (step.quantity !== this.state.buy_num) this.setState({ buy_num: step.quantity });
   };
+
+  // The sections below draw again only when what they show changes: their handlers stay the same functions.
+  private readonly openEvaluations = (): void => this.onClick('EvaluateList', 'evaluate');
+
+  private readonly openStore = (): void => this.onClick(toText(this.state.store_info.vid), 'Vendor');
+
+  private readonly rulesByDetail = new WeakMap<object, MansongRule[]>();
+
+  /** The full-reduction rules of a reply, the same list for the same reply. */
+  private mansongRules(data: GoodsDetailData | null): MansongRule[] {
+    if (!data) return mansongRulesOf(data);
+    let rules = this.rulesByDetail.get(data);
+    if (!rules) {
+      rules = mansongRulesOf(data);
+      this.rulesByDetail.set(data, rules);
+    }
+    return rules;
+  }
 
   private readonly onClick = (target: string, kind: 'evaluate' | 'Vendor' | 'seleSpec'): void => {
     const { navigation } = this.props;
@@ -702,7 +735,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
           <GoodsTitle info={info} />
           {type === 'pin_ladder_tuan' ? <LadderTiers tiers={s.pinladder} reached={toNumber(s.pin_info?.jt)} /> : null}
           <MansongBlock
-            rules={mansongRulesOf(s.goods_detail)}
+            rules={this.mansongRules(s.goods_detail)}
             expanded={s.showManSong}
             onToggle={this.toggleShowManSong}
             onGift={this.goGoodsDetail}
@@ -725,11 +758,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
           {isWholesale(info) ? null : (
             <>
               <View style={GlobalStyles.space_shi_separate} />
-              <EvaluationPreview
-                evaluations={s.evaluatedata}
-                total={s.evaluateinfo}
-                onPress={() => this.onClick('EvaluateList', 'evaluate')}
-              />
+              <EvaluationPreview evaluations={s.evaluatedata} total={s.evaluateinfo} onPress={this.openEvaluations} />
             </>
           )}
           <View style={GlobalStyles.space_shi_separate} />
@@ -737,7 +766,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
             name={toText(s.store_info.store_name)}
             ownShop={same(info.is_own_shop, 1)}
             scores={[s.miaoshu, s.taidu, s.fahuospeed]}
-            onPress={() => this.onClick(toText(s.store_info.vid), 'Vendor')}
+            onPress={this.openStore}
           />
           {s.bulding_data.length > 0 ? (
             <BundleSection

@@ -52,6 +52,13 @@ export function lazyScreen(subsystem: SubsystemScreens, route: string, fallback:
     private focusedWhileLoading = false;
     private focusListener: Subscription | null = null;
 
+    constructor(props: ScreenProps) {
+      super(props);
+      // The screens start loading as the card is first drawn, not once it has mounted: the code is on its way
+      // while the rest of the page is drawn and laid out. The mount takes up the same load.
+      if (!loaded.has(subsystem)) loadSubsystem(subsystem).catch(() => {});
+    }
+
     override componentDidMount(): void {
       // React may mount the same card again after unmounting it (its strict mode does): it is live again.
       this.unmounted = false;

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireScroll } from '../../test/layout';
-import { GO_TOP_OFFSET, goTopShown, PagedList, type PagedListProps } from './PagedList';
+import { GO_TOP_OFFSET, goTopShown, PagedList, type PagedListProps, rowsOf } from './PagedList';
 
 interface Row {
   name: string;
@@ -70,6 +70,24 @@ describe('goTopShown', () => {
   });
 });
 
+describe('rowsOf', () => {
+  it('keeps each row whose records are unchanged, so a new page leaves the rows before it as they were', () => {
+    const records = rows(7);
+    const first = rowsOf(records.slice(0, 3), 2);
+    expect(first.map((row) => row.map((r) => r.name))).toEqual([['第1行', '第2行'], ['第3行']]);
+    const next = rowsOf(records, 2, first);
+    expect(next.map((row) => row.length)).toEqual([2, 2, 2, 1]);
+    expect(next[0]).toBe(first[0]);
+    // The short row was filled by the new page: a new row.
+    expect(next[1]).not.toBe(first[1]);
+    // A changed record, or another list, makes its row anew.
+    const changed = rowsOf([records[0], { name: '改过的' }, ...records.slice(2)], 2, next);
+    expect(changed[0]).not.toBe(next[0]);
+    expect(changed[1]).toBe(next[1]);
+    expect(rowsOf(records, 3, next).map((row) => row.length)).toEqual([3, 3, 1]);
+  });
+});
+
 describe('PagedList', () => {
   it('draws the records, the separators and the header, and nothing for an empty list', () => {
     const { unmount } = render(
@@ -116,6 +134,24 @@ describe('PagedList', () => {
     rerender(list({ data: [appended[0], { name: '改过的第2行' }, ...appended.slice(2)], renderCell }));
     expect(drawn).toEqual(['改过的第2行']);
     expect(screen.getByText('改过的第2行')).toBeTruthy();
+  });
+
+  it('draws records in rows of its columns, in order, and a new page draws only its own cells', () => {
+    const drawn: string[] = [];
+    const renderCell = (row: Row, position: number) => {
+      drawn.push(row.name);
+      return <Text testID={`cell.${position}`}>{row.name}</Text>;
+    };
+    const first = rows(3);
+    const { rerender } = render(list({ data: first, renderCell, numColumns: 2 }));
+    const cell = (position: number) => screen.getByTestId(`cell.${position}`);
+    expect(cell(0).parentElement).toBe(cell(1).parentElement);
+    expect(cell(2).parentElement).not.toBe(cell(1).parentElement);
+    drawn.length = 0;
+    rerender(list({ data: [...first, ...rows(5).slice(3)], renderCell, numColumns: 2 }));
+    expect(drawn).toEqual(['第4行', '第5行']);
+    expect(cell(3).parentElement).toBe(cell(2).parentElement);
+    expect(screen.getAllByText(/^第\d行$/).map((e) => e.textContent)).toEqual(rows(5).map((r) => r.name));
   });
 
   it('does not ask again while the page it asked for is on its way', async () => {

@@ -51,6 +51,43 @@ export interface PagedListProps<T> {
   endThreshold?: number;
 }
 
+/**
+ * The records in rows of `columns`. A row that holds the same records as the row at its place in `previous` is that
+ * row itself, so the rows a new page leaves as they were are not drawn again.
+ */
+export function rowsOf<T>(records: readonly T[], columns: number, previous: readonly T[][] = []): T[][] {
+  const rows: T[][] = [];
+  for (let at = 0; at < records.length; at += columns) {
+    const row = records.slice(at, at + columns);
+    const before = previous[rows.length];
+    const same = before !== undefined && before.length === row.length && before.every((record, i) => record === row[i]);
+    rows.push(same ? before : row);
+  }
+  return rows;
+}
+
+interface RowProps<T> {
+  row: T[];
+  /** The position of the row's first record. */
+  first: number;
+  render: (record: T, position: number) => ReactElement | null;
+  keyOf: (record: T, position: number) => string;
+}
+
+/** One row of a list in columns: its records' cells side by side, drawn again only when the row changes. */
+class PagedRow<T> extends PureComponent<RowProps<T>> {
+  override render() {
+    const { row, first, render, keyOf } = this.props;
+    return (
+      <View style={styles.row}>
+        {row.map((record, i) => (
+          <PagedCell key={keyOf(record, first + i)} record={record} position={first + i} render={render} />
+        ))}
+      </View>
+    );
+  }
+}
+
 interface CellProps<T> {
   record: T;
   position: number;
@@ -63,6 +100,8 @@ class PagedCell<T> extends PureComponent<CellProps<T>> {
     return this.props.render(this.props.record, this.props.position);
   }
 }
+
+type ItemOf<T> = { item: T | T[]; index: number };
 
 interface Metrics {
   offset: number;
@@ -79,7 +118,10 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
 
   private readonly numColumns: number;
 
-  private readonly list = createRef<RefreshableList<T>>();
+  private readonly list = createRef<RefreshableList<T | T[]>>();
+
+  // With columns the list draws rows of records: those of the last drawing, kept for the records they held.
+  private rows: { data: readonly T[]; rows: T[][] } = { data: [], rows: [] };
 
   private readonly metrics: Metrics = { offset: 0, visible: 0, content: 0 };
 
@@ -149,27 +191,40 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
     <PagedCell record={item} position={index} render={this.props.renderCell} />
   );
 
+  private readonly renderRow = ({ item, index }: { item: T[]; index: number }) => (
+    <PagedRow row={item} first={index * this.numColumns} render={this.props.renderCell} keyOf={this.keyOf} />
+  );
+
   private readonly keyOf = (record: T, position: number) =>
     String(this.props.keyExtractor ? this.props.keyExtractor(record, position) : position);
+
+  // A row goes by its first record: a short last row that a new page fills stays the same row.
+  private readonly rowKeyOf = (row: T[], index: number) => this.keyOf(row[0], index * this.numColumns);
+
+  private rowsOfData(data: readonly T[]): T[][] {
+    if (this.rows.data !== data) this.rows = { data, rows: rowsOf(data, this.numColumns, this.rows.rows) };
+    return this.rows.rows;
+  }
 
   override render() {
     const { data, separatorComponent, refresh_state, refresh, show_gotop, ListHeaderComponent, ListFooterComponent } =
       this.props;
+    // With columns, the list's items are rows of records.
+    const columns = this.numColumns > 1;
     return (
       <View style={styles.frame}>
-        <RefreshableList<T>
+        <RefreshableList<T | T[]>
           ref={this.list}
           testID="pagedList.list"
-          data={data}
-          renderItem={this.renderItem}
-          keyExtractor={this.keyOf}
+          data={columns ? this.rowsOfData(data) : data}
+          renderItem={(columns ? this.renderRow : this.renderItem) as (info: ItemOf<T>) => ReactElement}
+          keyExtractor={(columns ? this.rowKeyOf : this.keyOf) as (item: T | T[], index: number) => string}
           ItemSeparatorComponent={separatorComponent}
           ListHeaderComponent={ListHeaderComponent}
           ListFooterComponent={ListFooterComponent}
           refreshing={refresh_state === true}
           onRefresh={refresh}
           horizontal={this.horizontal}
-          numColumns={this.numColumns}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={this.onContentSizeChange}
@@ -188,6 +243,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  row: { flexDirection: 'row' },
   goTop: { position: 'absolute', right: PxToDp(40), bottom: PxToDp(60), zIndex: 2 },
 });
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GoodsListDatas, GoodsSummary } from '../records';
-import { GoodsTile } from './GoodsTile';
+import { GoodsRow, GoodsTile } from './GoodsTile';
 
 const goods: GoodsSummary = { gid: 7, goods_name: '苹果', show_price: '3.50', goods_label: '2' };
 const replyOf = (green: string): GoodsListDatas => ({ goods_list: [goods], green, organic: '5', geography: '6' });
@@ -23,5 +23,16 @@ describe('a goods tile', () => {
     view.rerender(tile(replyOf('9')));
     expect(draws).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('goodsTile.certification').textContent.trim()).toBe('');
+  });
+
+  it('draws a row again only for other goods or a reply that changes what one of its tiles shows', () => {
+    const pair = [goods, { ...goods, gid: 8 }];
+    const draws = vi.spyOn(GoodsRow.prototype, 'render');
+    const row = (reply: GoodsListDatas) => <GoodsRow row={pair} reply={reply} onOpen={open} onStore={store} />;
+    const view = render(row(replyOf('2')));
+    view.rerender(row(replyOf('2')));
+    expect(draws).toHaveBeenCalledTimes(1);
+    view.rerender(row(replyOf('9')));
+    expect(draws).toHaveBeenCalledTimes(2);
   });
 });

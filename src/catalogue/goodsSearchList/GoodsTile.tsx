@@ -84,7 +84,38 @@ export class GoodsTile extends Component<GoodsTileProps> {
   }
 }
 
+export interface GoodsRowProps extends Omit<GoodsTileProps, 'goods'> {
+  row: GoodsSummary[];
+}
+
+/** One row of the goods list: two tiles side by side. */
+export class GoodsRow extends Component<GoodsRowProps> {
+  // Drawn again for another row or handler, or when a new page's reply changes what one of its tiles shows.
+  override shouldComponentUpdate(next: GoodsRowProps): boolean {
+    const now = this.props;
+    return (
+      next.row !== now.row ||
+      next.onOpen !== now.onOpen ||
+      next.onStore !== now.onStore ||
+      next.row.some((goods) => certificationLine(goods, next.reply) !== certificationLine(goods, now.reply))
+    );
+  }
+
+  override render(): ReactNode {
+    const { row, reply, onOpen, onStore } = this.props;
+    return (
+      <View style={styles.row}>
+        {row.map((goods, at) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tile's place in its row is its identity, as in the list
+          <GoodsTile key={at} goods={goods} reply={reply} onOpen={onOpen} onStore={onStore} />
+        ))}
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   tile: { width: TILE_WIDTH, marginLeft: 15, marginTop: 15, marginBottom: 15, backgroundColor: '#fff' },
   certification: { marginTop: 6, fontSize: 11, lineHeight: 15, height: 15 },
   name: { marginTop: 4, fontSize: 14, color: '#333' },

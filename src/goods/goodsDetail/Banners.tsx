@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import arrowDown from '../../assets/images/goods_arrow_down.png';
 import arrowUp from '../../assets/images/goods_arrow_up.png';
@@ -261,7 +262,7 @@ function Bar({ fill }: { fill: number }) {
   );
 }
 
-export function MansongBlock({
+export const MansongBlock = memo(function MansongBlock({
   rules,
   expanded,
   onToggle,
@@ -317,7 +318,7 @@ export function MansongBlock({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: { width: '100%', height: PxToDp(100), flexDirection: 'row' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import cartIcon from '../../assets/images/goods_cart.png';
 import chatIcon from '../../assets/images/goods_chat.png';
@@ -24,8 +25,10 @@ export interface PurchaseBarProps {
   onAction: (action: PurchaseAction) => void;
 }
 
+type DetailFootProps = PurchaseBarProps & { refused: boolean };
+
 /** The foot of the page: the notice band while the last load was refused, then the bottom bar. */
-export function DetailFoot({ refused, ...bar }: PurchaseBarProps & { refused: boolean }) {
+export const DetailFoot = memo(function DetailFoot({ refused, ...bar }: DetailFootProps) {
   return (
     <>
       {refused ? (
@@ -35,6 +38,26 @@ export function DetailFoot({ refused, ...bar }: PurchaseBarProps & { refused: bo
       ) : null}
       <PurchaseBar {...bar} />
     </>
+  );
+}, sameFoot);
+
+const sameButton = (a: PurchaseButton, b: PurchaseButton) =>
+  a.id === b.id &&
+  a.label === b.label &&
+  a.note === b.note &&
+  a.price === b.price &&
+  a.tone === b.tone &&
+  JSON.stringify(a.action) === JSON.stringify(b.action);
+
+// The buttons are worked out afresh at each drawing of the page: compared by what they show and do.
+function sameFoot(before: DetailFootProps, after: DetailFootProps): boolean {
+  for (const key of Object.keys(after) as (keyof DetailFootProps)[]) {
+    if (key !== 'buttons' && before[key] !== after[key]) return false;
+  }
+  return (
+    Object.keys(before).length === Object.keys(after).length &&
+    before.buttons.length === after.buttons.length &&
+    before.buttons.every((button, i) => sameButton(button, after.buttons[i]))
   );
 }
 

@@ -1,14 +1,5 @@
 import { memo, PureComponent, type ReactNode } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import rightArrow from '../../assets/images/goods_right_arrow.png';
 import storeIcon from '../../assets/images/goods_store.png';
 import starIcon from '../../assets/images/xinxin_light.png';
@@ -255,7 +246,7 @@ export function ServiceSheet({
   );
 }
 
-export function EvaluationPreview({
+export const EvaluationPreview = memo(function EvaluationPreview({
   evaluations,
   total,
   onPress,
@@ -308,20 +299,17 @@ export function EvaluationPreview({
       </View>
     </View>
   );
-}
+});
 
-/** The store line and, unless the goods is the mall's own, the three store scores under a rule. */
-export function StoreBlock({
-  name,
-  ownShop,
-  scores,
-  onPress,
-}: {
+interface StoreBlockProps {
   name: string;
   ownShop: boolean;
   scores: [string, string, string];
   onPress: () => void;
-}) {
+}
+
+/** The store line and, unless the goods is the mall's own, the three store scores under a rule. */
+export const StoreBlock = memo(function StoreBlock({ name, ownShop, scores, onPress }: StoreBlockProps) {
   return (
     <>
       <StoreLine name={name} onPress={onPress} />
@@ -332,6 +320,16 @@ export function StoreBlock({
         </>
       )}
     </>
+  );
+}, sameStoreBlock);
+
+// The scores come as a new list at each drawing of the page: compared by their values.
+function sameStoreBlock(before: StoreBlockProps, after: StoreBlockProps): boolean {
+  return (
+    before.name === after.name &&
+    before.ownShop === after.ownShop &&
+    before.onPress === after.onPress &&
+    before.scores.every((score, i) => score === after.scores[i])
   );
 }
 
@@ -364,14 +362,12 @@ export const Recommendations = memo(function Recommendations({
   return (
     <View style={{ backgroundColor: '#fff', paddingBottom: 10 }} testID="goodsDetail.recommendations">
       <Text style={styles.recommendTitle}>...店铺推荐...</Text>
-      <FlatList
-        horizontal
-        data={goods}
-        keyExtractor={(item, i) => `${toText(item.gid)}:${i}`}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={4}
-        renderItem={({ item }) => (
+      {/* A store recommends a few goods: a plain row draws them at once, none measured for a window. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {goods.map((item, i) => (
           <TouchableWithoutFeedback
+            // biome-ignore lint/suspicious/noArrayIndexKey: a goods recommended twice is told apart by its place
+            key={`${toText(item.gid)}:${i}`}
             onPress={() => onOpen(toText(item.gid))}
             testID={`goodsDetail.recommend.${toText(item.gid)}`}
           >
@@ -383,8 +379,8 @@ export const Recommendations = memo(function Recommendations({
               <Text style={{ color: '#f23030', fontSize: PxToDp(26) }}>{`¥${toText(item.goods_price)}`}</Text>
             </View>
           </TouchableWithoutFeedback>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 });

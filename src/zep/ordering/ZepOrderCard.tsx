@@ -14,29 +14,53 @@ export interface ZepOrderCardProps {
   gotoPay: (paySn: string) => void;
   StoreDetail: (vid: ZepOrder['vid']) => void;
   OrderDetail: (orderId: ZepOrder['order_id']) => void;
+  /** When the order's `surplus_time` was received (ms); the card's mounting when not given. */
+  countedFrom?: number;
 }
 
-interface State {
-  time_out_txt: string;
-  left: number;
+interface PayButtonProps {
+  testID: string;
+  /** The order whose pay window is counted; another order counts afresh. */
+  orderId: ZepOrder['order_id'];
+  /** The seconds left of the pay window when the order list was received; another time counts afresh. */
+  seconds: number;
+  /** When those seconds were read (ms), so a card drawn again after scrolling back counts on from them. */
+  countedFrom?: number;
+  onPay: () => void;
 }
 
-/** One order of the list; an unpaid order counts down its own pay window. */
-export class ZepOrderCard extends Component<ZepOrderCardProps, State> {
-  override state: State = { time_out_txt: '超时已取消', left: 0 };
+interface PayButtonState {
+  text: string;
+}
 
-  private readonly window = new PayWindow((left) =>
-    this.setState({ left, time_out_txt: left > 0 ? `去支付（还剩${clockText(left)}）` : '超时已取消' }),
-  );
+const TIMED_OUT = '超时已取消';
+
+const payText = (left: number) => (left > 0 ? `去支付（还剩${clockText(left)}）` : TIMED_OUT);
+
+/**
+ * The pay button of an unpaid order, counting its pay window down on the shared ticker. Only it draws again at
+ * each tick: the card around it stays as it is.
+ */
+class PayButton extends Component<PayButtonProps, PayButtonState> {
+  // A second that shows what is drawn already (the first one, at mounting) draws nothing.
+  private readonly window = new PayWindow((left) => {
+    const text = payText(left);
+    this.setState((state) => (state.text === text ? null : { text }));
+  });
+
+  constructor(props: PayButtonProps) {
+    super(props);
+    this.state = { text: payText(PayWindow.leftOf(props.seconds, props.countedFrom)) };
+  }
 
   override componentDidMount(): void {
     this.startCountdown();
   }
 
-  override componentDidUpdate(before: ZepOrderCardProps): void {
+  override componentDidUpdate(before: PayButtonProps): void {
     // Another order or another pay window counts afresh.
-    const { info } = this.props;
-    if (!same(before.info.order_id, info.order_id) || !same(before.info.surplus_time, info.surplus_time)) {
+    const { orderId, seconds, countedFrom } = this.props;
+    if (!same(before.orderId, orderId) || before.seconds !== seconds || before.countedFrom !== countedFrom) {
       this.startCountdown();
     }
   }
@@ -46,12 +70,28 @@ export class ZepOrderCard extends Component<ZepOrderCardProps, State> {
   }
 
   private startCountdown(): void {
-    const { info } = this.props;
+    const { seconds, countedFrom } = this.props;
     this.window.stop();
-    const seconds = same(info.order_state, 10) ? toNumber(info.surplus_time) : 0;
-    if (seconds > 0) this.window.start(seconds);
-    else this.setState({ left: 0, time_out_txt: '超时已取消' });
+    if (PayWindow.leftOf(seconds, countedFrom) > 0) this.window.start(seconds, countedFrom);
+    else this.setState((state) => (state.text === TIMED_OUT ? null : { text: TIMED_OUT }));
   }
+
+  private readonly pay = () => {
+    if (this.window.left() > 0) this.props.onPay();
+  };
+
+  override render() {
+    return (
+      <TouchableWithoutFeedback testID={this.props.testID} onPress={this.pay}>
+        <Text style={styles.pay}>{this.state.text}</Text>
+      </TouchableWithoutFeedback>
+    );
+  }
+}
+
+/** One order of the list; an unpaid order counts down its own pay window. */
+export class ZepOrderCard extends Component<ZepOrderCardProps> {
+  private readonly pay = () => this.props.gotoPay(toText(this.props.info.pay_sn));
 
   override render() {
     const { info } = this.props;
@@ -112,12 +152,13 @@ export class ZepOrderCard extends Component<ZepOrderCardProps, State> {
                 >
                   <Text style={styles.outlined}>取消订单</Text>
                 </TouchableWithoutFeedback>
-                <TouchableWithoutFeedback
+                <PayButton
                   testID={`zepOrder.${id}.pay`}
-                  onPress={() => (this.window.left() > 0 ? this.props.gotoPay(toText(info.pay_sn)) : undefined)}
-                >
-                  <Text style={styles.pay}>{this.state.time_out_txt}</Text>
-                </TouchableWithoutFeedback>
+                  orderId={info.order_id}
+                  seconds={toNumber(info.surplus_time)}
+                  countedFrom={this.props.countedFrom}
+                  onPay={this.pay}
+                />
               </>
             ) : (
               <TouchableWithoutFeedback

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
 import { createZepOrder } from '../../../test/zepCart';
@@ -97,7 +97,7 @@ describe('the local-delivery order list', () => {
     expect(pressBack()).toBe(false);
   });
 
-  it('a card counts afresh when it is given another order, and leaves no timer behind', async () => {
+  describe('a card', () => {
     const order = (order_id: number, surplus_time: number) => ({
       order_id,
       order_state: 10,
@@ -106,13 +106,45 @@ describe('the local-delivery order list', () => {
     });
     const none = () => {};
     const props = { cancelOrder: none, buyAgain: none, gotoPay: none, StoreDetail: none, OrderDetail: none };
-    const view = render(<ZepOrderCard info={order(1, 600)} {...props} />);
-    expect(screen.getByTestId('zepOrder.1.pay').textContent).toBe('去支付（还剩00:10:00）');
-    view.rerender(<ZepOrderCard info={order(2, 1200)} {...props} />);
-    await waitFor(() => expect(screen.getByTestId('zepOrder.2.pay').textContent).toBe('去支付（还剩00:20:00）'));
-    view.rerender(<ZepOrderCard info={order(2, 0)} {...props} />);
-    expect(screen.getByTestId('zepOrder.2.pay').textContent).toBe('超时已取消');
-    view.unmount();
-    expect(ticker.listenerCount).toBe(0);
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    });
+
+    it('counts afresh when it is given another order, and leaves no timer behind', async () => {
+      const view = render(<ZepOrderCard info={order(1, 600)} {...props} />);
+      expect(screen.getByTestId('zepOrder.1.pay').textContent).toBe('去支付（还剩00:10:00）');
+      view.rerender(<ZepOrderCard info={order(2, 1200)} {...props} />);
+      await waitFor(() => expect(screen.getByTestId('zepOrder.2.pay').textContent).toBe('去支付（还剩00:20:00）'));
+      view.rerender(<ZepOrderCard info={order(2, 0)} {...props} />);
+      expect(screen.getByTestId('zepOrder.2.pay').textContent).toBe('超时已取消');
+      view.unmount();
+      expect(ticker.listenerCount).toBe(0);
+    });
+
+    it('draws only its pay button at a tick, and drawn again after a while counts on from its arrival', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      const cardDrawn = vi.spyOn(ZepOrderCard.prototype, 'render');
+      const arrived = Date.now();
+      const first = render(<ZepOrderCard info={order(1, 600)} countedFrom={arrived} {...props} />);
+      const drawn = cardDrawn.mock.calls.length;
+      await act(async () => {
+        vi.advanceTimersByTime(3000);
+      });
+      expect(text('zepOrder.1.pay')).toBe('去支付（还剩00:09:57）');
+      expect(cardDrawn).toHaveBeenCalledTimes(drawn);
+      // Scrolled out of the list's window for a minute, then back: the same order, its time gone on meanwhile.
+      first.unmount();
+      vi.advanceTimersByTime(60_000);
+      const again = render(<ZepOrderCard info={order(1, 600)} countedFrom={arrived} {...props} />);
+      expect(text('zepOrder.1.pay')).toBe('去支付（还剩00:08:57）');
+      // A window over while away shows as over, with no countdown left running.
+      again.unmount();
+      vi.advanceTimersByTime(600_000);
+      render(<ZepOrderCard info={order(1, 600)} countedFrom={arrived} {...props} />);
+      expect(text('zepOrder.1.pay')).toBe('超时已取消');
+      expect(ticker.listenerCount).toBe(0);
+    });
   });
 });

@@ -48,6 +48,8 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   private readonly paging = new ListPaging();
   private listeners: Subscription[] = [];
   private unmounted = false;
+  /** When each order's pay window was received, by order id: a card drawn again counts on from then. */
+  private readonly receivedAt = new Map<string, number>();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -104,6 +106,9 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
         return;
       }
       const received = outcome.value.list.map((order) => ({ ...order, add_time: orderTimeText(order.add_time) }));
+      if (ticket.page === 1) this.receivedAt.clear();
+      const arrived = Date.now();
+      for (const order of received) this.receivedAt.set(toText(order.order_id), arrived);
       this.paging.advance(ticket, outcome.value.hasMore);
       this.setState({
         isLoading: 1,
@@ -164,6 +169,7 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
         gotoPay={(pay_sn) => navigation.navigate('ZepUnionPay', { pay_sn, isInTab: true })}
         StoreDetail={(vid) => navigation.navigate('ZepStore', { vid, isInTab: true })}
         OrderDetail={(order_id) => navigation.navigate('ZepOrderDetail', { order_id, isInTab: true })}
+        countedFrom={this.receivedAt.get(toText(order.order_id))}
       />
     );
   };

@@ -18,12 +18,19 @@ export class PayWindow {
 
   constructor(private readonly show: (left: number) => void) {}
 
-  start(seconds: number): void {
+  /** Counts `seconds` from `from` (ms, now when not given): a window read a while ago counts on from then. */
+  start(seconds: number, from = Date.now()): void {
     this.stop();
     if (!(seconds > 0)) return;
-    this.deadline = Date.now() + seconds * 1000;
+    this.deadline = from + seconds * 1000;
     this.step(Date.now());
-    this.tick = ticker.join((now) => this.step(now));
+    if (this.left() > 0) this.tick = ticker.join((now) => this.step(now));
+  }
+
+  /** The seconds left now of a window of `seconds` read at `from` (ms, now when not given). */
+  static leftOf(seconds: number, from?: number, now = Date.now()): number {
+    if (!(seconds > 0)) return 0;
+    return Math.max(0, Math.round(((from ?? now) + seconds * 1000 - now) / 1000));
   }
 
   /** Seconds left, 0 when none or over. */
