@@ -67,6 +67,14 @@ describe('CountDownView', () => {
     expect(reading()).toBe('01:01:59');
   });
 
+  it('draws the time left at once: mounting takes one drawing, not a zero one and then another', () => {
+    const drawn = vi.spyOn(CountDownView.prototype, 'render');
+    render(<CountDownView enddate={START + 2 * M} />);
+    expect(reading()).toBe('00:02:00');
+    expect(drawn).toHaveBeenCalledTimes(1);
+    drawn.mockRestore();
+  });
+
   it('shows 150 hours as 99 in the hours box', () => {
     render(<CountDownView enddate={START + 150 * H} />);
     expect(reading()).toBe('99:00:00');

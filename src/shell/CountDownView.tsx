@@ -67,7 +67,7 @@ const DEFAULTS: Settings = {
 
 /** Hours, minutes and seconds left until a moment, in three boxes, ticking once a second. */
 export class CountDownView extends Component<CountDownViewProps, CountdownParts> {
-  override state: CountdownParts = ZERO;
+  override state: CountdownParts;
 
   // Read once: a later change of the properties, the end included, has no effect.
   private readonly deadline: number;
@@ -83,11 +83,12 @@ export class CountDownView extends Component<CountDownViewProps, CountdownParts>
       Object.entries(props).filter(([, value]) => value !== undefined && value !== null),
     );
     this.settings = { ...DEFAULTS, ...given } as Settings;
+    // The first drawing already shows the time left, so mounting needs no second pass.
+    this.state = countdownParts(this.deadline - Date.now());
   }
 
   override componentDidMount(): void {
-    this.subscription = ticker.join(this.tick);
-    this.tick(Date.now());
+    if (this.state.hours !== '') this.subscription = ticker.join(this.tick);
   }
 
   override componentWillUnmount(): void {
