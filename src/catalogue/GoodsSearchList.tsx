@@ -1,14 +1,5 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
-import {
-  Dimensions,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import goback from '../assets/images/goback.png';
 import gotop from '../assets/images/mox_gotop.png';
 import emptyPicture from '../assets/images/mox_search_goodslist.png';
@@ -23,7 +14,7 @@ import { renMoxFlatEmpty } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
-import { goTopShown, rowsOf } from '../shell/PagedList';
+import { goTopScrollHandler, rowsOf } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../shell/paging';
 import { backOverTab, drawsTopSpacer, openedByHost, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
@@ -243,10 +234,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
     if (ticket) void this.send(ticket, this.query(ticket.page));
   };
 
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const show_gotop = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (show_gotop !== this.state.show_gotop) this.setState({ show_gotop });
-  };
+  private readonly onScroll = goTopScrollHandler(this);
 
   private readonly goTop = () => this.list.current?.scrollToOffset({ offset: 0, animated: true });
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import searchPicture from '../assets/images/search_w.png';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
@@ -11,7 +11,7 @@ import { noData2 } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, same, toInt } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
-import { goTopShown, PagedList } from '../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { ListPaging } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getStoreListPage, setStoreFollowed } from './api';
@@ -120,10 +120,7 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
     this.getShopList(true);
   };
 
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  handleScroll = goTopScrollHandler(this);
 
   collect = (vid: StoreInfo['vid'], is_fav: StoreInfo['is_fav']): void => {
     const key = globals.key;

@@ -1,13 +1,5 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import emptyPicture from '../assets/images/mox_search_goodslist.png';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -18,7 +10,7 @@ import { MoxEmptyTip } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
-import { goTopShown, PagedList } from '../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ListPaging } from '../shell/paging';
 import { StorageUtil } from '../shell/StorageUtil';
@@ -92,10 +84,7 @@ export class ChatRecGoods extends Component<ScreenProps, State> {
     this.load(true);
   };
 
-  private readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  private readonly handleScroll = goTopScrollHandler(this);
 
   sendGoods = (goods: PickerGoods): void => {
     if (this.sending) return;

@@ -1,13 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import noCommentPicture from '../assets/images/mcc_011_w.png';
 import type { ScreenProps } from '../platform/navigation/types';
@@ -20,7 +12,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { LoadingWait } from '../shell/LoadingWait';
 import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
-import { goTopShown, PagedList } from '../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { backInTab, readRouteFlags } from '../shell/routeFlags';
 import { StarRating } from '../shell/StarRating';
@@ -102,10 +94,7 @@ export class EvaluateList extends AppComponent<ScreenProps, State> {
 
   readonly refresh = (): void => this.getEvalList();
 
-  readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  readonly handleScroll = goTopScrollHandler(this);
 
   readonly renderCell = (evaluation: CommentEvaluation): ReactElement => {
     const avatar = avatarUrl(evaluation.cct_user_avatar);

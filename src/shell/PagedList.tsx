@@ -22,6 +22,20 @@ export function goTopShown(shown: boolean, y: number): boolean {
   return shown;
 }
 
+/** A screen that keeps whether its go-to-top button shows. */
+interface GoTopHolder {
+  readonly state: { show_gotop: boolean };
+  setState(update: { show_gotop: boolean }): void;
+}
+
+/** The list's scroll handler for such a screen: it flips `show_gotop` by the rule, drawing only when it flips. */
+export function goTopScrollHandler(screen: GoTopHolder): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  return (event) => {
+    const shown = goTopShown(screen.state.show_gotop, event.nativeEvent.contentOffset.y);
+    if (shown !== screen.state.show_gotop) screen.setState({ show_gotop: shown });
+  };
+}
+
 /** Load more once the content left below the visible part is shorter than this share of the visible length. */
 export const LOAD_MORE_THRESHOLD = 0.3;
 

@@ -1,13 +1,5 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../../assets/images/goback.png';
 import orderPicture from '../../assets/images/order_w.png';
 import type { ScreenProps } from '../../platform/navigation/types';
@@ -18,7 +10,7 @@ import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, same, toText } from '../../shell/loose';
-import { goTopShown, PagedList } from '../../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../../shell/paging';
 import { openedByHost } from '../../shell/routeFlags';
@@ -149,10 +141,7 @@ export class ReturnRefundList extends Component<ScreenProps, State> {
     this.load(tab, this.paging[tab].reload());
   };
 
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  handleScroll = goTopScrollHandler(this);
 
   private readonly back = (): void => {
     const { navigation } = this.props;

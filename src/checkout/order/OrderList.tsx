@@ -1,12 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../../assets/images/goback.png';
 import orderPicture from '../../assets/images/order_w.png';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
@@ -18,7 +11,7 @@ import { noData2 } from '../../shell/elements';
 import { LoadingWait } from '../../shell/LoadingWait';
 import { isRecord, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
-import { goTopShown, PagedList } from '../../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import type { PageTicket } from '../../shell/paging';
 import { ListPaging } from '../../shell/paging';
@@ -118,10 +111,7 @@ export class OrderList extends AppComponent<ScreenProps, State> {
     return ticket ? this.getOrderList(ticket) : undefined;
   };
 
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  handleScroll = goTopScrollHandler(this);
 
   /** After a confirmed change: a filtered tab drops the order, "全部" shows its new state (a delete drops it). */
   private applyChange(change: OrderChange, orderId: OrderInfo['order_id']): void {

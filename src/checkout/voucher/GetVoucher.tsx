@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import gobackIcon from '../../assets/images/goback.png';
 import nothavePicture from '../../assets/images/nothave.png';
 import type { ScreenProps } from '../../platform/navigation/types';
@@ -11,7 +11,7 @@ import { getMoxImg } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { same, toNumber, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
-import { goTopShown, PagedList } from '../../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { ListPaging } from '../../shell/paging';
 import { readRouteFlags } from '../../shell/routeFlags';
@@ -130,10 +130,7 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
     });
   };
 
-  readonly handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  readonly handleScroll = goTopScrollHandler(this);
 
   private readonly renderCell = (info: RedInfo) => (
     <VoucherCard info={info} status={1} type={0} add={this.add} use={() => goUseVoucher(this.props.navigation, info)} />

@@ -1,5 +1,4 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { View } from 'react-native';
 import { getActivityTopicBlocks } from '../../catalogue/api';
 import { DiyBlockView } from '../../catalogue/decoration/DiyBlockView';
@@ -7,7 +6,7 @@ import { measureBlocks } from '../../catalogue/decoration/layout';
 import type { DiyBlock } from '../../catalogue/records';
 import type { Navigation } from '../../platform/navigation/types';
 import { renMoxFlatEmpty } from '../../shell/elements';
-import { goTopShown, PagedList } from '../../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { ListPaging, type PageTicket } from '../../shell/paging';
 import type { GoodsPage, Outcome } from '../api';
 
@@ -91,10 +90,7 @@ export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, S
     this.reload();
   };
 
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  private readonly onScroll = goTopScrollHandler(this);
 
   private readonly renderHeader = (): ReactElement => {
     const { header, navigation } = this.props;

@@ -1,12 +1,11 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { View } from 'react-native';
 import orderPicture from '../../assets/images/order_w.png';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
 import { toText } from '../../shell/loose';
-import { goTopShown, PagedList } from '../../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { ListPaging, type PageTicket } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { PagedAnswer } from '../api';
@@ -93,10 +92,7 @@ export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, S
     this.reload();
   };
 
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  private readonly onScroll = goTopScrollHandler(this);
 
   override render(): ReactNode {
     const { orderList, isLoading, refreshing, show_gotop } = this.state;

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import arrowDown from '../../assets/drawable/mox_arrow_down.png';
 import searchIcon from '../../assets/drawable/mox_com_search.png';
@@ -18,7 +17,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, toText } from '../../shell/loose';
 import { NetworkState } from '../../shell/NetworkState';
-import { goTopShown, PagedList } from '../../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { ListPaging } from '../../shell/paging';
 import { backOverTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -219,10 +218,7 @@ export class StorePage extends AppComponent<ScreenProps, State> {
     );
   };
 
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  handleScroll = goTopScrollHandler(this);
 
   private readonly chooseLocation = (): void => {
     AndroidModule.hideTabBar();

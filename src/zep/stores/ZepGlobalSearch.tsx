@@ -1,4 +1,3 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { Location } from '../../platform/location/Location';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
@@ -9,7 +8,7 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
-import { goTopShown, PagedList } from '../../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { ListPaging } from '../../shell/paging';
 import { initLocationMust } from '../../shell/qrLocation';
 import { backInTab } from '../../shell/routeFlags';
@@ -120,10 +119,7 @@ export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
     this.getCartInfo(this.paging.reload());
   };
 
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  handleScroll = goTopScrollHandler(this);
 
   private readonly renderCell = (store: ZepStoreInfo) => {
     const { navigation } = this.props;

@@ -1,5 +1,4 @@
 import { createRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { View } from 'react-native';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
@@ -7,7 +6,7 @@ import { AppComponent } from '../../shell/AppComponent';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
-import { goTopShown, PagedList } from '../../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { ListPaging } from '../../shell/paging';
 import { backInTab } from '../../shell/routeFlags';
 import { searchStoreGoods } from './api';
@@ -80,10 +79,7 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
     this.searchGoods(this.paging.reload());
   };
 
-  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.show_gotop) this.setState({ show_gotop: shown });
-  };
+  handleScroll = goTopScrollHandler(this);
 
   private readonly onMerged = (lines: ZepCartLine[]): void => {
     this.setState((state) => ({ goods_list: withQuantities(state.goods_list, lines, 'cart_num') }));
