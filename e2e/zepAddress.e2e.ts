@@ -11,6 +11,7 @@ import {
   waitForText,
   waitForToast,
 } from './flow';
+import { checkoutAtStore2 } from './zepFlow';
 
 export const name = 'zepAddress';
 
@@ -36,16 +37,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const sent = recordMallRequests(page, ctx.mallUrl);
   const places = recordPlaceQueries(page);
   await openPreview(page, ctx, { key: USER });
-  await page.getByTestId('host.tab.2').click();
-  const home = page.getByTestId('host.tab.StorePage');
-  await home.getByTestId('zepStoreRow.2').click();
-  await home.getByTestId('zepGoods.201.add').click();
-  await waitForText(page, 'zepGoods.201.count', '1');
-  for (const count of ['1', '2', '3']) {
-    await home.getByTestId('zepGoods.208.add').click();
-    await waitForText(page, 'zepGoods.208.count', count);
-  }
-  await home.getByTestId('zepCart.state.checkout').click();
+  const home = await checkoutAtStore2(page);
   await page.getByTestId('alert').getByText('允许').click();
   await waitForText(page, 'zepConfirm.address.person', '张三丰收 13800000001');
 

@@ -10,6 +10,7 @@ import {
   type SentRequest,
   waitForText,
 } from './flow';
+import { checkoutAtStore2 } from './zepFlow';
 
 export const name = 'zepOrdering';
 
@@ -32,17 +33,7 @@ const toasts = (page: Page) => page.evaluate(() => window.previewHost.toasts);
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const sent = recordMallRequests(page, ctx.mallUrl);
   await openPreview(page, ctx, { key: USER });
-  await page.getByTestId('host.tab.2').click();
-  const home = page.getByTestId('host.tab.StorePage');
-  await home.getByTestId('zepStoreRow.2').click();
-  // 201 (2.56) and three of the fertiliser 208 (12.15) meet the minimum of 30.
-  await home.getByTestId('zepGoods.201.add').click();
-  await waitForText(page, 'zepGoods.201.count', '1');
-  for (const count of ['1', '2', '3']) {
-    await home.getByTestId('zepGoods.208.add').click();
-    await waitForText(page, 'zepGoods.208.count', count);
-  }
-  await home.getByTestId('zepCart.state.checkout').click();
+  const home = await checkoutAtStore2(page);
   // The confirmation starts the location service: the member allows it.
   await page.getByTestId('alert').getByText('允许').click();
   await home.getByTestId('zepConfirm').waitFor();

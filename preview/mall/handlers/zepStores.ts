@@ -1,17 +1,10 @@
 import { NOT_SIGNED_IN } from '../data/shell';
 import { type DemoZepGoods, type DemoZepStore, ZEP_ADDRESSES, ZEP_STORES, zepHomeBlocks } from '../data/zep-stores';
+import { metresBetween } from '../geo';
 import type { HandlerTable, MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
 
 // ── Places and distances ─────────────────────────────────────────────────────────────────────────────────────
-
-export function metres(aLng: number, aLat: number, bLng: number, bLat: number): number {
-  const rad = Math.PI / 180;
-  const h =
-    Math.sin(((bLat - aLat) * rad) / 2) ** 2 +
-    Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(((bLng - aLng) * rad) / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 function distanceText(m: number): string {
   return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}km`;
@@ -26,9 +19,10 @@ function pointOf(request: MallRequest): { lng: number; lat: number } | undefined
 }
 
 function nearby(point: { lng: number; lat: number }): { store: DemoZepStore; m: number }[] {
-  return ZEP_STORES.map((store) => ({ store, m: metres(point.lng, point.lat, store.longitude, store.latitude) })).sort(
-    (a, b) => a.m - b.m,
-  );
+  return ZEP_STORES.map((store) => ({
+    store,
+    m: metresBetween(point.lng, point.lat, store.longitude, store.latitude),
+  })).sort((a, b) => a.m - b.m);
 }
 
 export function storeOf(id: string | undefined): DemoZepStore | undefined {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { regionById, regionIds } from '../../../preview/mall/data/regions';
 import { gated } from '../../../test/gate';
+import { heardHostEvents } from '../../../test/hostEvents';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, pressBack, settle } from '../../../test/mount';
 import { cancelWheels, confirmWheels, pickInWheels } from '../../../test/wheelPicker';
 import { fillZepCart } from '../../../test/zepCart';
-import type { Subscription } from '../../platform/navigation/types';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
 
@@ -17,18 +17,10 @@ const O2O = { navigator: 'AppStackNavigatorO2O', heldKey: KEY };
 const PLACE = { id: 'B0', name: '花园小区', address: '演示市金水区花园路 20 号', location: '113.628,34.748' };
 const REGION = ['广东省', '深圳市', '福田区'];
 
-const heard: [string, unknown][] = [];
-let subscriptions: Subscription[] = [];
+const heard = heardHostEvents(['updateAddressList', 'orderSelectAddr']);
 beforeEach(() => {
   resetPermissions();
   setPermissionAnswer(PERMISSIONS.ACCESS_FINE_LOCATION, 'granted');
-  heard.length = 0;
-  subscriptions = ['updateAddressList', 'orderSelectAddr'].map((name) =>
-    HostEvents.addListener(name, (payload: unknown) => heard.push([name, payload])),
-  );
-});
-afterEach(() => {
-  for (const each of subscriptions) each.remove();
 });
 
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));

@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { placesAround, placesMatching } from '../../../preview/mall/data/amapPlaces';
 import { amapHandlers } from '../../../preview/mall/handlers/amap';
 import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { heardHostEvents } from '../../../test/hostEvents';
 import { fireScroll } from '../../../test/layout';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, mountRouteOver, pressBack, settle } from '../../../test/mount';
 import { pullToRefresh } from '../../../test/pull';
 import { mapDriver } from '../../platform/map/testDriver';
-import type { Subscription } from '../../platform/navigation/types';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
@@ -21,18 +21,10 @@ const WEB_KEY = 'web-key-under-test';
 const HERE = { longitude: 113.625368, latitude: 34.746599, street: '演示路 88 号', adCode: '410105' };
 const O2O = { navigator: 'AppStackNavigatorO2O', heldKey: KEY, globals: { mox_web_key: WEB_KEY } };
 
-const heard: [string, unknown][] = [];
-let subscriptions: Subscription[] = [];
+const heard = heardHostEvents(['selectaddress', 'updateHomeLocation']);
 beforeEach(() => {
   resetPermissions();
   setPermissionAnswer(PERMISSIONS.ACCESS_FINE_LOCATION, 'granted');
-  heard.length = 0;
-  subscriptions = ['selectaddress', 'updateHomeLocation'].map((name) =>
-    HostEvents.addListener(name, (payload: unknown) => heard.push([name, payload])),
-  );
-});
-afterEach(() => {
-  for (const each of subscriptions) each.remove();
 });
 
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
@@ -59,6 +51,21 @@ async function scrollToEnd(times = 3) {
     fireScroll(list, { offset: 1500 + i, content: 2000, visible: 500 });
     await settle(20);
   }
+}
+
+/** The picker over the address list, with a host whose place answer waits until the test gives it. */
+async function openOverListWithLateHost(): Promise<(value: unknown) => void> {
+  let answer: (value: unknown) => void = () => {};
+  const { host, open: openRoute } = mountRoute('ZepAddressList', undefined, O2O);
+  await settle();
+  vi.spyOn(host.RctBridgeModule, 'getLocationInfo').mockReturnValue(
+    new Promise((resolve) => {
+      answer = resolve;
+    }) as never,
+  );
+  openRoute('ZepLocation', { isInTab: true });
+  await settle();
+  return (value) => answer(value);
 }
 
 async function open(params: Record<string, unknown> = { isInTab: true }, answer: unknown = HERE) {
@@ -188,16 +195,7 @@ describe('the local-delivery location picker', () => {
   });
 
   it('waits on a host that never answers, and drops an answer that comes after the screen has gone', async () => {
-    let answer: (value: unknown) => void = () => {};
-    const { host, open: openRoute } = mountRoute('ZepAddressList', undefined, O2O);
-    await settle();
-    vi.spyOn(host.RctBridgeModule, 'getLocationInfo').mockReturnValue(
-      new Promise((resolve) => {
-        answer = resolve;
-      }) as never,
-    );
-    openRoute('ZepLocation', { isInTab: true });
-    await settle();
+    const answer = await openOverListWithLateHost();
     expect(screen.getByText('加载中...')).toBeTruthy();
     expect(map().center).toEqual({ latitude: 25.065926, longitude: 102.723337 });
     expect(pressBack()).toBe(true);
@@ -208,16 +206,7 @@ describe('the local-delivery location picker', () => {
   });
 
   it('a host answer that comes after the map gave a point leaves the point, and lends only its city code', async () => {
-    let answer: (value: unknown) => void = () => {};
-    const { host, open: openRoute } = mountRoute('ZepAddressList', undefined, O2O);
-    await settle();
-    vi.spyOn(host.RctBridgeModule, 'getLocationInfo').mockReturnValue(
-      new Promise((resolve) => {
-        answer = resolve;
-      }) as never,
-    );
-    openRoute('ZepLocation', { isInTab: true });
-    await settle();
+    const answer = await openOverListWithLateHost();
     map().press({ latitude: 34.76, longitude: 113.61 });
     await settle();
     act(() => answer(HERE));
