@@ -11,7 +11,7 @@ import {
   waitForText,
   waitForToast,
 } from './flow';
-import { checkoutAtStore2 } from './zepFlow';
+import { checkoutAtStore2, payByWeChatAtCashier } from './zepFlow';
 
 export const name = 'zepAddress';
 
@@ -145,4 +145,30 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     'the confirmation asked the freight to the new address',
   );
   expectEqual((await hostCalls(page, 'updateO2OAddress')).length, 1, 'the host heard the addresses changed');
+
+  // On with the new address: today's first slot, a remark, the crop; the order paid at the cashier.
+  await home.getByTestId('zepConfirm.time').click();
+  await home.getByTestId('zepConfirm.slots.slot0').click();
+  await home.getByTestId('zepConfirm.slots.confirm').click();
+  await home.getByTestId('zepConfirm.addRemark').click();
+  await home.getByTestId('zepConfirm.remark.input').fill('到了打电话');
+  await home.getByTestId('zepConfirm.remark.confirm').click();
+  await home.getByTestId('confirmOrder.crop.selectCrop').click();
+  await page.getByTestId('picker.choice.1').click();
+  await home.getByTestId('zepConfirm.submit').click();
+  await waitForText(page, 'zepUnionPay.amount', '￥44.01');
+  const created = sent.filter((r) => r.op.startsWith('order&mod=createorder'));
+  expectTrue(
+    created.length === 1 && created[0].form.includes('name="address_id"\r\n\r\n601\r\n'),
+    'the order goes to the new address',
+  );
+  await payByWeChatAtCashier(page, home);
+  await home.getByTestId('zepPaySuccess.done').click();
+
+  // The order in the list, paid, and its detail with the new address.
+  await home.getByTestId('storePage.orders').click();
+  await waitForText(page, 'zepOrder.7001.state', '商家备货中');
+  await home.getByTestId('zepOrder.7001').click();
+  await waitForText(page, 'zepOrderDetail.state.title', '商家备货中');
+  await home.getByText(/花园路 20 号/).waitFor();
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { waitForText } from './flow';
+import { hostCalls, waitForText } from './flow';
 
 /**
  * On the local-delivery home: store 2's cart with one 201 (2.56) and three of the fertiliser 208 (12.15), over the
@@ -17,4 +17,14 @@ export async function checkoutAtStore2(page: Page): Promise<Locator> {
   }
   await home.getByTestId('zepCart.state.checkout').click();
   return home;
+}
+
+/** At the union-pay cashier: WeChat through the host, paid on the preview's payment screen, on to "支付成功". */
+export async function payByWeChatAtCashier(page: Page, home: Locator): Promise<string> {
+  await home.getByTestId('zepUnionPay.pay').click();
+  const [[paySn]] = await hostCalls(page, 'umsWechatPayZEP');
+  await page.getByTestId('payment').waitFor();
+  await page.getByTestId('payment.pay').click();
+  await home.getByTestId('zepPaySuccess').waitFor();
+  return String(paySn);
 }

@@ -4,13 +4,12 @@ import {
   expectEqual,
   expectTrue,
   type FlowContext,
-  hostCalls,
   openPreview,
   recordMallRequests,
   type SentRequest,
   waitForText,
 } from './flow';
-import { checkoutAtStore2 } from './zepFlow';
+import { checkoutAtStore2, payByWeChatAtCashier } from './zepFlow';
 
 export const name = 'zepOrdering';
 
@@ -76,11 +75,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
 
   // The union-pay cashier: WeChat through the host, paid on the payment screen.
   await waitForText(page, 'zepUnionPay.amount', '￥46.01');
-  await home.getByTestId('zepUnionPay.pay').click();
-  const [[paySn]] = await hostCalls(page, 'umsWechatPayZEP');
-  await page.getByTestId('payment').waitFor();
-  await page.getByTestId('payment.pay').click();
-  await home.getByTestId('zepPaySuccess').waitFor();
+  const paySn = await payByWeChatAtCashier(page, home);
   await waitForText(page, 'zepPaySuccess.amount', '￥46.01');
   await waitForText(page, 'zepPaySuccess.dian_id', '农家粮油铺');
   expectTrue(
