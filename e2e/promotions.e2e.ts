@@ -15,6 +15,8 @@ export const name = 'promotions';
 const USER = 'demo-key-0001';
 const PRESALE_GID = '112';
 const LADDER_GID = '113';
+/** A group buy with a running team of another shopper (7002). */
+const TEAM_GID = '101';
 
 async function openGoods(page: Page, ctx: FlowContext, gid: string, button: string): Promise<void> {
   await openPreview(page, ctx, {
@@ -118,4 +120,32 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   );
   const [args] = await hostCalls(page, 'share');
   expectTrue(String(args[4]).endsWith('&team_id=7003'), 'the share link names the team');
+
+  // ── Joining a running team from the goods detail: paid at the cashier, the team lists the member ──
+  await openPreview(page, ctx, {
+    key: USER,
+    component: 'GoodsDetail',
+    answers: JSON.stringify({ postGoodsId: { goodsId: TEAM_GID, source: 'GoodsDetail' } }),
+  });
+  await page.getByTestId('goodsDetail.page').waitFor();
+  await waitForText(page, 'goodsDetail.team.7002.choose', '去参团');
+  await page.getByTestId('goodsDetail.team.7002.choose').click();
+  await page.getByTestId('goodsDetail.specSheet.bar.group').click();
+  await page.getByTestId(`confirmOrder.goods.${TEAM_GID}`).waitFor();
+  await page.getByTestId('confirmOrder.submit').click();
+  await page.getByTestId('unionPay.confirm').click();
+  await page.getByTestId('payment').waitFor();
+  const [joining] = requests.filter((r) => r.op === 'buy&mod=submitorder');
+  expectTrue(/name="team_id"\r\n\r\n7002\r\n/.test(joining?.form ?? ''), 'the order names the team joined');
+  await page.getByTestId('payment.pay').click();
+  await page.getByTestId('orderList').waitFor();
+
+  await openPreview(page, ctx, { key: USER, component: 'GroupBuyOrder' });
+  const mine = page.getByTestId('host.activity.GroupBuyOrder');
+  await mine.getByTestId('pinTuanOrder.team.7002').click();
+  const joined = mine.getByTestId('ptOrderDetail');
+  await waitForText(page, 'ptOrderDetail.state', '还有 1人拼团成功');
+  await joined.getByTestId('ptOrderDetail.member.1').waitFor();
+  await joined.getByTestId('ptOrderDetail.clock').waitFor();
+  expectEqual(await joined.getByTestId('ptOrderDetail.join').count(), 0, 'a joined team offers no joining');
 }

@@ -5,7 +5,7 @@ import { GOODS } from './catalogue-search';
 import { bundlingData } from './goods-cart';
 import { type DetailGoods, detailGoods, storeOf } from './goods-detail';
 import { cashOf } from './member';
-import type { DemoOrderGroup } from './orders';
+import type { DemoOrder, DemoOrderGroup } from './orders';
 import { REGION_TREE } from './regions';
 import { zepGoodsType } from './zep-stores';
 
@@ -222,6 +222,23 @@ export function groupOfToken(token: string): DemoOrderGroup | undefined {
   return payable.get(token);
 }
 
+/** What an order's payment or cancellation settles besides the order itself (a group-buy team joined or started). */
+interface Settlement {
+  paid: () => void;
+  cancelled: () => void;
+}
+const settlements = new WeakMap<DemoOrder, Settlement>();
+
+export function settleWithOrder(order: DemoOrder, settlement: Settlement): void {
+  settlements.set(order, settlement);
+}
+
+/** An unpaid order was cancelled: what it would have settled is undone. */
+export function orderCancelled(order: DemoOrder): void {
+  settlements.get(order)?.cancelled();
+  settlements.delete(order);
+}
+
 /** Marks a group paid: every order waits for shipping. */
 export function markPaid(group: DemoOrderGroup, paymentName: string): void {
   if (group.pay_amount === null) return;
@@ -234,5 +251,7 @@ export function markPaid(group: DemoOrderGroup, paymentName: string): void {
     order.if_refund_cancel = 1;
     order.payment_name = paymentName;
     order.payment_time = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    settlements.get(order)?.paid();
+    settlements.delete(order);
   }
 }

@@ -227,13 +227,13 @@ export function localDateTime(seconds: number): string {
   )}:${two(shanghai.getUTCMinutes())}:${two(shanghai.getUTCSeconds())}`;
 }
 
-/** The pin block of a group-buy goods; the second catalogue goods is one whose team the demo user runs. */
+/** The pin block of a group-buy goods with other shoppers' open teams; the member's teams are added on request. */
 function pinBlock(goods: DetailGoods, picture: Picture, now: number) {
   const index = GOODS.findIndex((g) => g.gid === goods.gid);
   const teamCount = [3, 1, 0, 2, 0][index] ?? 0;
   return {
     id: 500 + index,
-    pinging: index === 1 ? 7001 : 0,
+    pinging: 0,
     team: teams(picture, teamCount, now),
     mox_start_time: goods.upcoming ? now + DAY : now - DAY,
     mox_pin_price: (Number(goods.goods_price) * 0.7).toFixed(2),

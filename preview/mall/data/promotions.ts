@@ -328,7 +328,13 @@ export interface DemoTeam {
   order_state: number;
   /** Unix seconds. */
   ends: number;
+  /** The member's order that joined or started it in this session. */
+  order_id?: number;
 }
+
+/** How the demo member appears among a team's members. */
+const MEMBER = '我';
+const DAY = 24 * 3600;
 
 function seedTeams(): DemoTeam[] {
   const pin = runningGoodsOf('pin_tuan');
@@ -418,8 +424,135 @@ export function teamRow(team: DemoTeam, picture: (name: string) => string) {
   };
 }
 
+/** The members that count: the demo member only once paid. */
+function countedMembers(team: DemoTeam): string[] {
+  return team.members.filter((name) => name !== MEMBER || team.order_state !== 10);
+}
+
+/** Still taking members: running, not over, and with a paid member to show. */
+function isOpen(team: DemoTeam, now: number): boolean {
+  const counted = countedMembers(team).length;
+  return team.status === 0 && team.ends > now && counted > 0 && counted < team.size;
+}
+
+/** The member's paid, running team of a goods: the one its goods detail points to. */
+export function runningTeamOf(teams: DemoTeam[], gid: number, now = nowSeconds()): DemoTeam | undefined {
+  return teams.find(
+    (team) => team.gid === gid && team.joined && team.order_state !== 10 && team.status === 0 && team.ends > now,
+  );
+}
+
+/**
+ * Whether a group-buy purchase of `gid` may join `teamId` (or start a team, when empty): the refusal text, or the
+ * team to join (undefined to start one).
+ */
+export function teamForPurchase(teams: DemoTeam[], gid: number, teamId: string): DemoTeam | undefined | string {
+  if (runningTeamOf(teams, gid)) return '此商品您正在拼团';
+  if (!teamId) return undefined;
+  const team = teams.find((each) => String(each.mox_team_id) === teamId);
+  if (!team || team.gid !== gid) return '拼团不存在';
+  if (team.joined) return '您已参加该团';
+  if (team.status !== 0 || team.ends <= nowSeconds()) return '该团已结束';
+  if (countedMembers(team).length >= team.size) return '该团已满员';
+  return team;
+}
+
+/** The member joins `team` (or starts one of `gid`) with an unpaid order: shown once the order is paid. */
+export function enterTeam(teams: DemoTeam[], gid: number, team: DemoTeam | undefined, orderId: number): DemoTeam {
+  if (team) {
+    Object.assign(team, { joined: true, order_state: 10, order_id: orderId });
+    team.members.push(MEMBER);
+    return team;
+  }
+  const started: DemoTeam = {
+    mox_team_id: Math.max(7000, ...teams.map((each) => each.mox_team_id)) + 1,
+    gid,
+    status: 0,
+    size: 3,
+    members: [MEMBER],
+    leader: true,
+    joined: true,
+    order_state: 10,
+    ends: nowSeconds() + DAY,
+    order_id: orderId,
+  };
+  teams.unshift(started);
+  return started;
+}
+
+/** The member's order was paid: the member counts, a started team runs its 24 hours from now, a full one succeeds. */
+export function payTeam(team: DemoTeam): void {
+  if (team.order_state !== 10) return;
+  team.order_state = 20;
+  if (team.leader) team.ends = nowSeconds() + DAY;
+  if (countedMembers(team).length >= team.size) team.status = 1;
+}
+
+/** The member's unpaid order was cancelled: the member leaves the team again, and a started team goes with it. */
+export function leaveTeam(teams: DemoTeam[], team: DemoTeam): void {
+  if (team.order_state !== 10) return;
+  if (team.leader) {
+    const at = teams.indexOf(team);
+    if (at >= 0) teams.splice(at, 1);
+    return;
+  }
+  const at = team.members.lastIndexOf(MEMBER);
+  if (at >= 0) team.members.splice(at, 1);
+  Object.assign(team, { joined: false, order_state: 0, order_id: undefined });
+}
+
+export interface DetailPin {
+  pinging: number;
+  team: TeamRowOfDetail[];
+}
+
+interface TeamRowOfDetail {
+  id: number;
+  avatar: string;
+  member_name: string;
+  member_areainfo: string;
+  sheng: number;
+  endd: string;
+}
+
+/**
+ * The goods detail's open teams with the member's records of the goods (the seeded ones for a visitor, as the team
+ * pages show them): a record takes its row's place (or is added) while it is open, and a record the member's order
+ * changed is dropped once it closes. `pinging` is the member's running team of the goods.
+ */
+export function withMemberTeams(
+  pin: DetailPin,
+  teams: DemoTeam[] | undefined,
+  gid: number,
+  picture: (name: string) => string,
+  now = nowSeconds(),
+): void {
+  const records = (teams ?? seedTeams()).filter((team) => team.gid === gid);
+  pin.pinging = runningTeamOf(records, gid, now)?.mox_team_id ?? 0;
+  const row = (team: DemoTeam): TeamRowOfDetail => ({
+    id: team.mox_team_id,
+    avatar: picture('avatar-1.svg'),
+    member_name: team.members[0] ?? '',
+    member_areainfo: '山东 寿光',
+    sheng: team.size - countedMembers(team).length,
+    endd: localDateTime(team.ends),
+  });
+  const rows: TeamRowOfDetail[] = [];
+  for (const shown of pin.team) {
+    const record = records.find((team) => team.mox_team_id === shown.id);
+    if (record && isOpen(record, now)) {
+      const { member_name, sheng, endd } = row(record);
+      rows.push({ ...shown, member_name, sheng, endd });
+    } else if (!record || record.order_id === undefined) rows.push(shown);
+  }
+  for (const record of records) {
+    if (isOpen(record, now) && !rows.some((shown) => shown.id === record.mox_team_id)) rows.push(row(record));
+  }
+  pin.team = rows;
+}
+
 export function teamInfo(team: DemoTeam, picture: (name: string) => string) {
-  const shown = team.members.filter((name) => name !== '我' || team.order_state !== 10);
+  const shown = countedMembers(team);
   return {
     ...teamRow(team, picture),
     mox_pin_id: 500 + (team.gid % 100),
@@ -428,15 +561,13 @@ export function teamInfo(team: DemoTeam, picture: (name: string) => string) {
     cha: Math.max(team.size - shown.length, 0),
     has_join: team.joined ? 1 : 0,
     order_state: team.order_state,
-    order_id: team.joined ? 5004 : 0,
+    order_id: team.order_id ?? (team.joined ? 5004 : 0),
     mox_end_datetime: localDateTime(team.ends),
   };
 }
 
 export function teamMembers(team: DemoTeam, picture: (name: string) => string) {
-  return team.members
-    .filter((name) => name !== '我' || team.order_state !== 10)
-    .map((name, at) => ({ member_name: name, avatar: picture(`avatar-${(at % 2) + 1}.svg`) }));
+  return countedMembers(team).map((name, at) => ({ member_name: name, avatar: picture(`avatar-${(at % 2) + 1}.svg`) }));
 }
 
 export function moreTeamGoods(picture: (name: string) => string) {

@@ -1,3 +1,4 @@
+import { orderCancelled } from '../data/checkout';
 import {
   type DemoOrder,
   type DemoOrderGroup,
@@ -161,6 +162,7 @@ const listHandlers: HandlerTable = {
         if_buyer_cancel: 0,
         if_delete: 1,
       });
+      orderCancelled(order);
       recomputeDue(group);
     },
   ),

@@ -18,12 +18,14 @@ import {
   POINTS,
   purchaseLines,
   type StoreGroup,
+  settleWithOrder,
   storeGroups,
   storeVouchers,
   UNDELIVERABLE_CITIES,
   yuanText,
 } from '../data/checkout';
 import { type DemoOrder, type DemoOrderGroup, memberOrders } from '../data/orders';
+import { type DemoTeam, enterTeam, leaveTeam, memberTeams, payTeam, teamForPurchase } from '../data/promotions';
 import { NOT_SIGNED_IN } from '../data/shell';
 import { datasFailure, type HandlerTable, type MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
@@ -62,6 +64,35 @@ function shareOut(part: number, totals: number[]): number[] {
 
 let nextOrderId = 7001;
 
+interface GroupBuy {
+  teams: DemoTeam[];
+  gid: number;
+  /** The running team joined, or none to start one. */
+  joining: DemoTeam | undefined;
+}
+
+/**
+ * The group-buy part of a submission: a buy-now of one running group-buy goods with its `pin` joins the team of
+ * `team_id` or starts one. The refusal text when the team cannot take the member; undefined for other purchases.
+ */
+function groupBuyOf(request: MallRequest, groups: StoreGroup[]): GroupBuy | string | undefined {
+  const { form } = request;
+  const lines = groups.flatMap((g) => g.lines);
+  const goods = lines.length === 1 ? lines[0].goods : undefined;
+  if (!form.pin || form.ifcart === '1' || goods?.promotion !== 'pin_tuan' || goods.upcoming) return undefined;
+  const teams = memberTeams(request);
+  if (!teams) return NOT_SIGNED_IN;
+  const joining = teamForPurchase(teams, goods.gid, (form.team_id ?? '').trim());
+  return typeof joining === 'string' ? joining : { teams, gid: goods.gid, joining };
+}
+
+/** The member is in the team once the order is paid (at once for cash on delivery); a cancelled order leaves it. */
+function joinWithOrder({ teams, gid, joining }: GroupBuy, order: DemoOrder, paidNow: boolean): void {
+  const team = enterTeam(teams, gid, joining, order.order_id);
+  if (paidNow) payTeam(team);
+  else settleWithOrder(order, { paid: () => payTeam(team), cancelled: () => leaveTeam(teams, team) });
+}
+
 function submit(request: MallRequest) {
   const { form } = request;
   const groups = groupsOf(request);
@@ -73,6 +104,8 @@ function submit(request: MallRequest) {
     g.lines.some((line) => [FERTILIZER_TYPE, PESTICIDE_TYPE].includes(goodsTypeOf(line.goods.gid))),
   );
   if (needsCrop && !form.cropid) return datasFailure('请选择作物信息');
+  const team = groupBuyOf(request, groups);
+  if (typeof team === 'string') return datasFailure(team);
   const chosen = (form.vred ?? '').split(',').filter(Boolean);
   const storeTotals = groups.map((g) => {
     const voucher = storeVouchers(g).find((v) => chosen.includes(String(v.id)));
@@ -162,6 +195,7 @@ function submit(request: MallRequest) {
     order_list: orders,
   };
   memberOrders(request).unshift(group);
+  if (team) joinWithOrder(team, orders[0], offline);
   if (form.ifcart === '1') deleteCartLines(request, groups.flatMap((g) => g.lines.map((l) => l.cartId)).join(','));
   awaitPayment(paySn, group);
   return { code: 200, datas: { pay_sn: paySn, payment_code: offline ? 'offline' : 'online' } };

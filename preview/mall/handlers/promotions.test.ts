@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { memberOrders } from '../data/orders';
+import { memberTeams } from '../data/promotions';
+import { type MallRequest, MallSession } from '../types';
+import { handlers } from './index';
+
+const USER = 'demo-key-0001';
+
+/** The demo member in one session: every operation of the mall, by its "app/mod[/addon]" key. */
+function member(session = new MallSession('teams')) {
+  const request = (form: Record<string, string> = {}, query: Record<string, string> = {}) =>
+    ({
+      method: 'POST',
+      form: { key: USER, ...form },
+      formEntries: [],
+      query: { key: USER, ...query },
+      files: [],
+      session,
+      root: 'http://mall/',
+    }) as unknown as MallRequest;
+  const ask = (op: string, form?: Record<string, string>, query?: Record<string, string>) =>
+    handlers[op](request(form, query)) as Record<string, any>;
+  /** A buy-now of one group-buy goods, joining `teamId` or starting a team when empty. */
+  const buyGroup = (gid: number, teamId: string, extra: Record<string, string> = {}) =>
+    ask('buy/submitorder', {
+      ifcart: '0',
+      cart_id: `${gid}|1`,
+      address_id: '501',
+      pay_name: 'online',
+      cropid: '1',
+      pin: '500',
+      team_id: teamId,
+      ...extra,
+    });
+  const team = (id: number) => ask('team/detail/pin', {}, { team_id: String(id) }).datas;
+  const myTeams = (tid: '0' | '1') =>
+    ask('team/data/pin', {}, { tid, pn: '1' }).datas.goods.map((each: any) => each.mox_team_id);
+  const detailPin = (gid: number) => ask('goods/goods_detail', {}, { gid: String(gid), team_id: '' }).datas.pin;
+  const teams = () => memberTeams(request())!;
+  const orderOf = (paySn: string) => memberOrders(request()).find((group) => group.pay_sn === paySn)!.order_list[0];
+  const orderCount = () => memberOrders(request()).length;
+  return { ask, buyGroup, team, myTeams, detailPin, teams, orderOf, orderCount };
+}
+
+const names = (datas: any) => datas.list.map((each: any) => each.member_name);
+
+describe('joining and starting group-buy teams in the demo mall', () => {
+  it('joins a running team with the order: unpaid first, counted once paid, and the goods detail follows', () => {
+    const { ask, buyGroup, team, myTeams, detailPin, orderOf } = member();
+    const submitted = buyGroup(101, '7002');
+    expect(submitted.code).toBe(200);
+    const paySn = submitted.datas.pay_sn;
+    const orderId = orderOf(paySn).order_id;
+
+    // Not paid yet: in the team, not among its members.
+    expect(team(7002).info).toMatchObject({ has_join: 1, order_state: 10, mox_team_count2: 1, cha: 2 });
+    expect(names(team(7002))).toEqual(['果园老刘']);
+    expect(myTeams('0')).toContain(7002);
+    expect(detailPin(101).pinging).toBe(0);
+
+    expect(ask('pay/pay_new_app_predision', { pay_sn: paySn, password: '123456' })).toMatchObject({ state: 200 });
+    expect(team(7002).info).toMatchObject({
+      mox_tuan_status: 0,
+      has_join: 1,
+      order_state: 20,
+      order_id: orderId,
+      mox_team_count2: 2,
+      cha: 1,
+    });
+    expect(names(team(7002))).toEqual(['果园老刘', '我']);
+    const pin = detailPin(101);
+    expect(pin.pinging).toBe(7002);
+    expect(pin.team.find((row: any) => row.id === 7002)).toMatchObject({ sheng: 1 });
+
+    // In a running team of the goods: no other team of it, and not the same one twice.
+    expect(buyGroup(101, '7002').datas.error).toBe('此商品您正在拼团');
+    expect(buyGroup(101, '').datas.error).toBe('此商品您正在拼团');
+  });
+
+  it('fills a team with the last place: it succeeds, leaves the goods detail, and other orders cannot join', () => {
+    const { ask, buyGroup, team, detailPin, teams } = member();
+    const last = teams().find((each) => each.mox_team_id === 7002)!;
+    last.size = 2;
+    const paySn = buyGroup(101, '7002', { pay_name: 'online' }).datas.pay_sn;
+    expect(ask('pay/demo_notify', { token: paySn, payment_name: '支付宝支付' })).toMatchObject({ state: 200 });
+    // As the seeded succeeded team reads: succeeded, the member's order paid.
+    expect(team(7002).info).toMatchObject({ mox_tuan_status: 1, has_join: 1, order_state: 20, cha: 0 });
+    expect(team(7002).info.mox_team_count2).toBe(2);
+    const pin = detailPin(101);
+    expect(pin.team.map((row: any) => row.id)).not.toContain(7002);
+    expect(pin.pinging).toBe(0);
+  });
+
+  it.each([
+    ['a succeeded team', '7003', '您已参加该团'],
+    ['a team of another goods', '7001', '拼团不存在'],
+    ['an unknown team', '9999', '拼团不存在'],
+  ])('refuses %s and places no order', (_case, teamId, error) => {
+    const { buyGroup, orderCount } = member();
+    const before = orderCount();
+    expect(buyGroup(101, teamId).datas.error).toBe(error);
+    expect(orderCount()).toBe(before);
+  });
+
+  it('refuses a full or ended team', () => {
+    const { buyGroup, teams } = member();
+    const target = teams().find((each) => each.mox_team_id === 7002)!;
+    target.members.push('小丽', '张大姐');
+    expect(buyGroup(101, '7002').datas.error).toBe('该团已满员');
+    target.members.splice(1);
+    target.ends = Math.floor(Date.now() / 1000) - 1;
+    expect(buyGroup(101, '7002').datas.error).toBe('该团已结束');
+  });
+
+  it('starts a team without a team: the member leads it alone for 24 hours once paid', () => {
+    const { ask, buyGroup, team, myTeams, detailPin } = member();
+    const paySn = buyGroup(104, '').datas.pay_sn;
+    const [started] = myTeams('1');
+    expect(started).toBeGreaterThan(7005);
+    expect(team(started).info).toMatchObject({ gid: 104, mox_tuan_status: 0, order_state: 10, mox_team_count2: 0 });
+    // Nobody can join a team whose leader has not paid.
+    expect(detailPin(104).team.map((row: any) => row.id)).not.toContain(started);
+
+    ask('pay/demo_notify', { token: paySn, payment_name: '余额支付' });
+    const { info, list } = team(started);
+    expect(info).toMatchObject({ mox_tuan_status: 0, has_join: 1, order_state: 20, mox_team_count: 3 });
+    expect(info).toMatchObject({ mox_team_count2: 1, cha: 2 });
+    expect(list.map((each: any) => each.member_name)).toEqual(['我']);
+    const hoursLeft = (Date.parse(`${info.mox_end_datetime.replace(' ', 'T')}+08:00`) - Date.now()) / 3600_000;
+    expect(hoursLeft).toBeGreaterThan(23.9);
+    expect(hoursLeft).toBeLessThanOrEqual(24);
+    const pin = detailPin(104);
+    expect(pin.pinging).toBe(started);
+    expect(pin.team.find((row: any) => row.id === started)).toMatchObject({ member_name: '我', sheng: 2 });
+  });
+
+  it('takes the member out again when the unpaid order is cancelled', () => {
+    const { ask, buyGroup, team, myTeams, orderOf } = member();
+    const joined = orderOf(buyGroup(101, '7002').datas.pay_sn).order_id;
+    const started = orderOf(buyGroup(104, '').datas.pay_sn).order_id;
+    const [startedTeam] = myTeams('1');
+    for (const orderId of [joined, started]) {
+      expect(ask('userorder/order_cancel', { order_id: String(orderId) }).code).toBe(200);
+    }
+    expect(team(7002).info).toMatchObject({ has_join: 0, mox_team_count2: 1 });
+    expect(myTeams('0')).not.toContain(7002);
+    expect(myTeams('1')).not.toContain(startedTeam);
+    expect(buyGroup(101, '7002').code).toBe(200);
+  });
+
+  it('leaves the teams alone for a plain purchase of the same goods', () => {
+    const { buyGroup, teams } = member();
+    const before = JSON.stringify(teams());
+    expect(buyGroup(101, '7002', { pin: '' }).code).toBe(200);
+    expect(JSON.stringify(teams())).toBe(before);
+  });
+});
