@@ -19,8 +19,9 @@ const USER = 'demo-key-0001';
 const SUPPLIER = 'demo-key-0002';
 const FROM_HOME = { isInTab: true, backNeedTab: 'backNeedTab' };
 
-// Demo goods: 111 has two option groups (variants 90111 and 90112), 101 is a group buy with three open teams,
-// 102 a group buy whose team the demo user runs, 106 a running flash discount, 168 a wholesale goods with tiers.
+// Demo goods: 111 has two option groups (variants 90111 and 90112), 101 is a group buy with three open teams of
+// other shoppers (7002, 7111, 7112), 102 a group buy whose team (7001) the demo user runs, 106 a running flash
+// discount, 168 a wholesale goods with tiers.
 
 afterEach(() => {
   dismissAllAlerts();
@@ -536,7 +537,7 @@ describe('group-buy teams', () => {
     tap('goodsDetail.teams.more');
     expect(screen.getByTestId('goodsDetail.teamSheet').textContent).toContain('已发起的拼团');
     expect(screen.getAllByTestId(/^goodsDetail\.teamSheet\.team\.\d+$/)).toHaveLength(3);
-    tap('goodsDetail.teamSheet.team.7003.choose');
+    tap('goodsDetail.teamSheet.team.7112.choose');
     expect(screen.queryByTestId('goodsDetail.teamSheet')).toBeNull();
     expect(text('goodsDetail.team.7002.choose')).toBe('去参团');
     expect(screen.getByTestId('goodsDetail.specSheet')).toBeTruthy();
@@ -546,21 +547,25 @@ describe('group-buy teams', () => {
     expect(requestsOf('buy/confirm')[1].form).toMatchObject({ cart_id: '101|1', ifcart: '0', pin: '500' });
     tap('confirmOrder.submit');
     await settle(30);
-    expect(requestsOf('buy/submitorder')[0].form).toMatchObject({ pin: '500', team_id: '7003', ifcart: '0' });
+    expect(requestsOf('buy/submitorder')[0].form).toMatchObject({ pin: '500', team_id: '7112', ifcart: '0' });
+    // The team offered takes the member: the order goes on to its cashier.
+    expect(screen.getByTestId('unionPay.confirm')).toBeTruthy();
   });
 
   it('takes a choice back on a second tap', async () => {
     await open('101');
-    tap('goodsDetail.team.7001.choose');
+    tap('goodsDetail.team.7111.choose');
     tap('goodsDetail.specSheet.backdrop');
-    tap('goodsDetail.team.7001.choose');
-    expect(text('goodsDetail.team.7001.choose')).toBe('去参团');
+    tap('goodsDetail.team.7111.choose');
+    expect(text('goodsDetail.team.7111.choose')).toBe('去参团');
     expect(text('goodsDetail.bar.group')).toContain('去开团');
     expect(screen.queryByTestId('goodsDetail.specSheet')).toBeNull();
   });
 
   it('points a user with a running team to that team', async () => {
-    await open('102');
+    // The member's own teams are those of a goods detail loaded signed in.
+    mountRoute('GoodsDetail', { gid: '102', ...FROM_HOME }, { userKey: USER, heldKey: USER });
+    await settle(30);
     expect(text('goodsDetail.team.7001.choose')).toBe('我的团');
     expect(text('goodsDetail.bar.group')).toContain('拼团中');
     tap('goodsDetail.team.7001.open');
@@ -575,19 +580,19 @@ describe('group-buy teams', () => {
         ...request,
         query: { ...request.query, gid: '101' },
       })) as any;
-      reply.datas.pin.pinging = 7003;
+      reply.datas.pin.pinging = 7002;
       return reply;
     });
     await open('101');
-    expect(text('goodsDetail.team.7001.choose')).toBe('其他团');
-    tap('goodsDetail.team.7001.choose');
+    expect(text('goodsDetail.team.7111.choose')).toBe('其他团');
+    tap('goodsDetail.team.7111.choose');
     expect(openAlerts()[0]).toMatchObject({ title: '', message: '此商品您正在拼团' });
     act(() => {
       pressAlertButton('查看');
     });
     await settle(30);
     expect(screen.getByTestId('ptOrderDetail')).toBeTruthy();
-    expect(mall.requests().find((r) => r.url.includes('mod=detail&mox_addons=pin'))?.url).toContain('team_id=7003');
+    expect(mall.requests().find((r) => r.url.includes('mod=detail&mox_addons=pin'))?.url).toContain('team_id=7002');
   });
 });
 

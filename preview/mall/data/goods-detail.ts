@@ -3,8 +3,9 @@ import { DEMO_STORES, type DemoStore } from './catalogue-stores';
 
 /**
  * The goods detail of every goods the catalogue shows: the catalogue's goods and the stores' goods, with one
- * goods of every promotion type, option variants, stock, bodies, evaluations and open teams. Pictures are file
- * names under `pictures/`; times are made relative to the moment of the request.
+ * goods of every promotion type, option variants, stock, bodies and evaluations (a group buy's open teams are
+ * those of the team store, `promotions.ts`). Pictures are file names under `pictures/`; times are made relative to
+ * the moment of the request.
  */
 
 export type Promotion = '' | 'xianshi' | 'tuan' | 'pin_tuan' | 'mox_presale' | 'pin_ladder_tuan' | 'p_mbuy';
@@ -205,19 +206,6 @@ const EVALUATIONS = [
   },
 ];
 
-/** The open teams of a group buy, ending some hours after `now` (Unix seconds). */
-function teams(picture: Picture, count: number, now: number) {
-  const names = ['张大姐', '果园老刘', '种菜能手', '小丽'];
-  return Array.from({ length: count }, (_, i) => ({
-    id: 7001 + i,
-    avatar: i === 2 ? '' : picture(`avatar-${(i % 2) + 1}.svg`),
-    member_name: names[i % names.length],
-    member_areainfo: ['山东 寿光', '陕西 延安', '浙江 杭州', '江苏 南京'][i % 4],
-    sheng: i + 1,
-    endd: localDateTime(now + 3600 * (5 + i * 7)),
-  }));
-}
-
 /** A local date-time text "YYYY-MM-DD HH:mm:ss" of Unix seconds, in the mall's time zone. */
 export function localDateTime(seconds: number): string {
   const shanghai = new Date((seconds + 8 * 3600) * 1000);
@@ -227,14 +215,13 @@ export function localDateTime(seconds: number): string {
   )}:${two(shanghai.getUTCMinutes())}:${two(shanghai.getUTCSeconds())}`;
 }
 
-/** The pin block of a group-buy goods with other shoppers' open teams; the member's teams are added on request. */
-function pinBlock(goods: DetailGoods, picture: Picture, now: number) {
+/** The pin block of a group-buy goods; its teams and `pinging` come from the session's team store on request. */
+function pinBlock(goods: DetailGoods, now: number) {
   const index = GOODS.findIndex((g) => g.gid === goods.gid);
-  const teamCount = [3, 1, 0, 2, 0][index] ?? 0;
   return {
     id: 500 + index,
     pinging: 0,
-    team: teams(picture, teamCount, now),
+    team: [],
     mox_start_time: goods.upcoming ? now + DAY : now - DAY,
     mox_pin_price: (Number(goods.goods_price) * 0.7).toFixed(2),
     mox_return_leader: '2.00',
@@ -323,7 +310,7 @@ export function goodsDetailDatas(
     }));
     datas.total_comment = { all: 28, good_percent: 96 };
   }
-  if (goods.promotion === 'pin_tuan') datas.pin = pinBlock(goods, picture, now);
+  if (goods.promotion === 'pin_tuan') datas.pin = pinBlock(goods, now);
   return datas;
 }
 

@@ -396,7 +396,33 @@ function seedTeams(): DemoTeam[] {
       order_state: 10,
       ends: now + 3 * 3600,
     },
+    ...otherShoppersTeams(goods(0), [
+      ['张大姐', ['小丽'], 3, now + 5 * 3600],
+      ['种菜能手', [], 4, now + 19 * 3600],
+    ]),
+    ...otherShoppersTeams(goods(2), [
+      ['张大姐', ['种菜能手'], 3, now + 5 * 3600],
+      ['果园老刘', [], 3, now + 12 * 3600],
+    ]),
   ];
+}
+
+/** The leader, the other members, the size and the end of a team the demo member is not in. */
+type OtherTeam = [leader: string, others: string[], size: number, ends: number];
+
+/** Open teams of other shoppers that any member may join, numbered 71 + the goods' last digit + their place. */
+function otherShoppersTeams(gid: number, teams: OtherTeam[]): DemoTeam[] {
+  return teams.map(([leader, others, size, ends], at) => ({
+    mox_team_id: 7100 + (gid % 10) * 10 + at + 1,
+    gid,
+    status: 0,
+    size,
+    members: [leader, ...others],
+    leader: false,
+    joined: false,
+    order_state: 0,
+    ends,
+  }));
 }
 
 /** The teams as the demo member sees them (one set a visitor), or none when not signed in. */
@@ -465,7 +491,8 @@ export function enterTeam(teams: DemoTeam[], gid: number, team: DemoTeam | undef
     return team;
   }
   const started: DemoTeam = {
-    mox_team_id: Math.max(7000, ...teams.map((each) => each.mox_team_id)) + 1,
+    // From 7201 on, after the seeded teams of other shoppers (71xx).
+    mox_team_id: Math.max(7200, ...teams.map((each) => each.mox_team_id)) + 1,
     gid,
     status: 0,
     size: 3,
@@ -515,40 +542,44 @@ interface TeamRowOfDetail {
   endd: string;
 }
 
+/** How a team's leader appears in the goods detail: the area, and the picture (none: the default one). */
+const LEADERS: Record<string, { area: string; avatar: string }> = {
+  [MEMBER]: { area: '山东 寿光', avatar: 'avatar-1.svg' },
+  张大姐: { area: '山东 寿光', avatar: 'avatar-1.svg' },
+  果园老刘: { area: '陕西 延安', avatar: 'avatar-2.svg' },
+  种菜能手: { area: '浙江 杭州', avatar: '' },
+  小丽: { area: '江苏 南京', avatar: 'avatar-2.svg' },
+};
+
 /**
- * The goods detail's open teams with the member's records of the goods (the seeded ones for a visitor, as the team
- * pages show them): a record takes its row's place (or is added) while it is open, and a record the member's order
- * changed is dropped once it closes. `pinging` is the member's running team of the goods.
+ * Fills the goods detail's teams from the team store: the open teams of the goods that the member may join, and
+ * the member's own running team of it (`pinging`), in the store's order. A visitor sees the seeded teams of other
+ * shoppers and runs none.
  */
-export function withMemberTeams(
+export function fillDetailTeams(
   pin: DetailPin,
   teams: DemoTeam[] | undefined,
   gid: number,
   picture: (name: string) => string,
   now = nowSeconds(),
 ): void {
-  const records = (teams ?? seedTeams()).filter((team) => team.gid === gid);
-  pin.pinging = runningTeamOf(records, gid, now)?.mox_team_id ?? 0;
-  const row = (team: DemoTeam): TeamRowOfDetail => ({
-    id: team.mox_team_id,
-    avatar: picture('avatar-1.svg'),
-    member_name: team.members[0] ?? '',
-    member_areainfo: '山东 寿光',
-    sheng: team.size - countedMembers(team).length,
-    endd: localDateTime(team.ends),
-  });
-  const rows: TeamRowOfDetail[] = [];
-  for (const shown of pin.team) {
-    const record = records.find((team) => team.mox_team_id === shown.id);
-    if (record && isOpen(record, now)) {
-      const { member_name, sheng, endd } = row(record);
-      rows.push({ ...shown, member_name, sheng, endd });
-    } else if (!record || record.order_id === undefined) rows.push(shown);
-  }
-  for (const record of records) {
-    if (isOpen(record, now) && !rows.some((shown) => shown.id === record.mox_team_id)) rows.push(row(record));
-  }
-  pin.team = rows;
+  const records = (teams ?? seedTeams().filter((team) => !team.joined)).filter((team) => team.gid === gid);
+  const own = runningTeamOf(records, gid, now);
+  pin.pinging = own?.mox_team_id ?? 0;
+  pin.team = records
+    .filter((team) => team === own || (!team.joined && isOpen(team, now)))
+    .map((team) => {
+      const leader = team.members[0] ?? '';
+      const { area, avatar } = LEADERS[leader] ?? { area: '', avatar: '' };
+      return {
+        id: team.mox_team_id,
+        avatar: avatar && picture(avatar),
+        member_name: leader,
+        member_areainfo: area,
+        sheng: team.size - countedMembers(team).length,
+        endd: localDateTime(team.ends),
+      };
+    });
 }
 
 export function teamInfo(team: DemoTeam, picture: (name: string) => string) {

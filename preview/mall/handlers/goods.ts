@@ -26,7 +26,7 @@ import {
   ladderData,
   presaleData,
 } from '../data/goods-detail';
-import { type DetailPin, memberTeams, withMemberTeams } from '../data/promotions';
+import { type DetailPin, fillDetailTeams, memberTeams } from '../data/promotions';
 import { NOT_SIGNED_IN } from '../data/shell';
 import { datasFailure, type HandlerTable, type MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
@@ -53,8 +53,8 @@ const detailHandlers: HandlerTable = {
       favorite: user !== undefined && favoritesOf(request).has(goods.gid),
       cartCount: user ? cartEntryCount(request) : 0,
     });
-    // The open teams and the member's own running team follow the member's group buys.
-    if (datas.pin) withMemberTeams(datas.pin as DetailPin, memberTeams(request), goods.gid, picture);
+    // The open teams and the member's own running team are those of the team store.
+    if (datas.pin) fillDetailTeams(datas.pin as DetailPin, memberTeams(request), goods.gid, picture);
     return {
       code: 200,
       datas: { ...datas, ...bundlingFieldsOf(goods.gid, picture), ...suiteFieldsOf(goods.gid, picture) },

@@ -116,7 +116,7 @@ describe('joining and starting group-buy teams in the demo mall', () => {
     const { ask, buyGroup, team, myTeams, detailPin } = member();
     const paySn = buyGroup(104, '').datas.pay_sn;
     const [started] = myTeams('1');
-    expect(started).toBeGreaterThan(7005);
+    expect(started).toBe(7201);
     expect(team(started).info).toMatchObject({ gid: 104, mox_tuan_status: 0, order_state: 10, mox_team_count2: 0 });
     // Nobody can join a team whose leader has not paid.
     expect(detailPin(104).team.map((row: any) => row.id)).not.toContain(started);
@@ -153,5 +153,66 @@ describe('joining and starting group-buy teams in the demo mall', () => {
     const before = JSON.stringify(teams());
     expect(buyGroup(101, '7002', { pin: '' }).code).toBe(200);
     expect(JSON.stringify(teams())).toBe(before);
+  });
+});
+
+describe("the goods detail's teams", () => {
+  const visitorPin = (gid: number) =>
+    member().ask('goods/goods_detail', { key: '' }, { key: '', gid: String(gid), team_id: '' }).datas.pin;
+  const ids = (pin: any) => pin.team.map((row: any) => row.id);
+
+  it.each([
+    // 102: the member's own team; 103 has not started; 105: the member is in its team with an unpaid order.
+    [101, 0, [7002, 7111, 7112], [7002, 7111, 7112]],
+    [102, 7001, [7001], []],
+    [103, 0, [], []],
+    [104, 0, [7141, 7142], [7141, 7142]],
+    [105, 0, [], []],
+  ])('offers on goods %i the open teams of the store (the member runs %i)', (gid, pinging, mine, visitors) => {
+    const pin = member().detailPin(gid);
+    expect({ pinging: pin.pinging, ids: ids(pin) }).toEqual({ pinging, ids: mine });
+    // A visitor sees the other shoppers' teams and runs none.
+    expect({ pinging: visitorPin(gid).pinging, ids: ids(visitorPin(gid)) }).toEqual({ pinging: 0, ids: visitors });
+  });
+
+  it('shows each team as the store keeps it: leader, area, places left and end', () => {
+    const { detailPin, team } = member();
+    const row = detailPin(101).team.find((each: any) => each.id === 7112);
+    expect(row).toMatchObject({ avatar: '', member_name: '种菜能手', member_areainfo: '浙江 杭州', sheng: 3 });
+    expect(row.endd).toBe(team(7112).info.mox_end_datetime);
+    expect(detailPin(104).team[1]).toMatchObject({
+      member_name: '果园老刘',
+      avatar: 'http://mall/pictures/avatar-2.svg',
+    });
+  });
+
+  it('lets the member join and pay every "去参团" team, which then is in the member\'s teams', () => {
+    // With no team of its own running (`pinging` 0), every row of a goods reads "去参团".
+    const offered = [101, 102, 103, 104, 105].flatMap((gid) => {
+      const pin = member().detailPin(gid);
+      return pin.pinging ? [] : pin.team.map((row: any) => ({ gid, id: row.id as number, sheng: row.sheng as number }));
+    });
+    expect(offered.map(({ id }) => id)).toEqual([7002, 7111, 7112, 7141, 7142]);
+    for (const { gid, id, sheng } of offered) {
+      const { ask, buyGroup, team, myTeams, detailPin } = member();
+      const submitted = buyGroup(gid, String(id));
+      expect(submitted.code, `team ${id}`).toBe(200);
+      expect(ask('pay/pay_new_app_predision', { pay_sn: submitted.datas.pay_sn, password: '123456' })).toMatchObject({
+        state: 200,
+      });
+      expect(myTeams('0')).toContain(id);
+      expect(names(team(id))).toContain('我');
+      const pin = detailPin(gid);
+      if (sheng === 1) {
+        // The last place: the team succeeds and leaves the goods detail.
+        expect(team(id).info).toMatchObject({ mox_tuan_status: 1, has_join: 1, order_state: 20, cha: 0 });
+        expect(pin.pinging).toBe(0);
+        expect(ids(pin)).not.toContain(id);
+      } else {
+        expect(team(id).info).toMatchObject({ mox_tuan_status: 0, has_join: 1, order_state: 20, cha: sheng - 1 });
+        expect(pin.pinging).toBe(id);
+        expect(pin.team.find((row: any) => row.id === id)).toMatchObject({ sheng: sheng - 1 });
+      }
+    }
   });
 });
