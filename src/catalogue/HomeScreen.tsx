@@ -14,7 +14,7 @@ import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
-import { goTopShown } from '../shell/PagedList';
+import { goTopScrollHandler } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getHomeIndex, readHomeReply } from './api';
@@ -176,10 +176,7 @@ export class HomeScreen extends Component<ScreenProps, State> {
     }, REFRESH_DELAY_MS);
   };
 
-  private readonly onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }): void => {
-    const showGotop = goTopShown(this.state.showGotop, event.nativeEvent.contentOffset.y);
-    if (showGotop !== this.state.showGotop) this.setState({ showGotop });
-  };
+  private readonly onScroll = goTopScrollHandler(this, 'showGotop');
 
   private readonly goTop = (): void => {
     this.list.current?.scrollToOffset({ offset: 0, animated: true });

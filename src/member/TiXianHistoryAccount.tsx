@@ -1,12 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import alipayIcon from '../assets/images/alipay.png';
 import gobackIcon from '../assets/images/goback.png';
 import wechatIcon from '../assets/images/wechat.png';
@@ -17,7 +10,7 @@ import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { same } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
-import { goTopShown, PagedList } from '../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../shell/paging';
 import { accountNameOf, choiceOfAccount, keepChoice } from './accountChoice';
@@ -83,10 +76,7 @@ export class TiXianHistoryAccount extends Component<ScreenProps, State> {
     this.reload();
   };
 
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.goTop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.goTop) this.setState({ goTop: shown });
-  };
+  private readonly onScroll = goTopScrollHandler(this, 'goTop');
 
   private async pick(account: CashAccount): Promise<void> {
     if (this.picking) return;

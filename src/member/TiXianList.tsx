@@ -1,14 +1,6 @@
 import type { ReactNode } from 'react';
 import { Component } from 'react';
-import {
-  ImageBackground,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ImageBackground, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import emptyPicture from '../assets/images/emptymoxcollect.png';
 import gobackIcon from '../assets/images/goback.png';
 import bandPicture from '../assets/images/mox_cz_list_bg.png';
@@ -19,7 +11,7 @@ import { globals } from '../shell/config';
 import { MoxEmptyTip } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { MoxHeader } from '../shell/MoxHeader';
-import { goTopShown, PagedList } from '../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
@@ -108,10 +100,7 @@ export class TiXianList extends Component<ScreenProps, State> {
     this.reload();
   };
 
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const shown = goTopShown(this.state.goTop, event.nativeEvent.contentOffset.y);
-    if (shown !== this.state.goTop) this.setState({ goTop: shown });
-  };
+  private readonly onScroll = goTopScrollHandler(this, 'goTop');
 
   private readonly renderRecord = (record: CashApplyLog) => (
     <TouchableWithoutFeedback

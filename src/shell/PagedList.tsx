@@ -22,17 +22,23 @@ export function goTopShown(shown: boolean, y: number): boolean {
   return shown;
 }
 
-/** A screen that keeps whether its go-to-top button shows. */
-interface GoTopHolder {
-  readonly state: { show_gotop: boolean };
-  setState(update: { show_gotop: boolean }): void;
+/** A screen that keeps whether its go-to-top button shows, under the name `K` of its state. */
+interface GoTopHolder<K extends string> {
+  readonly state: { readonly [name in K]: boolean };
+  setState(update: { [name in K]: boolean }): void;
 }
 
-/** The list's scroll handler for such a screen: it flips `show_gotop` by the rule, drawing only when it flips. */
-export function goTopScrollHandler(screen: GoTopHolder): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+/**
+ * The list's scroll handler for such a screen: it flips the flag (`show_gotop` unless named) by the rule, drawing
+ * only when it flips.
+ */
+export function goTopScrollHandler<K extends string = 'show_gotop'>(
+  screen: GoTopHolder<NoInfer<K>>,
+  key = 'show_gotop' as K,
+): (event: { nativeEvent: { contentOffset: { y: number } } }) => void {
   return (event) => {
-    const shown = goTopShown(screen.state.show_gotop, event.nativeEvent.contentOffset.y);
-    if (shown !== screen.state.show_gotop) screen.setState({ show_gotop: shown });
+    const shown = goTopShown(screen.state[key], event.nativeEvent.contentOffset.y);
+    if (shown !== screen.state[key]) screen.setState({ [key]: shown } as { [name in K]: boolean });
   };
 }
 
@@ -215,6 +221,10 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
   // A row goes by its first record: a short last row that a new page fills stays the same row.
   private readonly rowKeyOf = (row: T[], index: number) => this.keyOf(row[0], index * this.numColumns);
 
+  // One separator type for the list's life: callers hand a fresh arrow each render, and as a component type that
+  // would remount every separator whenever the screen draws.
+  private readonly separator = () => this.props.separatorComponent?.() ?? null;
+
   private rowsOfData(data: readonly T[]): T[][] {
     if (this.rows.data !== data) this.rows = { data, rows: rowsOf(data, this.numColumns, this.rows.rows) };
     return this.rows.rows;
@@ -233,7 +243,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
           data={columns ? this.rowsOfData(data) : data}
           renderItem={(columns ? this.renderRow : this.renderItem) as (info: ItemOf<T>) => ReactElement}
           keyExtractor={(columns ? this.rowKeyOf : this.keyOf) as (item: T | T[], index: number) => string}
-          ItemSeparatorComponent={separatorComponent}
+          ItemSeparatorComponent={separatorComponent ? this.separator : undefined}
           ListHeaderComponent={ListHeaderComponent}
           ListFooterComponent={ListFooterComponent}
           refreshing={refresh_state === true}

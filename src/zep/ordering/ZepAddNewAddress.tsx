@@ -12,7 +12,6 @@ import { AppComponent } from '../../shell/AppComponent';
 import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
-import { getEmptyPosition } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { LoadingWait } from '../../shell/LoadingWait';
 import { isFlag, isRecord, same, toText } from '../../shell/loose';
@@ -20,7 +19,7 @@ import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { zepColor } from '../stores/ZepStyles';
+import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { editAddress, getAddressInfo, insertAddress, type ZepAddressFields } from './api';
 import { RESERVED_PHONE } from './confirm/sheets';
 import type { ZepAddress } from './records';
@@ -295,7 +294,7 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
     const { area_info, address, tree, picking, isLoading } = this.state;
     return (
       <View testID="zepAddNewAddress" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {getEmptyPosition(zepColor(), PxToDp(52))}
+        {zepTopStrip()}
         <MoxHeader
           title="新增地址"
           left_icon={gobackIcon}

@@ -9,14 +9,14 @@ import { AppComponent } from '../../shell/AppComponent';
 import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
-import { getEmptyPosition, MoxEmptyTip, noData } from '../../shell/elements';
+import { MoxEmptyTip, noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toInt, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { showTypeOf } from '../stores/cart/cartRules';
-import { zepColor } from '../stores/ZepStyles';
+import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { deleteStoreCart, getAllCarts, type ZepStoreCart } from './api';
 import { ZepLoginTip } from './parts';
 
@@ -233,7 +233,7 @@ export class ZepCart extends AppComponent<ScreenProps, State> {
   override render() {
     return (
       <View testID="zepAllCart" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {getEmptyPosition(zepColor(), PxToDp(52))}
+        {zepTopStrip()}
         <MoxHeader
           title="购物车"
           left_icon={gobackIcon}

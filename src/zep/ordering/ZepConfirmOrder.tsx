@@ -24,14 +24,14 @@ import { isRecord, same, toText } from '../../shell/loose';
 import { centsText, toCents } from '../../shell/money';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { ZepCartLine } from '../stores/records';
-import { zepColor } from '../stores/ZepStyles';
+import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { createOrder, getAreaFreight, getConfirmInfo } from './api';
 import { PhoneSheet, RESERVED_PHONE, RemarkSheet, SlotSheet } from './confirm/sheets';
 import { ZepGoodsLine } from './parts';
 import { CONFIRM_EXPRESS, type EstimatedTime, type ZepAddress, type ZepConfirmData } from './records';
 import { distanceMarkers, FIRST_POSITION, lngLat, storePositionOf } from './storeDistance';
 import { ZepOrderStyles as styles } from './ZepOrderStyles';
-import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
+import { ZepTitleBar } from './ZepTitleBar';
 
 type Day = 1 | 2;
 

@@ -11,15 +11,15 @@ import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
 import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
-import { getEmptyPosition, MoxEmptyTip } from '../../shell/elements';
+import { MoxEmptyTip } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, toNumber, toText } from '../../shell/loose';
-import { goTopShown, PagedList } from '../../shell/PagedList';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { PageCursor, type PageTicket } from '../../shell/paging';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { ZepStyles, zepColor } from '../stores/ZepStyles';
+import { ZepStyles, zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { getPlacesAround, getPlacesByKeyword, PLACES_PER_PAGE, type PlacesOutcome } from './api';
 import type { PoiInfo } from './records';
 
@@ -216,21 +216,20 @@ export class ZepLocation extends AppComponent<ScreenProps, State> {
         refresh_state={false}
         refresh={this.reload}
         getNewData={this.getNewData}
-        handleScroll={(event) => {
-          const shown = goTopShown(show_gotop, event.nativeEvent.contentOffset.y);
-          if (shown !== show_gotop) this.setState({ show_gotop: shown });
-        }}
+        handleScroll={this.handleScroll}
         show_gotop={show_gotop}
       />
     );
   }
+
+  private readonly handleScroll = goTopScrollHandler(this);
 
   override render(): ReactNode {
     const { navigation } = this.props;
     const center = latLngOf(this.state.cur_location) ?? DEFAULT_POINT;
     return (
       <View testID="zepLocation" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {getEmptyPosition(zepColor(), PxToDp(52))}
+        {zepTopStrip()}
         <View style={styles.searchBar}>
           <TouchableWithoutFeedback testID="zepLocation.back" onPress={() => navigation.goBack()}>
             <View style={styles.back}>

@@ -18,7 +18,7 @@ import { same, toInt, toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { dialTel } from '../../shell/tel';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { zepColor } from '../stores/ZepStyles';
+import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { buyAgain, cancelOrder, getOrderDetail } from './api';
 import { PayWindow } from './cashier/countdown';
 import { CallSheet, detailPayText, timeWindow } from './orderDetail/parts';
@@ -26,7 +26,7 @@ import { ZepGoodsLine } from './parts';
 import { DETAIL_EXPRESS, type ZepOrderDetailData } from './records';
 import { distanceMarkers, FIRST_POSITION, lngLat, storePositionOf } from './storeDistance';
 import { ZepOrderStyles as styles } from './ZepOrderStyles';
-import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
+import { ZepTitleBar } from './ZepTitleBar';
 
 interface State {
   order_detail: ZepOrderDetailData | '';

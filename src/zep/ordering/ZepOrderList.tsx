@@ -7,15 +7,14 @@ import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
-import { getEmptyPosition, MoxEmptyTip, noData } from '../../shell/elements';
+import { MoxEmptyTip, noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
-import { goTopShown, PagedList } from '../../shell/PagedList';
-import { PxToDp } from '../../shell/PxToDp';
+import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { ListPaging, type PageTicket } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { zepColor } from '../stores/ZepStyles';
+import { zepTopStrip } from '../stores/ZepStyles';
 import { buyAgain, cancelOrder, getOrderList } from './api';
 import { ZepLoginTip } from './parts';
 import type { ZepOrder } from './records';
@@ -189,19 +188,18 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
         refresh_state={false}
         refresh={this.refresh}
         getNewData={this.getNewData}
-        handleScroll={(event) => {
-          const shown = goTopShown(show_gotop, event.nativeEvent.contentOffset.y);
-          if (shown !== show_gotop) this.setState({ show_gotop: shown });
-        }}
+        handleScroll={this.handleScroll}
         show_gotop={show_gotop}
       />
     );
   }
 
+  private readonly handleScroll = goTopScrollHandler(this);
+
   override render() {
     return (
       <View testID="zepOrderList" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {getEmptyPosition(zepColor(), PxToDp(52))}
+        {zepTopStrip()}
         <MoxHeader
           title="我的订单"
           left_icon={gobackIcon}

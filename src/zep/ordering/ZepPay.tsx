@@ -25,12 +25,12 @@ import { toText } from '../../shell/loose';
 import { toCents } from '../../shell/money';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { zepColor } from '../stores/ZepStyles';
+import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { getClientPayParams, type PayConfirm, type PayMethodEntry, payFromBalance } from './api';
 import { CashierStyles as styles } from './cashier/styles';
 import { ZepCashierScreen } from './cashier/ZepCashierScreen';
 import { CashierHead } from './parts';
-import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
+import { ZepTitleBar } from './ZepTitleBar';
 import { serverCountsPaid } from './ZepUnionPay';
 
 interface State {

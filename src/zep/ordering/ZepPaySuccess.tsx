@@ -8,10 +8,9 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { zepColor } from '../stores/ZepStyles';
+import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { getPayOk, type PaidSummary } from './api';
 import { CashierStyles as styles } from './cashier/styles';
-import { zepTopStrip } from './ZepTitleBar';
 
 interface State {
   info: PaidSummary | '';

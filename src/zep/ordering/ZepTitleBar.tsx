@@ -14,7 +14,6 @@ import { asset, type Picture } from '../../shell/assets';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import { NavigationBar } from '../../shell/NavigationBar';
-import { PxToDp } from '../../shell/PxToDp';
 import { zepColor } from '../stores/ZepStyles';
 
 export interface ZepTitleBarProps {
@@ -73,6 +72,3 @@ export function ZepTitleBar(props: ZepTitleBarProps) {
     />
   );
 }
-
-/** The strip above every bar of these screens. */
-export const zepTopStrip = (): ReactElement => <View style={{ height: PxToDp(52), backgroundColor: zepColor() }} />;

@@ -10,12 +10,12 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { LoadingWait } from '../../shell/LoadingWait';
 import { toText } from '../../shell/loose';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { zepColor } from '../stores/ZepStyles';
+import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { getPayOk, getUnionPayAlipay, type PayConfirm } from './api';
 import { CashierStyles as styles } from './cashier/styles';
 import { ZepCashierScreen } from './cashier/ZepCashierScreen';
 import { CashierHead } from './parts';
-import { ZepTitleBar, zepTopStrip } from './ZepTitleBar';
+import { ZepTitleBar } from './ZepTitleBar';
 
 type Method = 'weixin' | 'alipay';
 

@@ -6,14 +6,13 @@ import type { ScreenProps } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
 import { asset } from '../../shell/assets';
-import { getEmptyPosition } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { same, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { StorageUtil } from '../../shell/StorageUtil';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { SEARCH_LIST_KEY, withKeyword } from './searchHistory';
-import { zepColor } from './ZepStyles';
+import { zepTopStrip } from './ZepStyles';
 
 interface State {
   searchList: string[];
@@ -106,7 +105,7 @@ export class ZepSearch extends AppComponent<ScreenProps, State> {
     const typed = this.state.keyword !== '';
     return (
       <View style={GlobalStyles.mox_container}>
-        {getEmptyPosition(zepColor(), PxToDp(52))}
+        {zepTopStrip()}
         <View style={styles.bar}>
           <TouchableOpacity testID="zepSearch.back" onPress={this.back}>
             <Image source={asset(gobackIcon)} style={styles.back} />

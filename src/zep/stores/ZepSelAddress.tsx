@@ -11,7 +11,7 @@ import { AppComponent } from '../../shell/AppComponent';
 import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
-import { getEmptyPosition, MoxEmptyTip } from '../../shell/elements';
+import { MoxEmptyTip } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
@@ -19,7 +19,7 @@ import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getMemberAddresses } from './api';
 import type { ZepAddress } from './records';
-import { ZepStyles as styles, zepColor } from './ZepStyles';
+import { ZepStyles as styles, zepColor, zepTopStrip } from './ZepStyles';
 
 interface State {
   address_list: ZepAddress[];
@@ -160,7 +160,7 @@ export class ZepSelAddress extends AppComponent<ScreenProps, State> {
     const { navigation } = this.props;
     return (
       <View style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {getEmptyPosition(zepColor(), PxToDp(52))}
+        {zepTopStrip()}
         <MoxHeader
           title="选择收货地址"
           left_icon={gobackIcon}

@@ -13,11 +13,9 @@ import { AppComponent } from '../../shell/AppComponent';
 import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
-import { getEmptyPosition } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { same, toText } from '../../shell/loose';
 import { PagedList } from '../../shell/PagedList';
-import { PxToDp } from '../../shell/PxToDp';
 import { ListPaging } from '../../shell/paging';
 import { backOverTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -27,7 +25,7 @@ import { ZepGoodsRow } from './cart/ZepGoodsRow';
 import { ZepStoreCart } from './cart/ZepStoreCart';
 import type { ZepGoodsSummary, ZepStoreClass, ZepStoreInfo } from './records';
 import { ZepStoreStyles as styles } from './ZepStoreStyles';
-import { zepColor } from './ZepStyles';
+import { zepColor, zepTopStrip } from './ZepStyles';
 
 interface State {
   stcid: string;
@@ -277,7 +275,7 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
     const resting = same(this.state.dian_info?.error, 1) && this.state.visible;
     return (
       <View style={GlobalStyles.mox_container}>
-        {getEmptyPosition(zepColor(), PxToDp(52))}
+        {zepTopStrip()}
         <View style={[styles.topBar, { backgroundColor: zepColor() }]}>
           <TouchableOpacity
             testID="zepStore.back"

@@ -5,7 +5,6 @@ import type { ScreenProps } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
 import { asset } from '../../shell/assets';
-import { getEmptyPosition } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
@@ -13,7 +12,7 @@ import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getStoreFacts } from './api';
 import type { ZepStoreInfo } from './records';
-import { zepColor } from './ZepStyles';
+import { zepColor, zepTopStrip } from './ZepStyles';
 
 const PAGE = 'ZepStoreDetail';
 
@@ -53,7 +52,7 @@ export class ZepStoreDetail extends AppComponent<ScreenProps, { info: ZepStoreIn
     const notice = toText(info?.zep_notice);
     return (
       <View style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {getEmptyPosition(zepColor(), PxToDp(52))}
+        {zepTopStrip()}
         <View style={[styles.bar, { backgroundColor: zepColor() }]}>
           <TouchableOpacity testID="zepStoreDetail.back" style={styles.backArea} onPress={() => navigation.pop()}>
             <Image source={asset(backIcon)} style={styles.backIcon} />

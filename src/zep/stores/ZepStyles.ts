@@ -1,9 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { globals } from '../../shell/config';
+import { getEmptyPosition } from '../../shell/elements';
 import { PxToDp } from '../../shell/PxToDp';
 
 /** The colour of the `zep` screens (a build setting; the default of the build until settings are read). */
 export const zepColor = (): string => globals.main_zep_color || '#17d39d';
+
+/** The strip of the add-on's colour, 52 high, above the bar of every local-delivery screen. */
+export const zepTopStrip = () => getEmptyPosition(zepColor(), PxToDp(52));
 
 /** The delivery-mode tags of the store rows, by text; a text outside the map has no colour of its own. */
 export const TAG_COLORS: Record<string, string> = { 商家自送: '#999999', 到店自取: '#FF9600' };

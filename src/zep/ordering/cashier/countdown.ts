@@ -8,6 +8,8 @@ export function clockText(seconds: number): string {
   return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
 }
 
+const secondsUntil = (deadline: number, now: number) => Math.max(0, Math.round((deadline - now) / 1000));
+
 /**
  * A pay window counted from a deadline on the shared ticker: `show` gets the seconds left at once and at each
  * tick, down to 0, after which the countdown stops by itself.
@@ -29,13 +31,12 @@ export class PayWindow {
 
   /** The seconds left now of a window of `seconds` read at `from` (ms, now when not given). */
   static leftOf(seconds: number, from?: number, now = Date.now()): number {
-    if (!(seconds > 0)) return 0;
-    return Math.max(0, Math.round(((from ?? now) + seconds * 1000 - now) / 1000));
+    return seconds > 0 ? secondsUntil((from ?? now) + seconds * 1000, now) : 0;
   }
 
   /** Seconds left, 0 when none or over. */
   left(now = Date.now()): number {
-    return this.deadline === 0 ? 0 : Math.max(0, Math.round((this.deadline - now) / 1000));
+    return this.deadline === 0 ? 0 : secondsUntil(this.deadline, now);
   }
 
   private step(now: number): void {

@@ -4,16 +4,15 @@ import emptyIcon from '../../../assets/zep/empty_mox_com.png';
 import searchIcon from '../../../assets/zep/search.png';
 import searchNullIcon from '../../../assets/zep/searchnull.png';
 import { asset } from '../../../shell/assets';
-import { getEmptyPosition, MoxEmptyTip } from '../../../shell/elements';
-import { PxToDp } from '../../../shell/PxToDp';
+import { MoxEmptyTip } from '../../../shell/elements';
 import { ZepStoreStyles as styles } from '../ZepStoreStyles';
-import { zepColor } from '../ZepStyles';
+import { zepTopStrip } from '../ZepStyles';
 
 /** The top of both result pages: the theme band, the back picture and the search box with the keyword. */
 export function ResultsHeader({ keyword, back, search }: { keyword: string; back: () => void; search: () => void }) {
   return (
     <>
-      {getEmptyPosition(zepColor(), PxToDp(52))}
+      {zepTopStrip()}
       <View style={styles.header}>
         <TouchableOpacity testID="zepResults.back" style={styles.headerBack} onPress={back}>
           <Image source={asset(gobackIcon)} style={styles.headerBackImg} />
