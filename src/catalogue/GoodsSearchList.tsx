@@ -16,7 +16,7 @@ import { isRecord, toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
 import { goTopScrollHandler, rowsOf } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
 import { backOverTab, drawsTopSpacer, openedByHost, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { type GoodsListQuery, getGoodsList } from './api';
@@ -197,7 +197,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
     const paging = { pn: this.paging.page, hasmore: this.paging.hasMore };
     this.setState((state) => ({
       reply: datas,
-      goods: ticket.page === 1 ? datas.goods_list : [...state.goods, ...datas.goods_list],
+      goods: joinPage(ticket, state.goods, datas.goods_list),
       ...paging,
       refreshing: false,
       replied: true,

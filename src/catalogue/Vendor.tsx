@@ -10,7 +10,7 @@ import { LoadingWait } from '../shell/LoadingWait';
 import { toInt } from '../shell/loose';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging } from '../shell/paging';
+import { joinPage, ListPaging } from '../shell/paging';
 import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import {
   getStoreDecoration,
@@ -148,9 +148,7 @@ export class Vendor extends AppComponent<ScreenProps, State> {
       const list = LIST_OF[tab];
       if (outcome.kind === 'done') {
         const { list: goods, hasMore } = outcome.value;
-        this.setState(
-          (state) => ({ [list]: ticket.page === 1 ? goods : [...state[list], ...goods] }) as Pick<State, typeof list>,
-        );
+        this.setState((state) => ({ [list]: joinPage(ticket, state[list], goods) }) as Pick<State, typeof list>);
         paging.advance(ticket, hasMore);
       }
       this.setState({ isLoading: 1, refreshing: false });

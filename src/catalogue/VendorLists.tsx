@@ -12,7 +12,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, same, toInt } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
-import { ListPaging } from '../shell/paging';
+import { joinPage, ListPaging } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getStoreListPage, setStoreFollowed } from './api';
 import type { StoreInfo } from './records';
@@ -103,7 +103,7 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
       if (!this.mounted || !this.paging.settle(ticket)) return;
       if (outcome.kind === 'done') {
         const { list, hasMore } = outcome.value;
-        this.setState((state) => ({ storeList: ticket.page === 1 ? list : [...state.storeList, ...list] }));
+        this.setState((state) => ({ storeList: joinPage(ticket, state.storeList, list) }));
         this.paging.advance(ticket, hasMore);
       } else if (outcome.kind === 'refused') {
         // Another code ends paging until a pull-to-refresh or a sign-in.

@@ -12,7 +12,7 @@ import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging } from '../shell/paging';
+import { joinPage, ListPaging } from '../shell/paging';
 import { StorageUtil } from '../shell/StorageUtil';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPickerGoods } from './api';
@@ -64,7 +64,7 @@ export class ChatRecGoods extends Component<ScreenProps, State> {
     return getPickerGoods(kind, globals.key, ticket.page, this.props.navigation.getParam('visiter_id')).then((page) => {
       if (!this.alive || !this.paging.settle(ticket)) return;
       if (page) {
-        this.setState((state) => ({ data: ticket.page === 1 ? page.goods : [...state.data, ...page.goods] }));
+        this.setState((state) => ({ data: joinPage(ticket, state.data, page.goods) }));
         const more = ticket.page < page.pageTotal;
         this.paging.advance(ticket, more);
         if (!more) this.paging.page = ticket.page;

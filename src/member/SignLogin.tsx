@@ -22,7 +22,7 @@ import { globals } from '../shell/config';
 import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { checkIn, getCheckInLog, isCheckedIn } from './api';
 import type { CheckInEntry } from './records';
@@ -68,7 +68,7 @@ export class SignLogin extends Component<ScreenProps, State> {
     // The page counter moves on even past an empty page.
     this.paging.page = ticket.page + 1;
     this.paging.hasMore = hasMore;
-    if (list.length > 0) this.setState((state) => ({ log: ticket.page === 1 ? list : [...state.log, ...list] }));
+    if (list.length > 0) this.setState((state) => ({ log: joinPage(ticket, state.log, list) }));
   }
 
   private async loadToday(): Promise<void> {

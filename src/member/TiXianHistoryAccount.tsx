@@ -12,7 +12,7 @@ import { same } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
 import { accountNameOf, choiceOfAccount, keepChoice } from './accountChoice';
 import { getCashAccountPage } from './api';
 import { maskAccount } from './format';
@@ -61,7 +61,7 @@ export class TiXianHistoryAccount extends Component<ScreenProps, State> {
     if (!outcome.ok) return;
     this.paging.advance(ticket, outcome.value.hasMore);
     const page = outcome.value.list;
-    this.setState((state) => ({ list: ticket.page === 1 ? page : [...state.list, ...page] }));
+    this.setState((state) => ({ list: joinPage(ticket, state.list, page) }));
   }
 
   private readonly more = (): Promise<void> | undefined => {

@@ -13,7 +13,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getAvailableBalance, getCashApplyLogs } from './api';
 import { shortAmount } from './format';
@@ -83,7 +83,7 @@ export class TiXianList extends Component<ScreenProps, State> {
     this.paging.advance(ticket, outcome.value.hasMore);
     const page = outcome.value.list;
     this.setState((state) => ({
-      list: ticket.page === 1 ? page : [...state.list, ...page],
+      list: joinPage(ticket, state.list, page),
       loaded: true,
       refreshing: false,
     }));

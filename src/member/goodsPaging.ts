@@ -1,5 +1,5 @@
 import type { Outcome } from '../goods/api';
-import { ListPaging, type PageTicket } from '../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import type { GoodsPage } from './api';
 
@@ -51,6 +51,6 @@ export class GoodsPaging<T> {
       return;
     }
     this.paging.advance(ticket, hasMore);
-    this.apply({ list: (current) => (ticket.page === 1 ? list : [...current, ...list]), empty: false });
+    this.apply({ list: (current) => joinPage(ticket, current, list), empty: false });
   }
 }

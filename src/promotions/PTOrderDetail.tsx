@@ -15,7 +15,7 @@ import { isFlag, same, toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
 import { ticker } from '../shell/ticker';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getMoreTeamGoods, getTeamDetail } from './api';
@@ -118,7 +118,7 @@ export class PTOrderDetail extends AppComponent<ScreenProps, State> {
     if (!outcome.ok || !outcome.value.done) return;
     const { list, hasMore } = outcome.value;
     this.paging.advance(ticket, hasMore);
-    this.setState((state) => ({ more: ticket.page === 1 ? list : [...state.more, ...list] }));
+    this.setState((state) => ({ more: joinPage(ticket, state.more, list) }));
   }
 
   private readonly nextMore = (): Promise<void> | undefined => {

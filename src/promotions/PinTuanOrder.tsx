@@ -11,7 +11,7 @@ import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getMyTeams } from './api';
 import { TeamGoods } from './pinTeam/parts';
@@ -70,7 +70,7 @@ export class PinTuanOrder extends Component<ScreenProps, State> {
     }
     this.paging.advance(ticket, hasMore);
     this.setState((state) => ({
-      list: ticket.page === 1 ? list : [...state.list, ...list],
+      list: joinPage(ticket, state.list, list),
       loaded: true,
       refreshing: false,
     }));

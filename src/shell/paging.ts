@@ -98,3 +98,8 @@ export class ListPaging {
     this.cursor.cancel();
   }
 }
+
+/** A page's records joined to what the list shows: page 1 replaces it, a later page is appended. */
+export function joinPage<T>(ticket: PageTicket, shown: readonly T[], page: T[]): T[] {
+  return ticket.page === 1 ? page : [...shown, ...page];
+}

@@ -12,7 +12,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, same, toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
 import { openedByHost } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getRefundListPage } from '../api';
@@ -117,7 +117,7 @@ export class ReturnRefundList extends Component<ScreenProps, State> {
       const { list, hasMore } = outcome.value;
       this.setState((state) => {
         const before = state.lists[tab];
-        const entries = ticket.page === 1 ? list : [...before.entries, ...list];
+        const entries = joinPage(ticket, before.entries, list);
         return { lists: { ...state.lists, [tab]: { entries, loaded: before.loaded || ticket.page === 1 } } };
       });
       this.paging[tab].advance(ticket, hasMore);

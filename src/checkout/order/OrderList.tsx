@@ -14,7 +14,7 @@ import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import type { PageTicket } from '../../shell/paging';
-import { ListPaging } from '../../shell/paging';
+import { joinPage, ListPaging } from '../../shell/paging';
 import { backInTab, openedByHost, type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderListPage, type OrderChange } from '../api';
@@ -88,7 +88,7 @@ export class OrderList extends AppComponent<ScreenProps, State> {
       if (!this.mounted || !this.paging.settle(ticket)) return;
       if (outcome.kind === 'done') {
         const { groups, hasMore } = outcome.value;
-        this.setState((state) => ({ groups: ticket.page === 1 ? groups : [...state.groups, ...groups] }));
+        this.setState((state) => ({ groups: joinPage(ticket, state.groups, groups) }));
         this.paging.advance(ticket, hasMore);
       } else if (outcome.kind === 'failed') {
         ViewUtils.moxToastTip(outcome.text);

@@ -13,7 +13,7 @@ import { same, toNumber, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
-import { ListPaging } from '../../shell/paging';
+import { joinPage, ListPaging } from '../../shell/paging';
 import { readRouteFlags } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getCentreVouchers, takeVoucher } from '../api';
@@ -97,7 +97,7 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
     }
     this.paging.advance(ticket, outcome.value.hasMore);
     const page = outcome.value.list;
-    this.setState((state) => ({ answered: true, redList: ticket.page === 1 ? page : [...state.redList, ...page] }));
+    this.setState((state) => ({ answered: true, redList: joinPage(ticket, state.redList, page) }));
   }
 
   readonly add = (id: unknown): void => {

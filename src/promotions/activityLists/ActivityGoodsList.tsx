@@ -7,7 +7,7 @@ import type { DiyBlock } from '../../catalogue/records';
 import type { Navigation } from '../../platform/navigation/types';
 import { renMoxFlatEmpty } from '../../shell/elements';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { ListPaging, type PageTicket } from '../../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
 import type { GoodsPage, Outcome } from '../api';
 
 export interface ActivityGoodsListProps<T> {
@@ -73,7 +73,7 @@ export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, S
     const { list, pageTotal } = outcome.value;
     this.paging.advance(ticket, ticket.page < pageTotal);
     this.setState((state) => ({
-      goods: ticket.page === 1 ? list : [...state.goods, ...list],
+      goods: joinPage(ticket, state.goods, list),
       refreshing: false,
       loaded: true,
     }));

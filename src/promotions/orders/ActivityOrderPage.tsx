@@ -6,7 +6,7 @@ import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
 import { toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { ListPaging, type PageTicket } from '../../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { PagedAnswer } from '../api';
 
@@ -75,7 +75,7 @@ export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, S
     const { list, hasMore } = outcome.value.page;
     this.paging.advance(ticket, hasMore);
     this.setState((state) => ({
-      orderList: ticket.page === 1 ? list : [...state.orderList, ...list],
+      orderList: joinPage(ticket, state.orderList, list),
       isLoading: false,
       refreshing: false,
     }));

@@ -16,7 +16,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, toNumber, toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
-import { PageCursor, type PageTicket } from '../../shell/paging';
+import { joinPage, PageCursor, type PageTicket } from '../../shell/paging';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { ZepStyles, zepColor, zepTopStrip } from '../stores/ZepStyles';
@@ -169,7 +169,7 @@ export class ZepLocation extends AppComponent<ScreenProps, State> {
         this.setState({ listState: 'failed' });
         return;
       }
-      const data = ticket.page === 1 ? outcome.value : [...this.state.data, ...outcome.value];
+      const data = joinPage(ticket, this.state.data, outcome.value);
       // Only a list of exactly one full page offers a further page.
       const more = data.length === PLACES_PER_PAGE;
       this.setState({ listState: 'shown', data, hasmore: more, pn: more ? ticket.page + 1 : this.state.pn });

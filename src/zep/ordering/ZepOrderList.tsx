@@ -12,7 +12,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { ListPaging, type PageTicket } from '../../shell/paging';
+import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { zepTopStrip } from '../stores/ZepStyles';
 import { buyAgain, cancelOrder, getOrderList } from './api';
@@ -111,7 +111,7 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
       this.paging.advance(ticket, outcome.value.hasMore);
       this.setState({
         isLoading: 1,
-        orderList: ticket.page === 1 ? received : [...this.state.orderList, ...received],
+        orderList: joinPage(ticket, this.state.orderList, received),
       });
     });
   }

@@ -18,7 +18,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, toText } from '../../shell/loose';
 import { NetworkState } from '../../shell/NetworkState';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { ListPaging } from '../../shell/paging';
+import { joinPage, ListPaging } from '../../shell/paging';
 import { backOverTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getHomeDecoration, getNearbyStores } from './api';
@@ -176,7 +176,7 @@ export class StorePage extends AppComponent<ScreenProps, State> {
       if (!this.mounted || !this.paging.settle(ticket)) return;
       if (outcome.kind === 'done') {
         const { list, hasMore } = outcome.value;
-        this.setState((state) => ({ data: ticket.page === 1 ? list : [...state.data, ...list] }));
+        this.setState((state) => ({ data: joinPage(ticket, state.data, list) }));
         this.paging.advance(ticket, hasMore);
       } else if (outcome.kind === 'refused') {
         this.paging.hasMore = false;

@@ -9,7 +9,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { ListPaging } from '../../shell/paging';
+import { joinPage, ListPaging } from '../../shell/paging';
 import { initLocationMust } from '../../shell/qrLocation';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -100,7 +100,7 @@ export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
       if (!this.mounted || !this.paging.settle(ticket)) return;
       if (outcome.kind === 'done') {
         const { list, hasMore } = outcome.value;
-        this.setState((state) => ({ list: ticket.page === 1 ? list : [...state.list, ...list] }));
+        this.setState((state) => ({ list: joinPage(ticket, state.list, list) }));
         this.paging.advance(ticket, hasMore);
       } else if (outcome.kind === 'refused') {
         ViewUtils.moxToastTip(outcome.msg);

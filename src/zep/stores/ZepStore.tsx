@@ -16,7 +16,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { same, toText } from '../../shell/loose';
 import { PagedList } from '../../shell/PagedList';
-import { ListPaging } from '../../shell/paging';
+import { joinPage, ListPaging } from '../../shell/paging';
 import { backOverTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getStoreGoods, type StoreIndex } from './api';
@@ -117,7 +117,7 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
       if (outcome.kind === 'done') {
         const { list, count, hasMore } = outcome.value;
         this.setState((state) => ({
-          goods_list: ticket.page === 1 ? list : [...state.goods_list, ...list],
+          goods_list: joinPage(ticket, state.goods_list, list),
           allcount: ticket.page === 1 ? count : state.allcount,
         }));
         this.paging.advance(ticket, hasMore);

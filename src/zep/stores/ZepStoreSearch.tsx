@@ -7,7 +7,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { ListPaging } from '../../shell/paging';
+import { joinPage, ListPaging } from '../../shell/paging';
 import { backInTab } from '../../shell/routeFlags';
 import { searchStoreGoods } from './api';
 import { withQuantities } from './cart/cartRules';
@@ -63,7 +63,7 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
       if (!this.mounted || !this.paging.settle(ticket)) return;
       if (outcome.kind === 'done') {
         const { list, hasMore } = outcome.value;
-        this.setState((state) => ({ goods_list: ticket.page === 1 ? list : [...state.goods_list, ...list] }));
+        this.setState((state) => ({ goods_list: joinPage(ticket, state.goods_list, list) }));
         this.paging.advance(ticket, hasMore);
       } else if (outcome.kind === 'refused') {
         this.paging.hasMore = false;
