@@ -217,6 +217,19 @@ describe('adding a withdrawal account', () => {
     expect((screen.getByTestId('addTiXianAccount.account') as HTMLInputElement).value).toBe('a@b.cn');
   });
 
+  it('an Alipay account by e-mail comes back chosen with its local part masked, not its domain', async () => {
+    await methods();
+    fireEvent.click(within(screen.getByTestId('selTXMethod')).getByTestId('selTXMethod.1'));
+    await settle(30);
+    type('addTiXianAccount.name', '王伟');
+    type('addTiXianAccount.account', 'wangwei@example.com');
+    tap('addTiXianAccount.submit');
+    await waitFor(() =>
+      expect(within(form()).getByTestId('applyTiXian.account').textContent).toBe('支付宝wa****@example.com'),
+    );
+    expect(await kept()).toMatchObject({ tixian_acount: 'wa****@example.com' });
+  });
+
   it('without methods shows the empty tip', async () => {
     mall.reply('cash/getCashTypeList', { state: 200, data: [] });
     await methods();

@@ -13,9 +13,22 @@ export function signedChange(value: unknown): { text: string; gain: boolean } {
   return { text: gain && !text.trim().startsWith('+') ? `+${text}` : text, gain };
 }
 
-/** An account or card number shown only by its last four characters, the rest as "*". */
+const MASK = '****';
+
+/**
+ * An account as shown and kept: a number by its last four digits ("****3445"), an e-mail by the start of its local
+ * part and its domain ("wa****@example.com"), anything else by its last four characters. A masked text stays as it is.
+ */
 export function maskAccount(value: unknown): string {
   const text = toText(value).trim();
-  if (text === '' || text.startsWith('****')) return text;
-  return `****${text.slice(-4)}`;
+  if (text === '' || text.includes(MASK)) return text;
+  const at = text.lastIndexOf('@');
+  if (at > 0 && at < text.length - 1) {
+    const local = Array.from(text.slice(0, at));
+    // A short local part shows less of itself, so a two-letter name is never shown whole.
+    const shown = local.slice(0, Math.min(2, local.length - 1)).join('');
+    return `${shown}${MASK}${text.slice(at)}`;
+  }
+  if (/^[\d\s-]+$/.test(text)) return `${MASK}${text.replace(/\D/g, '').slice(-4)}`;
+  return `${MASK}${Array.from(text).slice(-4).join('')}`;
 }
