@@ -43,22 +43,37 @@ describe('ApplyTiXian', () => {
   // What one test kept on the phone must not be another's starting point.
   beforeEach(() => StorageUtil.delete('seltxaccount_u1'));
 
-  it('chooses the first saved account, masked, and checks in order: amount, minimum, balance', async () => {
+  it('chooses the first saved account, masked, and checks in order: amount, its form, minimum, balance', async () => {
     const { host } = await open();
     expect(within(form()).getByTestId('applyTiXian.balance').textContent).toBe('¥1280.50');
     expect(within(form()).getByTestId('applyTiXian.account').textContent).toBe('支付宝****8000');
     const cases: [string, string][] = [
       ['', '请输入提现金额'],
+      ['abc', '请输入正确的提现金额'],
+      ['1e2', '请输入正确的提现金额'],
+      ['12.345', '请输入正确的提现金额'],
+      ['12.', '请输入正确的提现金额'],
+      ['-20', '请输入正确的提现金额'],
+      ['0.00', '请输入正确的提现金额'],
       ['5', '平台最低提现额度为10'],
+      ['9.99', '平台最低提现额度为10'],
+      ['1280.51', '不可超过自己的可用余额'],
       ['2000', '不可超过自己的可用余额'],
     ];
-    for (const [amount, toast] of cases) {
+    const toasts = [];
+    for (const [amount] of cases) {
       type('applyTiXian.amount', amount);
       tap('applyTiXian.submit');
       await settle(10);
-      expect(host.toasts.at(-1)).toBe(toast);
+      toasts.push(host.toasts.at(-1));
     }
+    expect(toasts).toEqual(cases.map(([, toast]) => toast));
     expect(applies()).toEqual([]);
+    // The whole balance, to the cent, may go.
+    type('applyTiXian.amount', '1280.50');
+    tap('applyTiXian.submit');
+    await settle(30);
+    expect(applies().map((r) => r.form.pdc_amount)).toEqual(['1280.50']);
   });
 
   it('with no account asks for one last; an empty amount comes first', async () => {

@@ -7,6 +7,7 @@ import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toNumber } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
+import { toCents } from '../shell/money';
 import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';
 import { CHOICE_EVENT, choiceOfAccount, readChoice } from './accountChoice';
@@ -25,6 +26,9 @@ interface State {
   account: CashAccountChoice | null;
   applying: boolean;
 }
+
+/** An amount as a member types one: digits, and at most two decimal places after a point. */
+const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 const isChosen = (account: CashAccountChoice | null): account is CashAccountChoice =>
   account !== null && toNumber(account.tixian_id) > 0;
@@ -88,8 +92,11 @@ export class ApplyTiXian extends Component<ScreenProps, State> {
   private refusal(): string | undefined {
     const { amount, minimum, balance, account } = this.state;
     if (amount === '') return '请输入提现金额';
-    if (toNumber(minimum) > toNumber(amount)) return `平台最低提现额度为${minimum}`;
-    if (toNumber(amount) > toNumber(balance)) return '不可超过自己的可用余额';
+    // The amount goes to the server as typed, so only a plain one with a value goes at all ("1e2" reads as 100).
+    const cents = PLAIN_AMOUNT.test(amount) ? toCents(amount) : 0;
+    if (cents === 0) return '请输入正确的提现金额';
+    if (toCents(minimum) > cents) return `平台最低提现额度为${minimum}`;
+    if (cents > toCents(balance)) return '不可超过自己的可用余额';
     if (!isChosen(account)) return '请选择提现账号';
     return undefined;
   }
