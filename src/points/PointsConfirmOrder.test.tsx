@@ -124,18 +124,24 @@ describe('PointsConfirmOrder', () => {
     expect(screen.getByTestId('pointsGoodsDetail')).toBeTruthy();
   });
 
-  it('refused, toasts the reason and opens the orders waiting for the exchange, without UserPoints', async () => {
+  it('refused, toasts the reason and gives way to the orders waiting for the exchange, without UserPoints', async () => {
     const events = recordEvents();
-    mall.reply('points_buy/submitorder/points', { status: 255, msg: '积分不足' });
+    // The refusal may come once the order was made: the confirmation is spent as after an acceptance.
+    mall.reply('points_buy/submitorder/points', { status: 255, msg: '积分不足，订单已提交，请在待兑换中兑换' });
     const { host } = await open();
     tap('pointsConfirm.submit');
     pressAlertButton('确定');
     await settle(30);
     events.stop();
-    expect(host.toasts).toContain('积分不足');
+    expect(host.toasts).toContain('积分不足，订单已提交，请在待兑换中兑换');
     expect(events.raised).toEqual(['updateOrder', 'updateCart']);
     expect(screen.getByTestId('pointsOrder.tab.10').getAttribute('aria-selected')).toBe('true');
     expect(sent('getmemberlist')[0].query.s).toBe('10');
+    expect(screen.queryByTestId('pointsConfirm')).toBeNull();
+    fireEvent.click(screen.getByTestId('moxHeader.back'));
+    await settle(30);
+    expect(screen.getByTestId('pointsGoodsDetail')).toBeTruthy();
+    expect(sent('submitorder')).toHaveLength(1);
   });
 
   it('stays, and may submit again, after a failed request', async () => {

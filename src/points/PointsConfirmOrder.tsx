@@ -27,7 +27,7 @@ interface State {
   info: PointsConfirmInfo | null;
   /** From the submission until its reply: "去付款" sends nothing. */
   submitting: boolean;
-  /** The server accepted the order: this confirmation is spent. */
+  /** The server answered the submission: this confirmation is spent. */
   submitted: boolean;
 }
 
@@ -103,17 +103,17 @@ export class PointsConfirmOrder extends PointsScreen<State> {
         this.setState({ submitting: false });
         return;
       }
+      // Answered either way, the confirmation is spent and gives way to the orders: a refusal may come after the
+      // order was made (it then waits in "待兑换"), and submitting the same cart again would make another.
+      this.setState({ submitting: false, submitted: true });
       const { navigation } = this.props;
       if (outcome.ok) {
-        this.setState({ submitting: false, submitted: true });
         ViewUtils.moxToastTip('支付成功');
         HostEvents.emit('UserPoints');
-        // The accepted confirmation gives way to the orders, so it cannot submit the same cart again.
         navigation.replace('PointsOrder');
       } else {
-        this.setState({ submitting: false });
         ViewUtils.moxToastTip(outcome.text);
-        navigation.navigate('PointsOrder', { s: 10 });
+        navigation.replace('PointsOrder', { s: 10 });
       }
       HostEvents.emit('updateOrder');
       HostEvents.emit('updateCart');
