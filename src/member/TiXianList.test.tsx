@@ -4,6 +4,7 @@ import type { MallRequest } from '../../preview/mall/types';
 import { fireScroll } from '../../test/layout';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, settle } from '../../test/mount';
+import { pullToRefresh } from '../../test/pull';
 import { pause } from '../../test/replies';
 
 const mall = useMall();
@@ -72,12 +73,18 @@ describe('TiXianList', () => {
     expect(pages()).toEqual(asked);
   });
 
-  it('signed out, opens the login and sends nothing, with neither records nor the empty tip', async () => {
+  it('signed out, opens the login and sends nothing, with neither records nor the empty tip; a pull ends at once', async () => {
     const { host } = mountRoute('TiXianList', {}, { navigator: 'AppStackNavigatorAccountMoney' });
     await settle(30);
     expect(host.argsOf('jumpActivity')).toEqual([['Login']]);
     expect(mall.requests()).toEqual([]);
     expect(screen.queryByTestId('moxEmptyTip')).toBeNull();
+    // A pull while signed out opens the login again and ends, as nothing is asked.
+    pullToRefresh(screen.getByTestId('refreshableList'));
+    await settle(30);
+    expect(host.argsOf('jumpActivity')).toEqual([['Login'], ['Login']]);
+    expect(mall.requests()).toEqual([]);
+    expect(screen.queryByTestId('refreshableList.spinner')).toBeNull();
   });
 
   it('shows the empty tip without records and toasts a failed balance', async () => {

@@ -59,11 +59,13 @@ export class TiXianList extends Component<ScreenProps, State> {
     this.subscription?.remove();
   }
 
-  private readonly reload = (): void => {
+  /** Asks the balance and page 1 again; signed out, opens the login instead and says so. */
+  private readonly reload = (): boolean => {
     const key = keyOrLogin();
-    if (!key) return;
+    if (!key) return false;
     void this.loadBalance(key);
     void this.loadPage(key, this.paging.reload());
+    return true;
   };
 
   private async loadBalance(key: string): Promise<void> {
@@ -95,9 +97,9 @@ export class TiXianList extends Component<ScreenProps, State> {
     return ticket ? this.loadPage(globals.key, ticket) : undefined;
   };
 
+  // Signed out nothing is asked, so nothing would end the pull.
   private readonly refresh = (): void => {
-    this.setState({ refreshing: true });
-    this.reload();
+    this.setState({ refreshing: this.reload() });
   };
 
   private readonly onScroll = goTopScrollHandler(this, 'goTop');
