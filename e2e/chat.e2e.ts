@@ -148,6 +148,38 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await page.getByTestId('agent.goods').click();
   await page.locator('[data-testid="chat.received"] [data-testid="chat.goodsCard"]').waitFor();
 
+  // A long text with smileys wraps inside its bubble, within the screen.
+  const long = '这批种子今天已经到货了，明天一早就能给您发出，请您留意物流信息，有问题随时联系我们。'.repeat(2);
+  await agent(page, chatRoot, 'say', {
+    content: `<img src="/upload/emoji/emo_01.gif">${long}<img src="/upload/emoji/emo_07.gif">`,
+  });
+  const message = chat(page)
+    .getByTestId('chat.received')
+    .filter({ has: page.getByTestId('chat.smiley') });
+  await message.waitFor();
+  await message.scrollIntoViewIfNeeded();
+  const screenBox = await chat(page).boundingBox();
+  // Every drawn part of the message (its boxes and its text's line boxes), and the lines its long text takes.
+  const drawn = await message.evaluate((node) => {
+    const rights: number[] = [];
+    let lines = 0;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let at: Node | null = walker.currentNode; at; at = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNode(at);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      rights.push(...rects.map((rect) => rect.right));
+      if (at.nodeType === Node.TEXT_NODE && (at.textContent ?? '').length > 40)
+        lines = new Set(rects.map((rect) => Math.round(rect.top))).size;
+    }
+    return { right: Math.max(...rights), lines };
+  });
+  expectTrue(
+    screenBox && drawn.right <= screenBox.x + screenBox.width,
+    `the emoji message stays within the screen (${drawn.right} past ${JSON.stringify(screenBox)})`,
+  );
+  expectTrue(drawn.lines > 1, `the long emoji message wraps onto more lines (${drawn.lines})`);
+
   // The socket drops; the agent speaks meanwhile; the socket comes back and the message shows once.
   await page.getByTestId('agent.drop').click();
   await eventually(

@@ -67,6 +67,17 @@ describe('drawing a message', () => {
     expect(props.onOpenOrder).toHaveBeenCalledWith('3001');
   });
 
+  it('draws an emoji message as one text that wraps, its pictures inline and in order', () => {
+    const long = '这批种子今天到货了，明天一早就能发出，请您留意物流信息';
+    draw(`<img src="/upload/emoji/emo_01.gif">${long}<img src="/upload/emoji/emo_07.gif">好的`);
+    const text = screen.getByTestId('chat.emojiText');
+    // One text holds everything, so the long words wrap with the pictures rather than run as one unbroken item.
+    const parts = [...text.childNodes].map((node) =>
+      node instanceof Element && node.getAttribute('data-testid') === 'chat.smiley' ? '☺' : node.textContent,
+    );
+    expect(parts).toEqual(['☺', long, '☺', '好的']);
+  });
+
   it('draws a picture message without a bubble and opens that picture', () => {
     const { props } = draw('{"type":"pic","con_img_url":"http://a.example/big.png"}', 'to_service');
     fireEvent.click(screen.getByTestId('chat.picture'));

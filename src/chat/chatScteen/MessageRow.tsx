@@ -1,4 +1,4 @@
-import { PureComponent, type ReactNode } from 'react';
+import { Fragment, PureComponent, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import defaultAvatar from '../../assets/chat/chat_avatar.png';
 import { asset } from '../../shell/assets';
@@ -29,23 +29,18 @@ function avatarSource(url: string) {
   return isWebUrl(url) ? { uri: url } : asset(defaultAvatar);
 }
 
+/** Text and pictures as one text that wraps inside the bubble, the pictures inline among the words. */
 function emojiLine(pieces: EmojiPiece[], color: string): ReactNode {
   return (
-    <View style={styles.emojiLine}>
+    <Text testID="chat.emojiText" style={[styles.text, styles.emojiLine, { color }]}>
       {pieces.map((piece, at) => {
-        if (piece.kind === 'text') {
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one content never move
-            <Text key={at} style={[styles.text, { color }]}>
-              {piece.text}
-            </Text>
-          );
-        }
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one content never move
+        if (piece.kind === 'text') return <Fragment key={at}>{piece.text}</Fragment>;
         const picture = smileyPicture(piece.number);
         // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one content never move
         return picture ? <Image key={at} testID="chat.smiley" source={asset(picture)} style={styles.smiley} /> : null;
       })}
-    </View>
+    </Text>
   );
 }
 
@@ -195,7 +190,7 @@ const styles = StyleSheet.create({
   receivedBubble: { backgroundColor: '#fff' },
   sentBubble: { backgroundColor: SENT_BUBBLE },
   text: { fontSize: PxToDp(28) },
-  emojiLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', maxWidth: PxToDp(450) },
+  emojiLine: { maxWidth: PxToDp(450) },
   smiley: { width: PxToDp(30), height: PxToDp(30) },
   goodsCard: { width: PxToDp(450), height: PxToDp(160), flexDirection: 'row', alignItems: 'center' },
   goodsPicture: { width: PxToDp(120), height: PxToDp(120), marginRight: PxToDp(15) },
