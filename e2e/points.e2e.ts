@@ -28,6 +28,24 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
 
   const home = activity.getByTestId('pointsHome');
   await home.getByTestId('points.diy.tile.902').waitFor();
+  // The small tiles stand two to a row, with width to spare for a scroll bar or rounding.
+  const grid = await home.getByTestId('points.diy.small').evaluate((node) => {
+    const tiles = [...node.children];
+    const tops = tiles.map((tile) => Math.round(tile.getBoundingClientRect().top));
+    const second = tiles[1];
+    const outerRight = second
+      ? second.getBoundingClientRect().right + Number.parseFloat(getComputedStyle(second).marginRight)
+      : Number.NaN;
+    return {
+      rows: [...new Set(tops)].map((top) => tops.filter((each) => each === top).length),
+      spare: node.getBoundingClientRect().right - outerRight,
+    };
+  });
+  expectTrue(
+    grid.rows.length > 0 && grid.rows.slice(0, -1).every((count) => count === 2),
+    `small tiles by row: ${grid.rows}`,
+  );
+  expectTrue(grid.spare >= 10, `a row of small tiles leaves width to spare (${grid.spare})`);
 
   // The member's points before.
   await activity.getByText('我的', { exact: true }).click();
@@ -46,6 +64,10 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     async () => (await detail.getByTestId('pointsGoods.storage').textContent()) === '库存8',
     () => 'the goods never loaded',
   );
+  expectTrue(
+    ((await detail.getByTestId('pointsGoods.recommendation.901').textContent()) ?? '').includes('售价：￥19.90'),
+    'a recommendation shows its money price',
+  );
   await detail.getByTestId('pointsGoods.addCart').click();
   await waitForToast(page, '加入购物车成功');
   await detail.getByTestId('pointsGoods.cart').click();
@@ -53,6 +75,11 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   // The cart: the seeded line and the new one, both ticked.
   const cart = activity.getByTestId('pointsCart').last();
   await cart.getByTestId('pointsCart.line.7002').waitFor();
+  // "编辑" keeps clear of the screen's edge.
+  const editBox = await cart.getByTestId('moxHeader.right').getByText('编辑').boundingBox();
+  const cartBox = await cart.boundingBox();
+  const edge = cartBox && editBox ? cartBox.x + cartBox.width - (editBox.x + editBox.width) : -1;
+  expectTrue(edge >= 8, `"编辑" keeps a margin to the edge (${edge})`);
   expectEqual(await cart.getByTestId('pointsCart.total').textContent(), '应付：740 积分', 'the cart total');
   await cart.getByTestId('pointsCart.line.7001.tick').click();
   expectEqual(await cart.getByTestId('pointsCart.total').textContent(), '应付：500 积分', 'the ticked total');

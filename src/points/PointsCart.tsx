@@ -258,7 +258,7 @@ export class PointsCart extends PointsScreen<State> {
 }
 
 const styles = StyleSheet.create({
-  right: { fontSize: PxToDp(28), color: '#333' },
+  right: { fontSize: PxToDp(28), color: '#333', marginRight: PxToDp(24) },
   content: { flex: 1, backgroundColor: '#f5f5f5' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   line: {

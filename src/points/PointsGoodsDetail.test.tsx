@@ -46,6 +46,8 @@ describe('PointsGoodsDetail', () => {
     expect(text('pointsGoods.price')).toBe('200积分  售价：￥19.90');
     expect(text('pointsGoods.cartNum')).toBe('1');
     expect(screen.queryAllByTestId(/^pointsGoods\.recommendation\./)).toHaveLength(4);
+    // The recommendations show the money price as the goods' own price line does.
+    expect(text('pointsGoods.recommendation.902')).toContain('售价：￥39.00');
     act(() => HostEvents.emit('updateNetWork'));
     await settle(30);
     expect(sent('addUserBrowserGoods')).toHaveLength(2);

@@ -211,7 +211,7 @@ export class PointsGoodsDetail extends PointsScreen<State> {
               <Text style={styles.cellPoints}>{`${toText(goods.pgoods_points)}积分`}</Text>
               <Text
                 style={styles.cellPrice}
-              >{`售价：${toText((goods as { pgoods_price?: unknown }).pgoods_price)}`}</Text>
+              >{`售价：￥${toText((goods as { pgoods_price?: unknown }).pgoods_price)}`}</Text>
             </TouchableOpacity>
           ))}
         </View>

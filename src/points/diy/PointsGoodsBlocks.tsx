@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import cartPicture from '../../assets/points/cart_r.png';
 import { WINDOW_WIDTH } from '../../catalogue/decoration/layout';
 import { goodsInfoOf, yen } from '../../catalogue/decoration/parts/GoodsBlocks';
@@ -26,18 +26,21 @@ function PointsTile({
   actions,
   width,
   showTitle,
+  placing,
 }: {
   goods: PointsGoods;
   actions: PointsGoodsActions;
   width: number;
   showTitle: boolean;
+  /** Where the tile stands among its neighbours. */
+  placing: ViewStyle;
 }) {
   const gid = toText(goods.gid);
   return (
     <TouchableOpacity
       testID={`points.diy.tile.${gid}`}
       activeOpacity={0.9}
-      style={[styles.tile, { width }]}
+      style={[styles.tile, placing, { width }]}
       onPress={() => openGoods(actions, goods.gid)}
     >
       <Image source={asset(toText(goods.goods_image))} style={{ width, height: width }} resizeMode="contain" />
@@ -81,8 +84,15 @@ export function PointsRecommended({ block, actions }: { block: DiyBlock; actions
     return (
       <View testID="points.diy.small" style={styles.smallGrid}>
         {goods.map((each, position) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a block may repeat a goods
-          <PointsTile key={position} goods={each} actions={actions} width={width} showTitle={showTitle} />
+          <PointsTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: a block may repeat a goods
+            key={position}
+            goods={each}
+            actions={actions}
+            width={width}
+            showTitle={showTitle}
+            placing={styles.inGrid}
+          />
         ))}
       </View>
     );
@@ -160,7 +170,7 @@ export function PointsDapei({ block, actions }: { block: DiyBlock; actions: Poin
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {goods.map((each, position) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a block may repeat a goods
-          <PointsTile key={position} goods={each} actions={actions} width={width} showTitle />
+          <PointsTile key={position} goods={each} actions={actions} width={width} showTitle placing={styles.inRow} />
         ))}
       </ScrollView>
     </View>
@@ -168,8 +178,12 @@ export function PointsDapei({ block, actions }: { block: DiyBlock; actions: Poin
 }
 
 const styles = StyleSheet.create({
-  smallGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 15, backgroundColor: '#f5f5f5' },
-  tile: { marginRight: 15, marginTop: 10, backgroundColor: '#fff', paddingBottom: PxToDp(16) },
+  // Two tiles and their left margins take the width less 15, as in the catalogue's grid: the slack keeps two to a
+  // row when a scroll bar or rounding takes a little of the width.
+  smallGrid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#f5f5f5' },
+  inGrid: { marginLeft: 15 },
+  inRow: { marginRight: 15 },
+  tile: { marginTop: 10, backgroundColor: '#fff', paddingBottom: PxToDp(16) },
   name: { fontSize: PxToDp(26), color: '#333', marginTop: PxToDp(10), paddingHorizontal: PxToDp(10) },
   priceRow: {
     flexDirection: 'row',
