@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { seedDraft } from '../../test/entryDrafts';
 import { useMall } from '../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../test/mount';
 import { driveImagePicker } from '../platform/imagePicker/testDriver';
@@ -79,9 +80,8 @@ describe('the store data', () => {
     expect(categoryTexts([PATHS[0].slice(0, 2)]).store_class_ids).toBe('1|12');
   });
 
-  it('sends the record in order, "开店时长" as its name, drops the data drafts and opens the status page', async () => {
+  it('sends the record in order, "开店时长" as its name, and opens the status page', async () => {
     const fId = '20002';
-    await StorageUtil.set(`company_reg2_${fId}`, JSON.stringify({ company_name: 'x' }));
     mountRoute(
       'CompanyStep4',
       { apply_t: 1, is_supplier: 0, reapply: 0 },
@@ -111,7 +111,6 @@ describe('the store data', () => {
         store_class_names: 'a b c|d e f',
       },
     ]);
-    await waitFor(async () => expect(await stored(`company_reg2_${fId}`)).toBeNull());
   });
 
   it('on a repeated application returns to the status page it started from, which hears the new state', async () => {
@@ -194,5 +193,61 @@ describe('the payment proof', () => {
     } finally {
       picker.uninstall();
     }
+  });
+});
+
+describe('the drafts once the application is accepted', () => {
+  const PREFIXES = ['company_reg2_', 'company_reg3_', 'company_reg4_', 'company_reg6_'];
+  const MEMBER = '20005';
+  const OTHER = '20006';
+
+  /** Which drafts of the member and of another member are left, once every write and remove has landed. */
+  async function draftsLeft(): Promise<string[]> {
+    await settle(50);
+    const keys = [MEMBER, OTHER].flatMap((fId) => PREFIXES.map((prefix) => `${prefix}${fId}`));
+    const values = await Promise.all(keys.map(stored));
+    return keys.filter((_, at) => values[at] !== null);
+  }
+
+  it.each([
+    {
+      step: 'CompanyStep4',
+      title: '店铺经营信息',
+      fill: async () => fillStore(),
+      left: ['company_reg6_20005', ...PREFIXES.map((prefix) => `${prefix}${OTHER}`)],
+    },
+    {
+      step: 'CompanyStep6',
+      title: '上传支付凭证',
+      fill: async () => {
+        const picker = driveImagePicker();
+        try {
+          picker.willPick('proof.jpg');
+          tap('entry.paying_money_certificate');
+          await waitFor(() => expect(screen.getByTestId('entry.paying_money_certificate.preview')).toBeTruthy());
+        } finally {
+          picker.uninstall();
+        }
+      },
+      left: PREFIXES.map((prefix) => `${prefix}${OTHER}`),
+    },
+  ])('after $step, only the drafts the rest of the application needs are left', async ({ step, title, fill, left }) => {
+    for (const fId of [MEMBER, OTHER]) {
+      for (const prefix of PREFIXES) await seedDraft(prefix, fId, { company_name: '绿野农场', fId });
+    }
+    await mountRouteOver(
+      {
+        routeName: 'CompanyStep5',
+        params: { state: '305', tip_message: '请缴费', reapply: 1, apply_t: 1, is_supplier: 0 },
+      },
+      step,
+      { apply_t: 1, is_supplier: 0, reapply: 1 },
+      { navigator: 'AppStackNavigatorVenApply', globals: { key: USER, fId: MEMBER } },
+    );
+    await settle(30);
+    await fill();
+    tap('entry.submit');
+    await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+    expect(await draftsLeft()).toEqual(left);
   });
 });

@@ -5,7 +5,7 @@ import { asList, isRecord, same, toText } from '../shell/loose';
 import { ViewUtils } from '../shell/ViewUtils';
 import { SUBMITTED_TEXT } from './CompanyStep5';
 import { EntryStyles } from './EntryStyles';
-import { dropDrafts, writeDraft } from './entry/drafts';
+import { dropDrafts } from './entry/drafts';
 import { EntryStep, type SectionSpec, type StepState } from './entry/EntryStep';
 import type { CategoryPath } from './records';
 
@@ -107,8 +107,8 @@ export class CompanyStep4 extends EntryStep {
         ViewUtils.moxToastTip(outcome.msg);
         return;
       }
-      void writeDraft(this.draftPrefix, { ...Object.fromEntries(record), chooseCat: this.state.chooseCat });
-      // The application is in: its data drafts (identity, licence and account numbers) are kept no longer.
+      // The application is in: its data drafts (identity, licence and account numbers) are kept no longer, this
+      // step's own included, so none is written for it.
       void dropDrafts(['company_reg2_', 'company_reg3_', 'company_reg4_']);
       if (same(this.entry.reapply, 1))
         HostEvents.emit('updateState', { tip_message: SUBMITTED_TEXT, state: outcome.state });
