@@ -59,7 +59,7 @@ export class TiXianList extends Component<ScreenProps, State> {
     this.subscription?.remove();
   }
 
-  /** Asks the balance and page 1 again; signed out, opens the login instead and says so. */
+  /** Asks the balance and page 1 again; false when signed out, the login opened instead. */
   private readonly reload = (): boolean => {
     const key = keyOrLogin();
     if (!key) return false;
