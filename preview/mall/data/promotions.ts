@@ -96,6 +96,7 @@ export function presaleListRecord(order: DemoPresaleOrder, picture: (name: strin
     goods_price: goods?.goods_price ?? '0.00',
     ding_price: order.ding_price,
     wei_price: order.wei_price,
+    order_state: presaleState(order.stage),
     ding: order.stage === 'deposit' ? 1 : 0,
     finish: order.stage === 'balance' ? 1 : 0,
   };
@@ -117,7 +118,6 @@ export function presaleDesc(order: DemoPresaleOrder, picture: (name: string) => 
   const depositDue = order.stage === 'deposit' || order.stage === 'timeout';
   return {
     ...record,
-    order_state: presaleState(order.stage),
     address: order.address ?? {},
     gid: order.gid,
     goods_spec: null,
