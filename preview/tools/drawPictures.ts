@@ -1,0 +1,695 @@
+/**
+ * Draws the screens' own pictures that are shapes rather than photographs: banners, stamps, badges, step and method
+ * icons, arrows. Each is drawn on a canvas in Chromium (the browser the end-to-end flows use) and saved as PNG under
+ * src/assets, at the pixel size its screen expects. Run with `npx tsx preview/tools/drawPictures.ts [name...]`; the
+ * files are committed. The pictures carry no lettering: the screens draw their texts themselves.
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/run';
+
+type Draw = (g: CanvasRenderingContext2D, w: number, h: number) => void;
+
+interface Picture {
+  /** Under src/assets. */
+  file: string;
+  width: number;
+  height: number;
+  draw: Draw;
+}
+
+// The drawing runs in the page: the helpers and colours below are handed over as source with each picture.
+const TAU = Math.PI * 2;
+const RED = '#FF0A50';
+const GROUP_RED = '#EE1B21';
+type G = CanvasRenderingContext2D;
+type Point = [number, number];
+
+function disc(g: G, x: number, y: number, r: number, fill: string | CanvasGradient) {
+  g.beginPath();
+  g.arc(x, y, r, 0, TAU);
+  g.fillStyle = fill;
+  g.fill();
+}
+
+function ring(g: G, x: number, y: number, r: number, width: number, colour: string) {
+  g.beginPath();
+  g.arc(x, y, r, 0, TAU);
+  g.lineWidth = width;
+  g.strokeStyle = colour;
+  g.stroke();
+}
+
+function stroke(g: G, points: Point[], width: number, colour: string) {
+  g.beginPath();
+  g.moveTo(points[0][0], points[0][1]);
+  for (const [x, y] of points.slice(1)) g.lineTo(x, y);
+  g.lineWidth = width;
+  g.strokeStyle = colour;
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  g.stroke();
+}
+
+function rounded(g: G, x: number, y: number, w: number, h: number, r: number) {
+  g.beginPath();
+  g.moveTo(x + r, y);
+  g.arcTo(x + w, y, x + w, y + h, r);
+  g.arcTo(x + w, y + h, x, y + h, r);
+  g.arcTo(x, y + h, x, y, r);
+  g.arcTo(x, y, x + w, y, r);
+  g.closePath();
+}
+
+function gradient(g: G, x0: number, y0: number, x1: number, y1: number, stops: string[]) {
+  const lg = g.createLinearGradient(x0, y0, x1, y1);
+  stops.forEach((colour, i) => {
+    lg.addColorStop(i / (stops.length - 1), colour);
+  });
+  return lg;
+}
+
+/** A person, head and shoulders, centred on x and y. */
+function person(g: G, x: number, y: number, size: number, fill: string) {
+  disc(g, x, y - size * 0.22, size * 0.2, fill);
+  g.beginPath();
+  g.ellipse(x, y + size * 0.38, size * 0.36, size * 0.3, 0, Math.PI, TAU);
+  g.fillStyle = fill;
+  g.fill();
+}
+
+function check(g: G, x: number, y: number, size: number, width: number, colour: string) {
+  stroke(
+    g,
+    [
+      [x - size * 0.5, y],
+      [x - size * 0.12, y + size * 0.38],
+      [x + size * 0.55, y - size * 0.35],
+    ],
+    width,
+    colour,
+  );
+}
+
+function cross(g: G, x: number, y: number, size: number, width: number, colour: string) {
+  const d = size / 2;
+  stroke(
+    g,
+    [
+      [x - d, y - d],
+      [x + d, y + d],
+    ],
+    width,
+    colour,
+  );
+  stroke(
+    g,
+    [
+      [x + d, y - d],
+      [x - d, y + d],
+    ],
+    width,
+    colour,
+  );
+}
+
+function star(g: G, x: number, y: number, r: number, fill: string) {
+  g.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const d = i % 2 ? r * 0.45 : r;
+    g.lineTo(x + d * Math.cos(a), y + d * Math.sin(a));
+  }
+  g.closePath();
+  g.fillStyle = fill;
+  g.fill();
+}
+
+/** A chevron pointing right (1) or left (-1), filling a box of w by h. */
+function chevron(g: G, w: number, h: number, dir: 1 | -1, colour: string, width: number) {
+  const near = w * 0.3;
+  const far = w * 0.7;
+  const pad = h * 0.2;
+  const [from, to] = dir > 0 ? [near, far] : [far, near];
+  stroke(
+    g,
+    [
+      [from, pad],
+      [to, h / 2],
+      [from, h - pad],
+    ],
+    width,
+    colour,
+  );
+}
+
+/** The state badges' seal: a coloured disc with a dashed white ring inside. */
+function seal(g: G, w: number, h: number, fill: string) {
+  const r = w / 2 - 4;
+  disc(g, w / 2, h / 2, r, fill);
+  g.setLineDash([6, 5]);
+  ring(g, w / 2, h / 2, r - 9, 3, 'rgba(255,255,255,0.85)');
+  g.setLineDash([]);
+}
+
+/** A parcel: a box with its lid and tape. */
+function parcel(g: G, x: number, y: number, s: number, colour: string) {
+  g.beginPath();
+  g.moveTo(x, y - s * 0.45);
+  g.lineTo(x + s * 0.5, y - s * 0.22);
+  g.lineTo(x + s * 0.5, y + s * 0.33);
+  g.lineTo(x, y + s * 0.55);
+  g.lineTo(x - s * 0.5, y + s * 0.33);
+  g.lineTo(x - s * 0.5, y - s * 0.22);
+  g.closePath();
+  g.lineWidth = s * 0.09;
+  g.strokeStyle = colour;
+  g.lineJoin = 'round';
+  g.stroke();
+  stroke(
+    g,
+    [
+      [x - s * 0.5, y - s * 0.22],
+      [x, y],
+      [x + s * 0.5, y - s * 0.22],
+    ],
+    s * 0.09,
+    colour,
+  );
+  stroke(
+    g,
+    [
+      [x, y],
+      [x, y + s * 0.55],
+    ],
+    s * 0.09,
+    colour,
+  );
+}
+
+/** The yen sign, stroked: a Y with its two bars, centred on x and y. */
+function yen(g: G, x: number, y: number, s: number, width: number, colour: string) {
+  const top = y - s * 0.5;
+  stroke(
+    g,
+    [
+      [x - s * 0.35, top],
+      [x, y - s * 0.05],
+      [x + s * 0.35, top],
+    ],
+    width,
+    colour,
+  );
+  stroke(
+    g,
+    [
+      [x, y - s * 0.05],
+      [x, y + s * 0.5],
+    ],
+    width,
+    colour,
+  );
+  for (const bar of [0.1, 0.3]) {
+    stroke(
+      g,
+      [
+        [x - s * 0.28, y + s * bar],
+        [x + s * 0.28, y + s * bar],
+      ],
+      width * 0.8,
+      colour,
+    );
+  }
+}
+
+/** A payment method's round icon: a coloured disc with a white sign drawn by `sign` in a box of `s`. */
+function methodDisc(g: G, w: number, fill: string, sign: (c: number, s: number) => void) {
+  disc(g, w / 2, w / 2, w / 2 - 1, fill);
+  sign(w / 2, w * 0.5);
+}
+
+/** A wallet: its body, the flap and the clasp. */
+function wallet(g: G, x: number, y: number, s: number, colour: string, hole: string) {
+  rounded(g, x - s / 2, y - s * 0.34, s, s * 0.72, s * 0.12);
+  g.fillStyle = colour;
+  g.fill();
+  rounded(g, x + s * 0.12, y - s * 0.1, s * 0.42, s * 0.26, s * 0.08);
+  g.fillStyle = hole;
+  g.fill();
+  disc(g, x + s * 0.26, y + s * 0.03, s * 0.05, colour);
+}
+
+/** A bank card: the card, its magnetic stripe and the chip. */
+function card(g: G, x: number, y: number, s: number, colour: string, hole: string) {
+  rounded(g, x - s / 2, y - s * 0.32, s, s * 0.64, s * 0.08);
+  g.fillStyle = colour;
+  g.fill();
+  g.fillStyle = hole;
+  g.fillRect(x - s / 2, y - s * 0.16, s, s * 0.12);
+  g.fillRect(x - s * 0.36, y + s * 0.08, s * 0.2, s * 0.1);
+}
+
+/** A speech bubble with its tail at the lower left. */
+function bubble(g: G, x: number, y: number, s: number, colour: string) {
+  g.beginPath();
+  g.ellipse(x, y - s * 0.05, s * 0.5, s * 0.4, 0, 0, TAU);
+  g.fillStyle = colour;
+  g.fill();
+  g.beginPath();
+  g.moveTo(x - s * 0.32, y + s * 0.18);
+  g.lineTo(x - s * 0.4, y + s * 0.46);
+  g.lineTo(x - s * 0.08, y + s * 0.3);
+  g.closePath();
+  g.fill();
+}
+
+/** A lorry: its box, the cab and two wheels. */
+function truck(g: G, x: number, y: number, s: number, colour: string, hole: string) {
+  g.fillStyle = colour;
+  g.fillRect(x - s / 2, y - s * 0.3, s * 0.6, s * 0.45);
+  g.beginPath();
+  g.moveTo(x + s * 0.12, y - s * 0.15);
+  g.lineTo(x + s * 0.36, y - s * 0.15);
+  g.lineTo(x + s * 0.5, y + s * 0.02);
+  g.lineTo(x + s * 0.5, y + s * 0.15);
+  g.lineTo(x + s * 0.12, y + s * 0.15);
+  g.closePath();
+  g.fill();
+  g.fillStyle = hole;
+  g.fillRect(x + s * 0.2, y - s * 0.09, s * 0.12, s * 0.1);
+  for (const wheel of [-0.3, 0.3]) {
+    disc(g, x + s * wheel, y + s * 0.2, s * 0.1, colour);
+    disc(g, x + s * wheel, y + s * 0.2, s * 0.04, hole);
+  }
+}
+
+/** A turning-back arrow: most of a circle with its head. */
+function backArrow(g: G, x: number, y: number, s: number, width: number, colour: string) {
+  g.beginPath();
+  g.arc(x, y, s * 0.36, -Math.PI * 0.15, Math.PI * 1.35);
+  g.lineWidth = width;
+  g.strokeStyle = colour;
+  g.lineCap = 'round';
+  g.stroke();
+  const ax = x + s * 0.36 * Math.cos(-Math.PI * 0.15);
+  const ay = y + s * 0.36 * Math.sin(-Math.PI * 0.15);
+  g.beginPath();
+  g.moveTo(ax + s * 0.16, ay + s * 0.02);
+  g.lineTo(ax - s * 0.06, ay + s * 0.18);
+  g.lineTo(ax - s * 0.06, ay - s * 0.14);
+  g.closePath();
+  g.fillStyle = colour;
+  g.fill();
+}
+
+/** A calendar page with a check. */
+function calendar(g: G, x: number, y: number, s: number, colour: string, hole: string) {
+  rounded(g, x - s / 2, y - s * 0.4, s, s * 0.85, s * 0.1);
+  g.fillStyle = colour;
+  g.fill();
+  g.fillStyle = hole;
+  g.fillRect(x - s / 2, y - s * 0.18, s, s * 0.06);
+  for (const ring of [-0.22, 0.22]) {
+    rounded(g, x + s * ring - s * 0.05, y - s * 0.52, s * 0.1, s * 0.22, s * 0.05);
+    g.fillStyle = colour;
+    g.fill();
+  }
+  check(g, x, y + s * 0.12, s * 0.42, s * 0.1, hole);
+}
+
+const HELPERS = [
+  `var TAU = ${TAU}; var RED = '${RED}'; var GROUP_RED = '${GROUP_RED}';`,
+  ...([disc, ring, stroke, rounded, gradient, person, check, cross, star, chevron, seal, parcel] as unknown[])
+    .concat([yen, methodDisc, wallet, card, bubble, truck, backArrow, calendar])
+    .map(String),
+].join('\n');
+
+const PICTURES: Picture[] = [
+  // The presale detail's banner over an order whose deposit is paid: a check on a coin, coins, confetti.
+  {
+    file: 'images/prepaysuccess.png',
+    width: 750,
+    height: 138,
+    draw: (g, w, h) => {
+      g.fillStyle = gradient(g, 0, 0, w, h, ['#FF0A50', '#FF4D6D', '#FF7A59']);
+      g.fillRect(0, 0, w, h);
+      for (const [x, y, r] of [
+        [40, 20, 50],
+        [690, 130, 70],
+        [520, -10, 40],
+      ])
+        disc(g, x, y, r, 'rgba(255,255,255,0.08)');
+      disc(g, 110, h / 2, 46, '#fff');
+      check(g, 110, h / 2, 44, 10, RED);
+      for (const [x, y] of [
+        [200, 30],
+        [250, 100],
+        [330, 40],
+        [420, 108],
+        [470, 28],
+      ])
+        disc(g, x, y, 5, 'rgba(255,255,255,0.55)');
+      // A stack of coins at the right.
+      for (let i = 0; i < 4; i++) {
+        g.beginPath();
+        g.ellipse(620, 104 - i * 14, 44, 14, 0, 0, TAU);
+        g.fillStyle = i === 3 ? '#FFE08A' : '#FFC93C';
+        g.fill();
+        g.lineWidth = 2;
+        g.strokeStyle = '#E0A100';
+        g.stroke();
+      }
+      disc(g, 560, 50, 26, '#FFE08A');
+      ring(g, 560, 50, 26, 3, '#E0A100');
+      ring(g, 560, 50, 17, 2, '#E0A100');
+    },
+  },
+  // The stamp over the goods of a paid order: a tilted red seal, two rings, a check and stars.
+  {
+    file: 'images/pres.png',
+    width: 170,
+    height: 133,
+    draw: (g, w, h) => {
+      g.translate(w / 2, h / 2);
+      g.rotate(-0.26);
+      g.globalAlpha = 0.85;
+      ring(g, 0, 0, 58, 6, '#E8002D');
+      ring(g, 0, 0, 48, 2.5, '#E8002D');
+      check(g, 0, 4, 46, 9, '#E8002D');
+      for (const x of [-24, 0, 24]) star(g, x, -34, 6, '#E8002D');
+    },
+  },
+  // The group-buy state badges: running (an hourglass), succeeded (a check), failed (a cross).
+  {
+    file: 'images/team_status_0.png',
+    width: 120,
+    height: 120,
+    draw: (g, w, h) => {
+      seal(g, w, h, '#FF9500');
+      const c = w / 2;
+      stroke(
+        g,
+        [
+          [c - 20, c - 28],
+          [c + 20, c - 28],
+          [c - 20, c + 28],
+          [c + 20, c + 28],
+          [c - 20, c - 28],
+        ],
+        6,
+        '#fff',
+      );
+      g.beginPath();
+      g.moveTo(c - 9, c + 22);
+      g.lineTo(c + 9, c + 22);
+      g.lineTo(c, c + 8);
+      g.closePath();
+      g.fillStyle = '#fff';
+      g.fill();
+    },
+  },
+  {
+    file: 'images/team_status_1.png',
+    width: 120,
+    height: 120,
+    draw: (g, w, h) => {
+      seal(g, w, h, GROUP_RED);
+      check(g, w / 2, h / 2, 44, 10, '#fff');
+    },
+  },
+  {
+    file: 'images/team_status_2.png',
+    width: 120,
+    height: 120,
+    draw: (g, w, h) => {
+      seal(g, w, h, '#9E9E9E');
+      cross(g, w / 2, h / 2, 36, 10, '#fff');
+    },
+  },
+  // The team detail's steps: choose a tier, invite friends, the team ships (and, failing, refunds).
+  {
+    file: 'images/team_detail_icon1.png',
+    width: 120,
+    height: 120,
+    draw: (g, w) => {
+      ring(g, w / 2, w / 2, 54, 5, GROUP_RED);
+      for (const [x, top] of [
+        [30, 70],
+        [52, 56],
+        [74, 42],
+      ]) {
+        rounded(g, x, top, 16, 88 - top, 3);
+        g.fillStyle = GROUP_RED;
+        g.fill();
+      }
+      check(g, 84, 30, 16, 4, GROUP_RED);
+    },
+  },
+  {
+    file: 'images/team_detail_icon2.png',
+    width: 120,
+    height: 120,
+    draw: (g, w) => {
+      ring(g, w / 2, w / 2, 54, 5, GROUP_RED);
+      person(g, 48, 62, 44, GROUP_RED);
+      person(g, 74, 58, 32, 'rgba(238,27,33,0.55)');
+      stroke(
+        g,
+        [
+          [86, 28],
+          [86, 48],
+        ],
+        5,
+        GROUP_RED,
+      );
+      stroke(
+        g,
+        [
+          [76, 38],
+          [96, 38],
+        ],
+        5,
+        GROUP_RED,
+      );
+    },
+  },
+  {
+    file: 'images/team_detail_icon3.png',
+    width: 120,
+    height: 120,
+    draw: (g, w) => {
+      ring(g, w / 2, w / 2, 54, 5, GROUP_RED);
+      parcel(g, w / 2, w / 2 - 4, 54, GROUP_RED);
+    },
+  },
+  // The activity centre's group-buy entry, on a white row: two people on a red tile.
+  {
+    file: 'images/mox_pintuan_order.png',
+    width: 64,
+    height: 64,
+    draw: (g, w, h) => {
+      rounded(g, 2, 2, w - 4, h - 4, 14);
+      g.fillStyle = gradient(g, 0, 0, 0, h, ['#FF5A5F', GROUP_RED]);
+      g.fill();
+      person(g, 26, 32, 26, '#fff');
+      person(g, 42, 30, 20, 'rgba(255,255,255,0.75)');
+    },
+  },
+  // The badges before a goods name in the group-buy and group-purchase lists.
+  {
+    file: 'images/mox_pintuan_list.png',
+    width: 308,
+    height: 90,
+    draw: (g, w, h) => {
+      rounded(g, 2, 2, w - 4, h - 4, 42);
+      g.fillStyle = gradient(g, 0, 0, w, 0, ['#FF4B2B', GROUP_RED]);
+      g.fill();
+      disc(g, 48, h / 2, 30, '#fff');
+      person(g, 42, h / 2, 26, GROUP_RED);
+      person(g, 56, h / 2 - 2, 18, 'rgba(238,27,33,0.6)');
+      for (let i = 0; i < 3; i++) person(g, 120 + i * 58, h / 2, 34, 'rgba(255,255,255,0.9)');
+    },
+  },
+  {
+    file: 'images/mox_tuangou_list.png',
+    width: 308,
+    height: 90,
+    draw: (g, w, h) => {
+      rounded(g, 2, 2, w - 4, h - 4, 42);
+      g.fillStyle = gradient(g, 0, 0, w, 0, ['#FF8A00', GROUP_RED]);
+      g.fill();
+      disc(g, 48, h / 2, 30, '#fff');
+      // A shopping bag.
+      rounded(g, 32, h / 2 - 8, 32, 26, 4);
+      g.fillStyle = GROUP_RED;
+      g.fill();
+      g.beginPath();
+      g.arc(48, h / 2 - 8, 9, Math.PI, TAU);
+      g.lineWidth = 4;
+      g.strokeStyle = GROUP_RED;
+      g.stroke();
+      for (let i = 0; i < 3; i++) {
+        const x = 112 + i * 62;
+        rounded(g, x, h / 2 - 14, 40, 32, 5);
+        g.fillStyle = 'rgba(255,255,255,0.9)';
+        g.fill();
+        g.beginPath();
+        g.arc(x + 20, h / 2 - 14, 10, Math.PI, TAU);
+        g.lineWidth = 4;
+        g.strokeStyle = 'rgba(255,255,255,0.9)';
+        g.stroke();
+      }
+    },
+  },
+  // The ends of the ladder tier rail: arrows out to the tiers that scroll.
+  {
+    file: 'images/jtt_l.png',
+    width: 20,
+    height: 60,
+    draw: (g, w, h) => {
+      g.translate(0, h / 3);
+      chevron(g, w, h / 3, -1, '#ED6307', 3.5);
+    },
+  },
+  {
+    file: 'images/jtt_r.png',
+    width: 20,
+    height: 60,
+    draw: (g, w, h) => {
+      g.translate(0, h / 3);
+      chevron(g, w, h / 3, 1, '#ED6307', 3.5);
+    },
+  },
+  // The right arrows of rows: the points confirmation's address, the local-delivery address on green (white).
+  { file: 'points/ltr.png', width: 24, height: 40, draw: (g, w, h) => chevron(g, w, h, 1, '#999', 3) },
+  { file: 'images/ltr_w.png', width: 24, height: 24, draw: (g, w, h) => chevron(g, w, h, 1, '#fff', 2.5) },
+  // The local-delivery user centre's settings, on its coloured header: a white gear.
+  {
+    file: 'images/usercenter_setting.png',
+    width: 48,
+    height: 48,
+    draw: (g, w, h) => {
+      const c = w / 2;
+      g.fillStyle = '#fff';
+      for (let i = 0; i < 8; i++) {
+        g.save();
+        g.translate(c, h / 2);
+        g.rotate((i * Math.PI) / 4);
+        g.fillRect(-4, -21, 8, 10);
+        g.restore();
+      }
+      disc(g, c, h / 2, 15, '#fff');
+      g.globalCompositeOperation = 'destination-out';
+      disc(g, c, h / 2, 6, '#000');
+    },
+  },
+  // The payment methods' icons: WeChat (a chat bubble), Alipay (the yen sign), the balance (a wallet), the bank
+  // card, and the grey one of a method not on offer.
+  ...['images/weixin.png', 'images/paymodewx.png', 'images/wechat.png'].map((file) => ({
+    file,
+    width: file.endsWith('wechat.png') ? 60 : 70,
+    height: file.endsWith('wechat.png') ? 60 : 70,
+    draw: (g: G, w: number) =>
+      methodDisc(g, w, '#1AAD19', (c, s) => {
+        bubble(g, c, c, s * 1.2, '#fff');
+        yen(g, c, c - s * 0.05, s * 0.5, s * 0.09, '#1AAD19');
+      }),
+  })),
+  ...['images/alipay.png', 'images/paymodezfb.png'].map((file) => ({
+    file,
+    width: 70,
+    height: 70,
+    draw: (g: G, w: number) => methodDisc(g, w, '#1677FF', (c, s) => yen(g, c, c, s * 0.9, s * 0.12, '#fff')),
+  })),
+  ...['images/yue.png', 'images/predeposit.png', 'images/paymodeye.png'].map((file) => ({
+    file,
+    width: 70,
+    height: 70,
+    draw: (g: G, w: number) => methodDisc(g, w, '#F5A623', (c, s) => wallet(g, c, c, s * 1.05, '#fff', '#F5A623')),
+  })),
+  {
+    file: 'images/yinlian.png',
+    width: 60,
+    height: 60,
+    draw: (g, w) => methodDisc(g, w, '#D7263D', (c, s) => card(g, c, c, s * 1.1, '#fff', '#D7263D')),
+  },
+  {
+    file: 'images/yinlian_no.png',
+    width: 70,
+    height: 70,
+    draw: (g, w) => methodDisc(g, w, '#BDBDBD', (c, s) => card(g, c, c, s * 1.1, '#fff', '#BDBDBD')),
+  },
+  // The message centre's kinds: shipping, payment received, refund.
+  {
+    file: 'images/fahuo.png',
+    width: 60,
+    height: 60,
+    draw: (g, w) => methodDisc(g, w, '#4A90E2', (c, s) => truck(g, c, c, s * 1.1, '#fff', '#4A90E2')),
+  },
+  {
+    file: 'images/fukuan.png',
+    width: 60,
+    height: 60,
+    draw: (g, w) =>
+      methodDisc(g, w, '#F5A623', (c, s) => {
+        ring(g, c, c, s * 0.5, s * 0.09, '#fff');
+        yen(g, c, c, s * 0.5, s * 0.09, '#fff');
+      }),
+  },
+  {
+    file: 'images/tuikuan.png',
+    width: 60,
+    height: 60,
+    draw: (g, w) =>
+      methodDisc(g, w, '#F0505A', (c, s) => {
+        backArrow(g, c, c, s * 1.2, s * 0.09, '#fff');
+        yen(g, c, c + s * 0.02, s * 0.36, s * 0.07, '#fff');
+      }),
+  },
+  // The member centre's sign-in entry: a calendar with a check.
+  {
+    file: 'images/sign_login.png',
+    width: 60,
+    height: 60,
+    draw: (g, w) => methodDisc(g, w, '#F6BB43', (c, s) => calendar(g, c, c + s * 0.04, s * 0.95, '#fff', '#F6BB43')),
+  },
+];
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const chosen = only.length ? PICTURES.filter((p) => only.some((name) => p.file.includes(name))) : PICTURES;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    // The bundler names functions with a helper the page lacks.
+    await page.addInitScript('window.__name = (f) => f;');
+    await page.setContent('<html><body></body></html>');
+    await page.addScriptTag({ content: HELPERS });
+    for (const picture of chosen) {
+      const data = await page.evaluate(
+        ({ width, height, source }) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+          // The drawing is our own source, handed over as text.
+          const draw = new Function(`return (${source});`)() as (
+            g: CanvasRenderingContext2D,
+            w: number,
+            h: number,
+          ) => void;
+          draw(g, width, height);
+          return canvas.toDataURL('image/png').split(',')[1];
+        },
+        { width: picture.width, height: picture.height, source: picture.draw.toString() },
+      );
+      writeFileSync(join('src/assets', picture.file), Buffer.from(data, 'base64'));
+      process.stdout.write(`drew ${picture.file} (${picture.width} × ${picture.height})\n`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
