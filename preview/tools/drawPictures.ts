@@ -318,10 +318,55 @@ function calendar(g: G, x: number, y: number, s: number, colour: string, hole: s
   check(g, x, y + s * 0.12, s * 0.42, s * 0.1, hole);
 }
 
+/** A shopping cart: its basket, handle and wheels. */
+function cart(g: G, x: number, y: number, s: number, width: number, colour: string) {
+  stroke(
+    g,
+    [
+      [x - s * 0.5, y - s * 0.38],
+      [x - s * 0.34, y - s * 0.38],
+      [x - s * 0.2, y + s * 0.2],
+      [x + s * 0.36, y + s * 0.2],
+      [x + s * 0.46, y - s * 0.22],
+      [x - s * 0.28, y - s * 0.22],
+    ],
+    width,
+    colour,
+  );
+  disc(g, x - s * 0.14, y + s * 0.38, s * 0.08, colour);
+  disc(g, x + s * 0.3, y + s * 0.38, s * 0.08, colour);
+}
+
+/** A gift box with its ribbon and bow. */
+function gift(g: G, x: number, y: number, s: number, box: string, ribbon: string) {
+  rounded(g, x - s / 2, y - s * 0.15, s, s * 0.6, s * 0.05);
+  g.fillStyle = box;
+  g.fill();
+  rounded(g, x - s * 0.56, y - s * 0.32, s * 1.12, s * 0.2, s * 0.04);
+  g.fill();
+  g.fillStyle = ribbon;
+  g.fillRect(x - s * 0.08, y - s * 0.32, s * 0.16, s * 0.77);
+  g.fillRect(x - s * 0.5, y + s * 0.05, s, s * 0.08);
+  for (const side of [-1, 1]) {
+    g.beginPath();
+    g.ellipse(x + side * s * 0.16, y - s * 0.42, s * 0.16, s * 0.09, side * 0.5, 0, TAU);
+    g.lineWidth = s * 0.06;
+    g.strokeStyle = ribbon;
+    g.stroke();
+  }
+}
+
+/** A points coin: a gold disc, its rim and a star. */
+function coin(g: G, x: number, y: number, r: number) {
+  disc(g, x, y, r, '#FFC93C');
+  ring(g, x, y, r * 0.78, r * 0.1, '#E0A100');
+  star(g, x, y, r * 0.5, '#fff');
+}
+
 const HELPERS = [
   `var TAU = ${TAU}; var RED = '${RED}'; var GROUP_RED = '${GROUP_RED}';`,
   ...([disc, ring, stroke, rounded, gradient, person, check, cross, star, chevron, seal, parcel] as unknown[])
-    .concat([yen, methodDisc, wallet, card, bubble, truck, backArrow, calendar])
+    .concat([yen, methodDisc, wallet, card, bubble, truck, backArrow, calendar, cart, gift, coin])
     .map(String),
 ].join('\n');
 
@@ -653,6 +698,152 @@ const PICTURES: Picture[] = [
     width: 60,
     height: 60,
     draw: (g, w) => methodDisc(g, w, '#F6BB43', (c, s) => calendar(g, c, c + s * 0.04, s * 0.95, '#fff', '#F6BB43')),
+  },
+  // The sign-in centre: its title art (a gift, a calendar, stars) and the panel of the totals and the log.
+  {
+    file: 'images/mox_wenzi.png',
+    width: 345,
+    height: 160,
+    draw: (g, w, h) => {
+      for (const [x, y, r] of [
+        [40, 40, 9],
+        [300, 30, 12],
+        [320, 120, 7],
+        [70, 130, 6],
+        [250, 140, 5],
+      ])
+        star(g, x, y, r, 'rgba(255,255,255,0.9)');
+      gift(g, w / 2 - 46, h / 2 + 8, 86, '#FFDD55', '#FF5A36');
+      calendar(g, w / 2 + 70, h / 2 + 10, 70, '#fff', '#FF7A3C');
+    },
+  },
+  {
+    file: 'images/mox_qd8.png',
+    width: 345,
+    height: 370,
+    draw: (g, w, h) => {
+      rounded(g, 0, 0, w, h, 16);
+      g.fillStyle = '#fff';
+      g.fill();
+      g.save();
+      rounded(g, 0, 0, w, 84, 16);
+      g.clip();
+      g.fillStyle = gradient(g, 0, 0, w, 84, ['#FF7A3C', '#FF4B4B']);
+      g.fillRect(0, 0, w, 84);
+      disc(g, w - 30, 10, 40, 'rgba(255,255,255,0.12)');
+      disc(g, 20, 80, 30, 'rgba(255,255,255,0.1)');
+      g.restore();
+      g.fillStyle = 'rgba(255,255,255,0.5)';
+      g.fillRect(w / 2 - 0.5, 18, 1, 48);
+      // The log's lines.
+      for (let y = 130; y < h - 20; y += 38) {
+        g.fillStyle = '#F1F1F1';
+        g.fillRect(16, y, w - 32, 1);
+      }
+    },
+  },
+  // The invitation poster: a gift amid coins and confetti, people on both sides.
+  {
+    file: 'images/mox_invite_friend.png',
+    width: 375,
+    height: 608,
+    draw: (g, w, h) => {
+      g.fillStyle = gradient(g, 0, 0, 0, h, ['#FF7A3C', '#FF3B5C', '#E8204A']);
+      g.fillRect(0, 0, w, h);
+      for (const [x, y, r] of [
+        [60, 80, 60],
+        [330, 200, 90],
+        [40, 480, 70],
+      ])
+        disc(g, x, y, r, 'rgba(255,255,255,0.07)');
+      for (const [x, y, r] of [
+        [50, 60, 8],
+        [320, 70, 10],
+        [90, 300, 6],
+        [300, 330, 7],
+        [190, 40, 6],
+      ])
+        star(g, x, y, r, 'rgba(255,235,150,0.95)');
+      gift(g, w / 2, 210, 140, '#FFDD55', '#FF5A36');
+      coin(g, 90, 200, 22);
+      coin(g, 290, 250, 18);
+      person(g, 70, 330, 60, 'rgba(255,255,255,0.9)');
+      person(g, 305, 330, 60, 'rgba(255,255,255,0.9)');
+      rounded(g, 30, 400, w - 60, 170, 18);
+      g.fillStyle = '#FFF6E5';
+      g.fill();
+      for (let i = 0; i < 3; i++) {
+        const x = 52 + i * 100;
+        rounded(g, x, 440, 80, 90, 10);
+        g.fillStyle = '#FF5A4E';
+        g.fill();
+        coin(g, x + 40, 485, 20);
+      }
+    },
+  },
+  // The points centre: its logo band (a coin, a shopping bag, sparkles) and the carts of the goods detail.
+  {
+    file: 'points/logo.png',
+    width: 355,
+    height: 85,
+    draw: (g, w, h) => {
+      rounded(g, 4, 6, w - 8, h - 12, (h - 12) / 2);
+      g.fillStyle = gradient(g, 0, 0, w, 0, ['#FFF1D6', '#FFE0B0']);
+      g.fill();
+      coin(g, 50, h / 2, 28);
+      coin(g, 86, h / 2 + 10, 16);
+      gift(g, w - 60, h / 2 + 4, 40, '#F94B2E', '#FFC93C');
+      for (const [x, r] of [
+        [140, 6],
+        [180, 9],
+        [220, 6],
+        [260, 8],
+      ])
+        star(g, x, h / 2 + (r % 2 ? 8 : -8), r, '#F94B2E');
+    },
+  },
+  { file: 'points/cart.png', width: 60, height: 60, draw: (g, w) => cart(g, w / 2, w / 2, 46, 4.5, '#666') },
+  { file: 'points/cart_r.png', width: 60, height: 60, draw: (g, w) => cart(g, w / 2, w / 2, 46, 4.5, '#F94B2E') },
+  // The banner over a points goods' recommendations: a heart between two ruled lines.
+  {
+    file: 'points/tuijian.png',
+    width: 375,
+    height: 29,
+    draw: (g, w, h) => {
+      g.fillStyle = '#FFF5F2';
+      g.fillRect(0, 0, w, h);
+      const c = w / 2;
+      g.beginPath();
+      g.moveTo(c, h / 2 + 7);
+      g.bezierCurveTo(c - 14, h / 2 - 2, c - 7, h / 2 - 12, c, h / 2 - 5);
+      g.bezierCurveTo(c + 7, h / 2 - 12, c + 14, h / 2 - 2, c, h / 2 + 7);
+      g.fillStyle = '#F94B2E';
+      g.fill();
+      for (const side of [-1, 1]) {
+        g.fillStyle = '#F94B2E';
+        g.fillRect(side > 0 ? c + 22 : c - 82, h / 2 - 0.5, 60, 1.5);
+        g.save();
+        g.translate(c + side * 88, h / 2);
+        g.rotate(Math.PI / 4);
+        g.fillRect(-2.5, -2.5, 5, 5);
+        g.restore();
+      }
+    },
+  },
+  // The band of the withdrawal records behind the balance: amber, with coins.
+  {
+    file: 'images/mox_cz_list_bg.png',
+    width: 375,
+    height: 150,
+    draw: (g, w, h) => {
+      g.fillStyle = gradient(g, 0, 0, w, h, ['#F6BB43', '#E9A21C']);
+      g.fillRect(0, 0, w, h);
+      disc(g, 40, 130, 70, 'rgba(255,255,255,0.08)');
+      disc(g, 330, 20, 60, 'rgba(255,255,255,0.08)');
+      g.globalAlpha = 0.35;
+      coin(g, 90, 60, 26);
+      coin(g, 130, 95, 18);
+    },
   },
 ];
 
