@@ -845,6 +845,27 @@ const PICTURES: Picture[] = [
       coin(g, 130, 95, 18);
     },
   },
+  // White pictures for coloured or grey grounds: the empty team list (people) and the balance band's coin.
+  {
+    file: 'images/mcc_04_w.png',
+    width: 160,
+    height: 160,
+    draw: (g, w) => {
+      person(g, w / 2 - 26, w / 2 + 6, 62, 'rgba(255,255,255,0.75)');
+      person(g, w / 2 + 26, w / 2 + 6, 62, 'rgba(255,255,255,0.75)');
+      person(g, w / 2, w / 2 + 14, 78, '#fff');
+    },
+  },
+  {
+    file: 'images/mcc_10_w.png',
+    width: 150,
+    height: 150,
+    draw: (g, w) => {
+      ring(g, w / 2, w / 2, 66, 9, '#fff');
+      ring(g, w / 2, w / 2, 50, 4, '#fff');
+      yen(g, w / 2, w / 2, 52, 9, '#fff');
+    },
+  },
 ];
 
 async function main(): Promise<void> {
