@@ -371,43 +371,43 @@ const HELPERS = [
 ].join('\n');
 
 const PICTURES: Picture[] = [
-  // The presale detail's banner over an order whose deposit is paid: a check on a coin, coins, confetti.
+  // The presale detail's banner over an order whose deposit is paid, the window's width and 138 high: a check
+  // on a white coin at the left, a stack of coins at the right, confetti between.
   {
     file: 'images/prepaysuccess.png',
     width: 750,
-    height: 138,
+    height: 276,
     draw: (g, w, h) => {
       g.fillStyle = gradient(g, 0, 0, w, h, ['#FF0A50', '#FF4D6D', '#FF7A59']);
       g.fillRect(0, 0, w, h);
       for (const [x, y, r] of [
-        [40, 20, 50],
-        [690, 130, 70],
-        [520, -10, 40],
+        [60, 30, 100],
+        [690, 260, 140],
+        [470, -20, 80],
       ])
         disc(g, x, y, r, 'rgba(255,255,255,0.08)');
-      disc(g, 110, h / 2, 46, '#fff');
-      check(g, 110, h / 2, 44, 10, RED);
+      disc(g, 170, h / 2, 92, '#fff');
+      check(g, 170, h / 2, 88, 20, RED);
       for (const [x, y] of [
-        [200, 30],
-        [250, 100],
-        [330, 40],
-        [420, 108],
-        [470, 28],
+        [320, 60],
+        [360, 200],
+        [430, 90],
+        [470, 220],
+        [520, 50],
       ])
-        disc(g, x, y, 5, 'rgba(255,255,255,0.55)');
-      // A stack of coins at the right.
+        disc(g, x, y, 8, 'rgba(255,255,255,0.55)');
       for (let i = 0; i < 4; i++) {
         g.beginPath();
-        g.ellipse(620, 104 - i * 14, 44, 14, 0, 0, TAU);
+        g.ellipse(600, 200 - i * 26, 80, 26, 0, 0, TAU);
         g.fillStyle = i === 3 ? '#FFE08A' : '#FFC93C';
         g.fill();
-        g.lineWidth = 2;
+        g.lineWidth = 3;
         g.strokeStyle = '#E0A100';
         g.stroke();
       }
-      disc(g, 560, 50, 26, '#FFE08A');
-      ring(g, 560, 50, 26, 3, '#E0A100');
-      ring(g, 560, 50, 17, 2, '#E0A100');
+      disc(g, 660, 80, 44, '#FFE08A');
+      ring(g, 660, 80, 44, 4, '#E0A100');
+      yen(g, 660, 80, 40, 7, '#E0A100');
     },
   },
   // The stamp over the goods of a paid order: a tilted red seal, two rings, a check and stars.
