@@ -866,6 +866,30 @@ const PICTURES: Picture[] = [
       yen(g, w / 2, w / 2, 52, 9, '#fff');
     },
   },
+  // The share button of the team detail's header: three linked dots.
+  {
+    file: 'images/share.png',
+    width: 48,
+    height: 48,
+    draw: (g) => {
+      stroke(
+        g,
+        [
+          [34, 12],
+          [14, 24],
+          [34, 36],
+        ],
+        3.5,
+        '#333',
+      );
+      for (const [x, y] of [
+        [34, 12],
+        [14, 24],
+        [34, 36],
+      ])
+        disc(g, x, y, 6.5, '#333');
+    },
+  },
 ];
 
 async function main(): Promise<void> {
