@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
@@ -12,14 +12,14 @@ const tabCalls = ['hideTabBar', 'showTabBar', 'finishActivity'];
 describe('the activity lists opened by the host', () => {
   it.each([
     ['Discount', 'xianShiZheKou', 'mod=xianshi_goods_list', 'activity_type=xianshi'],
-    ['GroupBuy', 'tuanGou', 'mod=tuan_goods_list', undefined],
+    ['GroupBuy', 'tuanGou', 'mod=tuan_goods_list', 'activity_type=tuan'],
     ['JoinTheGroup', 'pinTuanHome', 'app=index&mod=data&mox_addons=pin', 'activity_type=pin'],
   ])('%s shows its goods and header, and its back arrow closes the activity', async (component, id, op, header) => {
     const { host } = mountHostComponent(component, { userKey: USER });
     await settle(60);
     expect(screen.getByTestId(id)).toBeTruthy();
     expect(sent(op).length).toBeGreaterThan(0);
-    expect(sent('mod=topic').some((r) => r.url.includes(header ?? 'never'))).toBe(header !== undefined);
+    expect(sent('mod=topic').map((r) => r.query.activity_type)).toEqual([header.split('=')[1]]);
     fireEvent.click(screen.getAllByTestId('moxHeader.back')[0]);
     expect(host.trace((c) => tabCalls.includes(c.method))).toEqual([`finishActivity("${component}")`]);
   });
@@ -51,6 +51,32 @@ describe('TuanGou', () => {
     expect(pages).toEqual(['1', '1']);
     expect(sent('tuan_goods_list')[1].query.key).toBe(USER);
     expect(screen.getAllByTestId('tuanGoods.11')).toHaveLength(1);
+  });
+
+  it('draws its "tuan" header block by block, whose goods open in the same stack as its own goods', async () => {
+    mall.reply('index/topic', (request: { query: Record<string, string> }) => ({
+      code: 200,
+      datas:
+        request.query.activity_type === 'tuan'
+          ? [
+              { type: 'lunbo', width: 750, height: 300, data: [{ img: 'a.png', url_type: 'keyword', url: '苹果' }] },
+              {
+                type: 'tuijianshangpin',
+                show_style: 'small',
+                isshow_title: '1',
+                data: { goods_info: [{ gid: 7, goods_name: '团购苹果', goods_image: 'b.png' }] },
+              },
+            ]
+          : [],
+    }));
+    const { host } = mountHostComponent('GroupBuy', { userKey: USER });
+    await settle(60);
+    const header = screen.getByTestId('tuanGou.list.header');
+    expect(within(header).getByTestId('diy.lunbo')).toBeTruthy();
+    fireEvent.click(within(header).getByTestId('diy.goods.7'));
+    await settle(60);
+    expect(screen.getByTestId('goodsDetail.page')).toBeTruthy();
+    expect(host.trace((c) => ['jumpActivity', 'finishActivity'].includes(c.method))).toEqual([]);
   });
 
   it('from the main page: hides the tab bar, and the hardware back gives it back and is taken', async () => {

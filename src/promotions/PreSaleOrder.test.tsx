@@ -67,6 +67,22 @@ describe('PreSaleOrder', () => {
     expect(screen.getByTestId('preSalePay2.confirm').textContent).toBe('立即支付￥8.00');
   });
 
+  it.each([
+    ['8100', '待付尾款', '，定金已支付￥'],
+    ['8101', '已付定金', '，定金已支付￥'],
+    ['8102', '待付定金', '，应付定金￥'],
+    ['8103', '支付超时', '，定金￥'],
+    ['8104', '已完成', '，定金￥'],
+  ])('the seeded order %s (%s) tells its deposit as "%s…", as its detail reads its state', async (id, _, said) => {
+    await open();
+    const summary = screen.getByTestId(`preSaleOrder.summary.${id}`).textContent ?? '';
+    expect(summary).toContain(said);
+    tap(`preSaleOrder.goods.${id}`);
+    await settle(30);
+    const paidBanner = screen.queryByTestId('preSaleOrderDetail.paid') !== null;
+    expect(summary.includes('定金已支付')).toBe(paidBanner);
+  });
+
   it('shows the empty state for an empty page, and a refusal toasts', async () => {
     mall.reply('order/pre_order_list/presale', { status: 200, data: { list: [], ismore: { hasmore: false } } });
     await open();

@@ -9,7 +9,7 @@ import { PxToDp } from '../shell/PxToDp';
 import { getPresaleOrders } from './api';
 import { ActivityOrderPage } from './orders/ActivityOrderPage';
 import { GoodsLine, OrderScreenTop, orderStyles, StoreLine } from './orders/parts';
-import type { PresaleOrderInfo } from './records';
+import { DEPOSIT_PAID, type PresaleOrderInfo } from './records';
 
 const PAGE = 'PreSaleOrder';
 const RED = '#FF0A50';
@@ -23,6 +23,14 @@ export const PRESALE_FILTERS = [
 
 interface State {
   active: string;
+}
+
+/** The deposit as a card tells it: still due, paid (by the order's state, as its detail reads it), or its amount. */
+export function depositText(order: PresaleOrderInfo): string {
+  const amount = `￥${toText(order.ding_price)}`;
+  if (same(order.ding, 1)) return `应付定金${amount}`;
+  if (same(order.order_state, DEPOSIT_PAID)) return `定金已支付${amount}`;
+  return `定金${amount}`;
 }
 
 /** The member's presale orders under four filters; each card pays its deposit or balance in the cashier. */
@@ -54,7 +62,6 @@ export class PreSaleOrder extends Component<ScreenProps, State> {
     const id = toText(order.order_id);
     const depositDue = same(order.ding, 1);
     const balanceDue = same(order.finish, 1);
-    const paid = depositDue ? `，应付定金￥${toText(order.ding_price)}` : `，定金已支付￥${toText(order.ding_price)}`;
     return (
       <View testID={`preSaleOrder.card.${id}`} style={orderStyles.card}>
         <StoreLine
@@ -73,7 +80,7 @@ export class PreSaleOrder extends Component<ScreenProps, State> {
           <Text style={[orderStyles.small, orderStyles.red]}>{`￥${toText(order.goods_price)}`}</Text>
         </GoodsLine>
         <Text testID={`preSaleOrder.summary.${id}`} style={orderStyles.summary}>
-          {`共${toText(order.goods_num)}件商品${paid}`}
+          {`共${toText(order.goods_num)}件商品，${depositText(order)}`}
           {toNumber(order.wei_price) > 0 && balanceDue ? `  待支付尾款：￥${toText(order.wei_price)}` : ''}
         </Text>
         <View style={orderStyles.buttons}>

@@ -14,7 +14,7 @@ import { PxToDp } from '../shell/PxToDp';
 import { getPresaleOrderDesc } from './api';
 import { alertAndClose, OrderScreenTop } from './orders/parts';
 import { PhaseHeading, SpecLine } from './orders/phases';
-import type { PresaleOrderDesc } from './records';
+import { DEPOSIT_PAID, type PresaleOrderDesc } from './records';
 
 const PAGE = 'PreSaleOrderDetail';
 const WIDTH = Dimensions.get('window').width;
@@ -79,7 +79,7 @@ export class PreSaleOrderDetail extends Component<ScreenProps, State> {
     const { navigation } = this.props;
     const { order } = this.state;
     const address = order && isRecord(order.address) ? order.address : null;
-    const paid = order !== null && same(order.order_state, 20);
+    const paid = order !== null && same(order.order_state, DEPOSIT_PAID);
     const timedOut = order !== null && same(order.order_state, 0);
     const hasPhaseTwo = order !== null && order.state_2 !== undefined && order.state_2 !== null;
     return (

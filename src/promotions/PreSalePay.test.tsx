@@ -51,6 +51,21 @@ describe('PreSalePay', () => {
     expect(screen.getByTestId('preSaleOrder')).toBeTruthy();
   });
 
+  it.each([
+    ['exactly the amount', '50.00', true],
+    ['the amount written without cents', '50', true],
+    ['one cent short', '49.99', false],
+  ])('a balance of %s (%s) leaves its row choosable: %s', async (_, predepoit, choosable) => {
+    mall.reply('usercenter/getMyAvailable', { code: 200, datas: { predepoit } });
+    await open({ ...ORDER, p: '50.00' });
+    const row = screen.getByTestId('preSalePay.method.predeposit');
+    expect(row.textContent?.includes('余额不足')).toBe(!choosable);
+    tap('preSalePay.method.predeposit');
+    expect(screen.queryByTestId('preSalePay.method.predeposit.chosen') !== null).toBe(choosable);
+    tap('preSalePay.confirm');
+    expect(screen.queryByTestId('passwordSheet.input') !== null).toBe(choosable);
+  });
+
   it('a balance short of the amount ignores taps on its row', async () => {
     await open({ ...ORDER, p: '99999.00' });
     expect(screen.getByTestId('preSalePay.method.predeposit').textContent).toContain('余额不足，当前可用余额');

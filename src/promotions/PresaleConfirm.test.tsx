@@ -129,6 +129,28 @@ describe('PresaleConfirm', () => {
   });
 });
 
+describe.each([
+  ['PresaleConfirm', 'buy/submitorder/presale'],
+  ['PinLadderConfirm', 'buy_ladder/submitorder/pin_ladder'],
+] as const)('%s answered 200 without an order number', (route, operation) => {
+  it.each([
+    ['no data', { status: 200 }],
+    ['an empty order_sn', { status: 200, data: { order_sn: '' } }],
+  ])('with %s toasts a malformed reply, opens no cashier and can submit again', async (_, reply) => {
+    mall.reply(operation, reply);
+    const { host } = await open(route);
+    tap('activityConfirm.tick');
+    tap('activityConfirm.submit');
+    await settle(30);
+    expect(host.toasts).toEqual(['数据错误']);
+    expect(screen.queryByTestId('preSalePay2')).toBeNull();
+    mall.reply(operation, { status: 200, data: { order_sn: '7100000001' } });
+    tap('activityConfirm.submit');
+    await settle(30);
+    expect(screen.getByTestId('preSalePay2')).toBeTruthy();
+  });
+});
+
 describe('PinLadderConfirm', () => {
   it('loads with number and pin_id, asks the agreement for a kept deposit, and replaces itself by the cashier', async () => {
     const { host } = await open('PinLadderConfirm', { isInTab: true, backNeedTab: 'backNeedTab' });

@@ -14,7 +14,7 @@ import { ActivityListScreen } from './activityLists/ActivityListScreen';
 import { type ActivityGoods, separators, TuanGoodsCell } from './activityLists/cells';
 import { getTuanGoods } from './api';
 
-/** The group-purchase goods; class 2 when opened from the main page, else 1. */
+/** The group-purchase goods under their decoration header; class 2 when opened from the main page, else 1. */
 export class TuanGou extends ActivityListScreen {
   protected readonly hostComponent = 'GroupBuy';
   private readonly class_id = this.overTab ? 2 : 1;
@@ -50,6 +50,7 @@ export class TuanGou extends ActivityListScreen {
           navigation={this.props.navigation}
           testID="tuanGou.list"
           load={(page) => getTuanGoods(page, this.class_id, globals.key)}
+          header={{ activityType: 'tuan', source: 'pintuan' }}
           separator={separators.space}
           renderCell={(goods) => <TuanGoodsCell goods={goods} onPress={() => this.openGoods(goods.gid, 'home')} />}
         />

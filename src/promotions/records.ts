@@ -37,6 +37,9 @@ export interface LadderConfirmData {
 /** The two kinds of activity order a cashier pays. */
 export type ActivityKind = 'presale' | 'pin_ladder';
 
+/** `order_state` of a presale order whose deposit is paid, in its list entry and its detail alike. */
+export const DEPOSIT_PAID = 20;
+
 /** One presale order of order/pre_order_list. */
 export interface PresaleOrderInfo {
   order_id: unknown;
@@ -44,6 +47,8 @@ export interface PresaleOrderInfo {
   vid: unknown;
   store_name: string;
   order_state_str: string;
+  /** The state number as the detail reads it: 20 once the deposit is paid, 0 timed out. */
+  order_state?: unknown;
   goods_image: string;
   goods_name: string;
   goods_num: unknown;

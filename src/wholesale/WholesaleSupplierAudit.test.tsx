@@ -63,6 +63,34 @@ describe('the supplier’s audit', () => {
     expect(screen.getByTestId('wholesaleSupplierAudit.result.-1').getAttribute('aria-checked')).toBe('true');
   });
 
+  it.each([
+    ['2', '审核不通过', true],
+    ['-1', '审核不通过', true],
+    ['0', '待审核', true],
+    ['1', '审核通过', false],
+  ])('an application in state %s shows "%s"; its button opens the audit form: %s', async (state, text, audited) => {
+    mall.reply('supply_market/getSupplierList', {
+      code: 200,
+      body: {
+        list: [
+          { id: '61', store_name: '店', commit_time: '', change_time: '', consignment_state: state, audit_desc: '旧' },
+        ],
+      },
+    });
+    mountHostComponent('WholesaleManager', { userKey: SUPPLIER });
+    await settle(30);
+    expect(screen.getByTestId('wholesale.application.61.state').textContent).toBe(text);
+    tap('wholesale.application.61.state');
+    await settle();
+    expect(screen.queryByTestId('wholesaleSupplierAudit.reason') !== null).toBe(audited);
+    if (!audited) return;
+    typeReason('补齐材料');
+    tap('wholesaleSupplierAudit.result.1');
+    tap('wholesaleSupplierAudit.submit');
+    await settle(30);
+    expect(audits().map((r) => r.form)).toEqual([{ key: SUPPLIER, id: '61', state: '1', auditDesc: '补齐材料' }]);
+  });
+
   it('opens the host’s login instead of sending an audit without a key', async () => {
     const { host } = mountRoute('WholesaleSupplierAudit', { id: '501' }, { answers: { getLoginKey: null } });
     await settle();

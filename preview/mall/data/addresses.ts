@@ -60,6 +60,12 @@ export function memberAddresses(request: MallRequest): DemoAddress[] {
   return bookOf(request)?.list ?? [];
 }
 
+/** The member's default address (else its first), or none. */
+export function memberDefaultAddress(request: MallRequest): DemoAddress | null {
+  const list = memberAddresses(request);
+  return list.find((address) => address.is_default === '1') ?? list[0] ?? null;
+}
+
 export const ADDRESS_NOT_FOUND = '地址不存在';
 export const DEFAULT_NOT_DELETABLE = '默认地址不能删除，请先将其他地址设为默认';
 

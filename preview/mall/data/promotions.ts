@@ -1,5 +1,6 @@
 import type { MallRequest } from '../types';
 import { userOf } from '../users';
+import { type DemoAddress, memberDefaultAddress } from './addresses';
 import { type DetailGoods, detailGoods, localDateTime, presaleData, runningGoodsOf, storeOf } from './goods-detail';
 
 // ── Presale and ladder group-buy orders of a demo member, kept per visitor session ─────────────────────────────
@@ -53,7 +54,8 @@ export function presaleAmounts(goods: DetailGoods, num: number) {
   return { ding_price: deposit.toFixed(2), wei_price: Math.max(balance, 0).toFixed(2), pre_id: data.pre_id };
 }
 
-function seedPresale(): DemoPresaleOrder[] {
+/** The seeded orders go to the member's default address, as one placed from its confirmation would. */
+function seedPresale(address: DemoAddress | null): DemoPresaleOrder[] {
   const goods = runningGoodsOf('mox_presale')[0];
   if (!goods) return [];
   const stages: PresaleStage[] = ['balance', 'depositPaid', 'deposit', 'timeout', 'done'];
@@ -68,7 +70,7 @@ function seedPresale(): DemoPresaleOrder[] {
       ding_price,
       wei_price,
       add_time: localDateTime(nowSeconds() - (i + 1) * 86400),
-      address: null,
+      address: address && { ...address },
       member_message: '',
     };
   });
@@ -78,7 +80,7 @@ function seedPresale(): DemoPresaleOrder[] {
 export function memberPresaleOrders(request: MallRequest): DemoPresaleOrder[] | undefined {
   const user = userOf(request);
   if (!user) return undefined;
-  return request.session.get(`presaleOrders:${user.key}`, seedPresale);
+  return request.session.get(`presaleOrders:${user.key}`, () => seedPresale(memberDefaultAddress(request)));
 }
 
 export function presaleListRecord(order: DemoPresaleOrder, picture: (name: string) => string) {
@@ -96,6 +98,7 @@ export function presaleListRecord(order: DemoPresaleOrder, picture: (name: strin
     goods_price: goods?.goods_price ?? '0.00',
     ding_price: order.ding_price,
     wei_price: order.wei_price,
+    order_state: presaleState(order.stage),
     ding: order.stage === 'deposit' ? 1 : 0,
     finish: order.stage === 'balance' ? 1 : 0,
   };
@@ -117,7 +120,6 @@ export function presaleDesc(order: DemoPresaleOrder, picture: (name: string) => 
   const depositDue = order.stage === 'deposit' || order.stage === 'timeout';
   return {
     ...record,
-    order_state: presaleState(order.stage),
     address: order.address ?? {},
     gid: order.gid,
     goods_spec: null,
@@ -207,7 +209,7 @@ export function ladderDeposit(goods: DetailGoods): string {
   return (Number(goods.goods_price) * 0.1).toFixed(2);
 }
 
-function seedLadder(): DemoLadderOrder[] {
+function seedLadder(address: DemoAddress | null): DemoLadderOrder[] {
   const goods = runningGoodsOf('pin_ladder_tuan')[0];
   if (!goods) return [];
   const stages: LadderStage[] = ['balance', 'depositPaid', 'failed', 'shipping', 'shipped', 'done'];
@@ -221,7 +223,7 @@ function seedLadder(): DemoLadderOrder[] {
     joined: [22, 15, 3, 30, 30, 30][i],
     ends: nowSeconds() + (stage === 'depositPaid' ? 25 * 3600 + 61 : 0),
     add_time: localDateTime(nowSeconds() - (i + 1) * 86400),
-    address: null,
+    address: address && { ...address },
     member_message: i === 0 ? '请周末送货' : '',
   }));
 }
@@ -229,7 +231,7 @@ function seedLadder(): DemoLadderOrder[] {
 export function memberLadderOrders(request: MallRequest): DemoLadderOrder[] | undefined {
   const user = userOf(request);
   if (!user) return undefined;
-  return request.session.get(`ladderOrders:${user.key}`, seedLadder);
+  return request.session.get(`ladderOrders:${user.key}`, () => seedLadder(memberDefaultAddress(request)));
 }
 
 export function ladderMatches(order: DemoLadderOrder, type: string): boolean {

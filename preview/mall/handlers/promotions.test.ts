@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ladderData, presaleData, runningGoodsOf } from '../data/goods-detail';
 import { memberOrders } from '../data/orders';
 import { memberTeams } from '../data/promotions';
 import { type MallRequest, MallSession } from '../types';
@@ -214,5 +215,52 @@ describe("the goods detail's teams", () => {
         expect(pin.team.find((row: any) => row.id === id)).toMatchObject({ sheng: sheng - 1 });
       }
     }
+  });
+});
+
+describe('the demo member’s activity orders', () => {
+  const presale = runningGoodsOf('mox_presale')[0];
+  const ladder = runningGoodsOf('pin_ladder_tuan')[0];
+  const desc = (ask: ReturnType<typeof member>['ask'], kind: 'presale' | 'ladder', orderId: string) =>
+    kind === 'presale'
+      ? ask('order/order_desc/presale', {}, { order_id: orderId }).data
+      : ask('buy_ladder/order_desc/pin_ladder', {}, { order_id: orderId }).data.guding;
+
+  afterEach(() => {
+    vi.useRealTimers();
+    process.env.TZ = 'Asia/Shanghai';
+  });
+
+  it.each(['Asia/Shanghai', 'America/New_York'])('a new one is timed on the mall’s clock (UTC+8), in %s', (zone) => {
+    process.env.TZ = zone;
+    vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 17, 30, 5), toFake: ['Date'] });
+    const { ask } = member();
+    const now = Math.floor(Date.now() / 1000);
+    ask('buy/submitorder/presale', {
+      gid: String(presale.gid),
+      number: '1',
+      pre_id: String(presaleData(presale, now).pre_id),
+      address_id: '501',
+    });
+    ask('buy_ladder/submitorder/pin_ladder', {
+      gid: String(ladder.gid),
+      number: '1',
+      pin_id: String(ladderData(ladder, 0, 0).pin_info.id),
+      address_id: '501',
+    });
+    const presaleId = ask('order/pre_order_list/presale', {}, { type: 'all', pn: '1' }).data.list[0].order_id;
+    const ladderId = ask('buy_ladder/pin_order_list/pin_ladder', {}, { type: 'all', pn: '1' }).data.list[0].order_id;
+    expect(desc(ask, 'presale', String(presaleId)).add_time).toBe('2027-01-02 01:30:05');
+    expect(desc(ask, 'ladder', String(ladderId)).add_time).toBe('2027-01-02 01:30:05');
+  });
+
+  it.each([
+    ['presale', '8100'],
+    ['ladder', '9100'],
+  ] as const)('a seeded %s order goes to the member’s default address', (kind, orderId) => {
+    const { ask } = member();
+    const order = desc(ask, kind, orderId);
+    const name = kind === 'presale' ? order.address.true_name : order.true_name;
+    expect(name).toBe('李春华');
   });
 });

@@ -1,6 +1,6 @@
-import { memberAddresses } from '../data/addresses';
+import { memberAddresses, memberDefaultAddress } from '../data/addresses';
 import { onPaymentNotice, PAY_PASSWORD } from '../data/checkout';
-import { detailGoods, ladderData, presaleData } from '../data/goods-detail';
+import { detailGoods, ladderData, localDateTime, presaleData } from '../data/goods-detail';
 import { cashOf } from '../data/member';
 import {
   activityGoods,
@@ -40,11 +40,6 @@ const done = (extra: Record<string, unknown> = {}) => ({ status: 200, msg: '操�
 const refused = (msg: string) => ({ status: 255, msg });
 const signedOut = { status: 266, msg: NOT_SIGNED_IN };
 const picture = (request: MallRequest) => (name: string) => pictureUrl(request, name);
-
-function defaultAddress(request: MallRequest) {
-  const list = memberAddresses(request);
-  return list.find((address) => address.is_default === '1') ?? list[0] ?? null;
-}
 
 function quantity(text: string | undefined): number {
   const n = Number(text);
@@ -154,7 +149,7 @@ export const handlers: HandlerTable = {
     if (String(data.pre_id) !== request.query.pre_id) return refused('预售活动不存在');
     const num = quantity(request.query.num);
     if (num === 0) return { status: 400, msg: '购买数量有误' };
-    const address = defaultAddress(request);
+    const address = memberDefaultAddress(request);
     return done({
       data: {
         address_info: address ?? [],
@@ -189,7 +184,8 @@ export const handlers: HandlerTable = {
       stage: 'deposit',
       ding_price,
       wei_price,
-      add_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      // The mall's clock (UTC+8), as the seeded orders and every zone-less time of the mall.
+      add_time: localDateTime(Math.floor(Date.now() / 1000)),
       address: { ...address },
       member_message: form.member_message ?? '',
     };
@@ -243,7 +239,7 @@ export const handlers: HandlerTable = {
     if (num === 0) return { status: 400, msg: '购买数量有误' };
     return done({
       data: {
-        address: defaultAddress(request) ?? [],
+        address: memberDefaultAddress(request) ?? [],
         goods_info: {
           goods_image: picture(request)(goods.pictures[0]),
           goods_name: goods.goods_name,
@@ -276,7 +272,8 @@ export const handlers: HandlerTable = {
       deposit: ladderDeposit(goods),
       joined: 15,
       ends: Math.floor(Date.now() / 1000) + 25 * 3600 + 61,
-      add_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      // The mall's clock (UTC+8), as the seeded orders and every zone-less time of the mall.
+      add_time: localDateTime(Math.floor(Date.now() / 1000)),
       address: { ...address },
       member_message: form.member_message ?? '',
     };

@@ -15,6 +15,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
+import { MALFORMED_TEXT } from '../../shell/replies';
 import { type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { Outcome, StatusAnswer } from '../api';
@@ -171,9 +172,16 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
       ViewUtils.moxToastTip(answer.msg);
       return;
     }
+    const orderSn = toText(answer.data?.order_sn);
+    // A success without the order's number leaves the cashier nothing to pay: a malformed reply.
+    if (orderSn === '') {
+      this.setState({ submitting: false });
+      ViewUtils.moxToastTip(MALFORMED_TEXT);
+      return;
+    }
     this.setState({ submitting: false, submitted: true });
     const goods = this.state.goods_info;
-    this.toCashier(toText(answer.data?.order_sn), goods ? this.goodsView(goods).deposit : '');
+    this.toCashier(orderSn, goods ? this.goodsView(goods).deposit : '');
   };
 
   private readonly back = () => {
