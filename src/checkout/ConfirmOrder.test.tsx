@@ -229,7 +229,8 @@ describe('the address and its freight', () => {
   );
 
   it('a default address whose freight fails stays shown but unconfirmed: the order asks for an address', async () => {
-    serve(preview(), { code: 200, datas: { state: 'failuer', msg: '地址有误' } });
+    serve();
+    mall.reply('buy/change_address', { code: 200, datas: { state: 'failuer', msg: '地址有误' } });
     const { host } = await open();
     expect(text('confirmOrder.address.name')).toBe('张三 13800000001');
     tap('confirmOrder.submit');
