@@ -153,12 +153,12 @@ export function weChatRequestOf(prepay: WeChatPrepay): WeChatPayRequest {
 }
 
 /**
- * An Alipay refusal: 8000 means the payment is still being processed (not paid: the order list shows what the
- * server decides), anything else with or without a code failed.
+ * An Alipay refusal: 8000 (still being processed) and 6004 (result unknown) may end paid, so neither counts as a
+ * failure: the order list shows what the server decides. Anything else, with or without a code, failed.
  */
 export function alipayRefusal(reason: unknown): 'processing' | 'failed' {
   const code = isRecord(reason) ? Number(reason.code) : Number.NaN;
-  return code === 8000 ? 'processing' : 'failed';
+  return code === 8000 || code === 6004 ? 'processing' : 'failed';
 }
 
 /** The text shown when Alipay answers that the payment is still being processed. */
