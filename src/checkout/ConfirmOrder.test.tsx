@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type MallRequest, rawReply } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
@@ -343,6 +343,23 @@ describe('vouchers, invoice and points', () => {
     HostEvents.emit('updateVoucher', { red_info: '' });
     await settle();
     expect(text('confirmOrder.platformVoucher.value')).toBe('点击选择');
+  });
+
+  it("the demo mall's own vouchers show their limit and period, and the chosen one is marked", async () => {
+    await open({ gid: '141', buy_num: 2, if_cart: 0, isInTab: true });
+    tap('confirmOrder.store.102.voucher');
+    await settle();
+    const card = within(screen.getByTestId('confirmVoucher')).getByTestId('voucher.502');
+    expect(card.textContent).toContain('满30元减5');
+    expect(card.textContent).toMatch(/\d{4}\.\d{2}\.\d{2}-\d{4}\.\d{2}\.\d{2}/);
+    expect(card.textContent).toContain('仅限');
+    fireEvent.click(within(card).getByTestId('voucher.choose'));
+    await settle();
+    expect(text('confirmOrder.store.102.voucher.value')).toBe('5元优惠券');
+    tap('confirmOrder.store.102.voucher');
+    await settle();
+    const again = within(screen.getByTestId('confirmVoucher')).getByTestId('voucher.502');
+    expect(within(again).getByTestId('voucher.choose').textContent).toBe('已经选择');
   });
 
   it('caps the points by the order before points and clamps them again after a voucher', async () => {
