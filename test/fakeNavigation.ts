@@ -17,6 +17,7 @@ export function fakeNavigation(routeName: string, params?: RouteParams) {
     popToTop: vi.fn(),
     addListener: vi.fn(() => ({ remove: vi.fn() })),
     isFocused: () => true,
+    firstCardOf: (): string | undefined => undefined,
   };
   return navigation satisfies Navigation as typeof navigation & Navigation;
 }

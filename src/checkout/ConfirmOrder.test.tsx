@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MallRequest } from '../../preview/mall/types';
+import { type MallRequest, rawReply } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
@@ -177,6 +177,141 @@ describe('the load', () => {
   });
 });
 
+describe('the address and its freight', () => {
+  const FAR = { ...ADDRESS, address_id: '302', area_info: '西藏 拉萨市', city_id: '2625', area_id: '262523' };
+  const submitted = { code: 200, datas: { pay_sn: '880001', payment_code: 'online' } };
+  const submissions = () => requestsOf('buy/submitorder').map((r) => r.form);
+
+  it('shows a chosen address as pending until its freight comes, and submits nothing meanwhile', async () => {
+    serve();
+    mall.reply('buy/submitorder', submitted);
+    const { host } = await open();
+    const fee = gated(() => freight({ 7: '20' }));
+    mall.reply('buy/change_address', fee.handler);
+    HostEvents.emit('updateAddress', { address_info: FAR });
+    await settle(30);
+    expect(text('confirmOrder.address.line')).toBe('西藏 拉萨市 演示路 88 号');
+    expect(screen.getByTestId('confirmOrder.address.pending')).toBeTruthy();
+    tap('confirmOrder.submit');
+    await settle();
+    expect(host.toasts).toEqual(['正在获取运费，请稍候']);
+    expect(submissions()).toEqual([]);
+    await fee.release();
+    expect(screen.queryByTestId('confirmOrder.address.pending')).toBeNull();
+    expect(text('confirmOrder.total')).toBe('￥110.00');
+    tap('confirmOrder.submit');
+    await settle(30);
+    expect(submissions().map((form) => form.address_id)).toEqual(['302']);
+  });
+
+  it.each([
+    ['a refusal with its text', () => ({ code: 200, datas: { state: 'failuer', msg: '地址有误' } }), '地址有误'],
+    ['a refusal without text', () => ({ code: 200, datas: { state: 'failuer' } }), '运费获取失败，请重新选择地址'],
+    ['a reply that is not JSON', () => rawReply(200, '<html>'), expect.any(String)],
+  ])(
+    'after %s the confirmed address comes back with its freight, and is the one submitted',
+    async (_, reply, toast) => {
+      serve(preview(), freight({ 7: '8' }, { offpay_hash: 'op-301' }));
+      mall.reply('buy/submitorder', submitted);
+      const { host } = await open();
+      mall.reply('buy/change_address', reply);
+      HostEvents.emit('updateAddress', { address_info: FAR });
+      await settle(30);
+      expect(host.toasts).toEqual([toast]);
+      expect(text('confirmOrder.address.line')).toBe('河南省 郑州市 金水区 演示路 88 号');
+      expect(screen.queryByTestId('confirmOrder.address.pending')).toBeNull();
+      expect(text('confirmOrder.total')).toBe('￥98.00');
+      tap('confirmOrder.submit');
+      await settle(30);
+      expect(submissions()).toHaveLength(1);
+      expect(submissions()[0]).toMatchObject({ address_id: '301', offpay_hash: 'op-301' });
+    },
+  );
+
+  it('a default address whose freight fails stays shown but unconfirmed: the order asks for an address', async () => {
+    serve();
+    mall.reply('buy/change_address', { code: 200, datas: { state: 'failuer', msg: '地址有误' } });
+    const { host } = await open();
+    expect(text('confirmOrder.address.name')).toBe('张三 13800000001');
+    tap('confirmOrder.submit');
+    await settle();
+    expect(host.toasts).toEqual(['地址有误', '请选择收获地址']);
+    expect(requestsOf('buy/submitorder')).toHaveLength(0);
+  });
+
+  it('two addresses chosen in quick succession: the answer that arrives last decides, with its own address', async () => {
+    serve();
+    await open();
+    const fee = gated((request: MallRequest) => freight({ 7: request.form.city_id === FAR.city_id ? '20' : '6' }));
+    mall.reply('buy/change_address', fee.handler);
+    const NEAR = {
+      ...ADDRESS,
+      address_id: '303',
+      area_info: '河南省 郑州市 二七区',
+      city_id: '1601',
+      area_id: '160103',
+    };
+    HostEvents.emit('updateAddress', { address_info: FAR });
+    HostEvents.emit('updateAddress', { address_info: NEAR });
+    await settle(30);
+    await fee.release((r) => r.form.area_id === NEAR.area_id);
+    // The later choice is the order's; the first one's answer is still to come.
+    expect(text('confirmOrder.total')).toBe('￥96.00');
+    await fee.release();
+    expect(text('confirmOrder.address.line')).toBe('西藏 拉萨市 演示路 88 号');
+    expect(text('confirmOrder.total')).toBe('￥110.00');
+  });
+
+  it('an address that cannot be served says so on screen, and "提交订单" sends nothing', async () => {
+    serve(preview(), freight({ 7: '8' }, { no_send_tpl_ids: ['4'] }));
+    const { host } = await open();
+    expect(text('confirmOrder.address.undeliverable')).toBe('该商品不支持配送');
+    tap('confirmOrder.submit');
+    await settle();
+    expect(host.toasts).toEqual([]);
+    expect(requestsOf('buy/submitorder')).toHaveLength(0);
+    mall.reply('buy/change_address', freight({ 7: '8' }));
+    HostEvents.emit('updateAddress', { address_info: { ...ADDRESS, address_id: '303' } });
+    await settle(30);
+    expect(screen.queryByTestId('confirmOrder.address.undeliverable')).toBeNull();
+  });
+
+  it('a freight asked for the preview a reload replaced is dropped', async () => {
+    let hash = 'fh-old';
+    mall.reply('buy/confirm', () => preview({ freight_hash: hash }));
+    const fee = gated((request: MallRequest) => freight({ 7: request.form.freight_hash === 'fh-old' ? '20' : '8' }));
+    mall.reply('buy/change_address', fee.handler);
+    mall.reply('buy/getTypes', types('70:101'));
+    await open();
+    hash = 'fh-new';
+    HostEvents.emit('updateAddAddress');
+    await settle(30);
+    await fee.release((r) => r.form.freight_hash === 'fh-new');
+    expect(text('confirmOrder.total')).toBe('￥98.00');
+    await fee.release();
+    expect(text('confirmOrder.total')).toBe('￥98.00');
+  });
+
+  it('of two loads only the latest applies', async () => {
+    const load = gated((request: MallRequest) =>
+      request.form.key === 'first' ? preview({ store_cart_list: { 7: store(7, '10.00') } }) : preview(),
+    );
+    mall.reply('buy/confirm', load.handler);
+    mall.reply('buy/change_address', freight({ 7: '8' }));
+    mall.reply('buy/getTypes', types('70:101'));
+    const { globals } = mountRoute('ConfirmOrder', BUY_NOW, { heldKey: 'first' });
+    await settle(30);
+    globals.key = USER;
+    HostEvents.emit('updateAddAddress');
+    await settle(30);
+    await load.release((r) => r.form.key === USER);
+    expect(text('confirmOrder.total')).toBe('￥98.00');
+    await load.release();
+    expect(text('confirmOrder.total')).toBe('￥98.00');
+    expect(requestsOf('buy/change_address')).toHaveLength(1);
+  });
+});
+
 describe('vouchers, invoice and points', () => {
   const RED = { '2': { id: 902, redinfo_money: '20' }, '1': { id: 901, redinfo_money: '30' } };
   const withVouchers = () =>
@@ -208,6 +343,23 @@ describe('vouchers, invoice and points', () => {
     HostEvents.emit('updateVoucher', { red_info: '' });
     await settle();
     expect(text('confirmOrder.platformVoucher.value')).toBe('点击选择');
+  });
+
+  it("the demo mall's own vouchers show their limit and period, and the chosen one is marked", async () => {
+    await open({ gid: '141', buy_num: 2, if_cart: 0, isInTab: true });
+    tap('confirmOrder.store.102.voucher');
+    await settle();
+    const card = within(screen.getByTestId('confirmVoucher')).getByTestId('voucher.502');
+    expect(card.textContent).toContain('满30元减5');
+    expect(card.textContent).toMatch(/\d{4}\.\d{2}\.\d{2}-\d{4}\.\d{2}\.\d{2}/);
+    expect(card.textContent).toContain('仅限');
+    fireEvent.click(within(card).getByTestId('voucher.choose'));
+    await settle();
+    expect(text('confirmOrder.store.102.voucher.value')).toBe('5元优惠券');
+    tap('confirmOrder.store.102.voucher');
+    await settle();
+    const again = within(screen.getByTestId('confirmVoucher')).getByTestId('voucher.502');
+    expect(within(again).getByTestId('voucher.choose').textContent).toBe('已经选择');
   });
 
   it('caps the points by the order before points and clamps them again after a voucher', async () => {
@@ -440,6 +592,23 @@ describe('submission', () => {
     await settle(30);
     expect(requestsOf('buy/submitorder')[0].form.pay_name).toBe('offline');
     expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+
+  it('a submission that succeeds after the screen has gone still tells the cart', async () => {
+    serve();
+    const reply = gated(() => submitted);
+    mall.reply('buy/submitorder', reply.handler);
+    const { unmount } = await open();
+    let raised = 0;
+    const listener = HostEvents.addListener('cartNeedUpdate', () => {
+      raised += 1;
+    });
+    tap('confirmOrder.submit');
+    await settle();
+    unmount();
+    await reply.release();
+    listener.remove();
+    expect(raised).toBe(1);
   });
 
   it('shows a refusal and lets the buyer submit again', async () => {

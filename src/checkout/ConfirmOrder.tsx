@@ -6,7 +6,7 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { isRecord, toNumber, toText } from '../shell/loose';
+import { asList, isRecord, toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { centsText } from '../shell/money';
 import { PxToDp } from '../shell/PxToDp';
@@ -17,6 +17,15 @@ import { AddressRow } from './confirm/AddressRow';
 import { ConfirmRow } from './confirm/ConfirmRow';
 import { CropInfoBlock } from './confirm/CropInfoBlock';
 import { type CropRow, cropBlockShown, EMPTY_CROP, withPickerAnswer } from './confirm/cropRule';
+import {
+  addressChosen,
+  type DeliveryAddress,
+  freightAnswered,
+  freightFailed,
+  freightsDropped,
+  NO_ADDRESS,
+  shownAddress,
+} from './confirm/deliveryAddress';
 import { OrderStyles } from './confirm/OrderStyles';
 import { PointsBlock } from './confirm/PointsBlock';
 import { StoreBlock } from './confirm/StoreBlock';
@@ -35,9 +44,8 @@ import {
 import type { ConfirmAddress, ConfirmData, ConfirmStore, CropInfo, VoucherChoice } from './records';
 
 interface State {
-  show_area_info: ConfirmAddress | null;
-  area_info: string;
-  allow_submit_order: boolean;
+  /** The order's address confirmed by its freight answer, and the one chosen since, shown while its freight is asked. */
+  delivery: DeliveryAddress;
   pay_code: 'online' | 'offline';
   offpay: unknown;
   invoice_id: string;
@@ -54,8 +62,6 @@ interface State {
   cur_operate_vid: string;
   freight_hash: string;
   vat_hash: string;
-  offpay_hash: string;
-  offpay_hash_batch: string;
   rule: PointsRule;
   is_use_point: boolean;
   mem_input_point: number;
@@ -66,6 +72,11 @@ interface State {
   firstStoreGids: string[] | null;
   submitting: boolean;
 }
+
+/** A freight refusal that says nothing of its own. */
+const FREIGHT_REFUSED = '运费获取失败，请重新选择地址';
+/** A submit while the chosen address still waits for its freight. */
+const FREIGHT_PENDING = '正在获取运费，请稍候';
 
 const byStoreId = (a: string, b: string) => Number(a) - Number(b);
 
@@ -104,6 +115,10 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
   /** The goods set the crop rule was last asked about: asked once per set. */
   private askedTypesFor: string | null = null;
   private typesRequest = 0;
+  /** The loads asked; only the latest one's answer is applied. */
+  private loads = 0;
+  /** The previews applied; a freight answer counts only for the preview it was asked for. */
+  private preview = 0;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -127,9 +142,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
       is_supplier: param('isSupplier') ?? 0,
     };
     this.state = {
-      show_area_info: null,
-      area_info: '',
-      allow_submit_order: false,
+      delivery: NO_ADDRESS,
       pay_code: 'online',
       offpay: 0,
       invoice_id: '',
@@ -144,8 +157,6 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
       cur_operate_vid: '',
       freight_hash: '',
       vat_hash: '',
-      offpay_hash: '',
-      offpay_hash_batch: '',
       rule: NO_POINTS,
       is_use_point: false,
       mem_input_point: 0,
@@ -192,8 +203,10 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
   // ── The load and the freight ────────────────────────────────────────────────────────────────────────────
 
   getConfirmInfo(): void {
+    const load = ++this.loads;
     void getConfirmInfo(globals.key, this.purchase).then((outcome) => {
-      if (this.unmounted) return;
+      // Only the latest load decides: an earlier one answering late would bring back an older preview.
+      if (this.unmounted || load !== this.loads) return;
       if (!outcome.ok) {
         ViewUtils.moxToastTip(outcome.text);
         return;
@@ -203,6 +216,8 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
   }
 
   private applyLoad(data: ConfirmData): void {
+    // Freights asked for the preview this one replaces belong to its stores and its hash: they are dropped.
+    this.preview += 1;
     const storeIds = Object.keys(data.store_cart_list).sort(byStoreId);
     const stores: Record<string, ConfirmStore> = {};
     const figures: Record<string, StoreFigures> = {};
@@ -235,22 +250,28 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
       next.invoice_id = toText(invoice.inv_id);
       next.invoice_info = toText(invoice.content);
     }
-    let address = this.state.show_area_info;
-    if (!address && isAddress(data.address_info)) {
-      address = data.address_info;
-      next.show_area_info = address;
-    }
+    // The freights went with the old store map, so the shown address waits for its freight again.
+    let delivery = freightsDropped(this.state.delivery);
+    if (!delivery.pending && isAddress(data.address_info)) delivery = addressChosen(delivery, data.address_info);
+    next.delivery = delivery;
+    const address = delivery.pending;
     this.setState(next as State, () => {
       if (address) this.getYunFeeByAddress(address);
       else this.recompute();
     });
   }
 
+  /**
+   * Asks the freight of `address`. Answers are applied in the order they arrive, each with its own address: a
+   * successful one makes that address the order's, with its freights; a failed one leaves the order as it was.
+   */
   getYunFeeByAddress(address: ConfirmAddress): void {
+    const preview = this.preview;
     void getFreight(globals.key, this.state.freight_hash, address.city_id, address.area_id).then((outcome) => {
-      if (this.unmounted) return;
+      if (this.unmounted || preview !== this.preview) return;
       if (!outcome.ok) {
-        if (!outcome.refused) ViewUtils.moxToastTip(outcome.text);
+        ViewUtils.moxToastTip(outcome.text || FREIGHT_REFUSED);
+        this.setState({ delivery: freightFailed(this.state.delivery, address) });
         return;
       }
       const freight = outcome.value;
@@ -259,18 +280,15 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
         const store = this.state.stores[vid];
         if (store) figures[vid] = withFreight(store, figures[vid], fee);
       }
-      const undeliverable = Array.isArray(freight.no_send_tpl_ids) && freight.no_send_tpl_ids.length > 0;
-      this.setState(
-        {
-          area_info: toText(address.area_info),
-          figures,
-          offpay_hash: toText(freight.offpay_hash),
-          offpay_hash_batch: toText(freight.offpay_hash_batch),
-          allow_submit_order: !undeliverable,
-          show_area_info: address,
-        },
-        () => this.recompute(),
-      );
+      const undeliverable = asList(freight.no_send_tpl_ids).length > 0;
+      const delivery = freightAnswered(this.state.delivery, {
+        address,
+        area_info: toText(address.area_info),
+        allow_submit_order: !undeliverable,
+        offpay_hash: toText(freight.offpay_hash),
+        offpay_hash_batch: toText(freight.offpay_hash_batch),
+      });
+      this.setState({ figures, delivery }, () => this.recompute());
     });
   }
 
@@ -351,7 +369,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
   private readonly onAddress = (payload: unknown): void => {
     const address = isRecord(payload) ? payload.address_info : undefined;
     if (!isAddress(address)) return;
-    this.setState({ show_area_info: address }, () => this.getYunFeeByAddress(address));
+    this.setState({ delivery: addressChosen(this.state.delivery, address) }, () => this.getYunFeeByAddress(address));
   };
 
   private readonly onInvoice = (payload: unknown): void => {
@@ -381,7 +399,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
   // ── Controls ────────────────────────────────────────────────────────────────────────────────────────────
 
   private readonly openAddress = () => {
-    const address = this.state.show_area_info;
+    const address = shownAddress(this.state.delivery);
     if (address) {
       this.props.navigation.navigate('SeleAddress', {
         cur_address_id: address.address_id,
@@ -431,15 +449,21 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
 
   readonly submitOrder = (): void => {
     if (this.submitting) return;
-    if (this.state.area_info === '') {
+    const { confirmed, pending } = this.state.delivery;
+    if (!confirmed || confirmed.area_info === '') {
       ViewUtils.moxToastTip('请选择收获地址');
+      return;
+    }
+    // The address shown is not the order's until its freight has come.
+    if (pending) {
+      ViewUtils.moxToastTip(FREIGHT_PENDING);
       return;
     }
     if (this.state.isShowCropInput && this.state.crop.cropId === '') {
       ViewUtils.moxToastTip('请选择作物信息');
       return;
     }
-    if (!this.state.allow_submit_order) return;
+    if (!confirmed.allow_submit_order) return;
     if (this.state.pay_code === 'offline') {
       Alert.alert('', '确认使用货到付款方式吗？', [{ text: '确定', onPress: () => this.submit() }, { text: '取消' }]);
       return;
@@ -448,17 +472,18 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
   };
 
   private submit(): void {
-    if (this.submitting) return;
     const { state } = this;
+    const confirmed = state.delivery.confirmed;
+    if (this.submitting || !confirmed) return;
     const form = submissionForm({
       key: globals.key,
       crop: state.crop,
       purchase: this.purchase,
       team_id: this.teamId,
-      address_id: state.show_area_info?.address_id ?? '',
+      address_id: confirmed.address.address_id,
       vat_hash: state.vat_hash,
-      offpay_hash: state.offpay_hash,
-      offpay_hash_batch: state.offpay_hash_batch,
+      offpay_hash: confirmed.offpay_hash,
+      offpay_hash_batch: confirmed.offpay_hash_batch,
       pay_code: state.pay_code,
       invoice_id: state.invoice_id,
       messages: state.message,
@@ -470,6 +495,8 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
     this.submitting = true;
     this.setState({ submitting: true });
     void submitOrder(form).then((outcome) => {
+      // The order exists once the server took it: the cart hears of it even when the screen has gone meanwhile.
+      if (outcome.ok) HostEvents.emit('cartNeedUpdate');
       if (this.unmounted) return;
       if (!outcome.ok) {
         this.submitting = false;
@@ -477,8 +504,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
         ViewUtils.moxToastTip(outcome.text);
         return;
       }
-      // The order exists now: the screen stays locked until it is replaced.
-      HostEvents.emit('cartNeedUpdate');
+      // The screen stays locked until it is replaced.
       if (outcome.value.payment_code === 'offline') {
         this.props.navigation.replace('OrderList');
         return;
@@ -503,7 +529,13 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
       <View testID="confirmOrder" style={[styles.page, topSpacer ? styles.spaced : null]}>
         <MoxHeader title="确认订单" left_icon={gobackIcon} left_event={this.goBack} />
         <ScrollView style={styles.scroll}>
-          <AddressRow address={state.show_area_info} onPress={this.openAddress} onAdd={this.addAddress} />
+          <AddressRow
+            address={shownAddress(state.delivery)}
+            pending={state.delivery.pending !== null}
+            undeliverable={state.delivery.pending === null && state.delivery.confirmed?.allow_submit_order === false}
+            onPress={this.openAddress}
+            onAdd={this.addAddress}
+          />
           {state.isShowCropInput ? (
             <CropInfoBlock crop={state.crop} onPick={this.pickCrop} onFarmland={this.onFarmland} />
           ) : null}

@@ -70,6 +70,42 @@ describe('the methods', () => {
     if (!choosable) expect(screen.getByTestId('paymentType.method.2').textContent).toContain('余额不足，可用余额49.99');
   });
 
+  const BALANCE_FIRST = [METHODS[2], METHODS[0], METHODS[1]];
+
+  it('starts with the first method that can be chosen: a balance short of the amount is skipped', async () => {
+    serve({ methods: BALANCE_FIRST, balance: '49.99' });
+    await open();
+    expect(chosen()).toEqual(['paymentType.method.1.chosen']);
+  });
+
+  it('a chosen balance row that turns short once the amount comes gives way to the next method', async () => {
+    serve({ methods: BALANCE_FIRST, balance: '10.00' });
+    const amount = gated(() => ({ code: 200, datas: { order_info: { order_amount: '50.00' } } }));
+    mall.reply('userorder/getOrderInfoByOrderSn', amount.handler);
+    await open();
+    // Until the order has loaded no row is short.
+    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
+    await amount.release();
+    expect(chosen()).toEqual(['paymentType.method.1.chosen']);
+    tap('paymentType.confirm');
+    await settle();
+    expect(requestsOf('pay_weixin_app')).toHaveLength(1);
+  });
+
+  it('"确 定" asks the balance again: one spent meanwhile opens no password sheet, and the choice moves on', async () => {
+    serve({ methods: BALANCE_FIRST });
+    const { host } = await open();
+    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
+    mall.reply('usercenter/getMyAvailable', { code: 200, datas: { predepoit: '20.00' } });
+    tap('paymentType.confirm');
+    await settle();
+    expect(requestsOf('getMyAvailable')).toHaveLength(2);
+    expect(host.toasts).toEqual(['余额不足']);
+    expect(screen.queryByTestId('passwordSheet.input')).toBeNull();
+    expect(chosen()).toEqual(['paymentType.method.1.chosen']);
+    expect(screen.getByTestId('paymentType.method.0').textContent).toContain('余额不足，可用余额20.00');
+  });
+
   it('an empty list shows the tip and no confirm button', async () => {
     serve({ methods: [] });
     await open();
@@ -164,13 +200,16 @@ describe('Alipay', () => {
     expect(screen.getByTestId('orderList')).toBeTruthy();
   });
 
-  it('8000 is still processing: the order list shows what the server says, nothing is called paid', async () => {
-    const { host } = await payWithAlipay();
-    await screens.last().refuse(8000);
-    await settle();
-    expect(host.toasts).toEqual(['支付结果确认中，请稍后在订单中查看']);
-    expect(screen.getByTestId('orderList')).toBeTruthy();
-  });
+  it.each([8000, 6004])(
+    '%s may yet be paid: the order list shows what the server says, nothing is called paid',
+    async (code) => {
+      const { host } = await payWithAlipay();
+      await screens.last().refuse(code);
+      await settle();
+      expect(host.toasts).toEqual(['支付结果确认中，请稍后在订单中查看']);
+      expect(screen.getByTestId('orderList')).toBeTruthy();
+    },
+  );
 
   it.each([6001, 4000, undefined])(
     'the refusal %s goes to the first screen of the stack and shows the tab bar',
@@ -219,6 +258,8 @@ describe('the balance', () => {
     const view = await open();
     tap('paymentType.method.2');
     tap('paymentType.confirm');
+    // The balance is asked again first.
+    await settle();
     expect(screen.getByTestId('passwordSheet.input').getAttribute('type')).toBe('password');
     return view;
   }
@@ -256,6 +297,7 @@ describe('the balance', () => {
     expect((screen.getByTestId('passwordSheet.input') as HTMLInputElement).value).toBe('999999');
     tap('passwordSheet.close');
     tap('paymentType.confirm');
+    await settle();
     expect((screen.getByTestId('passwordSheet.input') as HTMLInputElement).value).toBe('');
   });
 

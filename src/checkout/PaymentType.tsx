@@ -81,17 +81,17 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
       if (this.unmounted) return;
       if (!outcome.ok) ViewUtils.moxToastTip(outcome.text);
       const methods = outcome.ok ? outcome.value : [];
-      // The first method the server offers is the one chosen at first.
-      this.setState({ recharge_method: methods, flag: 1, seleType: methods[0]?.payment_code ?? '' });
+      // The first method that can be chosen is the one chosen at first.
+      this.setState({ recharge_method: methods, flag: 1 }, () => this.setState({ seleType: this.firstChoosable() }));
     });
     void getOrderAmount(globals.key, order_sn).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.ok) this.setState({ order_amount: outcome.value });
+      if (outcome.ok) this.setState({ order_amount: outcome.value }, this.keepChoiceChoosable);
       else ViewUtils.moxToastTip(outcome.text);
     });
     void getMyAvailable(globals.key).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.ok) this.setState({ ava_predeposite: outcome.value });
+      if (outcome.ok) this.setState({ ava_predeposite: outcome.value }, this.keepChoiceChoosable);
       else ViewUtils.moxToastTip(outcome.text);
     });
   }
@@ -114,8 +114,21 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
     return order_amount !== undefined && ava_predeposite !== undefined && !this.balanceShort();
   }
 
+  private choosable(code: string): boolean {
+    return code !== 'predeposit' || !this.balanceShort();
+  }
+
+  private firstChoosable(): string {
+    return this.state.recharge_method.find((method) => this.choosable(method.payment_code))?.payment_code ?? '';
+  }
+
+  /** A chosen balance row that turns out short of the amount gives way to the first method that can be chosen. */
+  private readonly keepChoiceChoosable = (): void => {
+    if (!this.choosable(this.state.seleType)) this.setState({ seleType: this.firstChoosable() });
+  };
+
   readonly selePayType = (code: string): void => {
-    if (code === 'predeposit' && this.balanceShort()) return;
+    if (!this.choosable(code)) return;
     this.setState({ seleType: code, sheetOpen: code === 'yue' ? true : this.state.sheetOpen });
   };
 
@@ -128,10 +141,30 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
         void this.flow.once('pay', () => this.payAlipay());
         return;
       case 'predeposit':
-        this.setState({ sheetOpen: true });
+        void this.flow.once('pay', () => this.checkBalance());
         return;
     }
   };
+
+  /** The balance may have changed since the screen opened: it is asked again before the password sheet opens. */
+  private async checkBalance(): Promise<void> {
+    this.setState({ showWait: true });
+    const outcome = await getMyAvailable(globals.key);
+    if (this.unmounted) return;
+    this.setState({ showWait: false });
+    if (!outcome.ok) {
+      ViewUtils.moxToastTip(outcome.text);
+      return;
+    }
+    this.setState({ ava_predeposite: outcome.value }, () => {
+      if (!this.balanceShort()) {
+        this.setState({ sheetOpen: true });
+        return;
+      }
+      ViewUtils.moxToastTip('余额不足');
+      this.keepChoiceChoosable();
+    });
+  }
 
   private async payWeChat(): Promise<void> {
     this.setState({ showWait: true });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
 import { setAppState } from '../platform/appStateStandIn';
 import { HostEvents } from '../shell/CountEmitter';
+import { HAND_OVER_WAIT_MS } from './UnionPay';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -52,6 +53,43 @@ describe('WeChat through the merchant-services module', () => {
     expect(screen.getByTestId('orderList')).toBeTruthy();
   });
 
+  it('a hand-over whose payment screen never takes the app away frees the cashier after a few seconds', async () => {
+    const { host } = await open();
+    vi.useFakeTimers();
+    try {
+      tap('unionPay.confirm');
+      act(() => vi.advanceTimersByTime(HAND_OVER_WAIT_MS - 1));
+      tap('unionPay.confirm');
+      expect(host.argsOf('umsWechatPay')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(host.trace((c) => c.method === 'isNeedMainKeyUp')).toEqual([
+        'isNeedMainKeyUp(false)',
+        'isNeedMainKeyUp(true)',
+      ]);
+      tap('unionPay.confirm');
+      expect(host.argsOf('umsWechatPay')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a payment screen that took the app away is waited for however long it stays', async () => {
+    const { host } = await open();
+    vi.useFakeTimers();
+    try {
+      tap('unionPay.confirm');
+      act(() => setAppState('background'));
+      act(() => vi.advanceTimersByTime(HAND_OVER_WAIT_MS * 10));
+      tap('unionPay.confirm');
+      expect(host.argsOf('umsWechatPay')).toHaveLength(1);
+      act(() => setAppState('active'));
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+
   it('a return to the foreground without a hand-over completes nothing', async () => {
     const { host } = await open();
     paymentScreenCloses();
@@ -90,6 +128,11 @@ describe('Alipay through the merchant-services module', () => {
     expect(screen.queryByTestId('loadingWait')).toBeNull();
     expect(screen.getByTestId('unionPay.alipay.chosen')).toBeTruthy();
     expect(host.argsOf('umsAlipay')).toEqual([]);
+    // No payment screen comes: the host is told control is back.
+    expect(host.trace((c) => c.method === 'isNeedMainKeyUp')).toEqual([
+      'isNeedMainKeyUp(false)',
+      'isNeedMainKeyUp(true)',
+    ]);
   });
 
   it('a transport failure shows the fixed text, never the request', async () => {
@@ -99,6 +142,10 @@ describe('Alipay through the merchant-services module', () => {
     tap('unionPay.confirm');
     await settle();
     expect(host.toasts).toEqual(['网络错误，稍后重试']);
+    expect(host.trace((c) => c.method === 'isNeedMainKeyUp')).toEqual([
+      'isNeedMainKeyUp(false)',
+      'isNeedMainKeyUp(true)',
+    ]);
   });
 
   it.each([

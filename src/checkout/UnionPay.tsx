@@ -13,6 +13,9 @@ import { CashierFrame, cashierTopSpacer, MethodRow } from './cashier/CashierFram
 
 type Method = 'weixin' | 'alipay';
 
+/** How long a WeChat hand-over may take to bring up its payment screen before the cashier counts it as not begun. */
+export const HAND_OVER_WAIT_MS = 5000;
+
 interface State {
   seleType: Method;
   order_sn: string;
@@ -63,11 +66,12 @@ export class UnionPay extends AppComponent<ScreenProps, State> {
     const { seleType, order_sn } = this.state;
     if (this.flow.handingOver) return;
     if (seleType === 'weixin') {
-      this.flow.handOver(() => {
+      const started = this.flow.handOver(() => {
         AndroidModule.isNeedMainKeyUp(false);
         this.setState({ showWait: false });
         AndroidModule.umsWechatPay(order_sn);
       });
+      if (started) this.flow.releaseUnlessTaken(HAND_OVER_WAIT_MS, () => AndroidModule.isNeedMainKeyUp(true));
       return;
     }
     void this.flow.once('pay', async () => {
@@ -76,6 +80,8 @@ export class UnionPay extends AppComponent<ScreenProps, State> {
       const outcome = await getUmsAlipayRequest(globals.key, order_sn);
       if (this.flow.isFinished) return;
       if (!outcome.ok) {
+        // No payment screen comes: the host must not keep the key for one.
+        AndroidModule.isNeedMainKeyUp(true);
         this.setState({ showWait: false });
         ViewUtils.moxToastTip(outcome.text);
         return;

@@ -661,11 +661,24 @@ export function getOrderGoodsDetail(
 /** The refusal text of a picture upload. */
 export const UPLOAD_REFUSED = '上传失败，请稍后重试';
 
-/** POST sns_album/file_upload (multipart): one picture; done gives the file name the server keeps it under. */
-export function uploadAlbumPicture(key: string, path: string): Promise<OrderOutcome<string>> {
+/** A picked photo as the album upload sends it. */
+export interface AlbumPicture {
+  /** The local path; its last segment names the part. */
+  path: string;
+  size: number;
+  /** The picker's file name, sent as the part's `tmp_name`. */
+  filename: string;
+}
+
+/**
+ * POST sns_album/file_upload (multipart, the file part before `key`): one picture; done gives the file name the
+ * server keeps it under.
+ */
+export function uploadAlbumPicture(key: string, picture: AlbumPicture): Promise<OrderOutcome<string>> {
   const url = moxUrl({ app: 'sns_album', mod: 'file_upload' });
+  const file = { field: 'file', path: picture.path, size: picture.size, tmpName: picture.filename, first: true };
   return sent(
-    () => HttpTask.uploadFile(url, { field: 'file', path }, { key }),
+    () => HttpTask.uploadFile(url, file, { key }),
     (raw) => {
       if (!isRecord(raw)) return malformed;
       const name = isRecord(raw.datas) ? raw.datas.file_name : undefined;

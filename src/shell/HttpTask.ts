@@ -56,6 +56,8 @@ export interface UploadFile {
   name?: string;
   /** The size the image picker reported, for the phone's file part. */
   size?: number;
+  /** The picker's own file name, for the phone's file part (`tmp_name`); the part's name when absent. */
+  tmpName?: string;
   /** The file part before the text fields (as the chat's upload sends it) or after them (the default). */
   first?: boolean;
 }
@@ -136,7 +138,8 @@ export const HttpTask = {
     const form = file.first ? new FormData() : formOf(fields);
     // The phone's FormData takes a { uri, name, type } record for a file part and reads the file itself; the
     // browser's takes the bytes.
-    const value = part.value instanceof Blob ? part.value : { ...part.value, name, size: file.size, tmp_name: name };
+    const tmpName = file.tmpName === undefined ? name : safeFileName(file.tmpName);
+    const value = part.value instanceof Blob ? part.value : { ...part.value, name, size: file.size, tmp_name: tmpName };
     form.append(file.field, value as Blob, name);
     if (file.first) for (const [field, text] of Object.entries(fields)) form.append(field, valueText(text));
     return send(url, { method: 'POST', body: form });

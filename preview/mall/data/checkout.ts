@@ -7,6 +7,7 @@ import { type DetailGoods, detailGoods, storeOf } from './goods-detail';
 import { cashOf } from './member';
 import type { DemoOrder, DemoOrderGroup } from './orders';
 import { REGION_TREE } from './regions';
+import { dateText } from './vouchers';
 import { zepGoodsType } from './zep-stores';
 
 /**
@@ -101,14 +102,31 @@ export function storeGroups(lines: PurchaseLine[]): StoreGroup[] {
   return [...groups.values()].sort((a, b) => a.vid - b.vid);
 }
 
+/** A voucher of the order preview as its card draws it: the amount off, from what amount, and its period. */
+function previewVoucher(id: number, money: number, full: number, vid: number, str: string) {
+  const now = Math.floor(Date.now() / 1000);
+  return {
+    id,
+    red_id: id,
+    redinfo_money: String(money),
+    redinfo_full: String(full),
+    redinfo_start_text: dateText(now - 86_400 * 3),
+    redinfo_end_text: dateText(now + 86_400 * 30),
+    red_type: '1',
+    red_vid: String(vid),
+    str,
+    red_title: `${vid ? '店铺' : '平台'}满${full}减${money}`,
+  };
+}
+
 /** Each store offers a 5-yuan voucher from 30 yuan; the platform a 20-yuan one from 50 yuan. */
 export function storeVouchers(group: StoreGroup) {
   return group.goodsCents >= 3000
-    ? [{ id: 500 + (group.vid % 100), redinfo_money: '5', red_title: '店铺满30减5' }]
+    ? [previewVoucher(500 + (group.vid % 100), 5, 30, group.vid, `仅限${group.store_name}使用`)]
     : [];
 }
 
-export const PLATFORM_VOUCHER = { id: 901, redinfo_money: '20', red_title: '平台满50减20' };
+export const PLATFORM_VOUCHER = previewVoucher(901, 20, 50, 0, '全场通用，特价商品除外');
 
 export const POINTS = { points_max_use: 10, member_points: 5000, points_purpose_rebate: 100 };
 

@@ -24,6 +24,19 @@ describe('the demo region tree', () => {
     }
     expect(new Set(ids).size).toBe(ids.length);
   });
+
+  it('names no city of one province under another: each is real or plainly generated', () => {
+    const REAL = new Set(['广州市', '深圳市', '东莞市', '佛山市']);
+    const cities = REGION_TREE.flatMap((province) => (province.city ?? []).map((city) => city.area_name));
+    expect(cities.filter((name) => !REAL.has(name) && !/^演示市\d+$/.test(name))).toEqual([]);
+    const districts = REGION_TREE.flatMap((p) => (p.city ?? []).flatMap((c) => (c.area ?? []).map((d) => d.area_name)));
+    expect(districts.filter((name) => !name.startsWith('演示区') && !/^\p{Script=Han}{2}区$/u.test(name))).toEqual([]);
+    expect(
+      REGION_TREE.find((p) => p.area_name === '广东省')
+        ?.city?.map((c) => c.area_name)
+        .slice(0, 4),
+    ).toEqual([...REAL]);
+  });
 });
 
 describe('the demo addresses', () => {

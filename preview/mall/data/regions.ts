@@ -1,7 +1,9 @@
 /**
- * The demo mall's region tree (`goods/area_list`): the 34 provinces, each with generated cities and districts, of
- * national size (over 3,000 districts). Built once; the same tree for every request. Guangdong holds a few real
- * places the seeded addresses use, a city without districts (Dongguan) and a city with two districts of one name.
+ * The demo mall's region tree (`goods/area_list`): the 34 provinces, each with cities and districts of national
+ * size (over 3,000 districts). Built once; the same tree for every request. Every name is real or plainly the
+ * demo's own ("演示市3", "演示区12"), so no province shows another's cities. Guangdong holds a few real places
+ * the seeded addresses use, a city without districts (Dongguan) and a generated city with two districts of one
+ * name.
  */
 
 export interface DemoRegion {
@@ -48,8 +50,6 @@ const PROVINCES = [
   '澳门特别行政区',
 ];
 
-const SYLLABLES = '安平宁和兴德昌丰华永康泰长清新阳春山河湖江海东西南北中原城乡林石桥水云白金玉龙凤宝瑞福'.split('');
-
 // A fixed generator, so that the tree is the same on every start.
 function generator(seed: number) {
   let state = seed >>> 0;
@@ -62,23 +62,16 @@ function generator(seed: number) {
 let nextId = 1;
 const newId = () => String(nextId++);
 
-function namesOf(random: () => number, count: number, suffixes: string[], taken: Set<string>): string[] {
-  const names: string[] = [];
-  while (names.length < count) {
-    const first = SYLLABLES[Math.floor(random() * SYLLABLES.length)];
-    const second = SYLLABLES[Math.floor(random() * SYLLABLES.length)];
-    const name = first + second + suffixes[Math.floor(random() * suffixes.length)];
-    if (first === second || taken.has(name)) continue;
-    taken.add(name);
-    names.push(name);
-  }
-  return names;
-}
-
 function districts(names: string[]): DemoRegion[] {
   return names.map((name) => ({ area_id: newId(), area_name: name }));
 }
 
+/** Names that are plainly the demo's own: "演示市3", "演示区12". */
+function generatedNames(kind: '市' | '区', count: number, first = 1): string[] {
+  return Array.from({ length: count }, (_, n) => `演示${kind}${first + n}`);
+}
+
+/** Guangdong's real places the seeded addresses use, and a city without districts (Dongguan). */
 function guangdongCities(): DemoRegion[] {
   return [
     {
@@ -107,7 +100,7 @@ function guangdongCities(): DemoRegion[] {
     {
       area_id: newId(),
       area_name: '佛山市',
-      area: districts(['禅城区', '南海区', '新城区', '顺德区', '新城区', '三水区', '高明区']),
+      area: districts(['禅城区', '南海区', '顺德区', '三水区', '高明区']),
     },
   ];
 }
@@ -116,18 +109,13 @@ function buildTree(): DemoRegion[] {
   const random = generator(20_260_101);
   return PROVINCES.map((provinceName) => {
     const province: DemoRegion = { area_id: newId(), area_name: provinceName, city: [] };
-    const cityNames = new Set<string>();
     const cities = provinceName === '广东省' ? guangdongCities() : [];
-    for (const city of cities) cityNames.add(city.area_name);
     const cityCount = 9 + Math.floor(random() * 6);
-    for (const name of namesOf(random, cityCount - cities.length, ['市', '州', '盟'], cityNames)) {
-      const districtNames = new Set<string>();
-      const count = 8 + Math.floor(random() * 7);
-      cities.push({
-        area_id: newId(),
-        area_name: name,
-        area: districts(namesOf(random, count, ['区', '县', '旗'], districtNames)),
-      });
+    for (const name of generatedNames('市', cityCount - cities.length)) {
+      const names = generatedNames('区', 8 + Math.floor(random() * 7));
+      // Guangdong's first generated city has two districts of one name, as some trees do.
+      if (provinceName === '广东省' && name === '演示市1') names.push(names[0]);
+      cities.push({ area_id: newId(), area_name: name, area: districts(names) });
     }
     province.city = cities;
     return province;

@@ -96,7 +96,8 @@ function issueOf(redId: unknown): DemoVoucherIssue | undefined {
   return VOUCHER_ISSUES.find((each) => String(each.red_id) === String(redId ?? '').trim());
 }
 
-function dateText(seconds: number): string {
+/** A day as the voucher cards show it: "2027.01.31". */
+export function dateText(seconds: number): string {
   const d = new Date(seconds * 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;

@@ -203,11 +203,11 @@ describe('AddNewAddress', () => {
   it('resolves two districts of one name to the first, and a city without districts to no district', async () => {
     await open();
     fill();
-    pickRegion(['广东省', '佛山市', '新城区']);
+    pickRegion(['广东省', '演示市1', '演示区1']);
     tap('addNewAddress.save');
     await settle(30);
-    const foshan = regionIds('广东省', '佛山市', '新城区');
-    expect(saves()[0].form).toMatchObject(foshan);
+    const twice = regionIds('广东省', '演示市1', '演示区1');
+    expect(saves()[0].form).toMatchObject(twice);
     await open();
     fill();
     pickRegion(['广东省', '东莞市']);

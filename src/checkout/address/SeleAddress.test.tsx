@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, pressBack, settle } from '../../../test/mount';
@@ -52,6 +52,19 @@ describe('SeleAddress', () => {
     await waitFor(() => expect(screen.queryByTestId('seleAddress')).toBeNull());
     // It asked with the key it found, and reports no page view.
     expect(host.trace((c) => c.method.startsWith('onPage') && String(c.args[0]).includes('Sele'))).toEqual([]);
+  });
+
+  it('answers one tap: a second one before it has gone sends nothing more', async () => {
+    const answers: unknown[] = [];
+    subscription = HostEvents.addListener('updateAddress', (payload) => answers.push(payload));
+    await open({ cur_address_id: '501' });
+    const [first, second] = [screen.getByTestId('seleAddress.entry.502'), screen.getByTestId('seleAddress.entry.501')];
+    // Two taps in one frame: the picker is still drawn for the second.
+    act(() => {
+      fireEvent.click(first);
+      fireEvent.click(second);
+    });
+    expect(answers).toEqual([{ address_info: expect.objectContaining({ address_id: '502' }) }]);
   });
 
   it('keeps what it shows when a reload brings no list, and leaves by back without an answer', async () => {

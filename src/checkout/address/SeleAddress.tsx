@@ -27,6 +27,8 @@ interface State {
 export class SeleAddress extends AppComponent<ScreenProps, State> {
   private unmounted = false;
   private subscription: Subscription | null = null;
+  // The picker answers once; a tap while it goes back sends nothing more.
+  private answered = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -57,6 +59,8 @@ export class SeleAddress extends AppComponent<ScreenProps, State> {
   };
 
   sele_address(address: AddressInfo): void {
+    if (this.answered) return;
+    this.answered = true;
     HostEvents.emit('updateAddress', { address_info: address });
     this.props.navigation.goBack();
   }

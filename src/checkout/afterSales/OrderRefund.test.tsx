@@ -5,6 +5,7 @@ import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountRoute, settle } from '../../../test/mount';
+import { HostEvents } from '../../shell/CountEmitter';
 import { refundAmountOf } from './OrderRefund';
 
 const mall = useMall();
@@ -35,6 +36,23 @@ describe('OrderRefund amounts', () => {
 });
 
 describe('OrderRefund of a line', () => {
+  it('after a success the order list hears of it and the order detail beneath drops the offer', async () => {
+    mountRoute('OrderDetail', { orderid: 5008 }, { navigator: 'AppStackNavigatorOrderList', heldKey: USER });
+    fireEvent.click(await screen.findByTestId('orderDetail.refund.10'));
+    let listRaised = 0;
+    const listener = HostEvents.addListener('orderList', () => {
+      listRaised += 1;
+    });
+    await submitWith('坏了');
+    await screen.findByTestId('returnRefundList');
+    listener.remove();
+    expect(listRaised).toBe(1);
+    // The detail asked its order again: the line's refund is no longer offered.
+    await waitFor(() => expect(sentTo('order_info').filter((r) => !r.url.includes('type=refund'))).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('orderDetail.refund.10')).toBeNull());
+    expect(screen.getByTestId('orderDetail.refund.11')).toBeTruthy();
+  });
+
   it('loads the order for a refund, shows the chosen line and sends its whole quantity and amount', async () => {
     const { host } = openRefund({ order_id: 5006, gid: 8, type: 'return' });
     await waitFor(() => expect(text('orderRefund.quantity')).toBe('2'));

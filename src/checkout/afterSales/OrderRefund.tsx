@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import type { ScreenProps } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
+import { CountEmitter, HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { asList, isFlag, same, toNumber, toText } from '../../shell/loose';
@@ -108,6 +109,11 @@ export class OrderRefund extends Component<ScreenProps, State> {
             refund_amount: amount,
           });
     request.then((outcome) => {
+      // The order changed on the server: the order list and the order detail beneath load it again.
+      if (outcome.kind === 'done') {
+        HostEvents.emit('orderList');
+        CountEmitter.emit('updateOrderDetailList');
+      }
       if (!this.mounted) return;
       if (outcome.kind !== 'done') {
         this.setState({ sending: false });

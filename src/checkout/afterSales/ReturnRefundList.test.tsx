@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../../preview/mall/types';
+import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
 import { useMall } from '../../../test/mall';
-import { mountHostComponent, mountRoute, pressBack } from '../../../test/mount';
+import { mountHostComponent, mountRoute, mountRouteOver, pressBack } from '../../../test/mount';
+import { pullToRefresh } from '../../../test/pull';
 import { CountEmitter } from '../../shell/CountEmitter';
 
 const mall = useMall();
@@ -52,6 +54,23 @@ describe('ReturnRefundList', () => {
     ]);
   });
 
+  it('reached without params inside another activity, its arrow goes back and closes no activity', async () => {
+    const { host } = await mountRouteOver(
+      { routeName: 'OrderDetail', params: { orderid: 5008 } },
+      'ReturnRefundList',
+      undefined,
+      {
+        navigator: 'AppStackNavigatorOrderList',
+        userKey: USER,
+      },
+    );
+    await waitFor(() => expect(cards()).toEqual(['7002']));
+    fireEvent.click(screen.getByTestId('returnRefundList.back'));
+    await waitFor(() => expect(screen.queryByTestId('returnRefundList')).toBeNull());
+    expect(screen.getByTestId('orderDetail')).toBeTruthy();
+    expect(host.trace((c) => c.method === 'finishActivity')).toEqual([]);
+  });
+
   it('opened with index 2 shows the return tab; "发货" shows there only; switching loads the refunds once', async () => {
     mountRoute('ReturnRefundList', { index: '2' }, { navigator: 'AppStackNavigatorOrderList', userKey: USER });
     await waitFor(() => expect(cards()).toEqual(['7001']));
@@ -87,6 +106,25 @@ describe('ReturnRefundList', () => {
       'refundList 1',
       'refundList 2',
     ]);
+  });
+
+  it('a refresh during a load-more drops the older page: the list is the refreshed page alone', async () => {
+    let refreshed = false;
+    const more = gated(() => page(200, 2, false));
+    mall.reply('userorder/refundList', (request: MallRequest) => {
+      if (request.query.pn === '2') return more.handler(request);
+      return refreshed ? page(500, 3, true) : page(100, 10, true);
+    });
+    mountRoute('ReturnRefundList', { index: 1 }, { navigator: 'AppStackNavigatorOrderList', userKey: USER });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    fireScroll(screen.getByTestId('pagedList.list'), { offset: 4000, content: 4200, visible: 400 });
+    await waitFor(() => expect(listUrls()).toHaveLength(2));
+    refreshed = true;
+    fireScroll(screen.getByTestId('pagedList.list'), { offset: 0, content: 4200, visible: 400 });
+    pullToRefresh(screen.getByTestId('pagedList.list'));
+    await waitFor(() => expect(cards()).toEqual(['500', '501', '502']));
+    await more.release();
+    expect(cards()).toEqual(['500', '501', '502']);
   });
 
   it('an empty loaded list shows its empty state; the refund event reloads the returns', async () => {

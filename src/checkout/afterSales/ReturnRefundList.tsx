@@ -10,6 +10,7 @@ import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, same, toText } from '../../shell/loose';
+import { isHostComponentRoot } from '../../shell/navigators';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
@@ -145,7 +146,9 @@ export class ReturnRefundList extends Component<ScreenProps, State> {
 
   private readonly back = (): void => {
     const { navigation } = this.props;
-    if (!this.hasParams) {
+    // Only the after-sales activity's own first screen closes it; reached inside another activity, the arrow goes
+    // back to the screen that opened the list, with or without params.
+    if (isHostComponentRoot(navigation, 'AfterSalesService')) {
       AndroidModule.finishActivity('AfterSalesService');
       AndroidModule.changeStatusBar(true);
     }

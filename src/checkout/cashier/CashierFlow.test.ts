@@ -29,6 +29,7 @@ describe('payment client answers', () => {
   it.each([
     [{ code: 8000 }, 'processing'],
     [{ code: '8000' }, 'processing'],
+    [{ code: 6004 }, 'processing'],
     [{ code: 6001 }, 'failed'],
     [{ code: 4000 }, 'failed'],
     [{}, 'failed'],

@@ -43,6 +43,9 @@ export class CashierFlow {
   private finished = false;
   private handedOver = false;
   private wechatPending = false;
+  /** The app went to the background since the hand-over began: a payment screen took it. */
+  private leftForeground = false;
+  private handOverCheck: ReturnType<typeof setTimeout> | null = null;
   private appState: Subscription | null = null;
 
   constructor(private readonly options: CashierFlowOptions) {}
@@ -73,6 +76,7 @@ export class CashierFlow {
     this.appState?.remove();
     this.appState = AppStateWatch.onChange((state) => {
       if (this.finished) return;
+      if (state !== 'active') this.leftForeground = true;
       this.options.onAppState?.(state);
       const { confirmPaid } = this.options;
       if (state === 'active' && confirmPaid) {
@@ -99,8 +103,28 @@ export class CashierFlow {
   handOver(start: () => void): boolean {
     if (this.finished || this.handedOver) return false;
     this.handedOver = true;
+    this.leftForeground = false;
     start();
     return true;
+  }
+
+  /**
+   * A hand-over whose payment screen has not taken the app to the background within `ms` never started: the
+   * cashier is free again (`freed` runs), rather than waiting for a return that will not come.
+   */
+  releaseUnlessTaken(ms: number, freed: () => void): void {
+    this.clearHandOverCheck();
+    this.handOverCheck = setTimeout(() => {
+      this.handOverCheck = null;
+      if (this.finished || !this.handedOver || this.leftForeground) return;
+      this.handedOver = false;
+      freed();
+    }, ms);
+  }
+
+  private clearHandOverCheck(): void {
+    if (this.handOverCheck !== null) clearTimeout(this.handOverCheck);
+    this.handOverCheck = null;
   }
 
   // ── SdkPay ──────────────────────────────────────────────────────────────────────────────────────────────
@@ -134,6 +158,7 @@ export class CashierFlow {
 
   /** The cashier unmounts: its listener goes, and late answers change nothing. */
   end(): void {
+    this.clearHandOverCheck();
     this.appState?.remove();
     this.appState = null;
     this.finished = true;
@@ -153,12 +178,12 @@ export function weChatRequestOf(prepay: WeChatPrepay): WeChatPayRequest {
 }
 
 /**
- * An Alipay refusal: 8000 means the payment is still being processed (not paid: the order list shows what the
- * server decides), anything else with or without a code failed.
+ * An Alipay refusal: 8000 (still being processed) and 6004 (result unknown) may end paid, so neither counts as a
+ * failure: the order list shows what the server decides. Anything else, with or without a code, failed.
  */
 export function alipayRefusal(reason: unknown): 'processing' | 'failed' {
   const code = isRecord(reason) ? Number(reason.code) : Number.NaN;
-  return code === 8000 ? 'processing' : 'failed';
+  return code === 8000 || code === 6004 ? 'processing' : 'failed';
 }
 
 /** The text shown when Alipay answers that the payment is still being processed. */

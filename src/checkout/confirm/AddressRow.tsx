@@ -9,25 +9,37 @@ import { OrderStyles } from './OrderStyles';
 
 export interface AddressRowProps {
   address: ConfirmAddress | null;
+  /** The address is not the order's yet: its freight has not been confirmed. */
+  pending: boolean;
+  /** The order's address cannot be served: "提交订单" stays silent, so the row says why. */
+  undeliverable: boolean;
   onPress: () => void;
   onAdd: () => void;
 }
 
 /** The delivery address: the shown one with "更换", or the box "添加地址"; the stripe closes it. */
-export function AddressRow({ address, onPress, onAdd }: AddressRowProps) {
+export function AddressRow({ address, pending, undeliverable, onPress, onAdd }: AddressRowProps) {
   return (
     <View>
       <TouchableOpacity testID="confirmOrder.address" style={OrderStyles.addressRow} onPress={onPress}>
         {address ? (
           <>
             <Image source={asset(locationIcon)} style={OrderStyles.addressIcon} />
-            <View style={OrderStyles.addressBody}>
+            <View
+              testID={pending ? 'confirmOrder.address.pending' : undefined}
+              style={[OrderStyles.addressBody, pending ? OrderStyles.addressPending : null]}
+            >
               <Text testID="confirmOrder.address.name" style={OrderStyles.addressName}>
                 {`${toText(address.true_name)} ${toText(address.mob_phone)}`}
               </Text>
               <Text testID="confirmOrder.address.line" style={OrderStyles.addressLine} numberOfLines={1}>
                 {`${toText(address.area_info)} ${toText(address.address)}`}
               </Text>
+              {undeliverable ? (
+                <Text testID="confirmOrder.address.undeliverable" style={OrderStyles.addressNote}>
+                  该商品不支持配送
+                </Text>
+              ) : null}
             </View>
             <Text style={OrderStyles.addressChange}>更换</Text>
             <Image source={asset(arrowIcon)} style={OrderStyles.arrow} />

@@ -32,6 +32,8 @@ export const OrderStyles = StyleSheet.create({
   addressBody: { flex: 1 },
   addressName: { fontSize: PxToDp(30), color: '#333' },
   addressLine: { fontSize: PxToDp(26), color: '#666', marginTop: PxToDp(8) },
+  addressPending: { opacity: 0.5 },
+  addressNote: { fontSize: PxToDp(24), color: '#f23030', marginTop: PxToDp(8) },
   addressChange: { fontSize: PxToDp(26), color: '#999', marginRight: PxToDp(10) },
   emptyAddressBox: {
     flex: 1,

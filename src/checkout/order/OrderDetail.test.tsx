@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { MallRequest } from '../../../preview/mall/types';
+import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
 import { dismissAllAlerts, pressAlertButton } from '../../platform/alert.web';
@@ -124,6 +126,26 @@ describe('OrderDetail loading and drawing', () => {
     act(() => CountEmitter.emit('updateOrderDetailList'));
     await waitFor(() => expect(host.toasts).toEqual(['网络错误，稍后重试']));
     expect(text('orderDetail.state')).toBe('待收货');
+  });
+});
+
+describe('OrderDetail reloads', () => {
+  it('only the latest load is shown: an earlier answer arriving last is dropped', async () => {
+    const arrival = new WeakMap<object, number>();
+    const load = gated((request) => info({ state_desc: arrival.get(request) === 1 ? '较旧' : '较新' }));
+    mall.reply('userorder/order_info', (request: MallRequest) => {
+      arrival.set(request, infoRequests().length);
+      return load.handler(request);
+    });
+    openDetail({ orderid: 5008 });
+    await settle();
+    act(() => CountEmitter.emit('updateOrderDetailList'));
+    await settle();
+    // The reload's answer comes first, the mount's load after it.
+    await load.release((r) => arrival.get(r) === 2);
+    expect(text('orderDetail.state')).toBe('较新');
+    await load.release();
+    expect(text('orderDetail.state')).toBe('较新');
   });
 });
 

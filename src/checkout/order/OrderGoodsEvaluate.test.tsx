@@ -6,6 +6,7 @@ import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, settle } from '../../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../../platform/alert.web';
+import { installImagePicker, pickedFromFile } from '../../platform/imagePicker/ImagePicker.web';
 import { driveImagePicker } from '../../platform/imagePicker/testDriver';
 import { CountEmitter } from '../../shell/CountEmitter';
 
@@ -55,8 +56,20 @@ async function pick(...names: string[]) {
 describe('OrderGoodsEvaluate photos', () => {
   it('uploads each picked photo in its own multipart request with its bytes, name and the key', async () => {
     await openEvaluation();
+    const parts: string[][] = [];
+    const append = FormData.prototype.append;
+    vi.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, ...args: [string, any]) {
+      if (args[0] === 'file') parts.push([]);
+      parts.at(-1)?.push(args[0]);
+      return append.apply(this, args);
+    });
     await pick('a.jpg', 'b.png');
     await waitFor(() => expect(photos()).toBe(2));
+    // The file part comes before the key.
+    expect(parts).toEqual([
+      ['file', 'key'],
+      ['file', 'key'],
+    ]);
     expect(picker.openings).toEqual([{ multiple: true }]);
     expect(
       uploaded.map((files) => files.map((f) => [f.field, f.name, f.type, new TextDecoder().decode(f.bytes)])),
@@ -70,6 +83,37 @@ describe('OrderGoodsEvaluate photos', () => {
         .filter((r) => r.url.includes('file_upload'))
         .map((r) => r.form),
     ).toEqual([{ key: USER }, { key: USER }]);
+  });
+
+  it('the same photo picked twice gives two previews, each dropped on its own', async () => {
+    await openEvaluation();
+    const photo = pickedFromFile(Object.assign(new Blob(['bytes']), { name: 'same.jpg' }));
+    const restore = installImagePicker(async () => [photo, photo]);
+    const errors = vi.spyOn(console, 'error');
+    try {
+      fireEvent.click(screen.getByTestId('orderGoodsEvaluate.add'));
+      await waitFor(() => expect(photos()).toBe(2));
+      fireEvent.click(screen.getByTestId('orderGoodsEvaluate.delete.0'));
+      expect(photos()).toBe(1);
+      expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('"发布" sends nothing while photos are uploading, and the photos once they are in', async () => {
+    const upload = gated((request: MallRequest) => handlers['sns_album/file_upload'](request));
+    mall.reply('sns_album/file_upload', upload.handler);
+    const { host } = await openEvaluation();
+    await pick('a.jpg');
+    fireEvent.click(screen.getByTestId('moxHeader.right'));
+    await settle();
+    expect(host.toasts).toEqual(['图片上传中，请稍候']);
+    expect(published()).toHaveLength(0);
+    await upload.release();
+    fireEvent.click(screen.getByTestId('moxHeader.right'));
+    await waitFor(() => expect(published()).toHaveLength(1));
+    expect(published()[0].form.images).not.toBe('');
   });
 
   it('refuses a pick that would pass five photos and uploads nothing; a cancelled pick does nothing', async () => {

@@ -35,8 +35,11 @@ interface State {
   order_goods_info: OrderGoodsEvaluation | null;
   score: number;
   content: string;
-  /** The uploaded photos' local paths (for the previews), beside `imgServe`, the server's names, place by place. */
-  uploadImgs: string[];
+  /**
+   * The uploaded photos' local paths (for the previews), beside `imgServe`, the server's names, place by place. Each
+   * preview is keyed by its upload: the same photo may be picked twice.
+   */
+  uploadImgs: { key: number; path: string }[];
   imgServe: string[];
   uploading: boolean;
   publishing: boolean;
@@ -58,6 +61,8 @@ export class OrderGoodsEvaluate extends Component<ScreenProps, State> {
   private goBackTimer: ReturnType<typeof setTimeout> | null = null;
 
   private mounted = false;
+
+  private uploads = 0;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -128,12 +133,13 @@ export class OrderGoodsEvaluate extends Component<ScreenProps, State> {
   /** Uploads the photos one after another, in the order they were picked; each upload adds its photo or fails alone. */
   private async uploadInTurn(picked: PickedImage[]): Promise<void> {
     for (const photo of picked) {
-      const outcome = await uploadAlbumPicture(globals.key, photo.path);
+      const outcome = await uploadAlbumPicture(globals.key, photo);
       if (!this.mounted) return;
       if (outcome.kind === 'done') {
         const name = outcome.value;
+        const key = ++this.uploads;
         this.setState((state) => ({
-          uploadImgs: [...state.uploadImgs, photo.path],
+          uploadImgs: [...state.uploadImgs, { key, path: photo.path }],
           imgServe: [...state.imgServe, name],
         }));
       } else {
@@ -144,13 +150,18 @@ export class OrderGoodsEvaluate extends Component<ScreenProps, State> {
 
   delImg = (at: number): void => {
     this.setState((state) => ({
-      uploadImgs: state.uploadImgs.filter((_path, place) => place !== at),
+      uploadImgs: state.uploadImgs.filter((_photo, place) => place !== at),
       imgServe: state.imgServe.filter((_name, place) => place !== at),
     }));
   };
 
   handleMoxSubmit = (): void => {
     if (this.state.publishing) return;
+    // Photos still on their way would be missing from the evaluation.
+    if (this.state.uploading) {
+      ViewUtils.moxToastTip('图片上传中，请稍候');
+      return;
+    }
     const key = globals.key;
     if (key === '') {
       AndroidModule.jumpActivity('Login');
@@ -191,8 +202,8 @@ export class OrderGoodsEvaluate extends Component<ScreenProps, State> {
   private renderPhotos(): ReactNode {
     return (
       <View style={styles.photos}>
-        {this.state.uploadImgs.map((path, at) => (
-          <View key={path} testID={`orderGoodsEvaluate.photo.${at}`} style={styles.photo}>
+        {this.state.uploadImgs.map(({ key, path }, at) => (
+          <View key={key} testID={`orderGoodsEvaluate.photo.${at}`} style={styles.photo}>
             <Image source={{ uri: localFileUri(path) }} resizeMode="cover" style={styles.photoPicture} />
             <TouchableWithoutFeedback testID={`orderGoodsEvaluate.delete.${at}`} onPress={() => this.delImg(at)}>
               <View style={styles.deleteMark}>

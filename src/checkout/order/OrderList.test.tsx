@@ -60,6 +60,21 @@ function onePage(groups: { pay_amount?: unknown; orders: Record<string, unknown>
   };
 }
 
+describe('OrderList signed out', () => {
+  it('opens the host login instead of an empty list, and loads once the member has signed in', async () => {
+    const { host } = mountHostComponent('OrderList', { answers: { enterOrderIndex: { key: '', orderIndex: '' } } });
+    await settle();
+    expect(host.trace((c) => c.method === 'jumpActivity')).toEqual(['jumpActivity("Login")']);
+    expect(screen.queryByTestId('noData2')).toBeNull();
+    expect(screen.getByTestId('orderList').textContent).not.toContain('您还没有相关的订单');
+    expect(screen.queryByTestId('loadingWait')).toBeNull();
+    expect(listRequests()).toEqual([]);
+    act(() => host.emit('loginSuccess', { key: USER }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(listRequests().map((r) => r.form.key)).toEqual([USER]);
+  });
+});
+
 describe('OrderList opening', () => {
   it('takes the first tab and the key from the host and asks page 1 of that filter', async () => {
     const { host } = openList('1024');
@@ -99,11 +114,10 @@ describe('OrderList opening', () => {
   });
 
   it('opens on "全部" with the key it holds when the host refuses', async () => {
-    globals.key = '';
-    mountHostComponent('OrderList', { answers: { enterOrderIndex: null } });
+    mountHostComponent('OrderList', { answers: { enterOrderIndex: null }, heldKey: USER });
     await waitFor(() => expect(screen.queryByTestId('loadingWait')).toBeNull());
-    expect(listRequests()[0].form.s).toBe('');
-    expect(screen.getByTestId('noData2')).toBeTruthy();
+    expect(listRequests()[0].form).toEqual({ key: USER, s: '' });
+    expect(cards().length).toBeGreaterThan(0);
   });
 
   it('without params its arrow closes the host activity; the back key is left to the host', async () => {

@@ -30,6 +30,8 @@ interface State {
   /** 0 from mount and each tab change until the next reply or failure (the overlay shows), then 1. */
   isLoading: 0 | 1;
   show_gotop: boolean;
+  /** No key: the host's login is open, and the list waits for it rather than showing an empty list. */
+  signedOut: boolean;
 }
 
 const PAGE = 'OrderList';
@@ -46,13 +48,15 @@ export class OrderList extends AppComponent<ScreenProps, State> {
 
   private orderListListener: Subscription | null = null;
 
+  private loginListener: Subscription | null = null;
+
   private mounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
     this.flags = readRouteFlags(props.navigation);
     this.hasParams = !openedByHost(props.navigation);
-    this.state = { moxOrderState: '', groups: [], isLoading: 0, show_gotop: false };
+    this.state = { moxOrderState: '', groups: [], isLoading: 0, show_gotop: false, signedOut: false };
   }
 
   override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.flags.isInTab });
@@ -65,7 +69,12 @@ export class OrderList extends AppComponent<ScreenProps, State> {
       if (isRecord(answer) && typeof answer.key === 'string') ViewUtils.saveUserKey(answer.key);
       // A refusal opens the "全部" tab with the key already held, rather than waiting for ever.
       const orderIndex = isRecord(answer) && !answer.refused ? toText(answer.orderIndex) : '';
-      this.setState({ moxOrderState: orderIndex }, () => this.getOrderList(this.paging.reload()));
+      this.setState({ moxOrderState: orderIndex }, this.loadSignedIn);
+    });
+    this.loginListener = HostEvents.addListener('loginSuccess', (payload: unknown) => {
+      if (!isRecord(payload) || typeof payload.key !== 'string' || payload.key === '') return;
+      ViewUtils.saveUserKey(payload.key);
+      this.setState({ signedOut: false, isLoading: 0 }, this.loadSignedIn);
     });
     this.orderListListener = HostEvents.addListener('orderList', () => {
       this.getOrderList(this.paging.reload());
@@ -78,8 +87,20 @@ export class OrderList extends AppComponent<ScreenProps, State> {
     this.paging.cancel();
     this.orderListListener?.remove();
     this.orderListListener = null;
+    this.loginListener?.remove();
+    this.loginListener = null;
     AndroidModule.onPageEnd(PAGE);
   }
+
+  /** Loads the first page of the current tab; without a key the host's login opens instead. */
+  private readonly loadSignedIn = (): void => {
+    if (globals.key === '') {
+      this.setState({ signedOut: true, isLoading: 1 });
+      AndroidModule.jumpActivity('Login');
+      return;
+    }
+    this.getOrderList(this.paging.reload());
+  };
 
   /** Loads the page of `ticket` for the current tab; a reply for an older tab or load is dropped. */
   getOrderList = (ticket: PageTicket): Promise<void> => {
@@ -250,7 +271,7 @@ export class OrderList extends AppComponent<ScreenProps, State> {
         />
       );
     }
-    if (isLoading !== 1) return null;
+    if (isLoading !== 1 || this.state.signedOut) return null;
     return noData2({
       title: '您还没有相关的订单',
       tip: '可以去看看哪些想要买的',

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useMall } from '../../../test/mall';
 import { mountRouteOver, pressBack, settle } from '../../../test/mount';
@@ -64,8 +64,11 @@ describe('ConfirmVoucher', () => {
   it('a tap on another voucher while one is chosen answers the new record, once', async () => {
     await open({ red_list: LIST, sele_red_id: '12' });
     const buttons = within(picker()).getAllByTestId('voucher.choose');
-    fireEvent.click(buttons[2]);
-    fireEvent.click(buttons[0]);
+    // Two taps in one frame: the picker is still drawn for the second.
+    act(() => {
+      fireEvent.click(buttons[2]);
+      fireEvent.click(buttons[0]);
+    });
     expect(answers).toEqual([{ red_info: LIST[2] }]);
   });
 

@@ -54,6 +54,17 @@ describe('stack operations', () => {
     expect(nav('GoodsDetail').isFocused()).toBe(true);
   });
 
+  it('a card knows the stack it is first in: the first card, and one replacing it; none above', () => {
+    const { nav, run } = openStack();
+    expect(nav('Home').firstCardOf()).toBe('TestStack');
+    run(() => nav('Home').navigate('GoodsDetail'));
+    expect(nav('GoodsDetail').state.params).toBeUndefined();
+    expect(nav('GoodsDetail').firstCardOf()).toBeUndefined();
+    run(() => nav('GoodsDetail').goBack());
+    run(() => nav('Home').replace('ShoppingCart'));
+    expect(nav('ShoppingCart').firstCardOf()).toBe('TestStack');
+  });
+
   it('push always adds a card, even of a route already on the stack', () => {
     const { nav, run, mounts } = openStack();
     run(() => nav('Home').push('GoodsDetail', { gid: '1' }));

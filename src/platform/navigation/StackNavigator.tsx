@@ -187,6 +187,7 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
           if (this.cards.length > 1) this.setCards(this.cards.slice(0, 1));
         },
         isFocused: () => this.cards[this.cards.length - 1].key === key && this.selfFocused(),
+        firstCardOf: () => (indexOfCaller() === 0 ? name : undefined),
       };
       this.operations.set(key, made);
       return made;

@@ -133,6 +133,7 @@ export function createBottomTabNavigator(
         pop: (count) => parent()?.pop(count),
         popToTop: () => parent()?.popToTop(),
         isFocused: () => this.current.active === route && this.selfFocused(),
+        firstCardOf: () => undefined,
       };
     }
 

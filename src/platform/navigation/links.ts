@@ -15,6 +15,7 @@ export interface CardOperations {
   pop(count?: number): void;
   popToTop(): void;
   isFocused(): boolean;
+  firstCardOf(): string | undefined;
 }
 
 type FocusEvent = 'willFocus' | 'focus';
@@ -87,6 +88,7 @@ export function makeNavigation(state: NavigationState, link: CardLink, operation
     popToTop: () => operations.popToTop(),
     addListener: (event, listener) => link.addListener(event, listener),
     isFocused: () => operations.isFocused(),
+    firstCardOf: () => operations.firstCardOf(),
   };
   linkByNavigation.set(navigation, link);
   return navigation;

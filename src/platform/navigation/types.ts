@@ -32,6 +32,8 @@ export interface Navigation {
   addListener(event: 'willFocus' | 'focus', listener: () => void): Subscription;
   /** True while this card is the top card of its stack (and its tab is the shown one). */
   isFocused(): boolean;
+  /** The name of the stack navigator whose first card this card is; undefined for a card above the first, or a tab. */
+  firstCardOf(): string | undefined;
 }
 
 export interface ScreenProps {

@@ -145,7 +145,7 @@ export class ZepPay extends ZepCashierScreen<State> {
         this.payfail();
         return;
       }
-      // 8000: still being processed; paid only when the server says so.
+      // 8000 or 6004: not known to be paid; paid only when the server says so.
       if (await serverCountsPaid(this.paySn)) this.paySuccess();
       else if (!this.unmounted) ViewUtils.moxToastTip(ALIPAY_PROCESSING_TEXT);
       return;
