@@ -93,6 +93,14 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await home.getByTestId('moxHeader.back').click();
   await orderFromStore2(page);
   await home.getByTestId('zepUnionPay').waitFor();
+  // Cancelled on the payment screen: the cashier says so and stays.
+  await home.getByTestId('zepUnionPay.pay').click();
+  await page.getByTestId('payment.cancel').click();
+  await eventually(
+    async () => (await toasts(page)).includes('支付未完成'),
+    () => 'the cashier said nothing after the cancelled payment',
+  );
+  await home.getByTestId('zepUnionPay').waitFor();
   await home.getByTestId('zepTitleBar.back').click();
   await home.getByTestId('zepStore.back').click();
   await home.getByTestId('storePage.orders').click();
@@ -104,6 +112,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await home.getByTestId('zepPay.predeposit.chosen').waitFor();
   await home.getByTestId('zepPay.pay').click();
   await page.getByTestId('alert').getByText('确定', { exact: true }).click();
+  await waitForText(page, 'zepPay.password.title', '请输入密码');
   await home.getByTestId('zepPay.password.input').fill('123456');
   await home.getByTestId('zepPay.password.confirm').click();
   await home.getByTestId('zepPaySuccess').waitFor();

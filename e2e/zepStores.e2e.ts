@@ -31,9 +31,65 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     `the home asks for the stores near the host's place, coordinates crosswise: ${ops()}`,
   );
 
+  // At the end of the nearby list the go-to-top button leaves the last store's distance in view.
+  const homeList = home.getByTestId('pagedList.list');
+  const distances = home.locator('[data-testid^="zepStoreRow."][data-testid$=".distance"]');
+  let shown = 0;
+  await eventually(
+    async () => {
+      await homeList.evaluate((list) => (list.scrollTop = list.scrollHeight));
+      shown = await distances.count();
+      return shown === 12;
+    },
+    () => `the home lists its twelve stores: ${shown}, ${ops().filter((op) => op.startsWith('index&mod=index'))}`,
+  );
+  await homeList.evaluate((list) => (list.scrollTop = list.scrollHeight));
+  await home.getByTestId('pagedList.goTop').waitFor();
+  const button = await home.getByTestId('pagedList.goTop').boundingBox();
+  const distance = await distances.last().boundingBox();
+  expectTrue(
+    button && distance && (distance.y + distance.height <= button.y || distance.y >= button.y + button.height),
+    `the go-to-top button ${JSON.stringify(button)} leaves the last distance ${JSON.stringify(distance)} in view`,
+  );
+  await home.getByTestId('pagedList.goTop').click();
+
   // A store: "+" on five goods; the bar shows the shortfall, then the total and "去结算".
   await home.getByTestId('zepStoreRow.1').click();
   await home.getByTestId('zepGoods.101').waitFor();
+
+  // "+" on a goods of page 2 keeps both pages and the scroll: the page asks the cart edit and the store again.
+  const goodsList = home.getByTestId('pagedList.list').last();
+  await eventually(
+    async () => {
+      await goodsList.evaluate((list) => (list.scrollTop = list.scrollHeight));
+      return (await home.getByTestId('zepGoods.115').count()) === 1;
+    },
+    () => 'the store page appends page 2',
+  );
+  await home.getByTestId('zepGoods.115').scrollIntoViewIfNeeded();
+  const scrolled = await goodsList.evaluate((list) => list.scrollTop);
+  expectTrue(scrolled > 0, 'the goods list is scrolled down to page 2');
+  const beforePlus = sent.length;
+  await home.getByTestId('zepGoods.115.add').click();
+  await waitForText(page, 'zepGoods.115.count', '1');
+  await eventually(
+    () => sent.length - beforePlus === 2 && sent.every((r) => r.answered),
+    () => `the "+" asks twice: ${ops().slice(beforePlus)}`,
+  );
+  expectEqual(
+    ops()
+      .slice(beforePlus)
+      .map((op) => op.split('&')[1]),
+    ['mod=editcart', 'mod=index'],
+    'the "+" sends the cart edit and the store reload',
+  );
+  expectEqual(await goodsList.evaluate((list) => list.scrollTop), scrolled, 'the "+" keeps the scroll');
+  await home.getByTestId('zepGoods.115.reduce').click();
+  await eventually(
+    async () => (await home.getByTestId('zepGoods.115.count').count()) === 0,
+    () => 'the "−" takes 115 out of the cart again',
+  );
+  expectEqual(await home.getByTestId('zepGoods.101').count(), 1, 'page 1 stays after the "+"');
   await home.getByTestId('zepGoods.101.add').click();
   await waitForText(page, 'zepGoods.101.count', '1');
   await waitForText(page, 'zepCart.state.short', '差17.97元起送');

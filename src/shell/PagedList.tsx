@@ -15,6 +15,13 @@ import { PxToDp } from './PxToDp';
 /** The scroll offset past which a list shows its go-to-top button. */
 export const GO_TOP_OFFSET = 100;
 
+/** The go-to-top button's place: its distance from the list's right and bottom edges, and its size. */
+const GO_TOP_RIGHT = PxToDp(40);
+const GO_TOP_BOTTOM = PxToDp(60);
+const GO_TOP_SIZE = 60;
+/** The height the button covers at the foot of the list, with a small gap: room a list may leave under its end. */
+export const GO_TOP_ROOM = GO_TOP_BOTTOM + PxToDp(GO_TOP_SIZE + 20);
+
 /** The go-to-top rule: show above the offset, hide below it; at exactly the offset the button stays as it is. */
 export function goTopShown(shown: boolean, y: number): boolean {
   if (!shown && y > GO_TOP_OFFSET) return true;
@@ -257,7 +264,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
         />
         {show_gotop === true ? (
           <TouchableWithoutFeedback testID="pagedList.goTop" onPress={this.goTop}>
-            <View style={styles.goTop}>{getMoxImg(60, 60, goTopPicture)}</View>
+            <View style={styles.goTop}>{getMoxImg(GO_TOP_SIZE, GO_TOP_SIZE, goTopPicture)}</View>
           </TouchableWithoutFeedback>
         ) : null}
       </View>
@@ -268,7 +275,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   row: { flexDirection: 'row' },
-  goTop: { position: 'absolute', right: PxToDp(40), bottom: PxToDp(60), zIndex: 2 },
+  goTop: { position: 'absolute', right: GO_TOP_RIGHT, bottom: GO_TOP_BOTTOM, zIndex: 2 },
 });
 
 export default PagedList;

@@ -16,7 +16,8 @@ function goodsTiles(picture: Picture, from: number, count: number) {
   }));
 }
 
-function activityGoods(picture: Picture, index: number, now: number, live = true) {
+/** Goods `index` of the demo mall as an activity block's goods record; `live` gives it its running activity. */
+export function activityGoods(picture: Picture, index: number, now: number, live = true) {
   const g = GOODS[index];
   const price = Number(g.show_price);
   const record: Record<string, unknown> = {

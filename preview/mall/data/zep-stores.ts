@@ -1,3 +1,5 @@
+import { activityGoods } from './catalogue-home';
+import { GOODS } from './catalogue-search';
 /** The local-delivery add-on's demo: stores around the demo city, their goods by class, and the home decoration. */
 
 export interface DemoZepGoods {
@@ -130,8 +132,40 @@ export const ZEP_STORES: DemoZepStore[] = [
   store(12, '高新区农场直供', [-0.08, 0.05]),
 ];
 
-/** The home decoration of the add-on: a carousel, icons, a notice and recommended goods. */
-export function zepHomeBlocks(picture: (name: string) => string) {
+const DAY = 24 * 3600;
+
+/** One icon of the link block: its name and the link, of every kind the local-delivery home knows. */
+function linkItem(picture: (name: string) => string, n: number, name: string, link: Record<string, string>) {
+  return { img: picture(`home-nav-${(n % 5) + 1}.svg`), name, url: '', ...link };
+}
+
+/**
+ * The home decoration of the add-on: a carousel, icons, a notice, recommended goods, the three activity blocks
+ * (running until some days after `now`, Unix seconds; the flash discount's middle one ended a day ago) and one icon per
+ * link kind.
+ */
+export function zepHomeBlocks(picture: (name: string) => string, now: number) {
+  const at = (index: number, live = true) => activityGoods(picture, index, now, live);
+  const links: [string, Record<string, string>][] = [
+    ['门店首页', { url_type: 'url', url_type_new: 'zep', url_new: '' }],
+    ['商品', { url_type: 'goods', url: String(GOODS[0].gid) }],
+    ['新链商品', { url_type: 'url', url_type_new: 'goods', url_new: String(GOODS[1].gid) }],
+    ['搜索', { url_type: 'keyword', url: '复合肥' }],
+    ['商品列表', { url_type: 'goodslist', url: '种子' }],
+    ['商品分类', { url_type: 'goodscat', url: '101' }],
+    ['专题', { url_type: 'special', url: '1' }],
+    ['店铺', { url_type: 'vendor', url: '101' }],
+    ['店铺街', { url_type: 'vendorlist' }],
+    ['领券', { url_type: 'voucherlist' }],
+    ['拼团', { url_type: 'pin_index' }],
+    ['团购', { url_type: 'tuan_index' }],
+    ['限时折扣', { url_type: 'xianshi_index' }],
+    ['登录', { url_type: 'sighlogin' }],
+    ['分类', { url_type: 'fenlei' }],
+    ['购物车', { url_type: 'cart' }],
+    ['我的', { url_type: 'usercenter' }],
+    ['网页', { url_type: 'url', url_type_new: '', url_new: '' }],
+  ];
   return [
     {
       type: 'lunbo',
@@ -167,6 +201,56 @@ export function zepHomeBlocks(picture: (name: string) => string) {
           { gid: 103, goods_image: picture('produce-4.svg'), goods_name: '红富士苹果', show_price: '6.80' },
         ],
       },
+    },
+    {
+      type: 'huodong',
+      sele_style: '0',
+      data: {
+        top: { top: [{ title: '拼团 · 邻里一起买' }] },
+        left: { top: [{ title: '三人团', subtitle: '好友拼团更优惠', goods_info: at(0) }] },
+        right: {
+          top: [{ title: '热拼好货', subtitle: '每日上新', goods_info: [at(1), at(2)] }],
+          bottom: {
+            1: { title: '新人团', subtitle: '首单立减', goods_info: [at(3)] },
+            2: { title: '爆款团', subtitle: '限量抢', goods_info: [at(4)] },
+          },
+        },
+      },
+    },
+    {
+      type: 'huodong',
+      sele_style: '1',
+      data: {
+        top: { top: [{ title: '限时折扣 · 整点开抢' }] },
+        bottom: {
+          left: { 1: { title: '今日特价', subtitle: '手慢无', gid: GOODS[5].gid, goods_info: [at(5)] } },
+          // Ended yesterday: the cell stays, without a countdown.
+          mid: {
+            2: {
+              title: '昨日秒杀',
+              subtitle: '已结束',
+              gid: GOODS[6].gid,
+              goods_info: [{ ...at(6), end_time: now - DAY }],
+            },
+          },
+          right: { 3: { title: '明日预告', subtitle: '提前收藏', gid: GOODS[7].gid, goods_info: [at(7)] } },
+        },
+      },
+    },
+    {
+      type: 'huodong',
+      sele_style: '2',
+      data: {
+        top: { top: [{ title: '团购 · 量大更便宜' }] },
+        bottom: { mid: { 2: { goods_info: [at(8)] } } },
+      },
+    },
+    {
+      type: 'nav',
+      style_set: 'tag-nav',
+      icon_set: 'left',
+      slide: 30,
+      data: links.map(([name, link], n) => linkItem(picture, n, name, link)),
     },
     { type: 'kefu', tel: '0371-66668888', text: '门店客服' },
   ];

@@ -139,7 +139,7 @@ const matches = (text: string, word: string) => word.trim() !== '' && text.inclu
 export const handlers: HandlerTable = {
   'index/index_data/zep': (request) => ({
     code: 200,
-    datas: { tmp_data: zepHomeBlocks((name) => pictureUrl(request, name)) },
+    datas: { tmp_data: zepHomeBlocks((name) => pictureUrl(request, name), Math.floor(Date.now() / 1000)) },
   }),
 
   'index/index/zep': (request) => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZEP_STORES } from '../../../preview/mall/data/zep-stores';
+import { handlers as checkoutHandlers } from '../../../preview/mall/handlers/checkoutPayment';
 import { handlers } from '../../../preview/mall/handlers/zepOrdering';
+import { type MallRequest, rawReply } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
@@ -176,6 +178,99 @@ describe('the local-delivery order confirmation', () => {
       bh_prv_obj_id: '21',
       bh_prv_obj: '锈病',
       location: '东头三亩地',
+    });
+  });
+
+  describe('"提交订单" waits for what decides the order', () => {
+    const types = () => mall.requests().filter((r) => r.url.includes('mod=getTypes'));
+
+    it('the goods types: a fertiliser order tapped before they come asks its crop and sends nothing', async () => {
+      const answer = gated(checkoutHandlers['buy/getTypes']);
+      mall.reply('buy/getTypes', answer.handler);
+      const { host } = await openConfirm([[208, 1]], 'all', 2);
+      expect(screen.queryByTestId('confirmOrder.crop')).toBeNull();
+      tap('zepConfirm.submit');
+      tap('zepConfirm.submit');
+      await settle();
+      expect(created()).toEqual([]);
+      await answer.release();
+      await settle();
+      expect(screen.getByTestId('confirmOrder.crop')).toBeTruthy();
+      expect(host.toasts).toEqual(['请选择作物信息']);
+      expect(created()).toEqual([]);
+    });
+
+    it('the goods types: after a failed query the submit asks again, and sends nothing while they are unknown', async () => {
+      let failures = 2;
+      mall.reply('buy/getTypes', (request: MallRequest) =>
+        failures-- > 0 ? rawReply(502, '<html>Bad Gateway</html>') : checkoutHandlers['buy/getTypes'](request),
+      );
+      const { host } = await openConfirm([[208, 1]], 'all', 2);
+      expect(types()).toHaveLength(1);
+      tap('zepConfirm.submit');
+      await settle();
+      expect(types()).toHaveLength(2);
+      expect(created()).toEqual([]);
+      expect(host.toasts).toHaveLength(2);
+      tap('zepConfirm.submit');
+      await settle();
+      expect(types()).toHaveLength(3);
+      expect(screen.getByTestId('confirmOrder.crop')).toBeTruthy();
+      expect(host.toasts.at(-1)).toBe('请选择作物信息');
+      expect(created()).toEqual([]);
+    });
+
+    function gatedFreight() {
+      const freight = gated(handlers['order/editAreaFreight/zep']);
+      mall.reply('order/editAreaFreight/zep', freight.handler);
+      return freight;
+    }
+    const choose = (address_id: number) =>
+      act(() => {
+        HostEvents.emit('orderSelectAddr', {
+          info: { address_id, mob_phone: '13800000002', true_name: `收货人${address_id}` },
+        });
+      });
+
+    it('the freight: an order tapped while it is on its way goes once it came, with that address', async () => {
+      await openConfirm([[101, 5]]);
+      const freight = gatedFreight();
+      choose(502);
+      tap('zepConfirm.submit');
+      await settle();
+      expect(created()).toEqual([]);
+      await freight.release();
+      await screen.findByTestId('zepUnionPay');
+      expect(created().map((r) => r.form.address_id)).toEqual(['502']);
+    });
+
+    it('the freight: another address chosen while the order waits is waited for too', async () => {
+      await openConfirm([[101, 5]]);
+      const freight = gatedFreight();
+      choose(501);
+      tap('zepConfirm.submit');
+      choose(502);
+      await freight.release((r) => r.form.address_id === '501');
+      expect(created()).toEqual([]);
+      await freight.release((r) => r.form.address_id === '502');
+      await screen.findByTestId('zepUnionPay');
+      expect(created().map((r) => r.form.address_id)).toEqual(['502']);
+    });
+
+    it.each([
+      ['502', '501'],
+      ['501', '502'],
+    ])('the freight: the address chosen last wins when the replies come %s then %s', async (first, second) => {
+      await openConfirm([[101, 5]]);
+      const freight = gatedFreight();
+      choose(502);
+      choose(501);
+      await freight.release((r) => r.form.address_id === first);
+      await freight.release((r) => r.form.address_id === second);
+      expect(text('zepConfirm.address.person')).toBe('收货人501 13800000002');
+      tap('zepConfirm.submit');
+      await screen.findByTestId('zepUnionPay');
+      expect(created().map((r) => r.form.address_id)).toEqual(['501']);
     });
   });
 

@@ -75,6 +75,11 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
   private storePosition: LatLng = FIRST_POSITION;
   /** The map's first own-position report of the screen's life is the only one taken. */
   private locationTaken = false;
+  /** The freight of the address chosen last, while it is on its way; replies to earlier choices are dropped. */
+  private freightRequest = 0;
+  private freightOnItsWay: Promise<void> | null = null;
+  /** The goods-type query of the latest preview: whether the order needs a crop is known once it answered. */
+  private goodsTypes: { gids: string[]; known: boolean; answer: Promise<boolean> } | null = null;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -171,30 +176,70 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
   }
 
   private getGoodsType(gids: string[]): void {
-    if (gids.length === 0) return;
-    void getGoodsTypes(globals.key, gids).then((outcome) => {
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      const { typeids, fertilizer, pesticide } = outcome.value;
-      const shown = cropBlockShown(typeids, fertilizer, pesticide);
-      if (shown !== undefined) this.setState({ isShowCropInput: shown });
-    });
+    if (gids.length === 0) {
+      this.goodsTypes = null;
+      return;
+    }
+    const query = { gids, known: false, answer: Promise.resolve(false) };
+    this.goodsTypes = query;
+    query.answer = getGoodsTypes(globals.key, gids).then(
+      (outcome) =>
+        new Promise<boolean>((answered) => {
+          if (this.unmounted || this.goodsTypes !== query) return answered(false);
+          if (!outcome.ok) {
+            ViewUtils.moxToastTip(outcome.text);
+            return answered(false);
+          }
+          query.known = true;
+          const { typeids, fertilizer, pesticide } = outcome.value;
+          const shown = cropBlockShown(typeids, fertilizer, pesticide);
+          if (shown === undefined) return answered(true);
+          this.setState({ isShowCropInput: shown }, () => answered(true));
+        }),
+    );
   }
 
   getFreightMoney(address: ZepAddress): void {
-    void getAreaFreight(globals.key, this.dianId, address.address_id).then((outcome) => {
-      if (this.unmounted) return;
-      if (outcome.kind !== 'done') {
-        ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
-        this.setState({ address_id: '' });
-        return;
-      }
-      const info = this.state.info === '' ? '' : { ...this.state.info, freight_money: outcome.value as never };
-      this.setState({ info, address_id: toText(address.address_id), address });
-    });
+    const request = ++this.freightRequest;
+    const asked: Promise<void> = getAreaFreight(globals.key, this.dianId, address.address_id)
+      .then(
+        (outcome) =>
+          new Promise<void>((applied) => {
+            if (this.unmounted || request !== this.freightRequest) return applied();
+            if (outcome.kind !== 'done') {
+              ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
+              this.setState({ address_id: '' }, applied);
+              return;
+            }
+            const info = this.state.info === '' ? '' : { ...this.state.info, freight_money: outcome.value as never };
+            this.setState({ info, address_id: toText(address.address_id), address }, applied);
+          }),
+      )
+      .finally(() => {
+        if (this.freightOnItsWay === asked) this.freightOnItsWay = null;
+      });
+    this.freightOnItsWay = asked;
+  }
+
+  /**
+   * What the order waits for before its checks: the freight of the address chosen last, and whether its goods
+   * need a crop (asked once more when the query failed). Null when nothing is outstanding; false when the goods
+   * types could not be had.
+   */
+  private outstanding(): Promise<boolean> | null {
+    if (!this.freightOnItsWay && (!this.goodsTypes || this.goodsTypes.known)) return null;
+    return this.settle();
+  }
+
+  private async settle(): Promise<boolean> {
+    while (this.freightOnItsWay) await this.freightOnItsWay;
+    const query = this.goodsTypes;
+    if (!query || query.known || (await query.answer)) return true;
+    if (this.unmounted) return false;
+    // Failed, or a newer preview asked meanwhile: the latest query decides, asked again if it is the failed one.
+    if (this.goodsTypes === query) this.getGoodsType(query.gids);
+    const latest = this.goodsTypes as typeof query | null;
+    return !latest || latest.known || latest.answer;
   }
 
   // ── Distance to the store ───────────────────────────────────────────────────────────────────────────────
@@ -279,6 +324,23 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
 
   readonly submit = (): void => {
     if (this.submitting) return;
+    const waiting = this.outstanding();
+    if (!waiting) {
+      this.sendOrder();
+      return;
+    }
+    this.submitting = true;
+    this.setState({ submitting: true });
+    void waiting.then((ready) => {
+      this.submitting = false;
+      if (this.unmounted) return;
+      this.setState({ submitting: false });
+      if (ready) this.sendOrder();
+    });
+  };
+
+  private sendOrder(): void {
+    if (this.submitting) return;
     const s = this.state;
     if (s.express_type === CONFIRM_EXPRESS.delivery && s.address_id === '') {
       ViewUtils.moxToastTip('请选择收货地址');
@@ -318,7 +380,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
       HostEvents.emit('cartUpdate');
       this.props.navigation.replace('ZepUnionPay', { pay_sn: outcome.value, isInTab: this.isInTab });
     });
-  };
+  }
 
   // ── Drawing ─────────────────────────────────────────────────────────────────────────────────────────────
 

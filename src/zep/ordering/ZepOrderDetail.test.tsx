@@ -98,6 +98,19 @@ describe('the local-delivery order detail', () => {
     await screen.findByTestId('zepAllCart');
   });
 
+  it('a cancel tells the order list below, which no longer offers to pay the order', async () => {
+    await openDetail();
+    expect(screen.getByTestId('zepOrder.7001.pay')).toBeTruthy();
+    tap('zepOrderDetail.cancel');
+    act(() => pressAlertButton('确定'));
+    await settle();
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('zepOrderDetail')).toBeNull();
+    expect(text('zepOrder.7001.state')).toBe('已取消');
+    expect(screen.queryByTestId('zepOrder.7001.pay')).toBeNull();
+  });
+
   it('the call sheet dials only a diallable number and closes by "取消"', async () => {
     mall.reply('order/order_desc/zep', {
       status: 200,

@@ -167,10 +167,14 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
             if (this.unmounted) return;
             if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
             else if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip(outcome.text);
-            else if (this.state.order_detail !== '') {
-              this.setState({
-                order_detail: { ...this.state.order_detail, order_state: 0, order_state_str: '已取消' },
-              });
+            else {
+              // The list below must no longer offer to pay it.
+              HostEvents.emit('orderlist');
+              if (this.state.order_detail !== '') {
+                this.setState({
+                  order_detail: { ...this.state.order_detail, order_state: 0, order_state_str: '已取消' },
+                });
+              }
             }
           });
         },

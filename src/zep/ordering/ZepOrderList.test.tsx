@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireScroll } from '../../../test/layout';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
+import { pause } from '../../../test/replies';
 import { createZepOrder } from '../../../test/zepCart';
 import { openAlerts, pressAlertButton } from '../../platform/alert.web';
 import { HostEvents } from '../../shell/CountEmitter';
@@ -70,22 +72,24 @@ describe('the local-delivery order list', () => {
     await screen.findByTestId('zepAllCart');
   });
 
-  it('loginUpdate starts the list again from its first page', async () => {
-    await openList(12);
-    // The network comes back: the next page is appended.
-    act(() => {
-      HostEvents.emit('updateNetWork');
-    });
-    await settle();
-    expect(listed().map((r) => r.query.pn)).toEqual(['1', '2']);
-    act(() => {
-      HostEvents.emit('loginUpdate');
-    });
-    await settle();
-    expect(listed().map((r) => r.query.pn)).toEqual(['1', '2', '1']);
-    const cards = screen.getAllByTestId(/^zepOrder\.\d+$/).map((card) => card.dataset.testid);
-    expect(cards.slice(0, 2)).toEqual(['zepOrder.7012', 'zepOrder.7011']);
-  });
+  it.each(['updateNetWork', 'loginUpdate'])(
+    '%s after the last page starts the list again from page 1',
+    async (event) => {
+      await openList(13);
+      await pause(20);
+      fireScroll(screen.getByTestId('pagedList.list'), { offset: 1450, content: 2000, visible: 500 });
+      await settle();
+      expect(listed().map((r) => r.query.pn)).toEqual(['1', '2']);
+      act(() => {
+        HostEvents.emit(event);
+      });
+      await settle();
+      expect(listed().map((r) => r.query.pn)).toEqual(['1', '2', '1']);
+      const cards = screen.getAllByTestId(/^zepOrder\.\d+$/).map((card) => card.dataset.testid);
+      expect(cards.slice(0, 2)).toEqual(['zepOrder.7013', 'zepOrder.7012']);
+      expect(cards).toHaveLength(new Set(cards).size);
+    },
+  );
 
   it('signed out shows the sign-in prompt and asks nothing', async () => {
     const { host } = mountRoute('ZepOrderList', { backNeedTab: '' }, { navigator: 'AppStackNavigatorO2O' });

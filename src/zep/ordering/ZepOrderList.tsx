@@ -69,7 +69,8 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
       this.load(this.paging.reload());
       this.listeners.push(
         HostEvents.addListener('orderlist', this.refresh),
-        HostEvents.addListener('updateNetWork', () => this.load(this.paging.next())),
+        // Back online, the list starts over: the page it is on may have changed meanwhile.
+        HostEvents.addListener('updateNetWork', this.refresh),
       );
     }
     // A member who signs in (or switches) sees their own list from its first page.

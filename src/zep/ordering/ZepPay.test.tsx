@@ -84,17 +84,34 @@ describe('the local-delivery balance cashier', () => {
     tap('zepPay.password.confirm');
     await settle();
     expect(screen.queryByTestId('loadingWait')).toBeNull();
-    expect(screen.getByTestId('zepPay.password.input')).toBeTruthy();
+    expect((screen.getByTestId('zepPay.password.input') as HTMLInputElement).value).toBe('');
     expect(host.toasts.join()).not.toContain('123456');
   });
 
-  it('Alipay 8000 is not paid until the server says so', async () => {
+  it('draws its own sheet: "请输入密码" under the dark back arrow, a masked field, "确定" in the add-on colour', async () => {
+    await openCashier();
+    tap('zepPay.predeposit');
+    tap('zepPay.pay');
+    act(() => pressAlertButton('确定'));
+    expect(text('zepPay.password.title')).toBe('请输入密码');
+    expect(screen.getByTestId('zepPay.password.close').querySelector('img')?.getAttribute('src')).toContain('back_b');
+    const input = screen.getByTestId('zepPay.password.input') as HTMLInputElement;
+    expect([input.type, input.placeholder, input.getAttribute('autocapitalize')]).toEqual(['password', '', 'none']);
+    expect(document.activeElement).toBe(input);
+    const confirm = screen.getByTestId('zepPay.password.confirm');
+    expect(confirm.textContent).toBe('确定');
+    expect(confirm.getAttribute('style')).toContain('background-color: rgb(23, 211, 157)');
+    tap('zepPay.password.close');
+    expect(screen.queryByTestId('zepPay.password')).toBeNull();
+  });
+
+  it.each([8000, 6004])('Alipay %i is not paid until the server says so', async (code) => {
     const { host, paySn } = await openCashier();
     tap('zepPay.alipay');
     tap('zepPay.pay');
     await settle();
     expect(screens.last().request).toBe(`zep-alipay-${paySn}`);
-    await act(() => screens.last().refuse(8000));
+    await act(() => screens.last().refuse(code));
     await settle();
     expect(screen.getByTestId('zepPay')).toBeTruthy();
     expect(host.toasts).toEqual(['支付结果确认中，请稍后在订单中查看']);
@@ -102,8 +119,20 @@ describe('the local-delivery balance cashier', () => {
     tap('zepPay.pay');
     await settle();
     await reportZepPaid(KEY, paySn, '支付宝支付');
-    await act(() => screens.last().refuse(8000));
+    await act(() => screens.last().refuse(code));
     await screen.findByTestId('zepPaySuccess');
+  });
+
+  it('an Alipay cancel (6001) fails without asking the server', async () => {
+    const { host } = await openCashier();
+    tap('zepPay.alipay');
+    tap('zepPay.pay');
+    await settle();
+    await act(() => screens.last().refuse(6001));
+    await settle();
+    expect(host.toasts).toEqual(['支付失败']);
+    expect(mall.requests().filter((r) => r.url.includes('mod=pay_ok'))).toEqual([]);
+    expect(screen.getByTestId('zepOrderList')).toBeTruthy();
   });
 
   it('WeChat pays with the six prepay values; a refusal fails', async () => {

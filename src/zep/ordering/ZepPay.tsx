@@ -13,7 +13,6 @@ import {
 import { Alert } from '../../platform/alert';
 import { Alipay } from '../../platform/alipay';
 import type { ScreenProps } from '../../platform/navigation/types';
-import { PasswordSheet } from '../../platform/PasswordSheet';
 import { WeChat } from '../../platform/wechat';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { asset } from '../../shell/assets';
@@ -21,7 +20,7 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { LoadingWait } from '../../shell/LoadingWait';
-import { toText } from '../../shell/loose';
+import { isRecord, toText } from '../../shell/loose';
 import { toCents } from '../../shell/money';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -29,6 +28,7 @@ import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { getClientPayParams, type PayConfirm, type PayMethodEntry, payFromBalance } from './api';
 import { CashierStyles as styles } from './cashier/styles';
 import { ZepCashierScreen } from './cashier/ZepCashierScreen';
+import { ZepPasswordSheet } from './cashier/ZepPasswordSheet';
 import { CashierHead } from './parts';
 import { ZepTitleBar } from './ZepTitleBar';
 import { serverCountsPaid } from './ZepUnionPay';
@@ -43,11 +43,18 @@ interface State {
   showSheet: boolean;
   /** The wait overlay: only while a request of a payment runs. */
   showWait: boolean;
+  /** Counts the tries of the open sheet: each new one starts with an empty field. */
+  passwordAttempt: number;
 }
 
 const PAGE = 'ZepPay';
 
 const ICONS: Record<string, typeof paymodeye> = { alipay: paymodezfb, weixin: paymodewx };
+
+/** Alipay's "result unknown": like 8000 ("processing"), only the server can say whether it was paid. */
+const ALIPAY_UNKNOWN = 6004;
+
+const alipayCode = (reason: unknown): number => (isRecord(reason) ? Number(reason.code) : Number.NaN);
 
 /**
  * The local-delivery cashier with the server's methods: Alipay and WeChat through the phone's clients, or the
@@ -66,6 +73,7 @@ export class ZepPay extends ZepCashierScreen<State> {
       time_txt: '',
       showSheet: false,
       showWait: false,
+      passwordAttempt: 0,
     };
     this.flow = new CashierFlow({
       navigation: props.navigation,
@@ -141,11 +149,11 @@ export class ZepPay extends ZepCashierScreen<State> {
       await Alipay.pay(toText(result));
     } catch (reason) {
       if (this.unmounted) return;
-      if (alipayRefusal(reason) === 'failed') {
+      if (alipayRefusal(reason) === 'failed' && alipayCode(reason) !== ALIPAY_UNKNOWN) {
         this.payfail();
         return;
       }
-      // 8000 or 6004: not known to be paid; paid only when the server says so.
+      // 8000 (still being processed) or 6004 (result unknown): paid only when the server says so.
       if (await serverCountsPaid(this.paySn)) this.paySuccess();
       else if (!this.unmounted) ViewUtils.moxToastTip(ALIPAY_PROCESSING_TEXT);
       return;
@@ -178,8 +186,11 @@ export class ZepPay extends ZepCashierScreen<State> {
       this.setState({ showWait: false });
       if (outcome.kind === 'done') this.paySuccess();
       else if (outcome.kind === 'refused') this.payfail(outcome.msg);
-      // A transport failure: the sheet stays for another try.
-      else ViewUtils.moxToastTip(outcome.text);
+      else {
+        // A transport failure: the sheet stays for another try, its field emptied.
+        this.setState((state) => ({ passwordAttempt: state.passwordAttempt + 1 }));
+        ViewUtils.moxToastTip(outcome.text);
+      }
     });
   };
 
@@ -245,9 +256,10 @@ export class ZepPay extends ZepCashierScreen<State> {
             <Text style={styles.payText}>{`立即支付￥${amount}`}</Text>
           </View>
         </TouchableWithoutFeedback>
-        <PasswordSheet
+        <ZepPasswordSheet
           testID="zepPay.password"
           visible={showSheet}
+          attempt={this.state.passwordAttempt}
           onClose={() => (this.flow.isBusy('pay') ? undefined : this.setState({ showSheet: false }))}
           onConfirm={this.predepositPay}
         />

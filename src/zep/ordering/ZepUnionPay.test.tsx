@@ -47,10 +47,15 @@ describe('the local-delivery union-pay cashier', () => {
     tap('zepUnionPay.pay');
     tap('zepUnionPay.pay');
     expect(host.trace((c) => c.method === 'umsWechatPayZEP')).toEqual([`umsWechatPayZEP("${paySn}")`]);
-    // Cancelled on the payment screen: the cashier stays and may pay again.
+    // Cancelled on the payment screen: the cashier says so, stays and may pay again.
     paymentScreenCloses();
     await settle();
     expect(screen.getByTestId('zepUnionPay')).toBeTruthy();
+    expect(host.toasts).toEqual(['支付未完成']);
+    // A return without a payment screen before it says nothing.
+    paymentScreenCloses();
+    await settle();
+    expect(host.toasts).toEqual(['支付未完成']);
     tap('zepUnionPay.pay');
     await reportZepPaid(KEY, paySn);
     paymentScreenCloses();
@@ -62,6 +67,7 @@ describe('the local-delivery union-pay cashier', () => {
     expect(host.trace((c) => c.method === 'isNeedMainKeyUp')).toEqual([
       'isNeedMainKeyUp(false)',
       'isNeedMainKeyUp(false)',
+      'isNeedMainKeyUp(true)',
       'isNeedMainKeyUp(true)',
       'isNeedMainKeyUp(false)',
       'isNeedMainKeyUp(true)',

@@ -48,7 +48,28 @@ export class ZepUnionPay extends ZepCashierScreen<State> {
       navigation: props.navigation,
       success: () => ({ route: 'ZepPaySuccess', params: { pay_sn: this.paySn, isInTab: this.isInTab } }),
       onAppState: (state) => (state === 'active' ? this.canclLoading() : undefined),
-      confirmPaid: () => serverCountsPaid(this.paySn),
+      confirmPaid: () => this.confirmPaid(),
+    });
+  }
+
+  /** A payment screen of the phone was given control: its return is the member's attempt to pay. */
+  private payingOnPhone = false;
+
+  /** Every return asks the server; after a payment screen the member hears when it found no payment. */
+  private async confirmPaid(): Promise<boolean> {
+    const afterPayment = this.payingOnPhone;
+    this.payingOnPhone = false;
+    const outcome = await getPayOk(globals.key, this.paySn);
+    if (outcome.kind === 'done') return true;
+    if (afterPayment && !this.unmounted && !this.flow.isFinished)
+      ViewUtils.moxToastTip(outcome.kind === 'failed' ? outcome.text : '支付未完成');
+    return false;
+  }
+
+  private handOver(start: () => void): void {
+    this.flow.handOver(() => {
+      this.payingOnPhone = true;
+      start();
     });
   }
 
@@ -84,7 +105,7 @@ export class ZepUnionPay extends ZepCashierScreen<State> {
   };
 
   weixinPay(): void {
-    this.flow.handOver(() => AndroidModule.umsWechatPayZEP(this.paySn));
+    this.handOver(() => AndroidModule.umsWechatPayZEP(this.paySn));
   }
 
   alipayPay(): void {
@@ -99,7 +120,7 @@ export class ZepUnionPay extends ZepCashierScreen<State> {
         return;
       }
       // The overlay stays while the payment screen has control; the return takes it down.
-      this.flow.handOver(() => AndroidModule.umsAlipay(outcome.appPayRequest));
+      this.handOver(() => AndroidModule.umsAlipay(outcome.appPayRequest));
     });
   }
 

@@ -1,12 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
+import { type MallRequest, rawReply } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { fireScroll } from '../../../test/layout';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
+import { pause } from '../../../test/replies';
+import type { RecordingHost } from '../../platform/host/recordingHost';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
-import { LOCATION_WAIT_MS, locationLabel } from './StorePage';
+import { LOCATION_WAIT_MS, locationLabel, NO_POINT_TEXT } from './StorePage';
+
+/** A finger pulls down from `element`, far enough to refresh. */
+function pull(element: Element) {
+  fireEvent.touchStart(element, { touches: [{ pageY: 0 }] });
+  fireEvent.touchMove(element, { touches: [{ pageY: 400 }] });
+  fireEvent.touchEnd(element);
+}
 
 function goOnline(online: boolean) {
   Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
@@ -62,7 +73,7 @@ describe('the local-delivery home', () => {
     expect(screen.getByTestId('zepStoreRow.1')).toBeTruthy();
   });
 
-  it('moves to a chosen place: page 1 at its coordinates, decoration kept, an older host answer dropped', async () => {
+  it('moves to a chosen place: page 1 at its coordinates, decoration kept', async () => {
     const { host } = mountHostComponent('StorePage', { userKey: 'demo-key-0001', answers: { getLocationInfo: HERE } });
     await screen.findByTestId('zepStoreRow.1');
     const decorations = () => mall.requests().filter((r) => r.url.includes('index_data')).length;
@@ -155,17 +166,14 @@ describe('the local-delivery home', () => {
     expect(host.toasts).toEqual([]);
   });
 
-  it('a pull-to-refresh offline tells so after two seconds and changes nothing; a sign-in reloads with the key', async () => {
+  it("the body's pull offline tells so after two seconds and changes nothing; a sign-in reloads with the key", async () => {
     const { host } = mountHostComponent('StorePage', { answers: { getLocationInfo: HERE } });
     await screen.findByTestId('zepStoreRow.1');
     await settle();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     goOnline(false);
     const before = storeRequests().length;
-    const list = screen.getByTestId('refreshableList');
-    fireEvent.touchStart(list, { touches: [{ pageY: 0 }] });
-    fireEvent.touchMove(list, { touches: [{ pageY: 400 }] });
-    fireEvent.touchEnd(list);
+    pull(screen.getByTestId('storePage.body'));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(2000);
     });
@@ -181,5 +189,164 @@ describe('the local-delivery home', () => {
     expect(globals.key).toBe('demo-key-0002');
     expect(storeRequests().at(-1)?.query.key).toBe('demo-key-0002');
     expect(host.argsOf('getLocationInfo')).toHaveLength(2);
+  });
+
+  it('the two pulls: on the decoration it waits 2 s and loads everything; on the stores it reloads them at once', async () => {
+    const { host } = mountHostComponent('StorePage', { answers: { getLocationInfo: HERE } });
+    await screen.findByTestId('zepStoreRow.1');
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const decorations = () => mall.requests().filter((r) => r.url.includes('index_data')).length;
+    pull(screen.getByTestId('zepStoreRow.2'));
+    await settle();
+    expect(storeRequests().map((r) => r.query.pn)).toEqual(['1', '1']);
+    expect(screen.queryByTestId('refreshableList.spinner')).toBeNull();
+    expect([decorations(), host.argsOf('getLocationInfo').length]).toEqual([1, 1]);
+
+    pull(screen.getByTestId('storePage.body'));
+    await settle();
+    expect(screen.getByTestId('refreshableList.spinner')).toBeTruthy();
+    expect(storeRequests()).toHaveLength(2);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    vi.useRealTimers();
+    await settle(20);
+    expect(screen.queryByTestId('refreshableList.spinner')).toBeNull();
+    expect([decorations(), host.argsOf('getLocationInfo').length]).toEqual([2, 2]);
+    const afterBody = storeRequests().length;
+    expect(afterBody).toBeGreaterThan(2);
+    // A pull on the stores after one on the decoration is the list's again.
+    pull(screen.getByTestId('zepStoreRow.2'));
+    await settle();
+    expect(storeRequests()).toHaveLength(afterBody + 1);
+    expect([decorations(), host.argsOf('getLocationInfo').length]).toEqual([2, 2]);
+  });
+});
+
+describe("the home's place", () => {
+  /** The host's answer to the place, held until the test lets it go. */
+  function holdHostPlace(host: RecordingHost) {
+    let answer: (place: unknown) => void = () => {};
+    (host.RctBridgeModule as any).getLocationInfo = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    return (place: unknown) =>
+      act(async () => {
+        answer(place);
+      });
+  }
+
+  it('a late answer of the host after a place was picked is dropped', async () => {
+    const { host } = mountHostComponent('StorePage', { userKey: 'demo-key-0001' });
+    const answerPlace = holdHostPlace(host);
+    await settle();
+    act(() => {
+      HostEvents.emit('updateHomeLocation', { location_info: { name: '花园路12号', location: '113.7,34.8' } });
+    });
+    await settle();
+    await answerPlace(HERE);
+    await settle();
+    expect(label()).toBe('花园路12号');
+    expect(storeRequests().map((r) => r.query.latitude)).toEqual(['113.7']);
+  });
+
+  it('a late answer of the host after the offer to choose takes the place and the offer goes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { host } = mountHostComponent('StorePage', { userKey: 'demo-key-0001' });
+    const answerPlace = holdHostPlace(host);
+    await settle();
+    act(() => {
+      vi.advanceTimersByTime(LOCATION_WAIT_MS);
+    });
+    expect(screen.getByTestId('storePage.locationLate')).toBeTruthy();
+    vi.useRealTimers();
+    await answerPlace(HERE);
+    await screen.findByTestId('zepStoreRow.1');
+    expect(label()).toBe(HERE.street);
+    expect(screen.queryByTestId('storePage.locationLate')).toBeNull();
+  });
+
+  it.each([
+    ['no location', { name: '无坐标地址' }],
+    ['empty coordinates', { name: '无坐标地址', location: ',' }],
+    ['one coordinate', { name: '无坐标地址', location: '113.7' }],
+    ['text for a number', { name: '无坐标地址', location: 'undefined,undefined' }],
+  ])('a chosen place with %s empties the list and says so, under the new name', async (_, info) => {
+    const { host } = mountHostComponent('StorePage', { userKey: 'demo-key-0001', answers: { getLocationInfo: HERE } });
+    await screen.findByTestId('zepStoreRow.1');
+    act(() => {
+      HostEvents.emit('updateHomeLocation', { location_info: info });
+    });
+    await settle();
+    expect(label()).toBe('无坐标地址');
+    expect(screen.queryByTestId('zepStoreRow.1')).toBeNull();
+    expect(host.toasts).toEqual([NO_POINT_TEXT]);
+    expect(storeRequests()).toHaveLength(1);
+  });
+
+  it('a chosen place without coordinates also drops the page of the place before still on its way', async () => {
+    const page = gated(handlers['index/index/zep']);
+    mall.reply('index/index/zep', page.handler);
+    mountHostComponent('StorePage', { userKey: 'demo-key-0001', answers: { getLocationInfo: HERE } });
+    await settle();
+    act(() => {
+      HostEvents.emit('updateHomeLocation', { location_info: { name: '无坐标地址', location: '' } });
+    });
+    await page.release();
+    expect(screen.queryByTestId('zepStoreRow.1')).toBeNull();
+  });
+});
+
+describe("the home's pages", () => {
+  let contentLength = 1000;
+  async function scrollToEnd() {
+    contentLength += 1000;
+    // The list takes one scroll event in 16 ms.
+    await pause(20);
+    fireScroll(screen.getByTestId('pagedList.list'), {
+      offset: contentLength - 550,
+      content: contentLength,
+      visible: 500,
+    });
+    await settle();
+  }
+  const shownStores = () =>
+    screen.queryAllByTestId(/^zepStoreRow\.\d+$/).map((row) => Number(row.dataset.testid?.split('.')[1]));
+
+  /** The stores four to a page, so that two pages stay within what the list draws at once; `fail` answers badly. */
+  function smallPages(fail: (request: MallRequest) => boolean = () => false) {
+    const nearby = handlers['index/index/zep'];
+    mall.reply('index/index/zep', (request: MallRequest) =>
+      fail(request)
+        ? rawReply(502, '<html>Bad Gateway</html>')
+        : nearby({ ...request, query: { ...request.query, page: '4' } }),
+    );
+  }
+
+  it('appends page 2 to page 1', async () => {
+    smallPages();
+    mountHostComponent('StorePage', { userKey: 'demo-key-0001', answers: { getLocationInfo: HERE } });
+    await screen.findByTestId('zepStoreRow.1');
+    const first = shownStores();
+    expect(first).toHaveLength(4);
+    await scrollToEnd();
+    expect(storeRequests().map((r) => r.query.pn)).toEqual(['1', '2']);
+    expect(shownStores()).toHaveLength(8);
+    expect(shownStores().slice(0, 4)).toEqual(first);
+  });
+
+  it('a failed page 2 keeps page 1 without a word and is asked again at the next end', async () => {
+    let failures = 1;
+    smallPages((request) => request.query.pn === '2' && failures-- > 0);
+    const { host } = mountHostComponent('StorePage', { userKey: 'demo-key-0001', answers: { getLocationInfo: HERE } });
+    await screen.findByTestId('zepStoreRow.1');
+    await scrollToEnd();
+    expect(shownStores()).toHaveLength(4);
+    expect(host.toasts).toEqual([]);
+    await scrollToEnd();
+    expect(storeRequests().map((r) => r.query.pn)).toEqual(['1', '2', '2']);
+    expect(shownStores()).toHaveLength(8);
   });
 });

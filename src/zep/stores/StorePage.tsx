@@ -17,7 +17,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, toText } from '../../shell/loose';
 import { NetworkState } from '../../shell/NetworkState';
-import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
+import { GO_TOP_ROOM, goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { joinPage, ListPaging } from '../../shell/paging';
 import { backOverTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -55,6 +55,16 @@ const hasPoint = (location: HomeLocation): boolean =>
   location.longitude !== '' &&
   location.latitude !== undefined &&
   location.latitude !== '';
+
+/** The coordinates of a chosen place's "longitude,latitude", or undefined when it holds no two numbers. */
+function chosenPoint(text: string): { longitude: string; latitude: string } | undefined {
+  const [longitude = '', latitude = ''] = text.split(',').map((part) => part.trim());
+  const isNumber = (part: string) => part !== '' && Number.isFinite(Number(part));
+  return isNumber(longitude) && isNumber(latitude) ? { longitude, latitude } : undefined;
+}
+
+/** Told when a chosen place has no coordinates to look for stores around. */
+export const NO_POINT_TEXT = '所选地址缺少位置信息，请重新选择';
 
 function keyOf(answer: unknown): string | undefined {
   return isRecord(answer) && typeof answer.key === 'string' ? answer.key : undefined;
@@ -187,6 +197,31 @@ export class StorePage extends AppComponent<ScreenProps, State> {
 
   getNewData = (): Promise<void> | undefined => (this.paging.hasMore ? this.getStoreList() : undefined);
 
+  /** The store list's own pull: the stores again, at once. */
+  refresh = (): void => {
+    this.getStoreList(true);
+  };
+
+  /** Whether the gesture under way began on the body above the stores (the decoration and the title). */
+  private touchOnBody = false;
+  private pullFromBody = false;
+
+  private readonly touchedBody = (): void => {
+    this.touchOnBody = true;
+  };
+
+  /** Every gesture of the list ends up here, after the body's own mark, if any. */
+  private readonly touchedList = (): void => {
+    this.pullFromBody = this.touchOnBody;
+    this.touchOnBody = false;
+  };
+
+  /** One list draws both: a pull begun on the decoration is the body's, one begun on the stores is the list's. */
+  private readonly onPull = (): void => {
+    if (this.pullFromBody) this._refresh();
+    else this.refresh();
+  };
+
   _refresh = (): void => {
     this.setState({ refreshing: true });
     clearTimeout(this.refreshTimer);
@@ -205,17 +240,26 @@ export class StorePage extends AppComponent<ScreenProps, State> {
     }, REFRESH_MS);
   };
 
-  /** A place chosen by the user: its name and "longitude,latitude"; the decoration stays. */
+  /**
+   * A place chosen by the user: its name and "longitude,latitude"; the decoration stays. A place without
+   * coordinates empties the list, since the stores on show belong to the place before.
+   */
   private readonly onHomeLocation = (payload: unknown): void => {
     const info = isRecord(payload) ? payload.location_info : undefined;
     if (!isRecord(info)) return;
-    const [longitude, latitude] = toText(info.location).split(',');
+    const point = chosenPoint(toText(info.location));
     // An answer of the host still on its way must not replace the chosen place.
     this.locationAsk += 1;
     clearTimeout(this.locationTimer);
-    this.setState({ location: { longitude, latitude, street: toText(info.name) }, locationLate: false }, () =>
-      this.getStoreList(true),
-    );
+    const street = toText(info.name);
+    if (!point) {
+      this.paging.cancel();
+      this.paging.hasMore = false;
+      this.setState({ location: { street }, data: [], locationLate: false });
+      ViewUtils.moxToastTip(NO_POINT_TEXT);
+      return;
+    }
+    this.setState({ location: { ...point, street }, locationLate: false }, () => this.getStoreList(true));
   };
 
   handleScroll = goTopScrollHandler(this);
@@ -284,7 +328,7 @@ export class StorePage extends AppComponent<ScreenProps, State> {
     if (this.header?.blocks !== blocks) {
       const navigation = this.props.navigation;
       const render = () => (
-        <View>
+        <View testID="storePage.body" onTouchStart={this.touchedBody} onPointerDown={this.touchedBody}>
           {blocks.map((block, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional; a new list first empties the old
             <ZepDiyBlockView key={index} navigation={navigation} data={block} />
@@ -310,28 +354,34 @@ export class StorePage extends AppComponent<ScreenProps, State> {
             </Text>
           </View>
         ) : null}
-        <PagedList<ZepStoreInfo>
-          data={this.state.data}
-          keyExtractor={(store, i) => `${toText(store.id)}.${i}`}
-          ListHeaderComponent={this.headerFor(this.state.diy_data)}
-          renderCell={(store) => (
-            <ZepStoreRow
-              store={store}
-              minimum={store.freight_qisong}
-              baseFee={store.freight_jichu}
-              onPress={() => navigation.navigate('ZepStore', { vid: store.id, backNeedTab: '' })}
-            />
-          )}
-          separatorComponent={() => <View style={GlobalStyles.line} />}
-          refresh_state={this.state.refreshing}
-          refresh={this._refresh}
-          getNewData={this.getNewData}
-          handleScroll={this.handleScroll}
-          show_gotop={this.state.show_gotop}
-        />
+        <View style={styles.storeList} onTouchStart={this.touchedList} onPointerDown={this.touchedList}>
+          <PagedList<ZepStoreInfo>
+            data={this.state.data}
+            keyExtractor={(store, i) => `${toText(store.id)}.${i}`}
+            ListHeaderComponent={this.headerFor(this.state.diy_data)}
+            ListFooterComponent={goTopRoom}
+            renderCell={(store) => (
+              <ZepStoreRow
+                store={store}
+                minimum={store.freight_qisong}
+                baseFee={store.freight_jichu}
+                onPress={() => navigation.navigate('ZepStore', { vid: store.id, backNeedTab: '' })}
+              />
+            )}
+            separatorComponent={() => <View style={GlobalStyles.line} />}
+            refresh_state={this.state.refreshing}
+            refresh={this.onPull}
+            getNewData={this.getNewData}
+            handleScroll={this.handleScroll}
+            show_gotop={this.state.show_gotop}
+          />
+        </View>
       </View>
     );
   }
 }
+
+/** Room under the last store, so the go-to-top button can leave its distance and tags in view. */
+const goTopRoom = () => <View style={{ height: GO_TOP_ROOM }} />;
 
 export default StorePage;

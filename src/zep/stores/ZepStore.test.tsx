@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
+import { type MallRequest, rawReply } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { fireScroll } from '../../../test/layout';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
+import { pause } from '../../../test/replies';
 import { pressAlertButton } from '../../platform/alert.web';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
@@ -17,10 +21,31 @@ const HERE = { longitude: 113.625368, latitude: 34.746599, street: '演示路' }
 let since = 0;
 /** The requests since the store page opened. */
 const storeRequests = () => mall.requests().slice(since);
+/** The goods rows on show, by gid. */
+const shownGoods = () => screen.queryAllByTestId(/^zepGoods\.\d+$/).map((row) => row.dataset.testid?.split('.')[1]);
+
+/** The store's goods four to a page, so that two pages stay within what the list draws at once. */
+function smallPages() {
+  const search = handlers['dian/search_goods/zep'];
+  mall.reply('dian/search_goods/zep', (request: MallRequest) =>
+    search({ ...request, query: { ...request.query, page: '4' } }),
+  );
+}
 const goodsQueries = () =>
   storeRequests()
     .filter((r) => r.url.includes('mod=search_goods'))
     .map((r) => r.query);
+
+/** Scrolls the top card's list to its end, as a thumb does, and lets the page asked for come in. */
+let contentLength = 1000;
+async function scrollToEnd() {
+  const list = screen.getAllByTestId('pagedList.list').at(-1)!;
+  contentLength += 1000;
+  // The list takes one scroll event in 16 ms.
+  await pause(20);
+  fireScroll(list, { offset: contentLength - 550, content: contentLength, visible: 500 });
+  await settle();
+}
 
 /** Opens store 1 as a user does: the host's tab, then the store's row on the home. */
 async function openStore(key = KEY) {
@@ -47,7 +72,7 @@ describe('the store page', () => {
     expect(screen.getByTestId('zepCart.state.minimum').textContent).toBe('20元起送');
   });
 
-  it('"+" sets the quantity, raises cartUpdate and reloads store, cart and page 1: three requests', async () => {
+  it('"+" sets the quantity and raises cartUpdate; the page asks only the store and its cart again: two requests', async () => {
     await openStore();
     const before = mall.requests().length;
     let raised = 0;
@@ -58,14 +83,78 @@ describe('the store page', () => {
     await settle();
     sub.remove();
     const after = mall.requests().slice(before);
-    expect(after.map((r) => r.url.split('mod=')[1].split('&')[0])).toEqual(['editcart', 'index', 'search_goods']);
+    expect(after.map((r) => r.url.split('mod=')[1].split('&')[0])).toEqual(['editcart', 'index']);
     expect(after[0].form).toEqual({ gid: '101', dian_id: '1', quantity: '1', key: KEY });
-    expect(after[2].query.pn).toBe('1');
+    expect(after[1].query).toEqual({ key: KEY, dian_id: '1' });
     expect(raised).toBe(1);
     expect(screen.getByTestId('zepGoods.101.count').textContent).toBe('1');
     // 101 costs 2.03: the bar shows the server's total and the shortfall to the minimum of 20.
     expect(screen.getByTestId('zepCart.total').textContent).toBe('￥2.03');
     expect(screen.getByTestId('zepCart.state.short').textContent).toBe('差17.97元起送');
+  });
+
+  it('"+" and "−" on a goods of page 2, on its row and in the sheet, keep both pages; the rows take the cart\'s counts', async () => {
+    smallPages();
+    await openStore();
+    await scrollToEnd();
+    expect(goodsQueries().map((q) => q.pn)).toEqual(['1', '2']);
+    expect(shownGoods()).toEqual(['101', '102', '103', '104', '105', '106', '107', '108']);
+    const before = mall.requests().length;
+    fireEvent.click(screen.getByTestId('zepGoods.106.add'));
+    await settle();
+    fireEvent.click(screen.getByTestId('zepGoods.106.add'));
+    await settle();
+    expect(screen.getByTestId('zepGoods.106.count').textContent).toBe('2');
+    fireEvent.click(screen.getByTestId('zepCart.icon'));
+    fireEvent.click(screen.getByTestId('zepCart.line.106.reduce'));
+    await settle();
+    expect(screen.getByTestId('zepGoods.106.count').textContent).toBe('1');
+    expect(shownGoods()).toHaveLength(8);
+    expect(goodsQueries()).toHaveLength(2);
+    expect(
+      mall
+        .requests()
+        .slice(before)
+        .map((r) => r.url.split('mod=')[1].split('&')[0]),
+    ).toEqual(['editcart', 'index', 'editcart', 'index', 'editcart', 'index']);
+    // Another screen's change still brings the goods back to page 1, with the store and the cart.
+    act(() => {
+      HostEvents.emit('cartUpdate');
+    });
+    await settle();
+    expect(goodsQueries().at(-1)?.pn).toBe('1');
+    expect(shownGoods()).toEqual(['101', '102', '103', '104']);
+  });
+
+  it('a failed page 2 is toasted, keeps page 1, and is asked again at the next end of the list', async () => {
+    const search = handlers['dian/search_goods/zep'];
+    let failures = 1;
+    mall.reply('dian/search_goods/zep', (request: MallRequest) => {
+      if (request.query.pn === '2' && failures-- > 0) return rawReply(502, '<html>Bad Gateway</html>');
+      return search({ ...request, query: { ...request.query, page: '4' } });
+    });
+    const { host } = await openStore();
+    await scrollToEnd();
+    expect(host.toasts).toHaveLength(1);
+    expect(shownGoods()).toEqual(['101', '102', '103', '104']);
+    await scrollToEnd();
+    expect(goodsQueries().map((q) => q.pn)).toEqual(['1', '2', '2']);
+    expect(shownGoods()).toEqual(['101', '102', '103', '104', '105', '106', '107', '108']);
+  });
+
+  it('after its own "+" the rows take their counts from the reloaded cart', async () => {
+    await openStore();
+    // The member's cart gained 3 of 102 elsewhere: the reload after the page's own "+" on 101 brings them.
+    const index = handlers['dian/index/zep'];
+    mall.reply('dian/index/zep', (request: MallRequest) => {
+      const reply = index(request) as { cart_list: { list: Record<string, unknown>[] } };
+      reply.cart_list.list.push({ cart_id: 9100, gid: 102, goods_num: 3, goods_price: '1.00', error: 0 });
+      return reply;
+    });
+    fireEvent.click(screen.getByTestId('zepGoods.101.add'));
+    await settle();
+    expect(screen.getByTestId('zepGoods.101.count').textContent).toBe('1');
+    expect(screen.getByTestId('zepGoods.102.count').textContent).toBe('3');
   });
 
   it('checks out the selected lines only, with the mode they allow, once the minimum is reached', async () => {

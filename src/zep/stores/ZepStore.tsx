@@ -86,7 +86,7 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
     this.startOver();
     this.listeners = [
       HostEvents.addListener('updateNetWork', this.reload),
-      HostEvents.addListener('cartUpdate', this.reload),
+      HostEvents.addListener('cartUpdate', this.onCartUpdate),
     ];
   }
 
@@ -102,6 +102,16 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   reload = (): void => {
     this.cart.current?.getStoreInfo();
     this.startOver();
+  };
+
+  /**
+   * The page's own "+" or "−" reloads only the store record and the cart: the rows, the paging and the scroll stay,
+   * and the rows take their quantities from the reloaded cart. Another screen's change reloads everything.
+   */
+  private readonly onCartUpdate = (): void => {
+    const cart = this.cart.current;
+    if (cart?.raisingOwnChange) cart.getStoreInfo();
+    else this.reload();
   };
 
   private startOver(): void {
@@ -148,7 +158,11 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   };
 
   private readonly onLoaded = (index: StoreIndex): void => {
-    this.setState({ dian_info: index.dian_info, stcids_list: index.stcids_list });
+    this.setState((state) => ({
+      dian_info: index.dian_info,
+      stcids_list: index.stcids_list,
+      goods_list: withQuantities(state.goods_list, index.cart_list.list, 'cart_num'),
+    }));
   };
 
   private readonly onMerged = (lines: Parameters<typeof withQuantities>[1]): void => {

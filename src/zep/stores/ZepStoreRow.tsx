@@ -32,7 +32,9 @@ export function ZepStoreRow({ store, minimum, baseFee, onPress }: ZepStoreRowPro
         </Text>
         <View style={styles.store_line}>
           <Text style={styles.store_grey}>{`月销${toText(store.month_sales)}`}</Text>
-          <Text style={styles.store_grey}>{toText(store.distance)}</Text>
+          <Text testID={`zepStoreRow.${id}.distance`} style={styles.store_grey}>
+            {toText(store.distance)}
+          </Text>
         </View>
         <View style={styles.store_line}>
           <View>

@@ -41,6 +41,7 @@ export const ZepStyles = StyleSheet.create({
     padding: PxToDp(20),
     backgroundColor: '#fff',
   },
+  storeList: { flex: 1 },
   locationTip: { backgroundColor: '#FFF7E6', paddingHorizontal: PxToDp(20), paddingVertical: PxToDp(16) },
   locationTipText: { color: '#FF9600', fontSize: PxToDp(24) },
   locationTipButton: { color: '#17d39d', fontSize: PxToDp(26), marginTop: PxToDp(8) },

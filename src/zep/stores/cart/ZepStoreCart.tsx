@@ -60,6 +60,8 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
   /** Goods whose quantity change is on its way: another tap on them sends nothing until it returns. */
   private readonly changing = new Set<string>();
   private deleting = false;
+  /** True while this cart raises `cartUpdate` for its own change, so its host can tell it from other screens'. */
+  raisingOwnChange = false;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -139,12 +141,21 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
       this.changing.delete(lock);
       if (!this.mounted) return;
       if (outcome.kind === 'done') {
-        if (this.props.raisesCartUpdate) HostEvents.emit('cartUpdate');
+        if (this.props.raisesCartUpdate) this.raiseCartUpdate();
         if (this.fresh(ticket)) this.updateCart(outcome.value);
       } else if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
       else this.failure(outcome.text, this.props.quietFailures === true);
     });
   };
+
+  private raiseCartUpdate(): void {
+    this.raisingOwnChange = true;
+    try {
+      HostEvents.emit('cartUpdate');
+    } finally {
+      this.raisingOwnChange = false;
+    }
+  }
 
   select = (kind: 'goods' | 'cart', gid?: unknown): void => {
     const lines = this.state.cart_list?.list ?? [];

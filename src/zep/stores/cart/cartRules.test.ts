@@ -96,4 +96,15 @@ describe('the in-store cart rules', () => {
     ];
     expect(withQuantities(goods, [line(2, { goods_num: '4' })], 'cart_num').map((g) => g.cart_num)).toEqual([0, 4, 0]);
   });
+
+  it('keeps a goods whose quantity stays, so only the changed rows are drawn again', () => {
+    const goods = [
+      { gid: 1, cart_num: 2 },
+      { gid: 2, cart_num: 0 },
+      { gid: 3, cart_num: 1 },
+    ];
+    const next = withQuantities(goods, [line(1, { goods_num: 2 }), line(3, { goods_num: 4 })], 'cart_num');
+    expect(next.map((g, i) => g === goods[i])).toEqual([true, true, false]);
+    expect(next[2].cart_num).toBe(4);
+  });
 });

@@ -105,21 +105,22 @@ export const selectedCartIds = (lines: readonly ZepCartLine[]): string =>
     .map((line) => String(line.cart_id))
     .join(',');
 
-/** Every goods gets 0, then the first goods of each line's `gid` gets that line's quantity. */
+/**
+ * Every goods gets 0, then the first goods of each line's `gid` gets that line's quantity. A goods whose quantity
+ * stays is kept as it was, so its row is not drawn again.
+ */
 export function withQuantities<T extends { gid: unknown }>(
   goods: readonly T[],
   lines: readonly ZepCartLine[],
   field: keyof T & string,
 ): T[] {
-  const next = goods.map((g) => ({ ...g, [field]: 0 }));
-  const firstOf = new Map<string, number>();
-  next.forEach((g, i) => {
+  const quantities = new Map<string, number>();
+  for (const line of lines) quantities.set(String(line.gid), toInt(line.goods_num, 0));
+  const seen = new Set<string>();
+  return goods.map((g) => {
     const id = String(g.gid);
-    if (!firstOf.has(id)) firstOf.set(id, i);
+    const quantity = seen.has(id) ? 0 : (quantities.get(id) ?? 0);
+    seen.add(id);
+    return (g as Record<string, unknown>)[field] === quantity ? g : { ...g, [field]: quantity };
   });
-  for (const line of lines) {
-    const at = firstOf.get(String(line.gid));
-    if (at !== undefined) (next[at] as Record<string, unknown>)[field] = toInt(line.goods_num, 0);
-  }
-  return next;
 }

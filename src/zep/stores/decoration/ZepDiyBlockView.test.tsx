@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { zepHomeBlocks } from '../../../../preview/mall/data/zep-stores';
 import { useMall } from '../../../../test/mall';
 import { mountHostComponent, mountRoute, settle } from '../../../../test/mount';
+import type { DiyItem } from '../../../catalogue/records';
 import { ZEP_EMPTY_TEXT } from './ZepActivity';
 import { zepLinkOf } from './zepLinks';
 
@@ -132,5 +134,48 @@ describe('the local-delivery decoration', () => {
     await screen.findByTestId('diy.fzkb');
     expect(screen.queryByTestId('diy.huodong')).toBeNull();
     expect(screen.getByTestId('diy.fzkb').getAttribute('style')).toContain('height: 20px');
+  });
+
+  it('the demo home shows its three activity blocks running and a link of every kind', async () => {
+    const { host } = mountRoute(
+      'StorePage',
+      { backNeedTab: 'backNeedTab', isInTab: false },
+      { answers: { getLocationInfo: HERE } },
+    );
+    await screen.findByTestId('diy.huodong.pin.main');
+    expect(screen.getAllByTestId('diy.huodong')).toHaveLength(3);
+    expect(screen.getByTestId('diy.huodong.tuan')).toBeTruthy();
+    expect(screen.getAllByTestId(/^diy\.huodong\.flash\.\d+$/)).toHaveLength(3);
+    expect(screen.queryByText(ZEP_EMPTY_TEXT)).toBeNull();
+    const blocks = zepHomeBlocks((name) => name, 0) as { type: string; data: unknown }[];
+    const kinds = new Set(
+      blocks.flatMap((block) =>
+        (block.type === 'nav' ? (block.data as DiyItem[]) : []).map((item) => zepLinkOf(item).type),
+      ),
+    );
+    expect([...kinds].sort()).toEqual(
+      [
+        '',
+        'cart',
+        'fenlei',
+        'goods',
+        'goodscat',
+        'goodslist',
+        'keyword',
+        'pin_index',
+        'sighlogin',
+        'special',
+        'tuan_index',
+        'usercenter',
+        'vendor',
+        'vendorlist',
+        'voucherlist',
+        'xianshi_index',
+        'zep',
+      ].sort(),
+    );
+    host.clear();
+    fireEvent.click(screen.getByText('门店首页'));
+    expect(host.trace()).toEqual(['goMainPage(2)']);
   });
 });
