@@ -20,7 +20,7 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { LoadingWait } from '../../shell/LoadingWait';
-import { isRecord, toText } from '../../shell/loose';
+import { toText } from '../../shell/loose';
 import { toCents } from '../../shell/money';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -50,11 +50,6 @@ interface State {
 const PAGE = 'ZepPay';
 
 const ICONS: Record<string, typeof paymodeye> = { alipay: paymodezfb, weixin: paymodewx };
-
-/** Alipay's "result unknown": like 8000 ("processing"), only the server can say whether it was paid. */
-const ALIPAY_UNKNOWN = 6004;
-
-const alipayCode = (reason: unknown): number => (isRecord(reason) ? Number(reason.code) : Number.NaN);
 
 /**
  * The local-delivery cashier with the server's methods: Alipay and WeChat through the phone's clients, or the
@@ -149,7 +144,7 @@ export class ZepPay extends ZepCashierScreen<State> {
       await Alipay.pay(toText(result));
     } catch (reason) {
       if (this.unmounted) return;
-      if (alipayRefusal(reason) === 'failed' && alipayCode(reason) !== ALIPAY_UNKNOWN) {
+      if (alipayRefusal(reason) === 'failed') {
         this.payfail();
         return;
       }
