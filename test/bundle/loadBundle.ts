@@ -188,6 +188,8 @@ export interface LoadedBundle {
   open(component: string, props?: Record<string, unknown>): number;
   /** A device event, as a native module sends it. */
   emit(name: string, payload?: unknown): void;
+  /** Waits until no mall request has been on its way for a while. */
+  settle(): Promise<void>;
   /** Waits until `check` holds, letting timers and replies run. */
   until<T>(check: () => T | undefined | false, what: string, ms?: number): Promise<T>;
   texts(root?: number): string[];
@@ -196,6 +198,10 @@ export interface LoadedBundle {
   /** Calls a handler (onChangeText, onScroll...) of the nearest owner of the node with this test id. */
   fire(testID: string, handler: string, ...args: unknown[]): void;
   node(match: (node: ShadowNode) => boolean, root?: number): ShadowNode | undefined;
+  /** Whether a view with this test id is drawn. */
+  has(testID: string, root?: number): boolean;
+  /** The nearest owner's prop of the node with this test id (a screen's `navigation`...). */
+  ownerProp(testID: string, name: string): any;
 }
 
 let nextRoot = 11;
@@ -217,10 +223,11 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
   const packages = packageModules(emit, pay, calls);
   const core = coreModules(emit, calls);
   const blobs = new BlobStore();
+  const network = networking(() => mall, emit, requests, blobs);
   const all: Record<string, unknown> = {
     ...core,
     ...hostBridge(calls, { getLoginKey: { key: 'demo-key-0001' }, getUserId: 'u1', ...options.hostAnswers }),
-    Networking: networking(() => mall, emit, requests, blobs),
+    Networking: network,
     ...blobs.modules(),
     ...packages,
   };
@@ -302,6 +309,11 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
       return rootTag;
     },
     emit,
+    async settle() {
+      for (let quiet = 0; quiet < 5; quiet = network.inFlight() === 0 ? quiet + 1 : 0) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    },
     async until(check, what, ms = 8000) {
       const end = Date.now() + ms;
       for (;;) {
@@ -325,6 +337,14 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
       callOwner(node, handler, args, testID);
     },
     node: (match, root) => ui.nodes(root).find(match),
+    has: (testID, root) => ui.nodes(root).some((candidate) => candidate.props.testID === testID),
+    ownerProp(testID, name) {
+      const node = ui.nodes().find((candidate) => candidate.props.testID === testID);
+      for (let fiber = node?.instanceHandle; fiber; fiber = fiber.return) {
+        if (fiber.memoizedProps && name in fiber.memoizedProps) return fiber.memoizedProps[name];
+      }
+      throw new Error(`Nothing around ${testID} has ${name}`);
+    },
   };
   return loaded;
 }

@@ -141,9 +141,12 @@ export function hostBridge(calls: HostCall[], answers: Record<string, unknown>) 
  * keeps them.
  */
 export function networking(mall: () => Mall, emit: Emit, requests: string[], blobs: BlobStore) {
+  let inFlight = 0;
   const cookies = new Map<string, string>();
   const aborted = new Set<number>();
   return {
+    /** Requests sent and not yet answered. */
+    inFlight: () => inFlight,
     addListener() {},
     removeListeners() {},
     abortRequest(id: number) {
@@ -180,7 +183,7 @@ export function networking(mall: () => Mall, emit: Emit, requests: string[], blo
         body = form;
         head.delete('content-type');
       }
-      void (async () => {
+      const answer = async () => {
         let response: Response;
         try {
           response = await mall().answer(new Request(url, { method, headers: head, body }));
@@ -210,7 +213,16 @@ export function networking(mall: () => Mall, emit: Emit, requests: string[], blo
         emit('didReceiveNetworkResponse', [id, response.status, responseHeaders, url]);
         emit('didReceiveNetworkData', [id, payload]);
         emit('didCompleteNetworkResponse', [id, '', false]);
+      };
+      inFlight += 1;
+      void (async () => {
+        try {
+          await answer();
+        } finally {
+          inFlight -= 1;
+        }
       })();
+
     },
   };
 }
@@ -340,6 +352,12 @@ export function packageModules(emit: Emit, pay: PayScript, calls: HostCall[]) {
       },
     },
     plainStorage: storage,
+    // RNCWebViewModule: the answer to each onShouldStartLoadWithRequest, by its lock.
+    RNCWebViewModule: {
+      shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
+        record('RNCWebViewModule', 'shouldStartLoadWithLockIdentifier', [shouldStart, lockIdentifier]);
+      },
+    },
     // NetInfoModule: the current state on request; changes as "netInfo.networkStatusDidChange".
     RNCNetInfo: {
       configure() {},
