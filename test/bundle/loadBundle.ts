@@ -44,7 +44,8 @@ function bundle(): BundleFile {
     for (let column = 30; column < line.length && !entry.originalSource; column += 10) {
       entry = map.findEntry(at, column) as { originalSource?: string };
     }
-    if (id && entry.originalSource) paths.set(Number(id), relative(root, entry.originalSource.replace(/^file:\/\//, '')));
+    if (id && entry.originalSource)
+      paths.set(Number(id), relative(root, entry.originalSource.replace(/^file:\/\//, '')));
   });
   bundleFile = { source, paths };
   return bundleFile;
@@ -109,7 +110,9 @@ function coreModules(emit: (name: string, payload?: unknown) => void, calls: Hos
       updateExceptionMessage() {},
       dismissRedbox() {},
     },
-    DeviceEventManager: { invokeDefaultBackPressHandler: record('DeviceEventManager', 'invokeDefaultBackPressHandler') },
+    DeviceEventManager: {
+      invokeDefaultBackPressHandler: record('DeviceEventManager', 'invokeDefaultBackPressHandler'),
+    },
     ToastAndroid: {
       getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
       show: record('ToastAndroid', 'show'),
@@ -144,8 +147,15 @@ function coreModules(emit: (name: string, payload?: unknown) => void, calls: Hos
         Promise.resolve(Object.fromEntries(names.map((name) => [name, 'granted']))),
     },
     DialogManagerAndroid: {
-      getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }),
-      showAlert: (config: unknown) => calls.push({ module: 'DialogManagerAndroid', method: 'showAlert', args: [config] }),
+      getConstants: () => ({
+        buttonClicked: 'buttonClicked',
+        dismissed: 'dismissed',
+        buttonPositive: -1,
+        buttonNegative: -2,
+        buttonNeutral: -3,
+      }),
+      showAlert: (config: unknown) =>
+        calls.push({ module: 'DialogManagerAndroid', method: 'showAlert', args: [config] }),
     },
     NativeMicrotasksCxx: { queueMicrotask: (callback: () => void) => queueMicrotask(callback) },
     NativeIdleCallbacksCxx: {
@@ -164,6 +174,8 @@ function coreModules(emit: (name: string, payload?: unknown) => void, calls: Hos
 export interface LoadOptions {
   /** Native modules the phone lacks in this run (by their native names). */
   absent?: readonly string[];
+  /** Native modules registered under another name: new name → the stand-in's own name. */
+  alias?: Record<string, string>;
   /** The host's answers to its asking operations (getLoginKey...). */
   hostAnswers?: Record<string, unknown>;
   pay?: Partial<PayScript>;
@@ -184,6 +196,8 @@ export interface LoadedBundle {
   require(path: string): any;
   readonly pay: PayScript;
   readonly storage: ReturnType<typeof packageModules>;
+  /** Registers a root component of the test's own (built with the bundle's React), to open like a host's. */
+  register(name: string, component: unknown): void;
   /** Opens a host component in a new root view, as the host does; resolves with its root tag. */
   open(component: string, props?: Record<string, unknown>): number;
   /** A device event, as a native module sends it. */
@@ -219,7 +233,14 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
     const emitter = callable.get('RCTDeviceEventEmitter')?.();
     emitter?.emit(name, payload);
   };
-  const pay: PayScript = { alipayStatus: '9000', weChatErrCode: 0, weChatRegisters: true, ...options.pay };
+  const pay: PayScript = {
+    alipayStatus: '9000',
+    weChatErrCode: 0,
+    weChatRegisters: true,
+    imageLibrary: { didCancel: true },
+    datePicker: { action: 'dismissedAction' },
+    ...options.pay,
+  };
   const packages = packageModules(emit, pay, calls);
   const core = coreModules(emit, calls);
   const blobs = new BlobStore();
@@ -231,6 +252,7 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
     ...blobs.modules(),
     ...packages,
   };
+  for (const [name, own] of Object.entries(options.alias ?? {})) all[name] = all[own];
   const lookup = (name: string) => (absent.has(name) ? null : (all[name] ?? null));
 
   const modulesRun: number[] = [];
@@ -302,6 +324,9 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
     },
     pay,
     storage: packages,
+    register(name, component) {
+      registry().registerComponent(name, () => component);
+    },
     open(component, props = {}) {
       const rootTag = nextRoot;
       nextRoot += 10;
@@ -327,7 +352,9 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
     },
     texts: (root) => ui.texts(root),
     press(text, root) {
-      const node = ui.nodes(root).find((candidate) => candidate.viewName === 'RCTRawText' && candidate.props.text === text);
+      const node = ui
+        .nodes(root)
+        .find((candidate) => candidate.viewName === 'RCTRawText' && candidate.props.text === text);
       if (!node) throw new Error(`No "${text}" drawn`);
       callOwner(node, 'onPress', [{ nativeEvent: {} }], text);
     },

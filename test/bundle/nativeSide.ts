@@ -25,7 +25,11 @@ export class FabricRecorder {
   eventHandler: ((instanceHandle: unknown, type: string, event: unknown) => void) | null = null;
 
   private clone(node: ShadowNode, props?: Record<string, any>, children?: ShadowNode[]): ShadowNode {
-    return { ...node, props: props ? { ...node.props, ...props } : node.props, children: children ?? [...node.children] };
+    return {
+      ...node,
+      props: props ? { ...node.props, ...props } : node.props,
+      children: children ?? [...node.children],
+    };
   }
 
   readonly binding = {
@@ -132,7 +136,11 @@ export function hostBridge(calls: HostCall[], answers: Record<string, unknown>) 
         },
       },
     );
-  return { RctBridgeModule: module('RctBridgeModule'), UMShareModule: module('UMShareModule'), UmsPayModule: module('UmsPayModule') };
+  return {
+    RctBridgeModule: module('RctBridgeModule'),
+    UMShareModule: module('UMShareModule'),
+    UmsPayModule: module('UmsPayModule'),
+  };
 }
 
 /**
@@ -161,7 +169,10 @@ export function networking(mall: () => Mall, emit: Emit, requests: string[], blo
       url: string,
       id: number,
       headers: [string, string][],
-      data: { string?: string; formData?: { fieldName: string; string?: string; uri?: string; type?: string; name?: string }[] },
+      data: {
+        string?: string;
+        formData?: { fieldName: string; string?: string; uri?: string; type?: string; name?: string }[];
+      },
       responseType: string,
       _incremental: boolean,
       _timeout: number,
@@ -222,7 +233,6 @@ export function networking(mall: () => Mall, emit: Emit, requests: string[], blo
           inFlight -= 1;
         }
       })();
-
     },
   };
 }
@@ -266,7 +276,9 @@ export class BlobStore {
         readAsText: (blob: { blobId: string; offset?: number; size?: number }) =>
           Promise.resolve(this.read(blob).toString('utf8')),
         readAsDataURL: (blob: { blobId: string; offset?: number; size?: number; type?: string }) =>
-          Promise.resolve(`data:${blob.type ?? 'application/octet-stream'};base64,${this.read(blob).toString('base64')}`),
+          Promise.resolve(
+            `data:${blob.type ?? 'application/octet-stream'};base64,${this.read(blob).toString('base64')}`,
+          ),
       },
     };
   }
@@ -280,6 +292,10 @@ export interface PayScript {
   weChatErrCode: number;
   /** What RCTWeChat.registerApp's callback gets: the SDK's registration result. */
   weChatRegisters: boolean;
+  /** The map ImagePickerModule.java hands launchImageLibrary's callback. */
+  imageLibrary: Record<string, unknown>;
+  /** What DatePickerModule.java's open resolves with. */
+  datePicker: { action: 'dateSetAction' | 'dismissedAction'; timestamp?: number; utcOffset?: number };
 }
 
 /** The native modules of the linked packages, each as its Java module answers. */
@@ -311,7 +327,11 @@ export function packageModules(emit: Emit, pay: PayScript, calls: HostCall[]) {
     // resetGenericPasswordForOptions; the options carry the service and storage.
     RNKeychainManager: {
       getConstants: () => ({}),
-      setGenericPasswordForOptions(options: { service?: string; storage?: string }, username: string, password: string) {
+      setGenericPasswordForOptions(
+        options: { service?: string; storage?: string },
+        username: string,
+        password: string,
+      ) {
         keychain.set(options?.service ?? '', { username, password, storage: options?.storage ?? '' });
         return Promise.resolve({ service: options?.service, storage: options?.storage });
       },
@@ -345,13 +365,44 @@ export function packageModules(emit: Emit, pay: PayScript, calls: HostCall[]) {
         return Promise.resolve();
       },
       getKeys: (db: string) =>
-        Promise.resolve([...storage.keys()].filter((key) => key.startsWith(`${db}/`)).map((key) => key.slice(db.length + 1))),
+        Promise.resolve(
+          [...storage.keys()].filter((key) => key.startsWith(`${db}/`)).map((key) => key.slice(db.length + 1)),
+        ),
       clearStorage(db: string) {
         for (const key of [...storage.keys()]) if (key.startsWith(`${db}/`)) storage.delete(key);
         return Promise.resolve();
       },
     },
     plainStorage: storage,
+    // ImagePickerModule: launchImageLibrary(options, callback) answers once with didCancel, errorCode or assets.
+    ImagePicker: {
+      launchImageLibrary(options: unknown, callback: (answer: unknown) => void) {
+        record('ImagePicker', 'launchImageLibrary', [options]);
+        setTimeout(() => callback(pay.imageLibrary), 1);
+      },
+      launchCamera(options: unknown, callback: (answer: unknown) => void) {
+        record('ImagePicker', 'launchCamera', [options]);
+        setTimeout(() => callback({ didCancel: true }), 1);
+      },
+    },
+    // DatePickerModule: open(params) resolves with the dialog's action and the chosen time.
+    RNCDatePicker: {
+      open(params: unknown) {
+        record('RNCDatePicker', 'open', [params]);
+        return Promise.resolve(pay.datePicker);
+      },
+      dismiss: () => Promise.resolve(true),
+    },
+    // The package's other dialogs, which it looks up while it is imported.
+    RNCTimePicker: { open: () => Promise.resolve({ action: 'dismissedAction' }), dismiss: () => Promise.resolve(true) },
+    RNCMaterialDatePicker: {
+      open: () => Promise.resolve({ action: 'dismissedAction' }),
+      dismiss: () => Promise.resolve(true),
+    },
+    RNCMaterialTimePicker: {
+      open: () => Promise.resolve({ action: 'dismissedAction' }),
+      dismiss: () => Promise.resolve(true),
+    },
     // RNCWebViewModule: the answer to each onShouldStartLoadWithRequest, by its lock.
     RNCWebViewModule: {
       shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
@@ -369,7 +420,18 @@ export function packageModules(emit: Emit, pay: PayScript, calls: HostCall[]) {
           isConnected: true,
           isInternetReachable: true,
           isWifiEnabled: true,
-          details: { isConnectionExpensive: false, ssid: null, bssid: null, strength: 99, ipAddress: '10.0.2.15', subnet: '255.255.255.0', frequency: 2437, linkSpeed: 72, rxLinkSpeed: 72, txLinkSpeed: 72 },
+          details: {
+            isConnectionExpensive: false,
+            ssid: null,
+            bssid: null,
+            strength: 99,
+            ipAddress: '10.0.2.15',
+            subnet: '255.255.255.0',
+            frequency: 2437,
+            linkSpeed: 72,
+            rxLinkSpeed: 72,
+            txLinkSpeed: 72,
+          },
         }),
     },
   };
