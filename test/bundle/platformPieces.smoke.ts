@@ -168,3 +168,34 @@ describe('the phone date picker, through the datetimepicker package', () => {
     expect(params).toMatchObject({ dialogButtons: { positive: { label: '确定' }, negative: { label: '取消' } } });
   });
 });
+
+describe('the phone wheel picker', () => {
+  test('draws scrolling columns (no platform picker) whose choices cascade and confirm', async () => {
+    const phone = loadBundle();
+    const { WheelPicker } = phone.require('src/platform/WheelPicker.tsx');
+    const confirmed: unknown[] = [];
+    const data = [
+      { name: '广东省', children: [{ name: '广州市', children: [{ name: '天河区' }, { name: '越秀区' }] }] },
+      { name: '山东省', children: [{ name: '济南市', children: [{ name: '历下区' }] }, { name: '青岛市' }] },
+    ];
+    const root = openProbe(phone, (React) =>
+      React.createElement(WheelPicker, {
+        visible: true,
+        data,
+        columns: 3,
+        title: '选择地区',
+        confirmText: '确定',
+        cancelText: '取消',
+        onConfirm: (names: string[]) => confirmed.push(names),
+        onCancel: () => {},
+        testID: 'probe.wheels',
+      }),
+    );
+    await phone.until(() => phone.texts(root).includes('天河区'), 'the wheels');
+    expect(phone.ui.nodes(root).filter((node) => node.viewName === 'RCTScrollView')).toHaveLength(3);
+    phone.press('山东省', root);
+    await phone.until(() => phone.texts(root).includes('历下区'), 'the next wheels');
+    phone.press('确定', root);
+    expect(confirmed).toEqual([['山东省', '济南市', '历下区']]);
+  });
+});
