@@ -136,7 +136,16 @@ describe('the phone image picker, through react-native-image-picker', () => {
 
 describe('the phone date picker, through the datetimepicker package', () => {
   test.each([
-    ['set', ['2027-03-14'], { action: 'dateSetAction', timestamp: Date.UTC(2027, 2, 14, 4), utcOffset: 480 }],
+    // The dialog answers with the chosen day at the phone's own time of day, in the phone's zone.
+    [
+      'set',
+      ['2027-03-14'],
+      {
+        action: 'dateSetAction',
+        timestamp: new Date(2027, 2, 14, 10, 30).getTime(),
+        utcOffset: -new Date(2027, 2, 14).getTimezoneOffset(),
+      },
+    ],
     ['dismissed', [], { action: 'dismissedAction' }],
   ] as const)('the dialog %s gives %j', async (_, days, result) => {
     const phone = loadBundle({ pay: { datePicker: result } });
