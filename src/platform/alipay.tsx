@@ -15,13 +15,8 @@ function alipayClient(): AlipayPackage['default'] {
 
 export const Alipay = {
   async pay(orderString) {
-    let result: { resultStatus?: string } | undefined;
-    try {
-      result = await alipayClient().alipay(orderString);
-    } catch {
-      // No client (the native module is missing) or the SDK failed: a refusal without a code.
-      throw {};
-    }
+    // Without its native module the package's call fails: a refusal without a code.
+    const result = await alipayClient().alipay(orderString);
     const status = Number(result?.resultStatus);
     if (status === 9000) return;
     throw Number.isFinite(status) ? { code: status } : {};

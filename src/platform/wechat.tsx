@@ -5,7 +5,7 @@ export type { WeChatPayRequest } from './wechat.types';
 
 interface WeChatPackage {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
-  pay(request: WeChatPayRequest): Promise<{ errCode?: number; errStr?: string } | undefined>;
+  pay(request: WeChatPayRequest): Promise<unknown>;
 }
 
 /** The native module's own registration: app id, universal link (iOS only), then a node-style callback. */
@@ -59,12 +59,6 @@ async function register(appId: string): Promise<boolean> {
 
 let appIdToRegister = '';
 
-function refusalOf(reason: unknown): { code?: number; message: string } {
-  const record = typeof reason === 'object' && reason !== null ? (reason as { code?: unknown; message?: unknown }) : {};
-  const code = typeof record.code === 'number' ? record.code : undefined;
-  return { code, message: typeof record.message === 'string' ? record.message : String(reason ?? '') };
-}
-
 export const WeChat = {
   /** Never rejects: a failed registration is reported once and tried again before the next payment. */
   registerApp(appId) {
@@ -75,15 +69,7 @@ export const WeChat = {
   async pay(request) {
     const registered = (await registration) || (await WeChat.registerApp(appIdToRegister));
     if (!registered) throw { message: 'WeChat client is not available' };
-    let answer: Awaited<ReturnType<WeChatPackage['pay']>>;
-    try {
-      answer = await weChatPackage().pay(request);
-    } catch (reason) {
-      // The package rejects with its WechatError (`code` is the errCode) or the native module's error text.
-      throw refusalOf(reason);
-    }
-    if (answer && typeof answer.errCode === 'number' && answer.errCode !== 0) {
-      throw { code: answer.errCode, message: answer.errStr ?? '' };
-    }
+    // The package resolves on errCode 0 and rejects otherwise, with its WechatError (`code`) or the native error.
+    await weChatPackage().pay(request);
   },
 } satisfies WeChatClient;
