@@ -107,3 +107,14 @@ describe('the WeChat client on the phone', () => {
     expect(exceptions(phone)).toEqual([]);
   });
 });
+
+describe('the location SDK on the phone', () => {
+  test('without its native module, initialising refuses and starting reports nothing, neither throws', async () => {
+    const phone = loadBundle({ absent: ['AMapGeolocation'] });
+    const { Location } = phone.require('src/platform/location/Location.ts');
+    await expect(Location.init('key')).rejects.toBeTruthy();
+    expect(() => Location.start()).not.toThrow();
+    expect(Location.getLastLocation()).toBeNull();
+    expect(exceptions(phone)).toEqual([]);
+  });
+});
