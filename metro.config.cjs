@@ -8,10 +8,20 @@ const { FileStore } = require('metro-cache');
 const BROWSER_ONLY = new Set(['react-native-web', 'react-dom', 'jsdom', 'msw', 'fake-indexeddb', 'vitest']);
 
 /**
- * Packages taken from their published build instead of their sources: react-native-webview's sources declare its
- * native view with types that this React Native's codegen cannot read; its build carries the view's config already.
+ * Imports of a package answered by a module of ours: react-native-wechat-lib looks its native module up under names
+ * its Android module does not register (see the module named here).
  */
-const PREBUILT = { 'react-native-webview': 'react-native-webview/lib/index.js' };
+const REDIRECTS = {
+  'react-native-wechat-lib': { 'react-native': path.join(__dirname, 'src/platform/wechatNativeModules.ts') },
+};
+
+function packageOf(file) {
+  const folder = `${path.sep}node_modules${path.sep}`;
+  const at = file.lastIndexOf(folder);
+  if (at < 0) return undefined;
+  const parts = file.slice(at + folder.length).split(path.sep);
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
 
 function short(file) {
   return path.relative(__dirname, file) || file;
@@ -49,7 +59,9 @@ function resolveRequest(context, moduleName, platform) {
   }
   let resolution;
   try {
-    resolution = context.resolveRequest(context, PREBUILT[moduleName] ?? moduleName, platform);
+    const redirect = REDIRECTS[packageOf(origin)]?.[moduleName];
+    if (redirect) return { type: 'sourceFile', filePath: redirect };
+    resolution = context.resolveRequest(context, moduleName, platform);
   } catch (error) {
     const sibling = ours ? browserSibling(origin, moduleName) : undefined;
     if (!sibling) throw error;

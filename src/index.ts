@@ -17,13 +17,14 @@ export function hostComponentHolding(route: string): string | undefined {
 /**
  * Start-up, once per process: the settings and empty run-time values, the WeChat client, the navigators
  * (PointsTab, the 28 stacks, the zep stack), then the 29 host components in their order. The host then opens
- * root views by host component name; each opening is a new stack at its first route.
+ * root views by host component name; each opening is a new stack at its first route. The WeChat registration
+ * never fails the start: its client reports a failure and tries again before the first payment.
  */
 export function startApp(settings: BuildSettings = settingsFromEnv()): readonly string[] {
   if (started) return AppRegistry.getAppKeys();
   started = true;
   configure(settings);
-  WeChat.registerApp(globals.wechat_app_id);
+  void WeChat.registerApp(globals.wechat_app_id);
   const navigators = buildNavigators(screenFor);
   built = navigators;
   const names: string[] = [];

@@ -48,7 +48,7 @@ describe('the phone bundle refuses browser code with a plain message', () => {
     );
   });
 
-  test('packages keep their own choices; the web view package comes from its published build', () => {
+  test('packages keep their own choices, and the web view package comes from its sources', () => {
     const asked: string[] = [];
     const record = (name: string) => {
       asked.push(name);
@@ -57,6 +57,21 @@ describe('the phone bundle refuses browser code with a plain message', () => {
     const inPackage = join(root, 'node_modules', 'some-package', 'index.js');
     resolveRequest(context(record, inPackage), 'react-dom', 'android');
     resolveRequest(context(record), 'react-native-webview', 'android');
-    expect(asked).toEqual(['react-dom', 'react-native-webview/lib/index.js']);
+    expect(asked).toEqual(['react-dom', 'react-native-webview']);
+  });
+
+  test("the WeChat package's react-native is ours, which finds its Android module; other packages' is React Native", () => {
+    const resolved = (origin: string) =>
+      resolveRequest(
+        context((name) => ({ type: 'sourceFile', filePath: join(root, 'node_modules', name, 'index.js') }), origin),
+        'react-native',
+        'android',
+      ).filePath;
+    expect(resolved(join(root, 'node_modules/react-native-wechat-lib/src/index.js'))).toBe(
+      join(root, 'src/platform/wechatNativeModules.ts'),
+    );
+    expect(resolved(join(root, 'node_modules/@uiw/react-native-alipay/index.js'))).toBe(
+      join(root, 'node_modules/react-native/index.js'),
+    );
   });
 });

@@ -11,7 +11,8 @@ import type { LocationSdk } from './types';
 
 /** The phone's location SDK (AMap): positions with their address when asked; a failed fix reports nothing. */
 export const deviceLocation = {
-  init: (key: string) => init({ android: key, ios: key }),
+  // The package calls its native module straight away: a phone without it refuses here rather than throwing.
+  init: async (key: string) => init({ android: key, ios: key }),
   source(options, report) {
     setInterval(options.interval);
     setDistanceFilter(options.distanceFilter);

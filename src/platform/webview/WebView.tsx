@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { WebView as NativeWebView } from 'react-native-webview';
+import { WebView as PackageWebView } from 'react-native-webview';
 import type {
   WebViewErrorEvent as NativeErrorEvent,
   WebViewHttpErrorEvent as NativeHttpErrorEvent,
@@ -11,6 +11,10 @@ import { parseWebAddress, sameDocument } from '../webAddress';
 import { failurePage, STAY_ON_PAGE } from './pageDocument';
 import { sourceKey } from './source';
 import type { WebViewComponent, WebViewHandle, WebViewProps, WebViewSource } from './types';
+
+// The package's class takes extra props as a type argument whose default (undefined) empties its props type.
+const NativeWebView = PackageWebView as unknown as typeof PackageWebView<object>;
+type NativeWebView = PackageWebView<object>;
 
 /**
  * Runs in the page before any of its own scripts: the one-argument post function the app's pages look for (the

@@ -1,0 +1,120 @@
+import { describe, expect, test } from 'vitest';
+import { type LoadedBundle, type LoadOptions, loadBundle } from './loadBundle';
+
+const GOODS = { postGoodsId: { goodsId: '120', source: 'GoodsDetail' } };
+
+/**
+ * Buy now from a host-opened goods detail to the confirmation, submit, and from the cashier the order's pay serial
+ * goes to the pay-method cashier, as the app's own pages send it there ("goSelePayMethod" replaces the cashier).
+ */
+async function atPaymentType(options: LoadOptions = {}): Promise<LoadedBundle> {
+  const phone = loadBundle({ ...options, hostAnswers: { ...GOODS, ...options.hostAnswers } });
+  phone.open('GoodsDetail');
+  await phone.until(() => phone.texts().some((text) => text.includes('¥') && text.length > 1), 'the goods detail');
+  phone.fire('goodsDetail.bar.main', 'onPress');
+  await phone.until(() => phone.has('goodsDetail.specSheet.bar.main'), 'the spec sheet');
+  phone.fire('goodsDetail.specSheet.bar.main', 'onPress');
+  await phone.until(() => phone.has('confirmOrder.submit') && phone.texts().includes('提交订单'), 'the confirmation');
+  await phone.settle();
+  phone.fire('confirmOrder.submit', 'onPress');
+  await phone.until(() => phone.has('unionPay'), 'the cashier');
+  const navigation = phone.ownerProp('unionPay', 'navigation');
+  navigation.replace('PaymentType', { order_sn: navigation.getParam('order_sn'), tag: 'order' });
+  await phone.until(() => phone.has('paymentType.method.2') && !phone.has('unionPay'), 'the methods');
+  await phone.settle();
+  return phone;
+}
+
+// The demo mall's methods, in its order (the first is chosen at first).
+const METHODS = ['支付宝支付', '微信支付', '余额支付'];
+
+async function payWith(phone: LoadedBundle, method: string): Promise<void> {
+  phone.press(method);
+  await phone.until(() => phone.has(`paymentType.method.${METHODS.indexOf(method)}.chosen`), `${method} chosen`);
+  phone.fire('paymentType.confirm', 'onPress');
+}
+
+const toasts = (phone: LoadedBundle) =>
+  phone.calls.filter((call) => call.method === 'showToast').map((call) => String(call.args[0]));
+
+/** Where the road ended: the order list, still the cashier, or back at the stack's first screen. */
+async function settled(phone: LoadedBundle): Promise<'order list' | 'cashier' | 'first screen'> {
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  if (phone.has('orderList')) return 'order list';
+  return phone.has('paymentType') ? 'cashier' : 'first screen';
+}
+
+describe('the buy-now road on the phone, paid through each client', () => {
+  test.each([
+    ['9000', 'order list'],
+    ['8000', 'order list'],
+    ['6001', 'first screen'],
+    ['4000', 'first screen'],
+  ] as const)('Alipay answering %s ends at the %s', async (status, end) => {
+    const phone = await atPaymentType({ pay: { alipayStatus: status } });
+    await payWith(phone, '支付宝支付');
+    await phone.until(() => phone.calls.some((call) => call.method === 'alipay'), 'the Alipay client');
+    // The server's signed order string, handed to the SDK as it came.
+    const [orderString] = phone.calls.find((call) => call.method === 'alipay')?.args ?? [];
+    expect(orderString).toMatch(/\S/);
+    expect(await settled(phone)).toBe(end);
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('Alipay 6004 (result unknown) is never reported as paid', async () => {
+    const phone = await atPaymentType({ pay: { alipayStatus: '6004' } });
+    await payWith(phone, '支付宝支付');
+    await phone.until(() => phone.calls.some((call) => call.method === 'alipay'), 'the Alipay client');
+    const end = await settled(phone);
+    expect(toasts(phone)).not.toContain('支付成功');
+    // Either the failure road or the order list, which shows what the server decides; never a success of its own.
+    expect(['first screen', 'order list']).toContain(end);
+    expect(phone.errors).toEqual([]);
+  });
+
+  test.each([
+    [0, 'order list', '支付成功'],
+    [-1, 'first screen', '支付错误'],
+    [-2, 'cashier', '用户取消支付'],
+  ] as const)('WeChat answering errCode %s ends at the %s with "%s"', async (errCode, end, toast) => {
+    const phone = await atPaymentType({ pay: { weChatErrCode: errCode } });
+    await payWith(phone, '微信支付');
+    await phone.until(() => toasts(phone).includes(toast), `the toast ${toast}`);
+    expect(await settled(phone)).toBe(end);
+    const pay = phone.calls.find((call) => call.module === 'RCTWeChat' && call.method === 'pay');
+    // The six signed fields under the names the native module reads.
+    expect(Object.keys((pay?.args[0] as object) ?? {}).sort()).toEqual(
+      ['nonceStr', 'package', 'partnerId', 'prepayId', 'sign', 'timeStamp'].sort(),
+    );
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('the balance, with the pay password, ends at the order list', async () => {
+    const phone = await atPaymentType();
+    await payWith(phone, '余额支付');
+    await phone.until(() => phone.has('passwordSheet.input'), 'the password sheet');
+    phone.fire('passwordSheet.input', 'onChangeText', '123456');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    phone.fire('passwordSheet.confirm', 'onPress');
+    await phone.until(() => phone.has('orderList'), 'the order list');
+    expect(toasts(phone)).toContain('支付成功');
+  });
+
+  test('a host without UmsPayModule fails only the UnionPay hand-over, with a message', async () => {
+    const phone = loadBundle({ absent: ['UmsPayModule'], hostAnswers: GOODS });
+    phone.open('GoodsDetail');
+    await phone.until(() => phone.has('goodsDetail.bar.main'), 'the goods detail');
+    phone.fire('goodsDetail.bar.main', 'onPress');
+    await phone.until(() => phone.has('goodsDetail.specSheet.bar.main'), 'the spec sheet');
+    phone.fire('goodsDetail.specSheet.bar.main', 'onPress');
+    await phone.until(() => phone.has('confirmOrder.submit'), 'the confirmation');
+    await phone.settle();
+    phone.fire('confirmOrder.submit', 'onPress');
+    await phone.until(() => phone.has('unionPay'), 'the cashier');
+    phone.fire('unionPay.alipay', 'onPress');
+    phone.fire('unionPay.confirm', 'onPress');
+    await phone.until(() => toasts(phone).includes('银联支付暂不可用'), 'the message');
+    expect(phone.has('unionPay')).toBe(true);
+    expect(phone.calls.filter((call) => call.module === 'ExceptionsManager')).toEqual([]);
+  });
+});
