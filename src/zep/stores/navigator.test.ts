@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routesOf, ZepRoutes } from '../../shell/navigators';
+import { routesOf, ZepRoutes } from '../../app/navigators';
 import { ZEP_STORES_ROUTES } from './routes';
 
 describe('the local-delivery navigator', () => {
