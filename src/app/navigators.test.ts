@@ -3,6 +3,8 @@ import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fakeScreens } from '../../test/fakeScreens';
 import type { NavigatorComponent } from '../platform/navigation/StackNavigator';
+import { ZEP_ORDERING_ROUTES } from '../zep/ordering/routes';
+import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
 import {
   ActivityRoutes,
   ALL_ROUTES,
@@ -108,9 +110,12 @@ describe('route tables', () => {
     for (const route of lacked) expect(routes).not.toContain(route);
   });
 
-  it('gives the zep navigator exactly the zep routes, and the main stack all of them', () => {
-    expect(routesOf('AppStackNavigatorO2O').sort()).toEqual([...ZepRoutes].sort());
-    for (const route of ZepRoutes) expect(routesOf('AppStackNavigatorMain')).toContain(route);
+  it('gives the zep navigator the routes of the two local-delivery subsystems, and the main stack them in its order', () => {
+    const zep = routesOf('AppStackNavigatorO2O');
+    expect([...zep].sort()).toEqual([...ZEP_STORES_ROUTES, ...ZEP_ORDERING_ROUTES].sort());
+    const main = routesOf('AppStackNavigatorMain');
+    expect(main.slice(0, 2)).toEqual(['HomeScreen', 'StorePage']);
+    expect(main.filter((route) => zep.includes(route))).toEqual(zep);
   });
 
   it('binds the 29 host components, each to a navigator starting at its first route', () => {

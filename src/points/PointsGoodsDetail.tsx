@@ -58,6 +58,7 @@ export class PointsGoodsDetail extends PointsScreen<State> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this.initData();
     this.listen('updateNetWork', this.initData);
   }
