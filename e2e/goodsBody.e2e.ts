@@ -68,7 +68,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
       bridge(data);
     };
   });
-  const screensBefore = await page.locator('[data-testid^="pending."]').count();
+  const webPagesBefore = await page.locator('[data-testid="webViewCon"]').count();
   // The link sits under the pictures, which may load after the height was reported and so lie past the box's
   // clipped edge: the tap is sent to the link itself.
   await frame.locator('a').dispatchEvent('click');
@@ -82,7 +82,11 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     'a link tap posts its address, and the height was reported once before',
   );
   expectTrue(await frame.locator('h3').isVisible(), 'the body stays on its page');
-  expectEqual(await page.locator('[data-testid^="pending."]').count(), screensBefore, 'the link opens no screen');
+  expectEqual(
+    await page.locator('[data-testid="webViewCon"]').count(),
+    webPagesBefore,
+    'the link opens no web page screen',
+  );
 
   // The queue's cap: of the height report and 150 messages waiting, the newest 101 go through in order.
   const capPage = await bodyWithoutBridge(page);

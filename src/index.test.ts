@@ -6,8 +6,8 @@ import { globals } from './shell/config';
 
 const steps: string[] = [];
 
-vi.mock('./shell/navigators', async (original) => {
-  const actual = await original<typeof import('./shell/navigators')>();
+vi.mock('./app/navigators', async (original) => {
+  const actual = await original<typeof import('./app/navigators')>();
   return {
     ...actual,
     buildNavigators: (...args: Parameters<typeof actual.buildNavigators>) => {

@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
+import { buildNavigators, hostComponentsOf } from './app/navigators';
+import { screenFor } from './app/screens';
 import { WeChat } from './platform/wechat';
 import { type BuildSettings, configure, globals, settingsFromEnv } from './shell/config';
-import { buildNavigators, hostComponentsOf } from './shell/navigators';
-import { screenFor } from './shell/screens';
 
 let started = false;
 let built: ReturnType<typeof buildNavigators> | null = null;

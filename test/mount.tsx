@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { View } from 'react-native';
+import { buildNavigators, HOST_COMPONENTS } from '../src/app/navigators';
+import { loadAllScreens, screenFor } from '../src/app/screens';
 import { BackHandler } from '../src/platform/backHandler';
 import { installHost } from '../src/platform/host/hostModules';
 import { type HostAnswers, RecordingHost } from '../src/platform/host/recordingHost';
 import type { NavigatorComponent } from '../src/platform/navigation/StackNavigator';
 import type { RouteParams } from '../src/platform/navigation/types';
 import { configure, type Globals, globals } from '../src/shell/config';
-import { buildNavigators, HOST_COMPONENTS } from '../src/shell/navigators';
-import { loadAllScreens, screenFor } from '../src/shell/screens';
 import { pause, repliesHandled } from './replies';
 
 // Screens load with their subsystem when first shown; a test draws them at once, as a phone does once they are loaded.

@@ -41,7 +41,7 @@ async function boot(container: HTMLElement): Promise<void> {
     import('../../src/platform/host/hostModules'),
     import('../../src/platform/backHandler'),
     import('../../src/shell/config'),
-    import('../../src/shell/navigators'),
+    import('../../src/app/navigators'),
     import('react-native'),
     import('../../src/platform/location/Location'),
     import('../../src/platform/location/browserLocation'),

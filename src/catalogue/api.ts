@@ -1,6 +1,7 @@
-import { errorText, HttpTask } from '../shell/HttpTask';
+import { HttpTask } from '../shell/HttpTask';
 import { asList, isFlag, isRecord, same, toInt } from '../shell/loose';
-import { datasError, isCode200, isDatasFlagDone, MALFORMED_TEXT } from '../shell/replies';
+import { failedOutcome as failed, malformedOutcome as malformed, type Outcome } from '../shell/outcome';
+import { datasError, isCode200, isDatasFlagDone } from '../shell/replies';
 import { moxUrl } from '../shell/url';
 import type {
   DiyBlock,
@@ -21,13 +22,7 @@ import type {
  * What a decoration operation yields: the value, or why not. `refused` is the server's own `error` (its text);
  * otherwise the request failed or the reply was not of its shape, and `text` is what to tell the user.
  */
-export type DiyOutcome<T> = { ok: true; value: T } | { ok: false; refused: boolean; text: string };
-
-function failed(error: unknown): { ok: false; refused: false; text: string } {
-  return { ok: false, refused: false, text: errorText(error) };
-}
-
-const malformed = { ok: false, refused: false, text: MALFORMED_TEXT } as const;
+export type DiyOutcome<T> = Outcome<T>;
 
 /**
  * Reads a reply: `error` of `datas` is the server's refusal (unless the operation's reply is not examined so), and

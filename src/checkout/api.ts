@@ -1,6 +1,6 @@
-import { ask, malformedOutcome, type Outcome, refusedOutcome as refused } from '../goods/api';
 import { errorText, HttpTask } from '../shell/HttpTask';
 import { asList, isRecord, same, toNumber, toText } from '../shell/loose';
+import { ask, malformedOutcome, type Outcome, refusedOutcome as refused } from '../shell/outcome';
 import {
   datasError,
   datasFailureText,
@@ -38,7 +38,7 @@ import type {
  * `appPayRequest`, the pay password) pass through to the caller only; nothing here logs or keeps them.
  */
 
-export type { Outcome } from '../goods/api';
+export type { Outcome } from '../shell/outcome';
 
 // Addresses and regions
 

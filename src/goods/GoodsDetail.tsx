@@ -7,6 +7,7 @@ import { AppComponent } from '../shell/AppComponent';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { bodyHeightOf, preparedBody } from '../shell/goodsBody';
 import { isRecord, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
@@ -30,7 +31,6 @@ import { BundleSection } from './goodsBundling/BundleSection';
 import { LadderTiers, MansongBlock, PromotionBanner } from './goodsDetail/Banners';
 import { DetailHeader } from './goodsDetail/DetailHeader';
 import {
-  bodyHeightOf,
   bundlesOf,
   clockText,
   isWholesale,
@@ -38,7 +38,6 @@ import {
   mansongRulesOf,
   notStartedYet,
   pickSpecValue,
-  preparedBody,
   promotionOf,
   serviceLabelsOf,
   specKey,

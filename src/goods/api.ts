@@ -1,6 +1,7 @@
 import { api } from '../shell/api';
-import { errorText, HttpTask } from '../shell/HttpTask';
+import { HttpTask } from '../shell/HttpTask';
 import { asList, isFlag, isRecord, same, toNumber, toText } from '../shell/loose';
+import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../shell/outcome';
 import { datasError, datasFailureText, isCode200, isDatasFlagDone, MALFORMED_TEXT, msgOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
 import type {
@@ -26,31 +27,6 @@ import type {
  * The goods subsystem's server operations: one typed function per operation, every URL built by `moxUrl` (or
  * taken from the URL table `api`). Each decides its family's success test and failure text here.
  */
-
-/**
- * What an operation yields: the value, or why not. `refused` means the server answered with its own refusal
- * (`text` is the server's); otherwise the request failed or the reply was not of its shape.
- */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; refused: boolean; text: string };
-
-export function failedOutcome(error: unknown): { ok: false; refused: false; text: string } {
-  return { ok: false, refused: false, text: errorText(error) };
-}
-
-export const malformedOutcome = { ok: false, refused: false, text: MALFORMED_TEXT } as const;
-
-export function refusedOutcome(text: string): { ok: false; refused: true; text: string } {
-  return { ok: false, refused: true, text };
-}
-
-/** Runs a request; a failure becomes the failed outcome with its text. */
-export async function ask(request: () => Promise<unknown>): Promise<{ raw: unknown } | { failure: Outcome<never> }> {
-  try {
-    return { raw: await request() };
-  } catch (error) {
-    return { failure: failedOutcome(error) };
-  }
-}
 
 // ── Goods detail ───────────────────────────────────────────────────────────────────────────────────────────
 

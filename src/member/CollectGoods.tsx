@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import { withLoginKey } from '../checkout/loginKey';
 import { getRecGoodsList } from '../goods/api';
 import type { RecGoods } from '../goods/records';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
@@ -11,6 +10,7 @@ import { asset } from '../shell/assets';
 import { CountEmitter } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { withLoginKey } from '../shell/loginKey';
 import { same, toText } from '../shell/loose';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';

@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import { withLoginKey } from '../checkout/loginKey';
 import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { LoadingWait } from '../shell/LoadingWait';
+import { withLoginKey } from '../shell/loginKey';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';

@@ -1,13 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import { withLoginKey } from '../checkout/loginKey';
 import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { globals } from '../shell/config';
 import { noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { LoadingWait } from '../shell/LoadingWait';
+import { withLoginKey } from '../shell/loginKey';
 import { MoxHeader } from '../shell/MoxHeader';
 import { getCommission } from './api';
 import { teamStyles as styles } from './MyTeam';

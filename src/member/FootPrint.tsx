@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import { withLoginKey } from '../checkout/loginKey';
 import { getRecGoodsList } from '../goods/api';
 import type { RecGoods } from '../goods/records';
 import { Alert } from '../platform/alert';
@@ -10,6 +9,7 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { asset } from '../shell/assets';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { withLoginKey } from '../shell/loginKey';
 import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PagedList } from '../shell/PagedList';

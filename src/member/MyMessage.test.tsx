@@ -108,7 +108,8 @@ describe('MyMessageDetail', () => {
     fireEvent.click(screen.getByTestId('myMessageDetail.open'));
     await settle(30);
     expect(screen.getByTestId('myMessageDetail')).toBeTruthy();
-    expect(screen.queryByTestId(/^pending\./)).toBeNull();
+    // None of the screens a message opens.
+    expect(screen.queryByTestId(/^(orderDetail|returnRefundDetail|accountMoney)$/)).toBeNull();
   });
 
   it('is blank while loading, and shows "暂无消息" after a refusal or a failure without a toast', async () => {

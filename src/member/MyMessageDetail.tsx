@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import { withLoginKey } from '../checkout/loginKey';
 import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { globals } from '../shell/config';
 import { noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { withLoginKey } from '../shell/loginKey';
 import { isFlag, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';

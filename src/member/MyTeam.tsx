@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import { withLoginKey } from '../checkout/loginKey';
 import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { withLoginKey } from '../shell/loginKey';
 import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';

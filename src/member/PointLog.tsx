@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import { withLoginKey } from '../checkout/loginKey';
 import type { ScreenProps } from '../platform/navigation/types';
 import { RefreshableList } from '../platform/RefreshableList';
 import { AndroidModule } from '../shell/AndroidModule';
@@ -9,6 +8,7 @@ import { globals } from '../shell/config';
 import { noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { LoadingWait } from '../shell/LoadingWait';
+import { withLoginKey } from '../shell/loginKey';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { getPointsLog } from './api';

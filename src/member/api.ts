@@ -1,6 +1,6 @@
-import { ask, malformedOutcome, type Outcome } from '../goods/api';
 import { HttpTask } from '../shell/HttpTask';
 import { asList, isRecord, same, toNumber, toText } from '../shell/loose';
+import { ask, malformedOutcome, type Outcome, refusedOutcome as refused } from '../shell/outcome';
 import {
   datasError,
   datasHasMore,
@@ -28,7 +28,7 @@ import type {
 
 /** The member centre's server operations: one typed function per operation, every URL built by `moxUrl`. */
 
-export type { Outcome } from '../goods/api';
+export type { Outcome } from '../shell/outcome';
 
 type Params = [string, unknown][];
 
@@ -36,10 +36,6 @@ const get = (app: string, mod: string, params: Params) => ask(() => HttpTask.get
 
 const post = (app: string, mod: string, fields: Record<string, unknown>, params: Params = []) =>
   ask(() => HttpTask.postMoxData(moxUrl({ app, mod, params }), fields));
-
-function refused(text: string): { ok: false; refused: true; text: string } {
-  return { ok: false, refused: true, text };
-}
 
 const datasOf = (raw: unknown): Record<string, any> | undefined =>
   isRecord(raw) && isRecord(raw.datas) ? raw.datas : undefined;

@@ -1,4 +1,4 @@
-import type { Outcome } from '../goods/api';
+import type { Outcome } from '../shell/outcome';
 import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import type { GoodsPage } from './api';

@@ -77,26 +77,27 @@ describe('the applicant data', () => {
     const [sent] = steps();
     expect(steps()).toHaveLength(1);
     expect(sent.query).toEqual({ key: USER, apply_t: '0', is_supplier: '1', reapply: '1' });
-    expect(Object.keys(sent.form)).toEqual([
-      'vendor_type',
-      'company_name',
-      'company_address_ids',
-      'company_address',
-      'company_address_detail',
-      'contacts_name',
-      'contacts_phone',
-      'contacts_email',
-      'business_sphere',
-      'business_licence_number',
-      'legal_licence_zheng_electronic',
-      'legal_licence_fan_electronic',
-      'legal_licence_start',
-      'legal_licence_end',
-      'legal_licence_address',
-    ]);
-    expect(sent.form).toMatchObject({ vendor_type: '4', company_address_ids: '1|2|3' });
-    // The server's picture names go out, never the preview addresses.
-    expect(sent.form.legal_licence_zheng_electronic).toMatch(/^entry_\d+_/);
+    // What the person entered, under the server's names and in the order it reads them; the area goes as its ids.
+    const entered = {
+      vendor_type: '4',
+      company_name: '绿野农场',
+      company_address_ids: '1|2|3',
+      company_address: '河南省 郑州市 金水区',
+      company_address_detail: '农业路 1 号',
+      contacts_name: '张三',
+      contacts_phone: '13800000001',
+      contacts_email: 'a@b.cn',
+      business_sphere: '张三',
+      business_licence_number: '410100199001011234',
+      // The server's picture names go out, never the preview addresses.
+      legal_licence_zheng_electronic: expect.stringMatching(/^entry_\d+_/),
+      legal_licence_fan_electronic: expect.stringMatching(/^entry_\d+_/),
+      legal_licence_start: '2020-01-01',
+      legal_licence_end: '2040-01-01',
+      legal_licence_address: '郑州',
+    };
+    expect(sent.form).toEqual(entered);
+    expect(Object.keys(sent.form)).toEqual(Object.keys(entered));
   });
 
   it('keeps a sealed draft for the member, restores it for that member only, and lets the chosen store type win', async () => {

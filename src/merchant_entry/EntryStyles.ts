@@ -97,5 +97,4 @@ export const EntryStyles = StyleSheet.create({
   },
   item_address: { height: PxToDp(130), justifyContent: 'center', paddingHorizontal: PxToDp(30) },
   cat_name: { fontSize: PxToDp(26), color: '#999999', padding: PxToDp(30) },
-  picker: { backgroundColor: '#ffffff' },
 });

@@ -1,6 +1,6 @@
-import { failedOutcome, malformedOutcome, type Outcome } from '../goods/api';
 import { errorText, HttpTask } from '../shell/HttpTask';
 import { asList, isRecord, same, toText } from '../shell/loose';
+import { failedOutcome, malformedOutcome, type Outcome } from '../shell/outcome';
 import { datasNumericStateOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
 import type { ApplyStateDatas, EntryParams, JoinDetail, SelectItem } from './records';

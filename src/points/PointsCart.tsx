@@ -63,6 +63,7 @@ export class PointsCart extends PointsScreen<State> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     if (!this.signedIn()) return;
     this.getCartData();
     this.listen('updateCart', this.getCartData);

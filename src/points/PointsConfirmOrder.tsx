@@ -45,6 +45,7 @@ export class PointsConfirmOrder extends PointsScreen<State> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     if (!this.signedIn()) return;
     this.getOrderDetail();
     this.listen('updateAddAddress', this.getOrderDetail);

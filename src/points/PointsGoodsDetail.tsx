@@ -3,7 +3,6 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import gobackIcon from '../assets/images/goback.png';
 import cartIcon from '../assets/points/cart.png';
 import bannerPicture from '../assets/points/tuijian.png';
-import { bodyHeightOf } from '../goods/goodsDetail/derive';
 import type { ScreenProps } from '../platform/navigation/types';
 import { Pager } from '../platform/Pager';
 import type { WebViewMessageEvent } from '../platform/webview/types';
@@ -14,6 +13,7 @@ import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { getEmptyPosition } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { bodyHeightOf } from '../shell/goodsBody';
 import { toNumber, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
 import { ThemeStatusBar } from '../shell/ThemeStatusBar';
@@ -58,6 +58,7 @@ export class PointsGoodsDetail extends PointsScreen<State> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this.initData();
     this.listen('updateNetWork', this.initData);
   }

@@ -42,6 +42,7 @@ export class PointsHome extends PointsScreen<State> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this.initData();
     this.listen('updateNetWork', this.initData);
   }

@@ -44,6 +44,7 @@ export class PointsOrder extends PointsScreen<State> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     if (this.signedIn()) this.reload();
     this.listen('updateOrder', this.reload);
     this.listen('updateNetWork', this.reload);
@@ -158,19 +159,7 @@ export class PointsOrder extends PointsScreen<State> {
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', backgroundColor: '#fff', height: PxToDp(88) },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabActive: { borderBottomColor: '#EC3737' },
-  tabText: { fontSize: PxToDp(28), color: '#333' },
-  tabTextActive: { color: '#EC3737' },
   content: { flex: 1, backgroundColor: '#f5f5f5' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#fff', marginTop: PxToDp(20) },
   state: { textAlign: 'right', color: '#EC3737', fontSize: PxToDp(26), padding: PxToDp(20) },
   total: {
@@ -181,5 +170,4 @@ const styles = StyleSheet.create({
     paddingTop: PxToDp(20),
   },
   red: { color: '#EC3737' },
-  separator: { height: 0.6, backgroundColor: '#DADADA' },
 });

@@ -37,6 +37,7 @@ export class PointsOrderDetail extends PointsScreen<State> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     if (!this.signedIn()) return;
     this.getOrderDetail();
     this.listen('updateNetWork', this.getOrderDetail);

@@ -14,7 +14,7 @@ import { ThemeStatusBar } from '../shell/ThemeStatusBar';
 import { ViewUtils } from '../shell/ViewUtils';
 
 /**
- * What every points screen does around its own work: the page view from before its first drawing to its unmount,
+ * What every points screen does around its own work: the page view from its mount to its unmount,
  * the `HostEvents` listeners it adds (removed at unmount), and the sign-in test of the run-time key at mount.
  */
 export abstract class PointsScreen<S> extends Component<ScreenProps, S> {
@@ -26,7 +26,11 @@ export abstract class PointsScreen<S> extends Component<ScreenProps, S> {
     private readonly page: string,
   ) {
     super(props);
-    AndroidModule.onPageStart(page);
+  }
+
+  // The page view starts at mount, not at construction: React may construct a screen it never mounts.
+  override componentDidMount(): void {
+    AndroidModule.onPageStart(this.page);
   }
 
   override componentWillUnmount(): void {

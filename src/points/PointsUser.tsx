@@ -55,6 +55,7 @@ export class PointsUser extends PointsScreen<State> {
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     if (!this.signedIn()) return;
     this.listen('UserPoints', this.initData);
     this.listen('updateNetWork', this.initData);
@@ -157,21 +158,8 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', backgroundColor: '#fff', paddingVertical: PxToDp(10) },
   log: { flex: 1, backgroundColor: '#fff' },
   logTitle: { fontSize: PxToDp(30), color: '#333', padding: PxToDp(20) },
-  tabs: { flexDirection: 'row', height: PxToDp(80) },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabActive: { borderBottomColor: '#F94B2E' },
-  tabText: { fontSize: PxToDp(28), color: '#333' },
-  tabTextActive: { color: '#F94B2E' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   entry: { padding: PxToDp(20) },
   entryPoints: { fontSize: PxToDp(30), color: '#FF8C00' },
   entryText: { fontSize: PxToDp(26), color: '#333', marginTop: PxToDp(8) },
   entryTime: { fontSize: PxToDp(24), color: '#999', marginTop: PxToDp(8) },
-  separator: { height: 0.6, backgroundColor: '#DADADA' },
 });

@@ -1,7 +1,7 @@
 import type { DiyBlock } from '../catalogue/records';
-import { ask, malformedOutcome, type Outcome } from '../goods/api';
 import { HttpTask } from '../shell/HttpTask';
 import { isFlag, isRecord, same } from '../shell/loose';
+import { ask, malformedOutcome, type Outcome } from '../shell/outcome';
 import { datasError, msgOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
 import type {
@@ -20,7 +20,7 @@ import type {
  * `status` 200) with the payload in `data`; only the confirmation carries it in `datas`.
  */
 
-export type { Outcome } from '../goods/api';
+export type { Outcome } from '../shell/outcome';
 
 const ADDON = 'points';
 /** Shown for a refusal that carries no `msg`. */

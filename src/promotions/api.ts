@@ -1,6 +1,6 @@
-import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../goods/api';
 import { HttpTask } from '../shell/HttpTask';
 import { isRecord, same } from '../shell/loose';
+import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../shell/outcome';
 import {
   datasHasMore,
   isCode200,
@@ -19,7 +19,7 @@ import type { ActivityKind } from './records';
  * with its status as a number, so each screen decides what 200, 255 and the rest mean for it.
  */
 
-export type { Outcome } from '../goods/api';
+export type { Outcome } from '../shell/outcome';
 
 export interface StatusAnswer<T = Record<string, unknown>> {
   status: number;

@@ -6,7 +6,6 @@ import { createStackNavigator } from '../platform/navigation/StackNavigator';
 import { createBottomTabNavigator } from '../platform/navigation/TabNavigator';
 import type { RouteTable, ScreenProps } from '../platform/navigation/types';
 import { lazyScreen, type SubsystemScreens } from './LazyScreen';
-import { PendingScreen } from './PendingScreen';
 
 function deferred() {
   let resolve!: (table: RouteTable) => void;
@@ -35,7 +34,7 @@ describe('screens loaded with their subsystem', () => {
     const focuses: string[] = [];
     const load = deferred();
     const subsystem: SubsystemScreens = { name: 'demo', routes: ['Detail'], load: () => load.promise };
-    const Stack = createStackNavigator('Demo', { Detail: lazyScreen(subsystem, 'Detail', PendingScreen) });
+    const Stack = createStackNavigator('Demo', { Detail: lazyScreen(subsystem, 'Detail') });
     render(<Stack initialCard={{ routeName: 'Detail', params: { id: '7' } }} />);
     expect(screen.getByTestId('lazy.loading.Detail')).toBeTruthy();
 
@@ -52,13 +51,13 @@ describe('screens loaded with their subsystem', () => {
       route,
       label: route,
       icon: { uri: '' },
-      screen: lazyScreen(subsystem, route, PendingScreen),
+      screen: lazyScreen(subsystem, route),
     });
     const Tabs = createBottomTabNavigator('Tabs', [tab('One'), tab('Two'), tab('Three')], {
       activeTintColor: '#000',
       inactiveTintColor: '#999',
     });
-    const Stack = createStackNavigator('Outer', { First: PendingScreen, Tabs });
+    const Stack = createStackNavigator('Outer', { First: focusCountingScreen([]), Tabs });
     const stack = createRef<any>();
     render(<Stack ref={stack} initialCard={{ routeName: 'First' }} />);
     act(() => stack.current.navigateDeep('Tabs'));
@@ -86,7 +85,7 @@ describe('screens loaded with their subsystem', () => {
       const subsystem: SubsystemScreens = { name: `root ${asFirstCard}`, routes: ['Home'], load: () => load.promise };
       const Tabs = createBottomTabNavigator(
         'Root',
-        [{ route: 'Home', label: 'Home', icon: { uri: '' }, screen: lazyScreen(subsystem, 'Home', PendingScreen) }],
+        [{ route: 'Home', label: 'Home', icon: { uri: '' }, screen: lazyScreen(subsystem, 'Home') }],
         { activeTintColor: '#000', inactiveTintColor: '#999' },
       );
       const view = render(asFirstCard ? createElement(createStackNavigator('Holder', { Tabs })) : createElement(Tabs));
@@ -96,15 +95,16 @@ describe('screens loaded with their subsystem', () => {
     }
   });
 
-  it('draws a loaded subsystem at once, and a route its table lacks as pending', async () => {
+  it('draws a loaded subsystem at once, and a route its table lacks as a failed load', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const focuses: string[] = [];
     const subsystem: SubsystemScreens = {
       name: 'ready',
       routes: ['Shown', 'Missing'],
       load: async () => ({ Shown: focusCountingScreen(focuses) }),
     };
-    const Shown = lazyScreen(subsystem, 'Shown', PendingScreen);
-    const Missing = lazyScreen(subsystem, 'Missing', PendingScreen);
+    const Shown = lazyScreen(subsystem, 'Shown');
+    const Missing = lazyScreen(subsystem, 'Missing');
     const Stack = createStackNavigator('Ready', { Shown, Missing });
     const first = render(createElement(Stack));
     await act(async () => {});
@@ -114,13 +114,15 @@ describe('screens loaded with their subsystem', () => {
     expect(screen.getByTestId('loaded')).toBeTruthy();
     expect(focuses).toEqual(['Shown', 'Shown']);
     const second = render(<Stack initialCard={{ routeName: 'Missing' }} />);
-    expect(second.getByTestId('pending.Missing')).toBeTruthy();
+    await act(async () => {});
+    expect(second.getByTestId('lazy.failed.Missing')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('ready has no screen for Missing');
   });
 
   it('draws the screen when React mounts the card twice, as its strict mode does', async () => {
     const load = deferred();
     const subsystem: SubsystemScreens = { name: 'strict', routes: ['Strict'], load: () => load.promise };
-    const Stack = createStackNavigator('Strict', { Strict: lazyScreen(subsystem, 'Strict', PendingScreen) });
+    const Stack = createStackNavigator('Strict', { Strict: lazyScreen(subsystem, 'Strict') });
     render(
       <StrictMode>
         <Stack />
@@ -134,7 +136,7 @@ describe('screens loaded with their subsystem', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let attempt = deferred();
     const subsystem: SubsystemScreens = { name: 'flaky', routes: ['Flaky'], load: () => attempt.promise };
-    const Stack = createStackNavigator('Flaky', { Flaky: lazyScreen(subsystem, 'Flaky', PendingScreen) });
+    const Stack = createStackNavigator('Flaky', { Flaky: lazyScreen(subsystem, 'Flaky') });
     render(createElement(Stack));
     await act(async () => attempt.reject(new Error('chunk failed')));
     expect(screen.getByText('页面加载失败')).toBeTruthy();

@@ -38,8 +38,8 @@ interface State {
  * state until it is, or the failure with a retry. A card focused while its screen was loading is focused again once
  * the screen has mounted, so the screen's own focus listeners hear their first appearance.
  */
-export function lazyScreen(subsystem: SubsystemScreens, route: string, fallback: ScreenComponent): ScreenComponent {
-  const screenOf = (table: RouteTable): ScreenComponent => (Object.hasOwn(table, route) ? table[route] : fallback);
+export function lazyScreen(subsystem: SubsystemScreens, route: string): ScreenComponent {
+  const screenOf = (table: RouteTable): ScreenComponent | null => (Object.hasOwn(table, route) ? table[route] : null);
 
   // biome-ignore lint/correctness/noComponentHookFactories: one per route, made once and kept by screenFor
   class LazyScreen extends Component<ScreenProps, State> {
@@ -84,7 +84,10 @@ export function lazyScreen(subsystem: SubsystemScreens, route: string, fallback:
     private load(): void {
       loadSubsystem(subsystem).then(
         (table) => {
-          if (!this.unmounted) this.setState({ screen: screenOf(table), failed: false });
+          const screen = screenOf(table);
+          // A table without the route is a mistake in the tables: shown as a load that failed.
+          if (!screen) console.error(`${subsystem.name} has no screen for ${route}`);
+          if (!this.unmounted) this.setState({ screen, failed: !screen });
         },
         (error: unknown) => {
           console.error(error);

@@ -2,15 +2,7 @@ import { ScrollView, View } from 'react-native';
 import { initChatConfig } from '../catalogue/initChatConfig';
 import { getGoodsBody, getGoodsDetail } from '../goods/api';
 import { DetailHeader } from '../goods/goodsDetail/DetailHeader';
-import {
-  bodyHeightOf,
-  chosenSpecText,
-  picturesOf,
-  preparedBody,
-  serviceLabelsOf,
-  shareInfoOf,
-  wholesaleTiers,
-} from '../goods/goodsDetail/derive';
+import { chosenSpecText, picturesOf, serviceLabelsOf, shareInfoOf, wholesaleTiers } from '../goods/goodsDetail/derive';
 import { switchFavorite } from '../goods/goodsDetail/favorite';
 import { GoodsBody } from '../goods/goodsDetail/GoodsBody';
 import { SOLD_OUT_TEXT } from '../goods/goodsDetail/purchase';
@@ -23,6 +15,7 @@ import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { getMoxSingleLeftItem } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { bodyHeightOf, preparedBody } from '../shell/goodsBody';
 import { isFlag, isRecord, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { ViewUtils } from '../shell/ViewUtils';

@@ -1,7 +1,7 @@
-import { failedOutcome, malformedOutcome, type Outcome } from '../goods/api';
 import { api } from '../shell/api';
 import { HttpTask } from '../shell/HttpTask';
 import { isRecord, same } from '../shell/loose';
+import { failedOutcome, malformedOutcome, type Outcome } from '../shell/outcome';
 import { datasError, MALFORMED_TEXT, msgOf } from '../shell/replies';
 import { moxUrl, queryPairs } from '../shell/url';
 import type { ConsignmentApplication, ManagerGoods } from './records';
@@ -11,7 +11,7 @@ import type { ConsignmentApplication, ManagerGoods } from './records';
  * and `body.list` the page's entries; a `body` of "[]" (or any body without a list) brings none.
  */
 
-export type { Outcome } from '../goods/api';
+export type { Outcome } from '../shell/outcome';
 
 /** A page of a wholesale list: its entries, or undefined when the reply held no list. */
 export type BodyPage<T> = Outcome<T[] | undefined>;

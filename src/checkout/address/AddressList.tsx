@@ -13,12 +13,12 @@ import { CountEmitter } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { noData2 } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
+import { withLoginKey } from '../../shell/loginKey';
 import { same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { deleteAddress, getAddressList } from '../api';
-import { withLoginKey } from '../loginKey';
 import type { AddressInfo } from '../records';
 
 const PAGE = 'AddressList';

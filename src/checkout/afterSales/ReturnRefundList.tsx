@@ -1,5 +1,6 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { isHostComponentRoot } from '../../app/navigators';
 import gobackIcon from '../../assets/images/goback.png';
 import orderPicture from '../../assets/images/order_w.png';
 import type { ScreenProps } from '../../platform/navigation/types';
@@ -10,7 +11,6 @@ import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, same, toText } from '../../shell/loose';
-import { isHostComponentRoot } from '../../shell/navigators';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';

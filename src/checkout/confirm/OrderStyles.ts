@@ -57,17 +57,4 @@ export const OrderStyles = StyleSheet.create({
     fontSize: PxToDp(26),
   },
   pointsText: { fontSize: PxToDp(26), color: '#666' },
-  invoiceButton: {
-    height: PxToDp(60),
-    paddingHorizontal: PxToDp(24),
-    borderWidth: 0.5,
-    borderColor: '#ddd',
-    borderRadius: PxToDp(6),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: PxToDp(20),
-  },
-  invoiceList: { backgroundColor: '#fff' },
-  invoiceInput: { height: PxToDp(80), borderWidth: 0.5, borderColor: '#ddd', paddingHorizontal: PxToDp(16) },
-  invoiceSheet: { backgroundColor: '#fff', padding: PxToDp(30) },
 });

@@ -1,5 +1,5 @@
+import type { Outcome } from '../../shell/outcome';
 import { ViewUtils } from '../../shell/ViewUtils';
-import type { Outcome } from '../api';
 
 /** How long a refused set's message shows before its screen goes back by itself. */
 export const LEAVE_DELAY = 2000;

@@ -80,7 +80,6 @@ export function GoodsLine({
 export const orderStyles = StyleSheet.create({
   card: { backgroundColor: '#fff', marginTop: PxToDp(20) },
   red: { color: '#FF0031' },
-  grey: { color: '#999', fontSize: PxToDp(24) },
   small: { fontSize: PxToDp(26), color: '#333', marginTop: PxToDp(10) },
   summary: { textAlign: 'right', padding: PxToDp(20), fontSize: PxToDp(26), color: '#333' },
   buttons: {

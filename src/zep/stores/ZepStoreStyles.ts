@@ -76,7 +76,6 @@ export const ZepStoreStyles = StyleSheet.create({
   header: { height: PxToDp(86), flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   headerBack: { width: PxToDp(80), height: PxToDp(86), alignItems: 'center', justifyContent: 'center' },
   headerBackImg: { width: PxToDp(44), height: PxToDp(44) },
-  search_goods: { flex: 1, backgroundColor: '#f5f5f5' },
   search_item: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D7D7D7' },
   search_goods_line: {
     flexDirection: 'row',

@@ -6,8 +6,8 @@ import pointsUserIcon from '../assets/images/pointsuser.png';
 import { createStackNavigator, type NavigatorComponent } from '../platform/navigation/StackNavigator';
 import { createBottomTabNavigator, type TabIconProps } from '../platform/navigation/TabNavigator';
 import type { Navigation, RouteTable, ScreenComponent } from '../platform/navigation/types';
-import { globals } from './config';
-import { TabBarIcon } from './TabBarIcon';
+import { globals } from '../shell/config';
+import { TabBarIcon } from '../shell/TabBarIcon';
 
 export const ShoppingRoutes = [
   'SearchPage',

@@ -7,13 +7,11 @@ import { MERCHANT_ENTRY_ROUTES } from '../merchant_entry/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
 import { POINTS_ROUTES } from '../points/routes';
 import { PROMOTIONS_ROUTES } from '../promotions/routes';
+import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from '../shell/LazyScreen';
+import { shellScreens } from '../shell/shellScreens';
 import { WHOLESALE_ROUTES } from '../wholesale/routes';
 import { ZEP_ORDERING_ROUTES } from '../zep/ordering/routes';
 import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
-import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from './LazyScreen';
-import { PendingScreen } from './PendingScreen';
-import { PENDING_ROUTES } from './pendingRoutes';
-import { shellScreens } from './shellScreens';
 
 /**
  * The subsystems whose screens load when one of their routes is first shown. Each lists its routes here, statically,
@@ -82,15 +80,17 @@ export const STATIC_SCREENS: RouteTable = shellScreens;
 
 const screens = new Map<string, ScreenComponent>();
 
-/** The screen of a route: the shell's own, its subsystem's (loaded when first shown), else the pending screen. */
+/**
+ * The screen of a route: the shell's own, else its subsystem's (loaded when first shown). A route no table names
+ * is a mistake in the tables, found when the navigators are built.
+ */
 export function screenFor(route: string): ScreenComponent {
   if (Object.hasOwn(STATIC_SCREENS, route)) return STATIC_SCREENS[route];
-  if (PENDING_ROUTES.includes(route)) return PendingScreen;
   let screen = screens.get(route);
   if (!screen) {
     const subsystem = SUBSYSTEMS.find((each) => each.routes.includes(route));
-    if (!subsystem) return PendingScreen;
-    screen = lazyScreen(subsystem, route, PendingScreen);
+    if (!subsystem) throw new Error(`No screen serves the route ${route}`);
+    screen = lazyScreen(subsystem, route);
     screens.set(route, screen);
   }
   return screen;

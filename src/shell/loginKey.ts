@@ -1,6 +1,6 @@
-import { AndroidModule } from '../shell/AndroidModule';
-import { toText } from '../shell/loose';
-import { ViewUtils } from '../shell/ViewUtils';
+import { AndroidModule } from './AndroidModule';
+import { toText } from './loose';
+import { ViewUtils } from './ViewUtils';
 
 /**
  * Asks the host for the user key, keeps it through `saveUserKey`, then runs `then`, unless the screen has gone by

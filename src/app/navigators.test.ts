@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fakeScreens } from '../../test/fakeScreens';
 import type { NavigatorComponent } from '../platform/navigation/StackNavigator';
+import { ZEP_ORDERING_ROUTES } from '../zep/ordering/routes';
+import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
 import {
   ActivityRoutes,
   ALL_ROUTES,
@@ -16,8 +18,6 @@ import {
   WholesaleRoutes,
   ZepRoutes,
 } from './navigators';
-import { PendingScreen } from './PendingScreen';
-import { PENDING_ROUTES } from './pendingRoutes';
 import { loadAllScreens, STATIC_SCREENS, SUBSYSTEMS, screenFor } from './screens';
 
 describe('route tables', () => {
@@ -110,9 +110,12 @@ describe('route tables', () => {
     for (const route of lacked) expect(routes).not.toContain(route);
   });
 
-  it('gives the zep navigator exactly the zep routes, and the main stack all of them', () => {
-    expect(routesOf('AppStackNavigatorO2O').sort()).toEqual([...ZepRoutes].sort());
-    for (const route of ZepRoutes) expect(routesOf('AppStackNavigatorMain')).toContain(route);
+  it('gives the zep navigator the routes of the two local-delivery subsystems, and the main stack them in its order', () => {
+    const zep = routesOf('AppStackNavigatorO2O');
+    expect([...zep].sort()).toEqual([...ZEP_STORES_ROUTES, ...ZEP_ORDERING_ROUTES].sort());
+    const main = routesOf('AppStackNavigatorMain');
+    expect(main.slice(0, 2)).toEqual(['HomeScreen', 'StorePage']);
+    expect(main.filter((route) => zep.includes(route))).toEqual(zep);
   });
 
   it('binds the 29 host components, each to a navigator starting at its first route', () => {
@@ -134,53 +137,23 @@ describe('route tables', () => {
 
 const tables = await loadAllScreens();
 
-describe('screens and the pending list', () => {
+describe('screens', () => {
   const built = [Object.keys(STATIC_SCREENS), ...tables.map((table) => Object.keys(table))].flat();
 
-  it('loads with each subsystem exactly the screens of its routes that are not pending', () => {
+  it('loads with each subsystem exactly the screens of its routes', () => {
     SUBSYSTEMS.forEach((subsystem, at) => {
-      const expected = subsystem.routes.filter((route) => !PENDING_ROUTES.includes(route));
-      expect([subsystem.name, Object.keys(tables[at]).sort()]).toEqual([subsystem.name, [...expected].sort()]);
+      expect([subsystem.name, Object.keys(tables[at]).sort()]).toEqual([subsystem.name, [...subsystem.routes].sort()]);
     });
   });
 
-  it('gives every route but the tab navigator a built screen or a place on the pending list, never both', () => {
+  it('gives every route but the tab navigator exactly one built screen, and builds none for other routes', () => {
     const screenRoutes = ALL_ROUTES.filter((route) => route !== 'PointsTab');
-    expect(new Set(PENDING_ROUTES).size).toBe(PENDING_ROUTES.length);
     expect(new Set(built).size).toBe(built.length);
-    for (const route of screenRoutes) {
-      expect([route, built.includes(route) !== PENDING_ROUTES.includes(route)]).toEqual([route, true]);
-    }
-    for (const route of [...built, ...PENDING_ROUTES]) expect(screenRoutes).toContain(route);
+    expect([...built].sort()).toEqual([...screenRoutes].sort());
   });
 
-  it('draws a pending route as a screen naming the route and its params, with a way back', () => {
-    const kit = fakeScreens();
-    const detail = kit.screen('GoodsDetail');
-    // PreSalePay drawn as a route whose screen is still to come, whatever the pending list holds today.
-    const navigators = buildNavigators((route) =>
-      route === 'GoodsDetail' ? detail : route === 'PreSalePay' ? PendingScreen : screenFor(route),
-    );
-    render(createElement(navigators.AppStackNavigatorGoodsDetail));
-    act(() => kit.nav('GoodsDetail').push('PreSalePay', { gid: '12', num: 2, id: 0, key: 'secret-key' }));
-    const pending = screen.getByTestId('pending.PreSalePay');
-    expect(pending.textContent).toContain('PreSalePay');
-    expect(JSON.parse(screen.getByTestId('pending.PreSalePay.params').textContent ?? '')).toEqual({
-      gid: '12',
-      num: 2,
-      id: 0,
-      key: '***',
-    });
-
-    act(() => fireEvent.click(screen.getByTestId('pending.PreSalePay.back')));
-    expect(screen.queryByTestId('pending.PreSalePay')).toBeNull();
-    expect(kit.nav('GoodsDetail').isFocused()).toBe(true);
-  });
-
-  it('shows a host-opened pending first screen as having no params', () => {
-    const pendingFirst = (route: string) => (route === 'ActivitiesOrder' ? PendingScreen : screenFor(route));
-    render(createElement(buildNavigators(pendingFirst).AppStackNavigatorActivitiesOrder));
-    expect(screen.getByTestId('pending.ActivitiesOrder.params').textContent).toBe('(无参数)');
+  it('serves no screen for a route that no table names', () => {
+    expect(() => screenFor('Nowhere')).toThrow('No screen serves the route Nowhere');
   });
 });
 
