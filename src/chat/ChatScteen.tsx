@@ -68,6 +68,8 @@ const seenKey = (message: ChatMessage) => `${message.timestamp}|${message.conten
 
 /** The customer-service chat with one store about one goods. */
 export class ChatScteen extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly store: ChatStoreInfo;
   private readonly goods: ChatGoodsInfo;
   private readonly list = createRef<FlatList<ChatMessage>>();

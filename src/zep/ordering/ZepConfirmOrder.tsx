@@ -63,6 +63,8 @@ const PAGE = 'ZepConfirmOrder';
 
 /** The local-delivery order confirmation: delivery or pickup, a slot, an address or a reserved phone, a remark. */
 export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly cartId: string;
   private readonly dianId: string;
   private readonly showType: string;
