@@ -17,8 +17,7 @@ export function fireScroll(
   element: Element,
   metrics: { offset: number; content?: number; visible?: number; horizontal?: boolean },
 ): void {
-  const set = (name: string, value: number) =>
-    Object.defineProperty(element, name, { configurable: true, writable: true, value });
+  const set = (name: string, value: number) => Object.defineProperty(element, name, { configurable: true, value });
   set(metrics.horizontal ? 'scrollLeft' : 'scrollTop', metrics.offset);
   if (metrics.content !== undefined) set(metrics.horizontal ? 'scrollWidth' : 'scrollHeight', metrics.content);
   if (metrics.visible !== undefined) set(metrics.horizontal ? 'offsetWidth' : 'offsetHeight', metrics.visible);

@@ -107,11 +107,10 @@ describe('ApplyTiXian', () => {
 
   it('after a time-out offers no second application: says the result is not known and shows the records', async () => {
     setRequestTimeout(80);
-    // The server takes the application, but its answer comes too late.
-    mall.reply('cash/cashApply', async (request: MallRequest) => {
-      const done = handlers['cash/cashApply'](request);
-      await pause(400);
-      return done;
+    // The server takes the application, but its answer never comes.
+    mall.reply('cash/cashApply', (request: MallRequest) => {
+      handlers['cash/cashApply'](request);
+      return new Promise(() => {});
     });
     const { host } = await open();
     type('applyTiXian.amount', '100');
