@@ -70,12 +70,12 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     () => 'the chat never connected its socket',
   );
 
-  // Reaching the oldest message shown loads the page before it, by the oldest cid.
+  // Reaching the oldest message shown loads the page before it, by the oldest cid, also when it was reached while
+  // the first page was still coming in (the list tells of reaching its end once per visit there).
   const older = chat(page).getByText('之前的咨询 1', { exact: true });
-  let toOldest = true;
   await eventually(
     async () => {
-      await page.evaluate((oldest) => {
+      await page.evaluate(() => {
         const list = document.querySelector('[data-testid="chat.list"]');
         const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
           (node): node is HTMLElement =>
@@ -84,12 +84,9 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
             getComputedStyle(node).overflowY !== 'visible',
         );
         if (!scroller) return;
-        scroller.scrollTop = oldest ? scroller.scrollHeight : 0;
+        scroller.scrollTop = scroller.scrollHeight;
         scroller.dispatchEvent(new Event('scroll'));
-      }, toOldest);
-      // Every other try goes back to the newest: the list tells of reaching its end once per visit there, and a
-      // visit while the first page was still coming in would otherwise be the only one.
-      toOldest = !toOldest;
+      });
       return (await older.count()) === 1;
     },
     () => 'the older page was never drawn',

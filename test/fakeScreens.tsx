@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { BackHandler } from '../src/platform/backHandler';
+import { cardBackOf } from '../src/platform/navigation/links';
 import type {
   Navigation,
   RouteTable,
@@ -40,7 +41,10 @@ export function fakeScreens() {
         events.push(`mount ${route}`);
         live.push({ route, screen: this });
         const { onBack } = options;
-        if (onBack) this.back = BackHandler.addEventListener('hardwareBackPress', () => onBack(this.props.navigation));
+        if (onBack) {
+          const within = cardBackOf(this.props.navigation).place;
+          this.back = BackHandler.addEventListener('hardwareBackPress', () => onBack(this.props.navigation), within);
+        }
         options.onMount?.(this.props.navigation);
       }
 

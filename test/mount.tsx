@@ -2,13 +2,14 @@ import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { buildNavigators, HOST_COMPONENTS } from '../src/app/navigators';
-import { loadAllScreens, screenFor } from '../src/app/screens';
+import { loadAllScreens, STATIC_SCREENS, SUBSYSTEMS, screenFor } from '../src/app/screens';
 import { BackHandler } from '../src/platform/backHandler';
 import { installHost } from '../src/platform/host/hostModules';
 import { type HostAnswers, RecordingHost } from '../src/platform/host/recordingHost';
 import type { NavigatorComponent } from '../src/platform/navigation/StackNavigator';
 import type { RouteParams } from '../src/platform/navigation/types';
 import { configure, type Globals, globals } from '../src/shell/config';
+import { lazyScreen } from '../src/shell/LazyScreen';
 import { pause, repliesHandled } from './replies';
 
 // Screens load with their subsystem when first shown; a test draws them at once, as a phone does once they are loaded.
@@ -60,7 +61,9 @@ function mountNavigator(
     act(() => {
       navigator.current?.navigateDeep(routeName, params);
     });
-  return { ...view, host, globals, open };
+  /** The routes of the stack's cards, bottom first. */
+  const routes = (): string[] => navigator.current.state.cards.map((card: { routeName: string }) => card.routeName);
+  return { ...view, host, globals, open, routes };
 }
 
 /** Mounts a host component as the host opens it: its navigator at the first route, no params record. */
@@ -69,6 +72,39 @@ export function mountHostComponent(name: string, options: MountOptions = {}) {
   if (!entry) throw new Error(`unknown host component ${name}`);
   const host = freshHost(options);
   return mountNavigator(allNavigators()[entry.navigator], undefined, host);
+}
+
+/**
+ * Mounts a host component as the host opens it on a phone that has not loaded any subsystem's screens yet: the
+ * navigator mounts with its first card loading, and every screen draws once `loadScreens()` lets the code arrive.
+ * `routes()` gives the stack's cards, bottom first.
+ */
+export function mountHostComponentLoadingLate(name: string, options: MountOptions = {}) {
+  const entry = HOST_COMPONENTS.find((component) => component.name === name);
+  if (!entry) throw new Error(`unknown host component ${name}`);
+  let letLoad = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    letLoad = resolve;
+  });
+  const late = new Map(
+    SUBSYSTEMS.map((subsystem) => [subsystem, { ...subsystem, load: () => arrived.then(subsystem.load) }]),
+  );
+  const lateScreenFor = (route: string) => {
+    if (Object.hasOwn(STATIC_SCREENS, route)) return screenFor(route);
+    const subsystem = SUBSYSTEMS.find((each) => each.routes.includes(route));
+    const lateOne = subsystem && late.get(subsystem);
+    return lateOne ? lazyScreen(lateOne, route) : screenFor(route);
+  };
+  const host = freshHost(options);
+  const view = mountNavigator(buildNavigators(lateScreenFor)[entry.navigator], undefined, host);
+  const loadScreens = async () => {
+    letLoad();
+    await act(async () => {
+      await arrived;
+    });
+    await settle(30);
+  };
+  return { ...view, loadScreens };
 }
 
 /** Mounts one route, with its params, as the first card of a real navigator (the main stack by default). */

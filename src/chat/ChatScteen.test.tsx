@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVICE_CONFIG } from '../../preview/mall/data/shell';
+import type { MallRequest } from '../../preview/mall/types';
+import { gated } from '../../test/gate';
+import { fireLayout, fireScroll } from '../../test/layout';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
+import { pause } from '../../test/replies';
 import { pressAlertButton } from '../platform/alert.web';
 import { driveChannelSockets } from '../platform/channelSocket/testDriver';
 import { driveImagePicker } from '../platform/imagePicker/testDriver';
@@ -63,6 +67,27 @@ async function openServed() {
   await waitFor(() => expect(screen.getAllByTestId('chat.received').length).toBeGreaterThan(2));
   await settle();
   return view;
+}
+
+/**
+ * Scrolls the chat's list as a thumb would; the screen's own scrolling to the newest message then works on the
+ * element again.
+ */
+function scrollList(metrics: Parameters<typeof fireScroll>[1]) {
+  const list = screen.getByTestId('chat.list');
+  fireScroll(list, metrics);
+  Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: metrics.offset });
+}
+
+/** Lays the list out on a tall phone, so that it draws every row it holds (jsdom lays nothing out). */
+async function drawEveryRow() {
+  const list = screen.getByTestId('chat.list');
+  const content = [...list.querySelectorAll('*')].find((node) => (node as any).__reactLayoutHandler)!;
+  fireLayout(list, { width: 360, height: 20_000 });
+  fireLayout(content, { width: 360, height: 3000 });
+  await pause(20);
+  scrollList({ offset: 0, content: 3000, visible: 20_000 });
+  await settle(30);
 }
 
 async function sendInput(text: string) {
@@ -141,6 +166,53 @@ describe('starting the conversation', () => {
     await waitFor(() => expect(host.toasts).toEqual(['暂无客服在线，请稍后再来']));
     await sendInput('在吗');
     expect(chatRequests('admin/event/chat')).toEqual([]);
+  });
+});
+
+describe('history', () => {
+  /** The history as the demo desk keeps it, each reply held until the test lets it go. */
+  function heldHistory() {
+    const desk = mall.mall().chatDesk;
+    const held = gated((request: MallRequest) => ({
+      code: 0,
+      msg: '',
+      data: desk.page(desk.target()!, String(request.form.hid ?? '')),
+    }));
+    mall.reply('chat/admin/event/chatdata', held.handler);
+    return held;
+  }
+  /** A list shorter than its box: laid out, it shows its oldest message at once, and tells of reaching it. */
+  const drawnShort = async () => {
+    const list = screen.getByTestId('chat.list');
+    const content = [...list.querySelectorAll('*')].find((node) => (node as any).__reactLayoutHandler)!;
+    fireLayout(list, { width: 360, height: 500 });
+    fireLayout(content, { width: 360, height: 80 });
+    await pause(20);
+    scrollList({ offset: 0, content: 80, visible: 500 });
+  };
+
+  it('reaching the oldest message while the first page is on its way loads the page before it once it is in', async () => {
+    const held = heldHistory();
+    open();
+    await screen.findByText('您好，我是小农，很高兴为您服务');
+    await drawnShort();
+    await settle(20);
+    expect(chatRequests('admin/event/chatdata')).toHaveLength(1);
+    await held.release();
+    await held.release();
+    expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '803']);
+    await drawEveryRow();
+    expect(screen.getByText('之前的咨询 1')).toBeTruthy();
+  });
+
+  it('reaching the oldest message with nothing on its way loads the page before it, by the oldest cid', async () => {
+    await openServed();
+    // Every row drawn on a tall phone: the oldest shows, and the list tells of reaching it.
+    await drawEveryRow();
+    await settle();
+    expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '803']);
+    await drawEveryRow();
+    expect(screen.getByText('之前的咨询 1')).toBeTruthy();
   });
 });
 
@@ -332,6 +404,34 @@ describe('the socket', () => {
     await settle();
     expect(screen.getAllByText('断线时发来的消息')).toHaveLength(1);
     expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '', '']);
+  });
+
+  it('after a drop of more than a page, the catch-up pages back until it meets a known message and shows each once', async () => {
+    await openServed();
+    const first = sockets.latest()!;
+    act(() => first.setState('connected'));
+    const desk = mall.mall().chatDesk;
+    const conversation = desk.target()!;
+    act(() => {
+      first.setState('unavailable');
+      first.setState('failed');
+    });
+    // Twelve messages while the socket is down: more than the newest page of ten holds.
+    const missed = Array.from({ length: 12 }, (_, n) => `断线时的第${n + 1}条`);
+    const recorded = missed.map((text) => desk.record(conversation, text, 'to_visiter'));
+    await waitFor(() => expect(sockets.sockets).toHaveLength(2), { timeout: 3000 });
+    act(() => sockets.latest()!.setState('connected'));
+    await screen.findByText('断线时的第12条');
+    await settle();
+    // The first load, then the newest page and the one before it, which holds messages the screen had.
+    expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '', String(recorded[2].cid)]);
+    await drawEveryRow();
+    for (const text of missed) expect(screen.getAllByText(text)).toHaveLength(1);
+    // Drawn newest first from the bottom up: the last one missed is the newest shown, the first follows the old.
+    const rows = screen.getAllByTestId(/^chat\.(received|sent)$/).map((row) => row.textContent ?? '');
+    expect(rows[0]).toContain('断线时的第12条');
+    expect(rows[11]).toContain('断线时的第1条');
+    expect(rows[12]).toContain('您好，我是小农');
   });
 
   it('closes the socket when the screen goes, even while connecting, and a closed screen never reconnects', async () => {

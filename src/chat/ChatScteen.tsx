@@ -63,11 +63,16 @@ interface State {
 
 const now = () => Date.now() / 1000;
 
+/** How many pages a catch-up after a reconnect reads back at most. */
+const CATCH_UP_PAGES = 10;
+
 /** The key under which a message is known when it comes again (a history page fetched after a reconnect). */
 const seenKey = (message: ChatMessage) => `${message.timestamp}|${message.content}`;
 
 /** The customer-service chat with one store about one goods. */
 export class ChatScteen extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly store: ChatStoreInfo;
   private readonly goods: ChatGoodsInfo;
   private readonly list = createRef<FlatList<ChatMessage>>();
@@ -78,12 +83,13 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private newestFirstOf: ChatMessage[] | null = null;
   private readonly socket = new ConversationSocket({
     onEvent: (event, payload) => this.onSocketEvent(event, payload),
-    onReconnected: () => this.catchUp(),
+    onReconnected: () => void this.catchUp(),
   });
   private listeners: Subscription[] = [];
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = false;
   private historyBusy = false;
+  private olderWanted = false;
   // What the agent side said as the server has it: a page fetched after a reconnect adds only what is missing.
   private readonly seen = new Set<string>();
   private serverMark = Number.NEGATIVE_INFINITY;
@@ -268,19 +274,35 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     }
   }
 
-  /** After a reconnect: the newest page, and what the agent said in it since the last message shown. */
-  private catchUp(): void {
-    getHistory(this.visitor(), '', this.serviceId).then((outcome) => {
-      if (!this.alive || outcome.kind !== 'done') return;
-      const missed = outcome.value.filter(
-        (entry) =>
-          entry.direction === 'to_visiter' && entry.timestamp >= this.serverMark && !this.seen.has(seenKey(entry)),
-      );
-      if (missed.length === 0) return;
-      this.remember(missed);
-      this.setState((state) => ({ chat_list: [...state.chat_list, ...missed] }));
-      this.scrollToEnd();
-    });
+  /**
+   * After a reconnect: what the agent said while the socket was down. Pages back from the newest page until one
+   * holds an entry already known, is empty, or reaches the oldest time shown, so a gap of several pages is filled.
+   */
+  private async catchUp(): Promise<void> {
+    const oldestShown = this.state.chat_list[0]?.timestamp ?? Number.NEGATIVE_INFINITY;
+    const isMissed = (entry: ChatMessage) =>
+      entry.direction === 'to_visiter' &&
+      entry.timestamp >= this.serverMark &&
+      entry.timestamp >= oldestShown &&
+      !this.seen.has(seenKey(entry));
+    const missed: ChatMessage[] = [];
+    let hid = '';
+    for (let pages = 0; pages < CATCH_UP_PAGES; pages++) {
+      const outcome = await getHistory(this.visitor(), hid, this.serviceId);
+      if (!this.alive || outcome.kind !== 'done' || outcome.value.length === 0) break;
+      const page = outcome.value;
+      missed.unshift(...page.filter(isMissed));
+      const met = page.some((entry) => this.seen.has(seenKey(entry))) || page[0].timestamp <= oldestShown;
+      const before = toText(page[0].cid);
+      if (met || before === '' || before === hid) break;
+      hid = before;
+    }
+    // Another catch-up may have added some of them meanwhile.
+    const fresh = missed.filter((entry) => !this.seen.has(seenKey(entry)));
+    if (!this.alive || fresh.length === 0) return;
+    this.remember(fresh);
+    this.setState((state) => ({ chat_list: [...state.chat_list, ...fresh] }));
+    this.scrollToEnd();
   }
 
   getChatHisLists = (): void => {
@@ -292,6 +314,8 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     getHistory(this.visitor(), this.state.hid, this.serviceId).then((outcome) => {
       this.historyBusy = false;
       if (!this.alive) return;
+      const olderWanted = this.olderWanted;
+      this.olderWanted = false;
       this.setState({ refreshflat: false });
       if (outcome.kind === 'failed') {
         ViewUtils.moxErrorToastTip('');
@@ -304,18 +328,31 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
         return;
       }
       this.remember(entries);
-      this.setState((state) => ({
-        chat_list: [...entries, ...state.chat_list],
-        hid: toText(entries[0].cid),
-        hasmore: true,
-      }));
+      this.setState(
+        (state) => ({
+          chat_list: [...entries, ...state.chat_list],
+          hid: toText(entries[0].cid),
+          hasmore: true,
+        }),
+        // The oldest message was reached while this page was on its way: the page before it follows now.
+        () => {
+          if (olderWanted) this.onHisChatRefresh();
+        },
+      );
       this.scrollToEnd();
     });
   };
 
-  /** Reaching the oldest message shown (the top of the list) loads the page before it. */
+  /**
+   * Reaching the oldest message shown (the top of the list) loads the page before it. The list tells of reaching
+   * its end once; told while a page is on its way, the screen loads the page before that one once it is in.
+   */
   onHisChatRefresh = (): void => {
-    if (!this.state.hasmore || this.historyBusy || this.state.chat_list.length === 0) return;
+    if (!this.state.hasmore || this.state.chat_list.length === 0) return;
+    if (this.historyBusy) {
+      this.olderWanted = true;
+      return;
+    }
     this.setState({ refreshflat: true });
     this.getChatHisLists();
   };

@@ -6,11 +6,16 @@ import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
+import { setRequestTimeout } from '../shell/HttpTask';
+import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
 
-afterEach(() => dismissAllAlerts());
+afterEach(() => {
+  dismissAllAlerts();
+  setRequestTimeout();
+});
 
 const ADDRESS = {
   address_id: '301',
@@ -622,6 +627,19 @@ describe('submission', () => {
     await settle(30);
     expect(requestsOf('buy/submitorder')).toHaveLength(2);
     expect(screen.getByTestId('confirmOrder')).toBeTruthy();
+  });
+
+  it('after a time-out offers no second submission: says the result is not known and opens the order list', async () => {
+    serve();
+    setRequestTimeout(80);
+    mall.reply('buy/submitorder', () => new Promise(() => {}));
+    const { host } = await open();
+    tap('confirmOrder.submit');
+    await settle(150);
+    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+    expect(screen.queryByTestId('confirmOrder')).toBeNull();
+    expect(requestsOf('buy/submitorder')).toHaveLength(1);
   });
 
   // Every order of taps and replies: one tap, one request, until the reply; after a failed reply a new tap sends.

@@ -11,8 +11,10 @@ import { MoxHeader } from '../shell/MoxHeader';
 import { centsText } from '../shell/money';
 import { PxToDp } from '../shell/PxToDp';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getConfirmInfo, getFreight, getGoodsTypes, type PurchaseFields, submitOrder } from './api';
+import { orderListTarget } from './cashier/CashierFlow';
 import { AddressRow } from './confirm/AddressRow';
 import { ConfirmRow } from './confirm/ConfirmRow';
 import { CropInfoBlock } from './confirm/CropInfoBlock';
@@ -498,6 +500,13 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
       // The order exists once the server took it: the cart hears of it even when the screen has gone meanwhile.
       if (outcome.ok) HostEvents.emit('cartNeedUpdate');
       if (this.unmounted) return;
+      if (!outcome.ok && !outcome.refused && isOutcomeUnknown(outcome.text)) {
+        // The order may exist: the order list will show it, this screen must not submit it a second time.
+        HostEvents.emit('cartNeedUpdate');
+        const { route, params } = orderListTarget(this.flags);
+        leadToRecords(this.props.navigation, route, params);
+        return;
+      }
       if (!outcome.ok) {
         this.submitting = false;
         this.setState({ submitting: false });

@@ -5,6 +5,8 @@ import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
 import { payScreens } from '../../test/payScreens';
 import { HostEvents } from '../shell/CountEmitter';
+import { setRequestTimeout } from '../shell/HttpTask';
+import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -13,7 +15,10 @@ let screens = payScreens();
 beforeEach(() => {
   screens = payScreens();
 });
-afterEach(() => screens.end());
+afterEach(() => {
+  screens.end();
+  setRequestTimeout();
+});
 
 const METHODS = [
   { payment_id: 1, payment_code: 'weixin', payment_name: '微信支付' },
@@ -310,6 +315,25 @@ describe('the balance', () => {
     expect(host.toasts).toEqual(['支付成功']);
     expect(screen.getByTestId('orderList')).toBeTruthy();
     expect(host.trace((c) => c.method === 'isNeedMainKeyUp')).toEqual([]);
+  });
+});
+
+describe('a balance payment that timed out', () => {
+  it('offers no second payment: says the result is not known and opens the order list', async () => {
+    serve();
+    setRequestTimeout(80);
+    mall.reply('pay/pay_new_app_predision', () => new Promise(() => {}));
+    const { host } = await open();
+    tap('paymentType.method.2');
+    tap('paymentType.confirm');
+    // The balance is asked again before the sheet opens.
+    fireEvent.change(await screen.findByTestId('passwordSheet.input'), { target: { value: '123456' } });
+    tap('passwordSheet.confirm');
+    await settle(150);
+    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+    expect(screen.queryByTestId('passwordSheet.input')).toBeNull();
+    expect(requestsOf('pay_new_app_predision')).toHaveLength(1);
   });
 });
 

@@ -15,6 +15,7 @@ import { MoxEmptyTip } from '../shell/elements';
 import { isRecord, toNumber, toText } from '../shell/loose';
 import { toCents } from '../shell/money';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { isOutcomeUnknown } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getAlipayOrder, getMyAvailable, getOrderAmount, getPaymentList, getWeChatPrepay, payFromBalance } from './api';
 import {
@@ -254,6 +255,10 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
       const outcome = await payFromBalance(globals.key, this.state.order_sn, password);
       if (this.unmounted) return;
       this.setState({ showWait: false });
+      if (!outcome.ok && !outcome.refused && isOutcomeUnknown(outcome.text)) {
+        this.flow.outcomeUnknown();
+        return;
+      }
       // The server's word either way; a refusal leaves the sheet open with the typed password.
       ViewUtils.moxToastTip(outcome.ok ? outcome.value : outcome.text);
       if (outcome.ok) this.flow.paySuccess();

@@ -92,7 +92,7 @@ export interface PinTeam {
   member_areainfo?: string;
   /** Places still free. */
   sheng: Loose;
-  /** When the team ends, a local date-time text. */
+  /** When the team ends, a date-time text on the mall's clock. */
   endd: string;
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handlers } from '../../preview/mall/handlers';
 import type { MallRequest } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
@@ -11,7 +11,9 @@ import { keyValueStore } from '../platform/storage/keyValueStore';
 import { secureStore } from '../platform/storage/secureStore';
 import { CountEmitter } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
+import { setRequestTimeout } from '../shell/HttpTask';
 import { StorageUtil } from '../shell/StorageUtil';
+import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 
 const mall = useMall();
@@ -42,6 +44,7 @@ const kept = (fId = 'u1') =>
 describe('ApplyTiXian', () => {
   // What one test kept on the phone must not be another's starting point.
   beforeEach(() => StorageUtil.delete('seltxaccount_u1'));
+  afterEach(() => setRequestTimeout());
 
   it('chooses the first saved account, masked, and checks in order: amount, its form, minimum, balance', async () => {
     const { host } = await open();
@@ -115,6 +118,33 @@ describe('ApplyTiXian', () => {
     await settle(30);
     expect(host.toasts).toEqual(['今日提现次数已满']);
     expect((within(form()).getByTestId('applyTiXian.amount') as HTMLInputElement).value).toBe('50');
+  });
+
+  it('after a time-out offers no second application: says the result is not known and shows the records', async () => {
+    setRequestTimeout(80);
+    // The server takes the application, but its answer never comes.
+    mall.reply('cash/cashApply', (request: MallRequest) => {
+      handlers['cash/cashApply'](request);
+      return new Promise(() => {});
+    });
+    const { host } = await open();
+    type('applyTiXian.amount', '100');
+    tap('applyTiXian.submit');
+    await settle(150);
+    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    await waitFor(() => expect(screen.queryByTestId('applyTiXian')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('tiXianList.record.1000').textContent).toContain('提现金额：100'));
+    expect(applies()).toHaveLength(1);
+  });
+
+  it('keeps the form for another try when the application never left the phone', async () => {
+    const { host } = await open();
+    mall.failNetwork();
+    type('applyTiXian.amount', '100');
+    tap('applyTiXian.submit');
+    await settle(30);
+    expect(host.toasts).not.toContain(OUTCOME_UNKNOWN_TEXT);
+    expect((within(form()).getByTestId('applyTiXian.amount') as HTMLInputElement).value).toBe('100');
   });
 
   it('takes a saved account picked from the history; the kept record holds its id and a masked text for the member', async () => {

@@ -9,6 +9,7 @@ import { toNumber } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { toCents } from '../shell/money';
 import { PxToDp } from '../shell/PxToDp';
+import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { CHOICE_EVENT, choiceOfAccount, readChoice } from './accountChoice';
 import { applyCash, getAvailableBalance, getCashAccounts, getCashMinimum } from './api';
@@ -119,6 +120,11 @@ export class ApplyTiXian extends Component<ScreenProps, State> {
       CountEmitter.emit(TIXIAN_LIST_EVENT);
       this.props.navigation.pop(1);
     } else if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
+    else if (isOutcomeUnknown(outcome.text)) {
+      // The application may have gone through: the records will show it, a second one must not go blindly.
+      CountEmitter.emit(TIXIAN_LIST_EVENT);
+      leadToRecords(this.props.navigation, 'TiXianList', undefined, 'navigate');
+    }
   };
 
   override render(): ReactNode {

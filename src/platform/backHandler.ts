@@ -4,13 +4,30 @@ import type { Subscription } from './navigation/types';
 /** A hardware-back handler: true when it took the key. */
 export type BackPressHandler = () => boolean | null | undefined;
 
+/**
+ * Where a handler stands in the key's round, compared number by number: the greater place is asked first. A stack
+ * hands its cards places around its own handler's, so the order within a stack follows its cards, not the moment
+ * each screen happened to mount (a screen whose code loads late mounts after its stack).
+ */
+export type BackPlace = readonly number[];
+
 interface Entry {
   handler: BackPressHandler;
+  place: BackPlace;
 }
 
-// One list for the whole process: every root view's screens and stacks take part, newest first.
+function compare(a: BackPlace, b: BackPlace): number {
+  const length = Math.min(a.length, b.length);
+  for (let at = 0; at < length; at++) {
+    if (a[at] !== b[at]) return a[at] - b[at];
+  }
+  return a.length - b.length;
+}
+
+// One list for the whole process, in place order: every root view's screens and stacks take part.
 const entries: Entry[] = [];
 let listening = false;
+let placesMade = 0;
 
 function removeEntry(entry: Entry): void {
   const at = entries.indexOf(entry);
@@ -23,17 +40,26 @@ function removeEntry(entry: Entry): void {
  * the host handles it itself.
  */
 export const BackHandler = {
-  addEventListener(_event: 'hardwareBackPress', handler: BackPressHandler): Subscription {
+  /** A new place inside `within` (the whole process when not given), after every place made in it so far. */
+  placeWithin(within: BackPlace = []): BackPlace {
+    placesMade += 1;
+    return [...within, placesMade];
+  },
+
+  /** Registers `handler` as the newest inside `within` (newest in the whole process when not given). */
+  addEventListener(_event: 'hardwareBackPress', handler: BackPressHandler, within?: BackPlace): Subscription {
     if (!listening) {
       listening = true;
       listenToHardwareBack(() => BackHandler.press());
     }
-    const entry: Entry = { handler };
-    entries.push(entry);
+    const entry: Entry = { handler, place: BackHandler.placeWithin(within) };
+    let at = entries.length;
+    while (at > 0 && compare(entries[at - 1].place, entry.place) > 0) at -= 1;
+    entries.splice(at, 0, entry);
     return { remove: () => removeEntry(entry) };
   },
 
-  /** Removes the newest registration of this very function. */
+  /** Removes the registration of this very function that would be asked first. */
   removeEventListener(_event: 'hardwareBackPress', handler: BackPressHandler): void {
     for (let at = entries.length - 1; at >= 0; at--) {
       if (entries[at].handler === handler) {
@@ -43,7 +69,7 @@ export const BackHandler = {
     }
   },
 
-  /** Offers the key to the handlers, newest registered first, until one returns true. */
+  /** Offers the key to the handlers, the greatest place first, until one returns true. */
   press(): boolean {
     // A handler may navigate and so add or remove handlers; ask only those present now, and skip removed ones.
     const snapshot = [...entries].reverse();

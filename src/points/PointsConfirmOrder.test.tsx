@@ -5,6 +5,8 @@ import { useMall } from '../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
+import { setRequestTimeout } from '../shell/HttpTask';
+import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -37,7 +39,10 @@ function recordEvents() {
   };
 }
 
-afterEach(() => dismissAllAlerts());
+afterEach(() => {
+  dismissAllAlerts();
+  setRequestTimeout();
+});
 
 describe('PointsConfirmOrder', () => {
   it('shows the address, lines and points the server gives, and the freight as free', async () => {
@@ -153,6 +158,19 @@ describe('PointsConfirmOrder', () => {
     expect(screen.getByTestId('pointsConfirm')).toBeTruthy();
     tap('pointsConfirm.submit');
     expect(openAlerts()).toHaveLength(1);
+  });
+
+  it('after a time-out gives way to the orders, saying the result is not known yet, and cannot submit again', async () => {
+    setRequestTimeout(80);
+    mall.reply('points_buy/submitorder/points', () => new Promise(() => {}));
+    const { host } = await open();
+    tap('pointsConfirm.submit');
+    pressAlertButton('确定');
+    await settle(150);
+    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(screen.getByTestId('pointsOrder')).toBeTruthy();
+    expect(screen.queryByTestId('pointsConfirm')).toBeNull();
+    expect(sent('submitorder')).toHaveLength(1);
   });
 
   it('signed out, opens the login and asks nothing', async () => {

@@ -12,6 +12,7 @@ import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
+import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { confirmExchange, submitExchange } from './api';
 import { PointsTotals } from './orderParts';
@@ -99,6 +100,12 @@ export class PointsConfirmOrder extends PointsScreen<State> {
     void submitExchange(globals.key, this.ifcart, this.cart_id, address.address_id).then((outcome) => {
       this.sending = false;
       if (this.unmounted) return;
+      if (!outcome.ok && !outcome.refused && isOutcomeUnknown(outcome.text)) {
+        // The points may be spent: the orders will tell, this confirmation must not submit the cart again.
+        for (const event of ['UserPoints', 'updateOrder', 'updateCart']) HostEvents.emit(event);
+        leadToRecords(this.props.navigation, 'PointsOrder');
+        return;
+      }
       if (!outcome.ok && !outcome.refused) {
         ViewUtils.moxErrorToastTip(outcome.text);
         this.setState({ submitting: false });

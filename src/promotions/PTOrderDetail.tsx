@@ -13,13 +13,14 @@ import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isFlag, same, toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
+import { mallInstant } from '../shell/mallTime';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
 import { ticker } from '../shell/ticker';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getMoreTeamGoods, getTeamDetail } from './api';
-import { endInstant, type TeamClock, teamClockOf } from './pinTeam/endTime';
+import { type TeamClock, teamClockOf } from './pinTeam/endTime';
 import { TeamGoods } from './pinTeam/parts';
 import type { PinTeam } from './records';
 
@@ -91,7 +92,7 @@ export class PTOrderDetail extends AppComponent<ScreenProps, State> {
   }
 
   private startCountdown(endText: unknown): void {
-    this.end = endInstant(endText);
+    this.end = mallInstant(endText);
     this.countdown = ticker.join(this.tick);
     this.tick(Date.now());
   }

@@ -57,6 +57,8 @@ export class PinLadderConfirm extends ActivityConfirm<LadderConfirmGoods> {
     });
   }
 
+  protected readonly ordersRoute = 'PinLadderOrder';
+
   protected toCashier(orderSn: string, deposit: string): void {
     this.props.navigation.replace('PreSalePay2', {
       order_sn: orderSn,

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { useMall } from '../../test/mall';
 import { mountRouteOver, settle } from '../../test/mount';
 import { payScreens } from '../../test/payScreens';
+import { setRequestTimeout } from '../shell/HttpTask';
+import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 import { orderedMethods } from './PreSalePay';
 
 const mall = useMall();
@@ -14,6 +16,7 @@ const topays = () => mall.requests().filter((r) => r.url.includes('mod=topay'));
 let screens: ReturnType<typeof payScreens> | null = null;
 
 afterEach(() => {
+  setRequestTimeout();
   screens?.end();
   screens = null;
 });
@@ -64,6 +67,21 @@ describe('PreSalePay', () => {
     expect(screen.queryByTestId('preSalePay.method.predeposit.chosen') !== null).toBe(choosable);
     tap('preSalePay.confirm');
     expect(screen.queryByTestId('passwordSheet.input') !== null).toBe(choosable);
+  });
+
+  it('after a balance payment timed out offers no second one: says the result is not known and opens the orders', async () => {
+    setRequestTimeout(80);
+    mall.reply('buy/topay/presale', () => new Promise(() => {}));
+    const { host } = await open();
+    tap('preSalePay.method.predeposit');
+    tap('preSalePay.confirm');
+    fireEvent.change(screen.getByTestId('passwordSheet.input'), { target: { value: '123456' } });
+    tap('passwordSheet.confirm');
+    await settle(150);
+    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(screen.getByTestId('preSaleOrder')).toBeTruthy();
+    expect(screen.queryByTestId('passwordSheet.input')).toBeNull();
+    expect(topays()).toHaveLength(1);
   });
 
   it('a balance short of the amount ignores taps on its row', async () => {

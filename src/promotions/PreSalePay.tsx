@@ -16,6 +16,7 @@ import { globals } from '../shell/config';
 import { isRecord, toText } from '../shell/loose';
 import { toCents } from '../shell/money';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { isOutcomeUnknown } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { activityTopayWith, getActivityPayMethods, getActivityPayParams } from './api';
 import type { ActivityKind } from './records';
@@ -126,6 +127,11 @@ export class PreSalePay extends AppComponent<ScreenProps, State> {
     this.setState({ showWait: true });
     const outcome = await activityTopayWith(this.type, globals.key, this.order_sn, payment, password);
     if (this.flow.isFinished) return;
+    if (!outcome.ok && payment === 'predeposit' && isOutcomeUnknown(outcome.text)) {
+      this.setState({ showWait: false, sheetOpen: false });
+      this.flow.outcomeUnknown();
+      return;
+    }
     if (!outcome.ok) {
       this.setState({ showWait: false });
       ViewUtils.moxToastTip(outcome.text);

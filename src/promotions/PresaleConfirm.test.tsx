@@ -6,6 +6,8 @@ import { useMall } from '../../test/mall';
 import { mountRouteOver, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
+import { setRequestTimeout } from '../shell/HttpTask';
+import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -31,7 +33,10 @@ async function open(route: 'PresaleConfirm' | 'PinLadderConfirm', params: Record
   return view;
 }
 
-afterEach(() => dismissAllAlerts());
+afterEach(() => {
+  dismissAllAlerts();
+  setRequestTimeout();
+});
 
 describe('PresaleConfirm', () => {
   it('loads with num and pre_id, shows the goods and its deposit, submits with number and opens the cashier', async () => {
@@ -149,6 +154,26 @@ describe.each([
     await settle(30);
     expect(screen.getByTestId('preSalePay2')).toBeTruthy();
   });
+});
+
+describe('a submission that timed out', () => {
+  it.each([
+    ['PresaleConfirm', 'buy/submitorder/presale', 'preSaleOrder'],
+    ['PinLadderConfirm', 'buy_ladder/submitorder/pin_ladder', 'pinLadderOrder'],
+  ] as const)(
+    '%s offers no second submission and opens its orders, saying the result is not known',
+    async (route, operation, orders) => {
+      setRequestTimeout(80);
+      mall.reply(operation, () => new Promise(() => {}));
+      const { host } = await open(route);
+      tap('activityConfirm.tick');
+      tap('activityConfirm.submit');
+      await settle(150);
+      expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+      await screen.findByTestId(orders);
+      expect(screen.queryByTestId('activityConfirm')).toBeNull();
+    },
+  );
 });
 
 describe('PinLadderConfirm', () => {

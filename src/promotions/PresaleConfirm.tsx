@@ -60,6 +60,8 @@ export class PresaleConfirm extends ActivityConfirm<PresaleConfirmGoods> {
     });
   }
 
+  protected readonly ordersRoute = 'PreSaleOrder';
+
   protected toCashier(orderSn: string, deposit: string): void {
     // The confirmation stays beneath the cashier, spent: back shows it with its button off.
     this.props.navigation.navigate('PreSalePay2', { order_sn: orderSn, p: deposit, type: 'presale' });

@@ -49,6 +49,7 @@ describe('deadlineOf', () => {
     [START, START],
     [String(START), START],
     ['2024-05-01T02:00:00Z', START],
+    ['2024-05-01 10:00:00', START],
     ['', Number.NaN],
     ['next week', Number.NaN],
     [undefined, Number.NaN],

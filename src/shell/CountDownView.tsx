@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Subscription } from '../platform/navigation/types';
 import { checkTime } from './format';
 import { GlobalStyles } from './GlobalStyles';
+import { mallInstant } from './mallTime';
 import { PxToDp } from './PxToDp';
 import { ticker } from './ticker';
 
@@ -35,7 +36,7 @@ export function deadlineOf(enddate: unknown): number {
   if (typeof enddate !== 'string') return Number.NaN;
   const text = enddate.trim();
   if (/^\d+$/.test(text)) return Number(text);
-  return text === '' ? Number.NaN : new Date(text).getTime();
+  return mallInstant(text);
 }
 
 /** The two-digit parts of `left` milliseconds; hours above 99 show as 99; nothing once the end has passed. */

@@ -51,6 +51,35 @@ describe('StorageUtil', () => {
   );
 });
 
+describe('writes and removes of one key', () => {
+  // A secret takes a while to seal before it is written; the plain store writes at once.
+  const keys = [
+    ['the secure store', 'company_reg4_u1'],
+    ['the key-value store', 'searchlist_u1'],
+  ];
+  it.each(keys)('land in the order asked in %s: write then remove leaves nothing', async (_store, key) => {
+    const write = StorageUtil.set(key, { step: 4 });
+    const remove = StorageUtil.delete(key);
+    await Promise.all([write, remove]);
+    expect(await read(key)).toEqual([null, null]);
+  });
+
+  it.each(keys)('land in the order asked in %s: remove then write keeps the value', async (_store, key) => {
+    await StorageUtil.set(key, { step: 3 });
+    const remove = StorageUtil.delete(key);
+    const write = StorageUtil.set(key, { step: 4 });
+    await Promise.all([remove, write]);
+    expect(await read(key)).toEqual([null, { step: 4 }]);
+  });
+
+  it('a read asked after a write sees it', async () => {
+    const write = StorageUtil.set('company_reg3_u1', { step: 3 });
+    const seen = read('company_reg3_u1');
+    await write;
+    expect(await seen).toEqual([null, { step: 3 }]);
+  });
+});
+
 describe('storage cache', () => {
   it('fails load for a missing key, and keeps what was saved until removed', async () => {
     await expect(storage.load({ key: 'hisMoxSearch', autoSync: false, syncInBackground: true })).rejects.toThrow();

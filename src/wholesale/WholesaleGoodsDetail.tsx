@@ -90,6 +90,8 @@ export function loadedWholesaleState(data: GoodsDetailData): Partial<State> {
  * sheet, and its "确定" runs the pre-check and hands the goods and quantity to `ConfirmOrder`.
  */
 export class WholesaleGoodsDetail extends AppComponent<{ navigation: Navigation }, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly openedByHost: boolean;
   private readonly isInTab: boolean;
   private readonly backNeedTab: string;

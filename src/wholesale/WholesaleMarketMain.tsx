@@ -49,6 +49,8 @@ type SizedBlocks = Map<DiyBlock, () => void>;
 
 /** The wholesale topic page: a topic's decoration under its title, every link leading into the wholesale market. */
 export class WholesaleMarketMain extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly topicid = toText(this.props.navigation.getParam('topicid', ''));
   private readonly backNeedTab = toText(this.props.navigation.getParam('backNeedTab', ''));
   private readonly sized: SizedBlocks = new Map();

@@ -8,6 +8,7 @@ import { globals } from '../../shell/config';
 import { isRecord } from '../../shell/loose';
 import type { StatusReply } from '../../shell/replies';
 import type { RouteFlags } from '../../shell/routeFlags';
+import { leadToRecords } from '../../shell/unknownOutcome';
 import { followUpUrl } from '../../shell/url';
 import type { WeChatPrepay } from '../records';
 
@@ -149,6 +150,18 @@ export class CashierFlow {
     this.finished = true;
     const { route, params } = this.options.success();
     this.options.navigation.replace(route, params);
+    return true;
+  }
+
+  /**
+   * A balance payment whose answer never came in time may have gone through: no second payment is offered as if
+   * nothing had happened. Says the result is not known yet and gives way to where it will show (where a finished
+   * payment goes, unless told otherwise), once.
+   */
+  outcomeUnknown(records: CashierTarget & { how?: 'replace' | 'navigate' } = this.options.success()): boolean {
+    if (this.finished) return false;
+    this.finished = true;
+    leadToRecords(this.options.navigation, records.route, records.params, records.how);
     return true;
   }
 

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import defaultAvatar from '../../assets/images/goods_default_avatar.png';
 import arrowWhite from '../../assets/images/mox_right_arrow_white.png';
@@ -7,6 +6,7 @@ import { asset } from '../../shell/assets';
 import { CountDownView } from '../../shell/CountDownView';
 import { globals } from '../../shell/config';
 import { asList, isRecord, same, toNumber, toText } from '../../shell/loose';
+import { mallInstant } from '../../shell/mallTime';
 import { PxToDp } from '../../shell/PxToDp';
 import type { PinInfo, PinTeam } from '../records';
 
@@ -26,10 +26,9 @@ function avatarOf(team: PinTeam) {
   return avatar.includes('http') ? asset(avatar) : asset(defaultAvatar);
 }
 
-/** The moment a team ends, read as a local date and time; NaN when unreadable. */
+/** The moment a team ends, on the mall's clock as the team detail reads it; NaN when unreadable. */
 export function teamEnd(endd: unknown): number {
-  const parsed = dayjs(toText(endd));
-  return parsed.isValid() ? parsed.valueOf() : Number.NaN;
+  return mallInstant(endd);
 }
 
 /** The label of a team's right part. */

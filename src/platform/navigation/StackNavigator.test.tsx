@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeScreens } from '../../../test/fakeScreens';
 import { AppComponent } from '../../shell/AppComponent';
 import { BackHandler } from '../backHandler';
+import { cardBackOf } from './links';
 import { createStackNavigator } from './StackNavigator';
 import type { Navigation } from './types';
 
@@ -288,6 +289,21 @@ describe('hardware back key', () => {
 
     expect(press()).toBe(true);
     expect(asked).toEqual(['first']);
+  });
+
+  it("asks each card's handlers by the card's place in the stack, not by when they registered", () => {
+    const asked: string[] = [];
+    const { nav, run, liveRoutes } = openStack({ ShoppingCart: { onBack: refuse(asked, 'ShoppingCart') } });
+    run(() => nav('Home').push('GoodsDetail'));
+    run(() => nav('GoodsDetail').push('ShoppingCart'));
+    // The goods detail's screen arrives late (its code loaded after the cart was opened over it).
+    const late = BackHandler.addEventListener('hardwareBackPress', refuse(asked, 'GoodsDetail'), [
+      ...cardBackOf(nav('GoodsDetail')).place,
+    ]);
+    expect(press()).toBe(true);
+    expect(asked).toEqual(['ShoppingCart', 'GoodsDetail']);
+    expect(liveRoutes()).toEqual(['Home', 'GoodsDetail']);
+    late.remove();
   });
 
   it('takes the key across root views, newest first, and leaves it to the host when nobody takes it', () => {

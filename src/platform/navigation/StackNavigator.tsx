@@ -1,10 +1,12 @@
 import { Component, type ComponentClass, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BackHandler } from '../backHandler';
+import { BackHandler, type BackPlace } from '../backHandler';
 import {
   attachToParent,
+  type CardBack,
   type CardLink,
   type CardOperations,
+  cardBackOf,
   cardLinkFor,
   dispatchNavigate,
   followParentFocus,
@@ -52,8 +54,10 @@ function popCount(count: number | undefined): number {
 
 /**
  * A stack of cards; the first route of the table is the initial card. Cards under the top one stay mounted
- * (hidden), so their screens keep their state. The stack takes the hardware back key after the screens above its
- * first card: it registers its own handler right after its first screen has mounted.
+ * (hidden), so their screens keep their state. The hardware back key goes to the screens above the first card,
+ * newest card first, then to the stack's own handler, then to the first card's screen, whenever each mounted: every
+ * card hands its screens a place in the key's round by its position in the stack (a card keeps its position for its
+ * whole life).
  */
 export function createStackNavigator(name: string, routes: RouteTable): NavigatorComponent {
   const routeNames = Object.keys(routes);
@@ -81,15 +85,20 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
     private backSubscription: Subscription | null = null;
     private parentFocus: Subscription | null = null;
     private readonly detachFromParent: () => void;
+    private readonly backPlace: BackPlace;
 
     constructor(props: NavigatorProps) {
       super(props);
       // Attached before any screen mounts, so a navigate from a first screen's mount already finds this stack.
       this.detachFromParent = attachToParent(props.navigation, this);
+      this.backPlace = BackHandler.placeWithin(cardBackOf(props.navigation).place);
     }
 
     override componentDidMount(): void {
-      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
+      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack, [
+        ...this.backPlace,
+        1,
+      ]);
       this.parentFocus = followParentFocus(this.props.navigation, () => this.focusTop());
     }
 
@@ -125,6 +134,11 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
       const returned = params === undefined ? card : { ...card, params: { ...card.params, ...params } };
       this.setCards([...this.cards.slice(0, lowest), returned]);
       return true;
+    }
+
+    /** The first card's screens stand below the stack's own handler (1), every later card above it. */
+    private cardBack(position: number): CardBack {
+      return { place: [...this.backPlace, position === 0 ? 0 : position + 1], stackBack: this.onHardwareBack };
     }
 
     private readonly onHardwareBack = (): boolean => {
@@ -193,11 +207,12 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
       return made;
     }
 
-    private navigationFor(card: Card): Navigation {
+    private navigationFor(card: Card, position: number): Navigation {
       const known = this.navigations.get(card.key);
       if (known && known.card === card) return known.navigation;
       const state = { key: card.key, routeName: card.routeName, params: card.params };
-      const navigation = makeNavigation(state, cardLinkFor(this.links, card.key), this.operationsFor(card.key));
+      const link = cardLinkFor(this.links, card.key, () => this.cardBack(position));
+      const navigation = makeNavigation(state, link, this.operationsFor(card.key));
       this.navigations.set(card.key, { card, navigation });
       return navigation;
     }
@@ -206,11 +221,11 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
       const topKey = this.topKey();
       return (
         <View style={styles.stack}>
-          {this.state.cards.map((card) => {
+          {this.state.cards.map((card, position) => {
             const Screen = routes[card.routeName];
             return (
               <CardFrame key={card.key} shown={card.key === topKey} routeName={card.routeName}>
-                <Screen navigation={this.navigationFor(card)} />
+                <Screen navigation={this.navigationFor(card, position)} />
               </CardFrame>
             );
           })}

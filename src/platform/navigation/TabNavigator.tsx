@@ -4,6 +4,7 @@ import {
   attachToParent,
   type CardLink,
   type CardOperations,
+  cardBackOf,
   cardLinkFor,
   dispatchNavigate,
   followParentFocus,
@@ -141,7 +142,8 @@ export function createBottomTabNavigator(
       const params = this.state.params[route];
       const known = this.navigations.get(route);
       if (known && known.params === params) return known.navigation;
-      const link = cardLinkFor(this.links, route);
+      // A tab's screens take their part in the back key's round from the card the tab navigator stands in.
+      const link = cardLinkFor(this.links, route, () => cardBackOf(this.props.navigation));
       const navigation = makeNavigation({ key: route, routeName: route, params }, link, this.operationsFor(route));
       this.navigations.set(route, { params, navigation });
       return navigation;

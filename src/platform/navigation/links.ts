@@ -1,3 +1,4 @@
+import type { BackPlace } from '../backHandler';
 import type { Navigation, NavigationState, RouteParams, Subscription } from './types';
 
 /** What a navigator offers to the navigator whose card (or tab) it is drawn in. */
@@ -20,12 +21,24 @@ export interface CardOperations {
 
 type FocusEvent = 'willFocus' | 'focus';
 
+/** A card's part in the hardware back key's round: where its screens' handlers stand, and its stack's own step. */
+export interface CardBack {
+  place: BackPlace;
+  /** The stack's own handling: back one card when it holds more than one; true when it went back. */
+  stackBack(): boolean;
+}
+
+/** Outside any navigator: the newest handler is asked first and no stack goes back. */
+export const ROOT_BACK: CardBack = { place: [], stackBack: () => false };
+
 /**
  * The lasting side of one card: its focus listeners and the navigator drawn in it, if any. A card's navigation
  * object is made anew when its params change; the link stays the same for the card's whole life.
  */
 export class CardLink {
   child: NavigatorHandle | null = null;
+  constructor(readonly back: CardBack = ROOT_BACK) {}
+
   private readonly listeners: { event: FocusEvent; listener: () => void }[] = [];
 
   addListener(event: FocusEvent, listener: () => void): Subscription {
@@ -56,10 +69,10 @@ export class CardLink {
 }
 
 /** The lasting link of the card (or tab) under `key`, made the first time it is asked for. */
-export function cardLinkFor(links: Map<string, CardLink>, key: string): CardLink {
+export function cardLinkFor(links: Map<string, CardLink>, key: string, back: () => CardBack): CardLink {
   let link = links.get(key);
   if (!link) {
-    link = new CardLink();
+    link = new CardLink(back());
     links.set(key, link);
   }
   return link;
@@ -69,6 +82,11 @@ const linkByNavigation = new WeakMap<Navigation, CardLink>();
 
 export function linkOf(navigation: Navigation | undefined): CardLink | undefined {
   return navigation ? linkByNavigation.get(navigation) : undefined;
+}
+
+/** The back-key part of the card a screen with this navigation stands in (none given: outside any navigator). */
+export function cardBackOf(navigation: Navigation | undefined): CardBack {
+  return linkOf(navigation)?.back ?? ROOT_BACK;
 }
 
 /** Makes the navigation object a card's screen receives. */

@@ -6,12 +6,15 @@ import { secureStore } from './secureStore.ts';
 const keychain = vi.hoisted(() => ({
   entries: new Map<string, { username: string; password: string; storage?: string }>(),
   failing: null as Error | null,
+  /** Ticks a write takes in the keystore (a removal takes none). */
+  writeTicks: 0,
 }));
 vi.mock('react-native-keychain', () => ({
   STORAGE_TYPE: { AES_GCM_NO_AUTH: 'KeystoreAESGCM_NoAuth' },
   ACCESSIBLE: { WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'AccessibleWhenUnlockedThisDeviceOnly' },
   async setGenericPassword(username: string, password: string, options: { service: string; storage?: string }) {
     if (keychain.failing) return false;
+    for (let tick = 0; tick < keychain.writeTicks; tick++) await Promise.resolve();
     keychain.entries.set(options.service, { username, password, storage: options.storage });
     return { service: options.service, storage: options.storage };
   },
@@ -28,6 +31,7 @@ vi.mock('react-native-keychain', () => ({
 beforeEach(() => {
   keychain.entries.clear();
   keychain.failing = null;
+  keychain.writeTicks = 0;
 });
 
 describe('the phone secure store', () => {
@@ -59,5 +63,18 @@ describe('the phone secure store', () => {
     keychain.failing = new Error('KeyPermanentlyInvalidatedException');
     expect(await secureStore.getItem('cur_key')).toBeNull();
     await expect(secureStore.setItem('cur_key', '"k2"')).rejects.toThrow();
+  });
+
+  test.each([
+    ['write then remove leaves nothing', ['set', 'remove'], null],
+    ['remove then write keeps the value', ['remove', 'set'], '"new"'],
+  ])('a slow write and a removal of one name land in the order asked: %s', async (_name, steps, left) => {
+    await secureStore.setItem('company_reg4_u1', '"old"');
+    keychain.writeTicks = 5;
+    const asked = steps.map((step) =>
+      step === 'set' ? secureStore.setItem('company_reg4_u1', '"new"') : secureStore.removeItem('company_reg4_u1'),
+    );
+    await Promise.all(asked);
+    expect(await secureStore.getItem('company_reg4_u1')).toBe(left);
   });
 });

@@ -1,4 +1,5 @@
 import * as Keychain from 'react-native-keychain';
+import { inNameOrder } from './inNameOrder';
 import type { SecureStore } from './secureStore.types';
 
 /**
@@ -12,7 +13,7 @@ function serviceOf(name: string): string {
   return SERVICE_PREFIX + name;
 }
 
-export const secureStore = {
+export const secureStore = inNameOrder({
   async setItem(name: string, value: string): Promise<void> {
     const stored = await Keychain.setGenericPassword(name, value, {
       service: serviceOf(name),
@@ -36,4 +37,4 @@ export const secureStore = {
   async removeItem(name: string): Promise<void> {
     await Keychain.resetGenericPassword({ service: serviceOf(name) });
   },
-} satisfies SecureStore;
+} satisfies SecureStore);

@@ -1,3 +1,4 @@
+import { inNameOrder } from './inNameOrder';
 import { keyValueStore } from './keyValueStore';
 import type { SecureStore } from './secureStore.types';
 
@@ -64,7 +65,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-export const secureStore = {
+export const secureStore = inNameOrder({
   async setItem(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const sealed = await crypto.subtle.encrypt(
@@ -95,4 +96,4 @@ export const secureStore = {
   removeItem(name: string): Promise<void> {
     return keyValueStore.removeItem(name);
   },
-} satisfies SecureStore;
+} satisfies SecureStore);

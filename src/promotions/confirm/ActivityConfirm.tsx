@@ -17,6 +17,7 @@ import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { MALFORMED_TEXT } from '../../shell/replies';
 import { type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
+import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { Outcome, StatusAnswer } from '../api';
 import { alertAndClose } from '../orders/parts';
@@ -87,6 +88,8 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
   protected abstract submitOrder(): Promise<Outcome<StatusAnswer<Record<string, unknown>>>>;
   /** Opens the cashier for the placed order. */
   protected abstract toCashier(orderSn: string, deposit: string): void;
+  /** The list of this kind of order, where an order whose submission timed out will show. */
+  protected abstract readonly ordersRoute: 'PreSaleOrder' | 'PinLadderOrder';
   /** What a load that failed in transport shows (the presale shows nothing). */
   protected abstract loadFailureShown(text: string): void;
   /** What a submission that failed in transport shows. */
@@ -161,6 +164,12 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
     const outcome = await this.submitOrder();
     this.sending = false;
     if (this.unmounted) return;
+    if (!outcome.ok && isOutcomeUnknown(outcome.text)) {
+      // The order may exist: its orders list will show it, this confirmation must not submit it again.
+      this.setState({ submitted: true });
+      leadToRecords(this.props.navigation, this.ordersRoute);
+      return;
+    }
     if (!outcome.ok) {
       this.setState({ submitting: false });
       this.failureShown(outcome.text);

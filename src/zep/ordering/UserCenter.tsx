@@ -22,6 +22,8 @@ interface State {
 
 /** The local-delivery user centre: who is signed in, the balance, the ways to the wallet and the addresses. */
 export class UserCenter extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly backNeedTab: string;
   private listener: Subscription | null = null;
   private unmounted = false;

@@ -47,6 +47,8 @@ interface State {
 
 /** Adds a delivery address of the add-on, or edits one: a place on the map, its region, door, consignee, phone. */
 export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly type: 'add' | 'edit';
   private readonly address_id: string;
   private readonly select: boolean;

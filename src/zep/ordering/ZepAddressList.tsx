@@ -32,6 +32,8 @@ const PAGE = 'ZepAddressList';
 
 /** The member's delivery addresses: chosen for the confirmation in select mode, kept up in manage mode. */
 export class ZepAddressList extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly title: string;
   private readonly select: boolean;
   private readonly isInTab: boolean;

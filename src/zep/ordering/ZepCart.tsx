@@ -30,6 +30,8 @@ const PAGE = 'ZepCart';
 
 /** The member's carts in all local-delivery stores, those in delivery range first; each store checks out alone. */
 export class ZepCart extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly backNeedTab: string;
   private location: { longitude: unknown; latitude: unknown } | null = null;
   private listeners: Subscription[] = [];

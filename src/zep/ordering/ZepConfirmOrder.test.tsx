@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZEP_STORES } from '../../../preview/mall/data/zep-stores';
 import { handlers as checkoutHandlers } from '../../../preview/mall/handlers/checkoutPayment';
 import { handlers } from '../../../preview/mall/handlers/zepOrdering';
@@ -11,9 +11,12 @@ import { fillZepCart } from '../../../test/zepCart';
 import { mapDriver } from '../../platform/map/testDriver';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
+import { setRequestTimeout } from '../../shell/HttpTask';
+import { OUTCOME_UNKNOWN_TEXT } from '../../shell/unknownOutcome';
 
 const mall = useMall();
 
+afterEach(() => setRequestTimeout());
 beforeEach(() => {
   resetPermissions();
   setPermissionAnswer(PERMISSIONS.ACCESS_FINE_LOCATION, 'granted');
@@ -300,6 +303,18 @@ describe('the local-delivery order confirmation', () => {
     mall.reply('order/createorder/zep', handlers['order/createorder/zep']);
     tap('zepConfirm.submit');
     await screen.findByTestId('zepUnionPay');
+  });
+
+  it('after a time-out offers no second order: says the result is not known and opens the order list', async () => {
+    const { host } = await openConfirm([[101, 5]]);
+    setRequestTimeout(80);
+    mall.reply('order/createorder/zep', () => new Promise(() => {}));
+    tap('zepConfirm.submit');
+    await settle(150);
+    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    await screen.findByTestId('zepOrderList');
+    expect(screen.queryByTestId('zepConfirm')).toBeNull();
+    expect(created()).toHaveLength(1);
   });
 
   it('a refused preview toasts and goes back', async () => {

@@ -22,6 +22,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
 import { centsText, toCents } from '../../shell/money';
+import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { ZepCartLine } from '../stores/records';
 import { zepColor, zepTopStrip } from '../stores/ZepStyles';
@@ -63,6 +64,8 @@ const PAGE = 'ZepConfirmOrder';
 
 /** The local-delivery order confirmation: delivery or pickup, a slot, an address or a reserved phone, a remark. */
 export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly cartId: string;
   private readonly dianId: string;
   private readonly showType: string;
@@ -370,8 +373,14 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
     this.submitting = true;
     this.setState({ submitting: true });
     void createOrder(fields).then((outcome) => {
-      this.submitting = false;
       if (this.unmounted) return;
+      if (outcome.kind === 'failed' && isOutcomeUnknown(outcome.text)) {
+        // The order may exist: the order list will show it; this screen stays locked until it is replaced.
+        HostEvents.emit('cartUpdate');
+        leadToRecords(this.props.navigation, 'ZepOrderList');
+        return;
+      }
+      this.submitting = false;
       this.setState({ submitting: false });
       if (outcome.kind !== 'done') {
         ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);

@@ -57,6 +57,8 @@ function latLngOf(point: Record<string, unknown>): LatLng | undefined {
 
 /** Picks a place on the map: the places around the point, or those matching a keyword, in pages of ten. */
 export class ZepLocation extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly source: string;
   private readonly isInTab: boolean;
   private query: Query = { kind: 'nearby' };

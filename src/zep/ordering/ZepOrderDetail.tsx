@@ -45,6 +45,8 @@ const PAGE = 'ZepOrderDetail';
 
 /** One local-delivery order: its state and actions, the store, the goods and amounts, the delivery and order facts. */
 export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly orderId: unknown;
   private readonly isInTab: boolean;
   private listeners: Subscription[] = [];

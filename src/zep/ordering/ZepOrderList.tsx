@@ -43,6 +43,8 @@ export function orderTimeText(seconds: unknown, now = new Date()): string {
 
 /** The member's local-delivery orders, ten a page; unpaid ones count down and can be paid or cancelled. */
 export class ZepOrderList extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly backNeedTab: string;
   private readonly paging = new ListPaging();
   private listeners: Subscription[] = [];

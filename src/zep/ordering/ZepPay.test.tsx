@@ -6,6 +6,8 @@ import { payScreens } from '../../../test/payScreens';
 import { createZepOrder, reportZepPaid } from '../../../test/zepCart';
 import { openAlerts, pressAlertButton } from '../../platform/alert.web';
 import { HostEvents } from '../../shell/CountEmitter';
+import { setRequestTimeout } from '../../shell/HttpTask';
+import { OUTCOME_UNKNOWN_TEXT } from '../../shell/unknownOutcome';
 
 const mall = useMall();
 const KEY = 'demo-key-0001';
@@ -15,7 +17,10 @@ let screens = payScreens();
 beforeEach(() => {
   screens = payScreens();
 });
-afterEach(() => screens.end());
+afterEach(() => {
+  screens.end();
+  setRequestTimeout();
+});
 
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 const text = (id: string) => screen.getByTestId(id).textContent;
@@ -103,6 +108,22 @@ describe('the local-delivery balance cashier', () => {
     expect(confirm.getAttribute('style')).toContain('background-color: rgb(23, 211, 157)');
     tap('zepPay.password.close');
     expect(screen.queryByTestId('zepPay.password')).toBeNull();
+  });
+
+  it('after a time-out offers no second payment: says the result is not known and goes back to the order list', async () => {
+    const { host } = await openCashier();
+    tap('zepPay.predeposit');
+    tap('zepPay.pay');
+    act(() => pressAlertButton('确定'));
+    fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '123456' } });
+    setRequestTimeout(80);
+    mall.reply('order/pay/zep', () => new Promise(() => {}));
+    tap('zepPay.password.confirm');
+    await settle(150);
+    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+    expect(screen.queryByTestId('zepPay')).toBeNull();
+    expect(screen.getByTestId('zepOrderList')).toBeTruthy();
+    expect(paid()).toHaveLength(1);
   });
 
   it.each([8000, 6004])('Alipay %i is not paid until the server says so', async (code) => {

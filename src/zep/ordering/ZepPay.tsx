@@ -23,6 +23,7 @@ import { LoadingWait } from '../../shell/LoadingWait';
 import { toText } from '../../shell/loose';
 import { toCents } from '../../shell/money';
 import { PxToDp } from '../../shell/PxToDp';
+import { isOutcomeUnknown } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { getClientPayParams, type PayConfirm, type PayMethodEntry, payFromBalance } from './api';
@@ -181,7 +182,12 @@ export class ZepPay extends ZepCashierScreen<State> {
       this.setState({ showWait: false });
       if (outcome.kind === 'done') this.paySuccess();
       else if (outcome.kind === 'refused') this.payfail(outcome.msg);
-      else {
+      else if (isOutcomeUnknown(outcome.text)) {
+        // Not the pay-success page: whether it was paid shows in the order list (the one below, when it is).
+        this.setState({ showSheet: false });
+        HostEvents.emit('orderlist');
+        this.flow.outcomeUnknown({ route: 'ZepOrderList', how: 'navigate' });
+      } else {
         // A transport failure: the sheet stays for another try, its field emptied.
         this.setState((state) => ({ passwordAttempt: state.passwordAttempt + 1 }));
         ViewUtils.moxToastTip(outcome.text);

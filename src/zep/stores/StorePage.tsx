@@ -72,6 +72,8 @@ function keyOf(answer: unknown): string | undefined {
 
 /** The local-delivery home: where the user is, the add-on's decoration, and the stores near that place. */
 export class StorePage extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly backNeedTab: string;
   private readonly paging = new ListPaging();
   private listeners: Subscription[] = [];

@@ -34,6 +34,8 @@ const PAGE = 'ZepGlobalSearch';
 
 /** The nearby stores that sell goods matching a keyword, found from the phone's own position. */
 export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly keyword: string;
   private readonly isInTab: boolean;
   private readonly paging = new ListPaging();

@@ -34,6 +34,8 @@ const cut = (text: string, n: number) => Array.from(text).slice(0, n).join('');
 
 /** The home-location chooser: a saved delivery address, or a place on the map. */
 export class ZepSelAddress extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly backNeedTab: string;
   private listeners: Subscription[] = [];
   private mounted = false;

@@ -18,6 +18,8 @@ const PAGE = 'ZepStoreDetail';
 
 /** The facts of one store: logo, name, sales, notice, delivery text, phone, address and opening hours. */
 export class ZepStoreDetail extends AppComponent<ScreenProps, { info: ZepStoreInfo | null }> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly vid: unknown;
   private readonly isInTab: boolean;
   private mounted = false;

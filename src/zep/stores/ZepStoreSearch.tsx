@@ -26,6 +26,8 @@ const PAGE = 'ZepStoreSearch';
 
 /** The goods of one store that match a keyword, with that store's cart at the foot. */
 export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
+  static override unhandledBackGoesToStack = true;
+
   private readonly keyword: string;
   private readonly vid: unknown;
   private readonly isInTab: boolean;

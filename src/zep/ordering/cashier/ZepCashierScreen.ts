@@ -19,6 +19,8 @@ interface CashierState {
  * with its countdown text, the back key, the load of the order, and the leave (the cart is told once).
  */
 export abstract class ZepCashierScreen<S extends CashierState> extends AppComponent<ScreenProps, S> {
+  static override unhandledBackGoesToStack = true;
+
   protected readonly paySn: string;
   protected readonly isInTab: boolean;
   protected abstract readonly flow: CashierFlow;
