@@ -209,8 +209,7 @@ describe('history', () => {
     await openServed();
     // Every row drawn on a tall phone: the oldest shows, and the list tells of reaching it.
     await drawEveryRow();
-    await settle();
-    expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '803']);
+    await waitFor(() => expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '803']));
     await drawEveryRow();
     expect(screen.getByText('之前的咨询 1')).toBeTruthy();
   });
