@@ -6,7 +6,7 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { isRecord, toNumber, toText } from '../shell/loose';
+import { asList, isRecord, toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { centsText } from '../shell/money';
 import { PxToDp } from '../shell/PxToDp';
@@ -259,7 +259,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
         const store = this.state.stores[vid];
         if (store) figures[vid] = withFreight(store, figures[vid], fee);
       }
-      const undeliverable = Array.isArray(freight.no_send_tpl_ids) && freight.no_send_tpl_ids.length > 0;
+      const undeliverable = asList(freight.no_send_tpl_ids).length > 0;
       this.setState(
         {
           area_info: toText(address.area_info),
