@@ -1,6 +1,6 @@
 import { ask, malformedOutcome, type Outcome } from '../goods/api';
 import { HttpTask } from '../shell/HttpTask';
-import { asList, isRecord, same, toNumber, toText } from '../shell/loose';
+import { asList, isList, isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import {
   datasError,
   datasHasMore,
@@ -45,11 +45,7 @@ const datasOf = (raw: unknown): Record<string, any> | undefined =>
   isRecord(raw) && isRecord(raw.datas) ? raw.datas : undefined;
 
 /** A list the server gives either as a list or as a record whose values are the entries in order. */
-export function entriesOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value.filter(isRecord) as T[];
-  if (isRecord(value)) return Object.values(value).filter(isRecord) as T[];
-  return [];
-}
+export const entriesOf = recordsOf;
 
 /** Page size of the withdrawal lists and of the favourites and footprints. */
 export const PAGE_SIZE = 10;
@@ -118,10 +114,10 @@ async function statePage<T>(mod: string, key: string, page: number): Promise<Out
   if ('failure' in reply) return reply.failure;
   if (!isState200(reply.raw)) return refused(msgText(reply.raw));
   const data = (reply.raw as Record<string, any>).data;
-  if (!isRecord(data) || !Array.isArray(data.list)) return malformedOutcome;
+  if (!isRecord(data) || !isList(data.list)) return malformedOutcome;
   return {
     ok: true,
-    value: { list: data.list.filter(isRecord) as T[], hasMore: stateHasMore(reply.raw, page, PAGE_SIZE) },
+    value: { list: recordsOf<T>(data.list), hasMore: stateHasMore(reply.raw, page, PAGE_SIZE) },
   };
 }
 
