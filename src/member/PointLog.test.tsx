@@ -67,7 +67,7 @@ describe('PointLog', () => {
   it('a pull asks page 1 again and replaces the entries', async () => {
     mountHostComponent('PointLog', { userKey: USER });
     await settle(30);
-    expect(shown()).toHaveLength(5);
+    expect(shown()).toHaveLength(10);
     mall.reply('usercenter/gerUserPointsInfo', {
       code: 200,
       datas: { points: 1291, points_list: [{ pl_desc: '签到', pl_points: 5, wap_time: 'x' }] },
