@@ -7,6 +7,7 @@ import { moxUrl } from '../shell/url';
 import type {
   PointsCartLine,
   PointsConfirmInfo,
+  PointsConfirmLine,
   PointsGoods,
   PointsLogEntry,
   PointsOrderAddress,
@@ -154,7 +155,7 @@ export async function confirmExchange(
   );
   return withData(outcome, (reply) =>
     isConfirmInfo(reply.datas)
-      ? { ...reply.datas, store_cart_list: reply.datas.store_cart_list.filter(isRecord) }
+      ? { ...reply.datas, store_cart_list: recordsOf<PointsConfirmLine>(reply.datas.store_cart_list) }
       : undefined,
   );
 }

@@ -9,6 +9,7 @@ import {
   preparedBody,
   serviceLabelsOf,
   shareInfoOf,
+  specsOf,
   wholesaleTiers,
 } from '../goods/goodsDetail/derive';
 import { switchFavorite } from '../goods/goodsDetail/favorite';
@@ -84,7 +85,7 @@ export function loadedWholesaleState(data: GoodsDetailData): Partial<State> {
       creditOf(data, 'store_deliverycredit'),
     ],
     buy_num: 1,
-    goods_map_spec: hasSpec ? recordsOf<SpecGroup>(data.goods_map_spec) : [],
+    goods_map_spec: specsOf(data).groups,
     spec_list: hasSpec ? (data.spec_list ?? []) : [],
     sele_spec: hasSpec ? chosenSpecText(info.goods_spec) : '默认',
     goods_state: true,
