@@ -315,7 +315,10 @@ describe('the card shown on top, told to its host', () => {
     const kit = fakeScreens();
     const Stack = createStackNavigator('TestStack', kit.table(ROUTES));
     const told: [string, unknown][] = [];
-    render(<Stack onShownCard={(route, params) => told.push([route, params])} />);
+    const tell = (route: string, params: unknown) => told.push([route, params]);
+    const view = render(<Stack onShownCard={tell} />);
+    // Drawn again by its host with the same top card: nothing new to tell.
+    view.rerender(<Stack onShownCard={tell} />);
     act(() => kit.nav('Home').navigate('GoodsDetail', { gid: '1' }));
     act(() => kit.nav('GoodsDetail').push('GoodsDetail', { gid: '2' }));
     act(() => kit.nav('GoodsDetail').goBack());
