@@ -183,9 +183,7 @@ export async function getCartEntryCount(key: string): Promise<Outcome<number>> {
   const outcome = await datasAction(moxUrl({ app: 'cart', mod: 'cart_list' }), { key });
   if (!outcome.ok) return outcome;
   const list = outcome.value.cart_list;
-  if (Array.isArray(list)) return { ok: true, value: list.length };
-  if (isRecord(list)) return { ok: true, value: Object.keys(list).length };
-  return malformedOutcome;
+  return isList(list) ? { ok: true, value: asList(list).length } : malformedOutcome;
 }
 
 /** POST buy/confirm: the pre-check of a purchase named by a `CartIdList`. */
