@@ -44,9 +44,6 @@ function refused(text: string): { ok: false; refused: true; text: string } {
 const datasOf = (raw: unknown): Record<string, any> | undefined =>
   isRecord(raw) && isRecord(raw.datas) ? raw.datas : undefined;
 
-/** A list the server gives either as a list or as a record whose values are the entries in order. */
-export const entriesOf = recordsOf;
-
 /** Page size of the withdrawal lists and of the favourites and footprints. */
 export const PAGE_SIZE = 10;
 
@@ -74,7 +71,7 @@ export async function getBalanceLog(key: string): Promise<Outcome<BalanceLog[]>>
   if ('failure' in reply) return reply.failure;
   const datas = datasOf(reply.raw);
   if (!datas) return malformedOutcome;
-  return { ok: true, value: entriesOf<BalanceLog>(datas.points_list) };
+  return { ok: true, value: recordsOf<BalanceLog>(datas.points_list) };
 }
 
 const available = (key: string) => get('usercenter', 'getMyAvailable', [['key', key]]);
@@ -265,7 +262,7 @@ export async function getPointsLog(key: string): Promise<Outcome<{ points: strin
   if ('failure' in reply) return reply.failure;
   const datas = datasOf(reply.raw);
   if (!datas) return malformedOutcome;
-  return { ok: true, value: { points: toText(datas.points), list: entriesOf<PointsLogEntry>(datas.points_list) } };
+  return { ok: true, value: { points: toText(datas.points), list: recordsOf<PointsLogEntry>(datas.points_list) } };
 }
 
 /** POST usercenter/myCheckInLog: a page of the check-ins and whether another follows. */
