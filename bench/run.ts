@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { type Browser, chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import type { FlowContext } from '../e2e/flow';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/run';
 import type { Mall } from '../preview/mall/mall';
 import { startMallServer } from '../preview/mall/server';
 import { serveBuiltPreview } from '../preview/servePreview';
@@ -80,7 +80,7 @@ async function main(): Promise<void> {
   if (unknown.length > 0)
     throw new Error(`no bench ${unknown.join(', ')}; there are ${Object.keys(BENCHES).join(', ')}`);
   const chosen = Object.entries(BENCHES).filter(([name]) => named.length === 0 || named.includes(name));
-  const executablePath = findChromium();
+  const executablePath = await findChromium();
   process.stdout.write('building the preview…\n');
   execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
   const mall = await startMallServer(0);

@@ -179,6 +179,47 @@ export function expectTrue(condition: unknown, what: string): void {
   if (!condition) throw new Error(what);
 }
 
+/**
+ * Everything the page keeps in IndexedDB (where the app's phone storage lives on the web): per database and object
+ * store, each entry's key and value as text (a value that is no text, such as a CryptoKey, is named by its type).
+ */
+export function storedEntries(page: Page): Promise<{ place: string; key: string; value: string }[]> {
+  // No named functions in here: the runner's transform would wrap them in a helper the page lacks.
+  return page.evaluate(async () => {
+    const entries: { place: string; key: string; value: string }[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all(
+          [store.getAllKeys(), store.getAll()].map(
+            (reading) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                reading.onsuccess = () => resolve(reading.result);
+                reading.onerror = () => reject(reading.error);
+              }),
+          ),
+        );
+        keys.forEach((key, at) => {
+          const value = values[at];
+          entries.push({
+            place: `${name}/${storeName}`,
+            key: String(key),
+            value: typeof value === 'string' ? value : Object.prototype.toString.call(value),
+          });
+        });
+      }
+      db.close();
+    }
+    return entries;
+  });
+}
+
 /** Puts goods in the member's cart through the mall, in the browser's own session. */
 export async function seedCart(
   page: Page,

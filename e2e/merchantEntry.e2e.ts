@@ -6,6 +6,7 @@ import {
   type FlowContext,
   openPreview,
   recordMallRequests,
+  storedEntries,
   waitForText,
 } from './flow';
 
@@ -142,6 +143,20 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
 
   // The store data, and the application handed in.
   await app.getByTestId('entry.seller_name').waitFor();
+  // The bank step's draft is kept in the phone's storage, sealed: the account number is nowhere in the clear.
+  let stored: Awaited<ReturnType<typeof storedEntries>> = [];
+  await eventually(
+    async () => {
+      stored = await storedEntries(page);
+      return stored.some((entry) => entry.key.startsWith('company_reg3_'));
+    },
+    () => `no bank draft among the stored keys ${stored.map((entry) => entry.key).join(', ')}`,
+  );
+  expectEqual(
+    stored.filter((entry) => entry.value.includes('6222020200112233445')).map((entry) => entry.key),
+    [],
+    'stored entries holding the account number in the clear',
+  );
   await typeLine(app, 'seller_name', 'lvye');
   await typeLine(app, 'store_name', '绿野农资旗舰店');
   await chooseLine(app, 'sg_name', 0);
@@ -166,8 +181,11 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await submit(app);
   await waitForText(page, 'companyStep5.tip', '已经提交，请等待管理员核对后为您开通店铺');
   expectEqual(requests.filter((r) => r.op.startsWith('enterin&mod=paySave')).length, 1, 'one payment proof');
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expectTrue(!stored.includes('6222020200112233445'), 'no account number is kept in the clear');
+  expectEqual(
+    (await storedEntries(page)).filter((entry) => entry.value.includes('6222020200112233445')).map((e) => e.key),
+    [],
+    'stored entries holding the account number in the clear after handing in',
+  );
 
   // Another member starts with an empty form.
   await openPreview(page, ctx, { key: OTHER, component: 'VenApply' });

@@ -1,39 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startMallServer } from '../preview/mall/server';
 import { builtPreviewExists, serveBuiltPreview } from '../preview/servePreview';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import type { Flow, FlowContext } from './flow';
 
 const FLOW_TIMEOUT_MS = 60_000;
 
-/** Chromium's switches for runs on this machine (the benchmark launches it the same way). */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const here = fileURLToPath(new URL('.', import.meta.url));
-
-/** CHROMIUM_PATH, else `chromium` on PATH, else Debian's place for it. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
-    return configured;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 async function loadFlows(only: string[]): Promise<Flow[]> {
   const files = (await readdir(here)).filter((file) => file.endsWith('.e2e.ts')).sort();
@@ -57,7 +34,7 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 async function main(): Promise<number> {
-  const executablePath = findChromium();
+  const executablePath = await findChromium();
   if (!(await builtPreviewExists())) {
     process.stdout.write('dist/preview is missing: building the preview\n');
     execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });

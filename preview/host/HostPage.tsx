@@ -5,10 +5,11 @@ import type { HostCall } from '../../src/platform/host/types';
 import { AgentDesk, RoutePusher } from './ChatPanel';
 import { type Layer, PICKER_CHOICES, type PreviewHost, TABS } from './previewHost';
 
-/** Mounts a host component into a root view element; the returned function unmounts it. */
+/** Mounts a host component into a root view element, told the card it shows; the returned function unmounts it. */
 export type MountRoot = (
   component: string,
   element: HTMLElement,
+  onShownCard: (routeName: string, params: Record<string, unknown> | undefined) => void,
   initialCard?: { routeName: string; params?: Record<string, unknown> },
 ) => () => void;
 
@@ -33,6 +34,9 @@ function latest<T>(list: readonly T[]): T[] {
 }
 
 interface RootViewProps {
+  host: PreviewHost;
+  /** Which root this is for the host: "tab:N" or "layer:N". */
+  root: string;
   component: string;
   initialCard?: { routeName: string; params?: Record<string, unknown> };
   mountRoot: MountRoot;
@@ -49,7 +53,13 @@ class RootView extends Component<RootViewProps, { failed: string | null }> {
     const element = this.element.current;
     if (!element) return;
     try {
-      this.unmount = this.props.mountRoot(this.props.component, element, this.props.initialCard);
+      const { host, root } = this.props;
+      this.unmount = this.props.mountRoot(
+        this.props.component,
+        element,
+        (routeName, params) => host.noteShownCard(root, routeName, params),
+        this.props.initialCard,
+      );
     } catch (error) {
       this.setState({ failed: error instanceof Error ? error.message : String(error) });
     }
@@ -82,6 +92,8 @@ interface PageProps {
   problems: readonly string[];
   /** The chat server's root, for the agent's controls. */
   chatRoot: string;
+  /** The demo mall's root, for the member's store-application state. */
+  mallRoot: string;
 }
 
 export class HostPage extends Component<PageProps> {
@@ -99,7 +111,12 @@ export class HostPage extends Component<PageProps> {
     return (
       <div className="preview">
         <Phone host={this.props.host} mountRoot={this.props.mountRoot} />
-        <Panel host={this.props.host} problems={this.props.problems} chatRoot={this.props.chatRoot} />
+        <Panel
+          host={this.props.host}
+          problems={this.props.problems}
+          chatRoot={this.props.chatRoot}
+          mallRoot={this.props.mallRoot}
+        />
       </div>
     );
   }
@@ -123,7 +140,13 @@ class Phone extends Component<{ host: PreviewHost; mountRoot: MountRoot }> {
                 host.visitedTabs.has(index) ? (
                   <div key={tab.label} className="tab-page" hidden={host.tab !== index}>
                     {tab.component ? (
-                      <RootView component={tab.component} mountRoot={mountRoot} testId={`host.tab.${tab.component}`} />
+                      <RootView
+                        host={host}
+                        root={`tab:${index}`}
+                        component={tab.component}
+                        mountRoot={mountRoot}
+                        testId={`host.tab.${tab.component}`}
+                      />
                     ) : (
                       <UserCentre host={host} />
                     )}
@@ -224,6 +247,8 @@ class LayerView extends Component<{ host: PreviewHost; layer: Layer; mountRoot: 
       case 'component':
         return (
           <RootView
+            host={host}
+            root={`layer:${layer.id}`}
             component={layer.name}
             initialCard={layer.initialCard}
             mountRoot={mountRoot}
@@ -297,8 +322,70 @@ class LayerView extends Component<{ host: PreviewHost; layer: Layer; mountRoot: 
   }
 }
 
+/** The demo member's store-application states, as the merchant entry's start reads them. */
+const APPLY_STATES: readonly [state: string, label: string][] = [
+  ['200', '200 未申请'],
+  ['301', '301 初审通过，待缴费'],
+  ['302', '302 未通过审核'],
+  ['303', '303 支付凭证未通过'],
+  ['304', '304 已提交，待审核'],
+  ['305', '305 审核通过，待上传凭证'],
+  ['306', '306 凭证已提交'],
+  ['311', '311 已开始填写'],
+  ['399', '399 未知状态'],
+];
+
+/** Puts the signed-in demo member's store application in a state, so every merchant-entry page can be reached. */
+class ApplyStatePicker extends Component<{ host: PreviewHost; mallRoot: string }, { state: string; result: string }> {
+  override state = { state: '200', result: '' };
+
+  private readonly apply = async (): Promise<void> => {
+    const form = new FormData();
+    form.append('key', this.props.host.currentKey);
+    form.append('state', this.state.state);
+    const root = this.props.mallRoot.endsWith('/') ? this.props.mallRoot : `${this.props.mallRoot}/`;
+    try {
+      const reply = await fetch(`${root}cmobile/index.php?app=enterin&mod=demo_set_state`, {
+        method: 'POST',
+        body: form,
+        credentials: 'include',
+      });
+      const body = (await reply.json()) as { datas?: { state?: unknown; msg?: unknown } };
+      const done = body.datas?.state === 200;
+      this.setState({ result: done ? `入驻状态：${this.state.state}` : String(body.datas?.msg ?? '失败') });
+    } catch (error) {
+      this.setState({ result: error instanceof Error ? error.message : String(error) });
+    }
+  };
+
+  override render(): ReactNode {
+    return (
+      <section>
+        <h3>商家入驻（演示）</h3>
+        <div className="row">
+          <select
+            data-testid="panel.applyState"
+            value={this.state.state}
+            onChange={(event) => this.setState({ state: event.target.value })}
+          >
+            {APPLY_STATES.map(([state, label]) => (
+              <option key={state} value={state}>
+                {label}
+              </option>
+            ))}
+          </select>
+          <button data-testid="panel.applyState.set" onClick={this.apply}>
+            设为当前会员的状态
+          </button>
+        </div>
+        <p data-testid="panel.applyState.result">{this.state.result}</p>
+      </section>
+    );
+  }
+}
+
 class Panel extends Component<
-  { host: PreviewHost; problems: readonly string[]; chatRoot: string },
+  { host: PreviewHost; problems: readonly string[]; chatRoot: string; mallRoot: string },
   { qrText: string }
 > {
   override state = { qrText: 'https://127.0.0.1/' };
@@ -339,6 +426,7 @@ class Panel extends Component<
         </section>
         <RoutePusher host={host} />
         <AgentDesk chatRoot={this.props.chatRoot} />
+        <ApplyStatePicker host={host} mallRoot={this.props.mallRoot} />
         <section>
           <h3>宿主事件</h3>
           <div className="components">
@@ -367,6 +455,7 @@ class Panel extends Component<
         </section>
         <Log title="宿主调用" testId="panel.calls" items={latest(host.recording.calls).map(callText)} />
         <Log title="提示" testId="panel.toasts" items={latest(host.toasts)} />
+        <Log title="拨号" testId="panel.dialled" items={latest(host.dialled)} />
         <Log
           title="页面统计"
           testId="panel.pageViews"

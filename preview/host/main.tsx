@@ -36,6 +36,7 @@ async function boot(container: HTMLElement): Promise<void> {
     { AppRegistry },
     { setLocationSource },
     { fixedLocation },
+    { installDialler },
   ] = await Promise.all([
     import('../../src/index'),
     import('../../src/platform/host/hostModules'),
@@ -45,6 +46,7 @@ async function boot(container: HTMLElement): Promise<void> {
     import('react-native'),
     import('../../src/platform/location/Location'),
     import('../../src/platform/location/browserLocation'),
+    import('../../src/platform/linking'),
   ]);
   // The phone's location SDK answers from the demo place the host tells (or from nowhere when the host refuses).
   const place = demoPlace(params.answers);
@@ -59,13 +61,15 @@ async function boot(container: HTMLElement): Promise<void> {
     pressBack: () => BackHandler.press(),
     onPaid: (token, method): Promise<void> => reportPayment(settings.mallRoot, token, method, host.currentKey),
     hostComponentFor: hostComponentHolding,
+    chatParams: (gid) => demoChatParams(settings.mallRoot, gid),
   });
   installHost(host.recording);
+  installDialler((url) => host.dial(url));
   window.previewHost = host.api();
   startApp(settings);
 
-  const mountRoot: MountRoot = (component, element, initialCard) => {
-    const initialProps = initialCard ? { initialCard } : {};
+  const mountRoot: MountRoot = (component, element, onShownCard, initialCard) => {
+    const initialProps = initialCard ? { initialCard, onShownCard } : { onShownCard };
     const root = AppRegistry.runApplication(component, { rootTag: element, initialProps }) as unknown;
     // react-native-web unmounts by the root it returned; the element stands in where none came back.
     return () => AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);
@@ -80,8 +84,26 @@ async function boot(container: HTMLElement): Promise<void> {
     }
   }
   createRoot(container).render(
-    <HostPage host={host} mountRoot={mountRoot} problems={problems} chatRoot={settings.chatRoot} />,
+    <HostPage
+      host={host}
+      mountRoot={mountRoot}
+      problems={problems}
+      chatRoot={settings.chatRoot}
+      mallRoot={settings.mallRoot}
+    />,
   );
+}
+
+function mallOperation(mallRoot: string, query: string): string {
+  return `${mallRoot.endsWith('/') ? mallRoot : `${mallRoot}/`}cmobile/index.php?${query}`;
+}
+
+/** The chat's params for a goods (its store and the goods), as the demo mall gives them. */
+async function demoChatParams(mallRoot: string, gid: string): Promise<Record<string, unknown> | undefined> {
+  const query = `app=goods&mod=demo_chat_params&gid=${encodeURIComponent(gid)}`;
+  const reply = await fetch(mallOperation(mallRoot, query));
+  const body = (await reply.json()) as { code?: unknown; datas?: Record<string, unknown> };
+  return body.code === 200 && body.datas?.store_info && body.datas.goods_info ? body.datas : undefined;
 }
 
 /** The payment screen's "pay", told to the demo mall as the payment service would tell the mall server. */
@@ -90,8 +112,7 @@ async function reportPayment(mallRoot: string, token: string, method: string, ke
   form.append('key', key);
   form.append('token', token);
   form.append('payment_name', method);
-  const root = mallRoot.endsWith('/') ? mallRoot : `${mallRoot}/`;
-  await fetch(`${root}cmobile/index.php?app=pay&mod=demo_notify`, {
+  await fetch(mallOperation(mallRoot, 'app=pay&mod=demo_notify'), {
     method: 'POST',
     body: form,
     credentials: 'include',

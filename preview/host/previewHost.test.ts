@@ -258,3 +258,80 @@ describe('opening a route with params', () => {
     expect(host.layers).toEqual([]);
   });
 });
+
+describe("the host's chat activity and dialler", () => {
+  const CHAT = { store_info: { vid: 101, seller_name: 'lvye_seller' }, goods_info: { gid: 104 } };
+  const ANSWERED = { postGoodsId: { goodsId: '111', source: 'GoodsDetail' } };
+  type ChatParams = (gid: string) => Promise<Record<string, unknown> | undefined>;
+
+  function chatHost(chatParams: ChatParams) {
+    const asked: string[] = [];
+    const host = new PreviewHost({
+      hostComponents: COMPONENTS,
+      answers: ANSWERED,
+      hostComponentFor: (route) => (route === 'ChatScteen' ? 'GoodsDetail' : undefined),
+      chatParams: (gid) => {
+        asked.push(gid);
+        return chatParams(gid);
+      },
+    });
+    return { host, asked };
+  }
+
+  async function pressChat(host: PreviewHost, layers: number) {
+    host.recording.RctBridgeModule.jumpChatActivity();
+    await vi.waitFor(() => expect(host.layers).toHaveLength(layers + 1));
+    return host.layers[layers];
+  }
+
+  it.each([
+    ['a host-opened goods detail, by the host answer', undefined, '111'],
+    ['a goods detail opened with its goods', { gid: '104' }, '104'],
+  ])('opens the chat for %s on top', async (_, params, gid) => {
+    const { host, asked } = chatHost(async () => CHAT);
+    host.open('GoodsDetail');
+    host.noteShownCard(`layer:${host.layers[0].id}`, 'GoodsDetail', params);
+    const chat = await pressChat(host, 1);
+    expect(asked).toEqual([gid]);
+    expect(chat).toMatchObject({ kind: 'component', initialCard: { routeName: 'ChatScteen', params: CHAT } });
+    expect(host.recording.calls.filter((c) => c.method === 'jumpChatActivity')).toEqual([
+      { module: 'RctBridgeModule', method: 'jumpChatActivity', args: [] },
+    ]);
+  });
+
+  it('asks for the goods of the activity on top, not the one under it, nor a closed one', async () => {
+    const { host, asked } = chatHost(async () => CHAT);
+    host.open('GoodsDetail');
+    host.noteShownCard(`layer:${host.layers[0].id}`, 'GoodsDetail', { gid: '101' });
+    host.open('SearchPage');
+    host.noteShownCard(`layer:${host.layers[1].id}`, 'GoodsDetail', { gid: '104' });
+    await pressChat(host, 2);
+    host.closeTop();
+    host.closeTop();
+    await pressChat(host, 1);
+    expect(asked).toEqual(['104', '101']);
+  });
+
+  it.each<[string, string, ChatParams]>([
+    ['no goods detail is on top', 'SearchPage', async () => CHAT],
+    ['the mall has no params', 'GoodsDetail', async () => undefined],
+    ['the params cannot be had', 'GoodsDetail', () => Promise.reject(new Error('x'))],
+  ])('shows its empty screen when %s', async (_, shown, chatParams) => {
+    const { host } = chatHost(chatParams);
+    host.open('GoodsDetail');
+    host.noteShownCard(`layer:${host.layers[0].id}`, shown, { gid: '104' });
+    expect(await pressChat(host, 1)).toMatchObject({ kind: 'screen', title: '在线客服' });
+  });
+
+  it('lists a dialled "tel:" link instead of leaving the page', async () => {
+    const { installDialler, openURL } = await import('../../src/platform/linking');
+    const host = new PreviewHost({ hostComponents: COMPONENTS });
+    installDialler((url) => host.dial(url));
+    try {
+      await expect(openURL('tel:0371-66668888')).resolves.toBe(true);
+      expect(host.api().dialled).toEqual(['tel:0371-66668888']);
+    } finally {
+      installDialler(null);
+    }
+  });
+});

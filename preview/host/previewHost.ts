@@ -15,6 +15,9 @@ export const TABS: readonly { label: string; component: string | null }[] = [
 
 export const DEFAULT_SIGN_IN_KEY = 'demo-key-0001';
 
+/** The screens whose chat button opens the host's chat activity. */
+const GOODS_DETAILS = ['GoodsDetail', 'WholesaleGoodsDetail'];
+
 export const DEMO_LOCATION = {
   longitude: 113.625368,
   latitude: 34.746599,
@@ -119,6 +122,8 @@ export interface PreviewHostOptions {
   onPaid?: (token: string, method: string) => Promise<void> | void;
   /** The host component whose stack holds a route, for `push`. */
   hostComponentFor?: (route: string) => string | undefined;
+  /** The chat screen's two route params for a goods (its store and the goods); undefined when there are none. */
+  chatParams?: (gid: string) => Promise<Record<string, unknown> | undefined>;
 }
 
 interface HeldPayment {
@@ -133,6 +138,8 @@ export interface PreviewHostApi {
   readonly calls: HostCall[];
   readonly toasts: string[];
   readonly pageViews: PageView[];
+  /** Every "tel:" link the app opened, in order. */
+  readonly dialled: string[];
   emit(name: string, payload?: unknown): void;
   back(): boolean;
   setKey(key: string): void;
@@ -153,6 +160,8 @@ export class PreviewHost {
   readonly pageViews: PageView[] = [];
   readonly events: RaisedEvent[] = [];
   readonly payments: PaymentOutcome[] = [];
+  /** Every "tel:" link the app opened, shown in the side panel instead of leaving the page. */
+  readonly dialled: string[] = [];
   readonly hostComponents: readonly string[];
 
   tab = 0;
@@ -171,6 +180,9 @@ export class PreviewHost {
   private readonly pressBack: () => boolean;
   private readonly toastMs: number;
   private readonly hostComponentFor: (route: string) => string | undefined;
+  private readonly chatParams: (gid: string) => Promise<Record<string, unknown> | undefined>;
+  /** The card each root view shows on top, by root ("tab:N" for a main-page tab, "layer:N" for an activity). */
+  private readonly shownCards = new Map<string, { routeName: string; params: Record<string, unknown> | undefined }>();
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
@@ -187,6 +199,7 @@ export class PreviewHost {
     this.pressBack = options.pressBack ?? (() => false);
     this.toastMs = options.toastMs ?? 2000;
     this.hostComponentFor = options.hostComponentFor ?? (() => undefined);
+    this.chatParams = options.chatParams ?? (() => Promise.resolve(undefined));
     const scripted = options.answers ?? {};
     this.scripted = new Set(Object.keys(scripted));
     this.recording = new RecordingHost({
@@ -371,6 +384,7 @@ export class PreviewHost {
       calls: this.recording.calls,
       toasts: this.toasts,
       pageViews: this.pageViews,
+      dialled: this.dialled,
       emit: (name, payload) => host.emit(name, payload),
       back: () => host.back(),
       setKey: (key) => host.setKey(key),
@@ -420,7 +434,7 @@ export class PreviewHost {
         else this.push({ kind: 'screen', title: String(first) });
         break;
       case 'jumpChatActivity':
-        this.push({ kind: 'screen', title: '在线客服' });
+        void this.openChat();
         break;
       case 'jumpBaseDemonstrationActivity':
         this.push({ kind: 'screen', title: '基地示范' });
@@ -435,6 +449,39 @@ export class PreviewHost {
         this.pageViews.push({ event: call.method, name: String(first) });
         break;
     }
+    this.changed();
+  }
+
+  /** A root view tells the card it shows on top (the app's navigators report it to the preview). */
+  noteShownCard(root: string, routeName: string, params: Record<string, unknown> | undefined): void {
+    this.shownCards.set(root, { routeName, params });
+  }
+
+  /** The goods of the goods detail on top of the host's layers (a host-opened one has the host's answer). */
+  private goodsOnTop(): string | undefined {
+    const top = this.layers.findLast((l) => l.kind === 'component');
+    const card = this.shownCards.get(top ? `layer:${top.id}` : `tab:${this.tab}`);
+    if (!card || !GOODS_DETAILS.includes(card.routeName)) return undefined;
+    const answered = this.recording.answers.postGoodsId as { goodsId?: unknown } | null | undefined;
+    const gid = card.params ? card.params.gid : answered?.goodsId;
+    return gid === undefined || gid === null || gid === '' ? undefined : String(gid);
+  }
+
+  /** The host's chat activity: the app's chat with the store of the goods detail on top, else an empty screen. */
+  private async openChat(): Promise<void> {
+    const gid = this.goodsOnTop();
+    const params = gid === undefined ? undefined : await this.chatParams(gid).catch(() => undefined);
+    try {
+      if (params) return this.pushRoute('ChatScteen', params);
+    } catch {
+      // No stack holds the chat: the empty screen below.
+    }
+    this.push({ kind: 'screen', title: '在线客服' });
+  }
+
+  /** A "tel:" link the app opened: the phone would dial it; the preview lists it and stays on the page. */
+  dial(url: string): void {
+    this.dialled.push(url);
     this.changed();
   }
 
@@ -472,6 +519,7 @@ export class PreviewHost {
   }
 
   private showMainPage(tab: number): void {
+    for (const layer of this.layers) this.shownCards.delete(`layer:${layer.id}`);
     this.layers = [];
     this.switchTab(tab);
   }
@@ -483,6 +531,7 @@ export class PreviewHost {
 
   private remove(id: number): void {
     this.layers = this.layers.filter((l) => l.id !== id);
+    this.shownCards.delete(`layer:${id}`);
     this.changed();
   }
 

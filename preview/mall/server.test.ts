@@ -1,6 +1,7 @@
-import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startMallServer } from './server';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { chatSocketPort, type RunningServer, startMallServer } from './server';
 
 let running: RunningServer;
 
@@ -55,5 +56,50 @@ describe('demo mall over HTTP', () => {
   it('refuses a body over the size limit', async () => {
     const reply = await exchange('/cmobile/index.php?app=probe', {}, 'POST', Buffer.alloc(21 * 1024 * 1024));
     expect(reply.status).toBe(413);
+  });
+});
+
+/** A port nobody listens on just now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+describe('the chat socket port', () => {
+  it.each([
+    ['the default mall', 8787, {}, 6001],
+    ['a mall on a free port', 0, {}, 0],
+    ['a mall on a given port', 9100, { MALL_PORT: '9100' }, 0],
+    ['a given socket port', 9100, { MALL_PORT: '9100', MALL_CHAT_SOCKET_PORT: '6123' }, 6123],
+    ['an empty MALL_PORT', 8787, { MALL_PORT: '' }, 6001],
+  ])('%s', (_, mallPort, env, expected) => {
+    expect(chatSocketPort(mallPort, env)).toBe(expected);
+  });
+
+  it('lets two malls on given ports run side by side, each naming its own socket port', async () => {
+    const ports = [await freePort(), await freePort()];
+    vi.stubEnv('MALL_CHAT_SOCKET_PORT', '');
+    const malls: RunningServer[] = [];
+    try {
+      for (const port of ports) {
+        vi.stubEnv('MALL_PORT', String(port));
+        malls.push(await startMallServer(port));
+      }
+      const named = await Promise.all(
+        malls.map(async (mall) => {
+          const reply = await fetch(`${mall.root}cmobile/index.php?app=login&mod=get_service_config`);
+          return (await reply.json()).service_port;
+        }),
+      );
+      expect(new Set(named).size).toBe(2);
+      expect(named).not.toContain('6001');
+    } finally {
+      vi.unstubAllEnvs();
+      await Promise.all(malls.map((mall) => mall.close()));
+    }
   });
 });

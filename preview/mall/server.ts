@@ -102,17 +102,23 @@ export function serve(answer: (request: Request) => Promise<Response>, port: num
 }
 
 /**
- * The demo mall over HTTP, with the chat server under /chat/ and its socket server beside it (on
- * `MALL_CHAT_SOCKET_PORT`, 6001 by default; a free port when the mall takes a free port too).
+ * The chat socket server's port: `MALL_CHAT_SOCKET_PORT` when given; else 6001 for the mall on its default port,
+ * and a free one (0) whenever the mall's port was chosen (`MALL_PORT`, or a free port), so that two malls side by
+ * side never both ask for 6001. The chat names the port it got in its service config.
  */
+export function chatSocketPort(mallPort: number, env: NodeJS.ProcessEnv = process.env): number {
+  const configured = env.MALL_CHAT_SOCKET_PORT;
+  if (configured !== undefined && configured !== '') return Number(configured);
+  const mallPortGiven = env.MALL_PORT !== undefined && env.MALL_PORT !== '';
+  return mallPort === 0 || mallPortGiven ? 0 : 6001;
+}
+
+/** The demo mall over HTTP, with the chat server under /chat/ and its socket server beside it. */
 export async function startMallServer(
-  port = Number(process.env.MALL_PORT ?? 8787),
+  port = Number(process.env.MALL_PORT || 8787),
 ): Promise<RunningServer & { mall: Mall }> {
   const chatDesk = new ChatDesk();
-  const socket = await startChatSocketServer(
-    chatDesk,
-    port === 0 ? 0 : Number(process.env.MALL_CHAT_SOCKET_PORT ?? 6001),
-  );
+  const socket = await startChatSocketServer(chatDesk, chatSocketPort(port));
   const mall = createMall({ chatDesk });
   const running = await serve((request) => mall.answer(request), port);
   return {

@@ -7,7 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/run';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 
 type Draw = (g: CanvasRenderingContext2D, w: number, h: number) => void;
 
@@ -895,7 +895,7 @@ const PICTURES: Picture[] = [
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const chosen = only.length ? PICTURES.filter((p) => only.some((name) => p.file.includes(name))) : PICTURES;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
     // The bundler names functions with a helper the page lacks.

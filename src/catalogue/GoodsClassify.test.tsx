@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
 import { type MallRequest, rawReply } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
 import { journal } from '../../test/journal';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
-import { settle } from '../../test/mount';
+import { mountHostComponent, settle } from '../../test/mount';
 import { HostEvents } from '../shell/CountEmitter';
 import { configure, globals } from '../shell/config';
 import { GoodsClassify } from './GoodsClassify';
@@ -152,5 +154,33 @@ describe('GoodsClassify', () => {
     expect(HostEvents.listenerCount('loginSuccess')).toBe(0);
     await reconnect();
     expect(mall.requests()).toHaveLength(before);
+  });
+});
+
+describe('GoodsClassify with server lists in other shapes', () => {
+  const cells = () => screen.queryAllByTestId(/^goodsClassify\.cell\./).map((e) => e.textContent);
+
+  it.each(LIST_SHAPES)('draws a class whose third level comes as %s', async (_, reshape, keepsEntries) => {
+    const plain = await handlers['goods_cat/category_23']({ query: { gc_id: '1' } } as unknown as MallRequest);
+    mall.reply('goods_cat/category_23', (request: MallRequest) =>
+      reshaped(handlers['goods_cat/category_23'](request), ['datas', 'class_list', 0, 'third_class'], reshape),
+    );
+    mountHostComponent('GoodsClassify');
+    await waitFor(() => expect(headings()).toEqual(['叶菜类', '根茎类', '菌菇类']));
+    expectNoErrorView();
+    const first = (plain as any).datas.class_list[0].third_class.map((c: { gc_name: string }) => c.gc_name);
+    if (keepsEntries) expect(cells().slice(0, first.length)).toEqual(first);
+    else expect(cells()).not.toContain(first[0]);
+  });
+
+  it.each(LIST_SHAPES)('reads the classes as %s', async (_, reshape, keepsEntries) => {
+    mall.reply('goods_cat/category_23', (request: MallRequest) =>
+      reshaped(handlers['goods_cat/category_23'](request), ['datas', 'class_list'], reshape),
+    );
+    mountHostComponent('GoodsClassify');
+    await waitFor(() => expect(rail()).toHaveLength(6));
+    await settle(20);
+    expectNoErrorView();
+    expect(headings()).toEqual(keepsEntries ? ['叶菜类', '根茎类', '菌菇类'] : []);
   });
 });

@@ -5,8 +5,9 @@ import { type MallRequest, rawReply } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
 import { journal } from '../../test/journal';
 import { fireScroll } from '../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
-import { settle } from '../../test/mount';
+import { mountRoute, settle } from '../../test/mount';
 import { BackHandler } from '../platform/backHandler';
 import type { HostAnswers } from '../platform/host/recordingHost';
 import type { RouteParams } from '../platform/navigation/types';
@@ -410,5 +411,27 @@ describe('GoodsSearchList navigation', () => {
       seen.push(shown());
     }
     expect(seen).toEqual([false, true, true, false, false]);
+  });
+});
+
+describe('GoodsSearchList with the goods in other shapes', () => {
+  const reply = {
+    code: 200,
+    page_total: 1,
+    datas: {
+      goods_list: [
+        { gid: 1, goods_name: 'sort- p1' },
+        { gid: 2, goods_name: 'sort- p2' },
+      ],
+    },
+  };
+
+  it.each(LIST_SHAPES)('reads the goods as %s', async (_, reshape, keepsEntries) => {
+    mall.reply('goods/goods_list', reshaped(reply, ['datas', 'goods_list'], reshape));
+    mountRoute('GoodsSearchList', { catid: '7' });
+    await settle(30);
+    expectNoErrorView();
+    if (keepsEntries) expect(names()).toEqual(['sort- p1', 'sort- p2']);
+    else expect(screen.getByText('没有查找到商品')).toBeTruthy();
   });
 });

@@ -4,8 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { rawReply } from '../../preview/mall/types';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
-import { settle } from '../../test/mount';
+import { mountHostComponent, settle } from '../../test/mount';
 import { BackHandler } from '../platform/backHandler';
 import { installHost } from '../platform/host/hostModules';
 import { RecordingHost } from '../platform/host/recordingHost';
@@ -258,5 +259,26 @@ describe('VendorLists paging', () => {
     expect(screen.getByText('没有找到任何相关信息')).toBeTruthy();
     expect(navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(host.trace((c) => c.method === 'showTabBar')).toEqual(tabCalls);
+  });
+});
+
+describe('VendorLists with server lists in other shapes', () => {
+  const stores = () => screen.queryAllByTestId(/^vendorLists\.store\.\d+$/).map((e) => e.getAttribute('data-testid'));
+  const showcase = [
+    { gid: 1, goods_image: 'http://x/1.png' },
+    { gid: 2, goods_image: 'http://x/2.png' },
+  ];
+
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keepsEntries]) => [
+      ['the stores', shape, reshape, keepsEntries, ['datas', 'store_list']],
+      ["a store's goods", shape, reshape, true, ['datas', 'store_list', 0, 'search_list_goods']],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, string[]][],
+  )('reads %s as %s', async (_, __, reshape, storesShown, path) => {
+    mall.reply('store/lists', reshaped(page([{ search_list_goods: showcase }]), path, reshape));
+    mountHostComponent('RankingList', { userKey: 'demo-key-0001' });
+    await settle(30);
+    expectNoErrorView();
+    expect(stores()).toEqual(storesShown ? ['vendorLists.store.900'] : []);
   });
 });

@@ -1,5 +1,5 @@
 import { HttpTask } from '../shell/HttpTask';
-import { asList, isFlag, isRecord, same, toInt } from '../shell/loose';
+import { asList, isFlag, isList, isRecord, recordsOf, same, toInt } from '../shell/loose';
 import { failedOutcome as failed, malformedOutcome as malformed, type Outcome } from '../shell/outcome';
 import { datasError, isCode200, isDatasFlagDone } from '../shell/replies';
 import { moxUrl } from '../shell/url';
@@ -63,7 +63,7 @@ function getRequest<T>(
 }
 
 function homeBlocksOf({ datas }: Record<string, any>): DiyBlock[] | undefined {
-  return isRecord(datas) && Array.isArray(datas.index_data) ? blocksOf(datas.index_data) : undefined;
+  return isRecord(datas) && isList(datas.index_data) ? blocksOf(datas.index_data) : undefined;
 }
 
 /** Reads an `index/index_app` reply (from the server or the host's cache): the home's blocks. */
@@ -72,8 +72,8 @@ export function readHomeReply(raw: unknown): DiyOutcome<DiyBlock[]> {
 }
 
 /** Keeps the records of a block list: anything else in it would be no block at all. */
-function blocksOf(list: unknown[]): DiyBlock[] {
-  return list.filter(isRecord) as DiyBlock[];
+function blocksOf(list: unknown): DiyBlock[] {
+  return recordsOf<DiyBlock>(list);
 }
 
 /** GET index/index_app: the mall home's decoration. */
@@ -92,14 +92,15 @@ export function getTopicTitle(topicId: string): Promise<DiyOutcome<string>> {
 /** GET index/topic: a topic page's blocks (a list, or a record with `error`). */
 export function getTopicBlocks(topicId: string): Promise<DiyOutcome<DiyBlock[]>> {
   return getRequest(moxUrl({ app: 'index', mod: 'topic', params: { topic_id: topicId } }), ({ datas }) =>
-    Array.isArray(datas) ? blocksOf(asList(datas)) : undefined,
+    // A record here is the error the server names, not a list.
+    Array.isArray(datas) ? blocksOf(datas) : undefined,
   );
 }
 
 /** GET index/topic by `activity_type` ("pin", "xianshi", "tuan"): the header blocks of an activity list. */
 export function getActivityTopicBlocks(activityType: string): Promise<DiyOutcome<DiyBlock[]>> {
   return getRequest(moxUrl({ app: 'index', mod: 'topic', params: { activity_type: activityType } }), ({ datas }) =>
-    Array.isArray(datas) ? blocksOf(asList(datas)) : undefined,
+    Array.isArray(datas) ? blocksOf(datas) : undefined,
   );
 }
 
@@ -151,13 +152,13 @@ async function storeRequest<T>(
   return value === undefined ? storeFailed : { kind: 'done', value };
 }
 
-/** The records of a list field, dropping anything that is not a record. */
-function recordsOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
+/** The records of a list field (anything else in it dropped); undefined when the field is no list at all. */
+function neededRecords<T>(value: unknown): T[] | undefined {
+  return isList(value) ? recordsOf<T>(value) : undefined;
 }
 
 function goodsPageOf(raw: Record<string, any>): StorePage<StoreGoods> | undefined {
-  const list = recordsOf<StoreGoods>(isRecord(raw.datas) ? raw.datas.goods_list : undefined);
+  const list = neededRecords<StoreGoods>(isRecord(raw.datas) ? raw.datas.goods_list : undefined);
   return list && { list, hasMore: isFlag(raw.hasmore) };
 }
 
@@ -180,7 +181,7 @@ export function getStoreDetail(vid: unknown, key?: string): Promise<StoreOutcome
 export function getStoreDecoration(vid: unknown): Promise<StoreOutcome<DiyBlock[]>> {
   return storeRequest(
     () => HttpTask.getMoxData(moxUrl({ app: 'index', params: { shop_id: vid } })),
-    (raw) => recordsOf<DiyBlock>(raw.datas) ?? [],
+    (raw) => recordsOf<DiyBlock>(raw.datas),
   );
 }
 
@@ -188,7 +189,7 @@ export function getStoreDecoration(vid: unknown): Promise<StoreOutcome<DiyBlock[
 export function getStoreHotGoods(vid: unknown): Promise<StoreOutcome<StoreGoods[]>> {
   return storeRequest(
     () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'getStoreHotGoods', params: { vid, type: 'hot' } })),
-    (raw) => recordsOf<StoreGoods>(isRecord(raw.datas) ? raw.datas.goods_list : undefined),
+    (raw) => neededRecords<StoreGoods>(isRecord(raw.datas) ? raw.datas.goods_list : undefined),
   );
 }
 
@@ -244,7 +245,7 @@ export function getStoreListPage(pn: number, scId: number, key: string): Promise
   return storeRequest(
     () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'lists', params })),
     (raw) => {
-      const list = recordsOf<StoreInfo>(isRecord(raw.datas) ? raw.datas.store_list : undefined);
+      const list = neededRecords<StoreInfo>(isRecord(raw.datas) ? raw.datas.store_list : undefined);
       return list && { list, hasMore: isFlag(raw.hasmore) };
     },
   );
@@ -299,9 +300,9 @@ export function goodsListUrl(query: GoodsListQuery): string {
 /** GET goods/goods_list: one page of goods (the user key is not sent). */
 export function getGoodsList(query: GoodsListQuery): Promise<DiyOutcome<GoodsListPage>> {
   return getRequest(goodsListUrl(query), ({ datas, page_total }) => {
-    if (!isRecord(datas) || !Array.isArray(datas.goods_list)) return undefined;
+    if (!isRecord(datas) || !isList(datas.goods_list)) return undefined;
     // A tile needs a goods id to open; anything else in the list is no goods at all.
-    const goods = datas.goods_list.filter((g) => isRecord(g) && isId(g.gid)) as GoodsSummary[];
+    const goods = recordsOf<GoodsSummary>(datas.goods_list).filter((g) => isId(g.gid));
     return { datas: { ...datas, goods_list: goods } as GoodsListDatas, pageTotal: toInt(page_total, 0) };
   });
 }
@@ -309,8 +310,10 @@ export function getGoodsList(query: GoodsListQuery): Promise<DiyOutcome<GoodsLis
 /** GET index/search_key_list: the hot keywords. */
 export function getHotKeywords(): Promise<DiyOutcome<string[]>> {
   return getRequest(moxUrl({ app: 'index', mod: 'search_key_list' }), ({ datas }) =>
-    isRecord(datas) && Array.isArray(datas.list)
-      ? datas.list.filter((w) => typeof w === 'string' || typeof w === 'number').map(String)
+    isRecord(datas) && isList(datas.list)
+      ? asList(datas.list)
+          .filter((w) => typeof w === 'string' || typeof w === 'number')
+          .map(String)
       : undefined,
   );
 }
@@ -319,12 +322,12 @@ function isId(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-/** Keeps the classes that carry an id, each with its third level cleaned the same way. */
-function classesOf(list: unknown[]): GoodsClass[] {
-  return list
-    .filter((c): c is Record<string, any> => isRecord(c) && isId(c.gc_id))
-    .map((c) =>
-      Array.isArray(c.third_class) ? { ...c, third_class: classesOf(c.third_class) } : { ...c },
+/** Keeps the classes that carry an id, each with its third level read and cleaned the same way (or none). */
+function classesOf(list: unknown): GoodsClass[] {
+  return recordsOf(list)
+    .filter((c) => isId(c.gc_id))
+    .map(({ third_class, ...c }) =>
+      isList(third_class) ? { ...c, third_class: classesOf(third_class) } : c,
     ) as GoodsClass[];
 }
 
@@ -332,7 +335,7 @@ function classesOf(list: unknown[]): GoodsClass[] {
 export function getTopClasses(): Promise<DiyOutcome<GoodsClass[]>> {
   return getRequest(
     moxUrl({ app: 'goods_cat' }),
-    ({ datas }) => (isRecord(datas) && Array.isArray(datas.class_list) ? classesOf(datas.class_list) : undefined),
+    ({ datas }) => (isRecord(datas) && isList(datas.class_list) ? classesOf(datas.class_list) : undefined),
     false,
   );
 }
@@ -345,7 +348,7 @@ export function getChildClasses(gcId: string): Promise<DiyOutcome<GoodsClass[]>>
       if (!isRecord(datas)) return undefined;
       const list = datas.class_list;
       if (list === undefined || list === null) return [];
-      return Array.isArray(list) ? classesOf(list) : undefined;
+      return isList(list) ? classesOf(list) : undefined;
     },
     false,
   );

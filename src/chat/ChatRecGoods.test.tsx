@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVICE_CONFIG } from '../../preview/mall/data/shell';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
 import { driveChannelSockets } from '../platform/channelSocket/testDriver';
@@ -80,5 +81,21 @@ describe('the chat goods picker', () => {
     await settle(20);
     expect(pickerUrls()).toEqual([]);
     expect(host.trace((c) => c.method === 'jumpActivity')).toEqual(['jumpActivity("Login")']);
+  });
+});
+
+describe('the chat goods picker with server lists in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the recommended goods as %s', async (_, reshape, keeps) => {
+    const goods = [
+      { gid: 31, goods_name: '甲', goods_image: '', goods_price: '1.00' },
+      { gid: 32, goods_name: '乙', goods_image: '', goods_price: '2.00' },
+    ];
+    mall.reply('usercenter/goods_commend', { status: 200, data: reshape(goods), ismore: { page_total: 1 } });
+    mountRoute('ChatRecGoods', { title: '推荐商品', visiter_id: 101 }, { globals: SIGNED_IN });
+    await settle(30);
+    expectNoErrorView();
+    const shown = screen.queryAllByTestId(/^chatRecGoods\.goods\.\d+$/).map((e) => e.getAttribute('data-testid'));
+    expect(shown).toEqual(keeps ? ['chatRecGoods.goods.31', 'chatRecGoods.goods.32'] : []);
+    if (!keeps) expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { api } from '../shell/api';
 import { errorText, HttpTask } from '../shell/HttpTask';
-import { asList, isRecord, same, toInt, toNumber, toText } from '../shell/loose';
+import { asList, isList, isRecord, recordsOf, same, toInt, toNumber, toText } from '../shell/loose';
 import { statusIs } from '../shell/replies';
 import { moxUrl, queryPairs } from '../shell/url';
 import { messageOf } from './content';
@@ -135,8 +135,10 @@ export function getHistory(visitor: Visitor, hid: string, serviceId: string): Pr
       business_id: visitor.business_id,
     }),
     ({ data }) => {
-      if (!Array.isArray(data)) return undefined;
-      return data.map((entry) => messageOf(entry)).filter((entry): entry is ChatMessage => entry !== undefined);
+      if (!isList(data)) return undefined;
+      return asList(data)
+        .map((entry) => messageOf(entry))
+        .filter((entry): entry is ChatMessage => entry !== undefined);
     },
   );
 }
@@ -184,9 +186,9 @@ export function uploadPicture(visitor: Visitor, picture: UploadPicture): Promise
 /** POST admin/event/getquestion: the store's common questions. */
 export function getQuestions(businessId: string): Promise<ChatOutcome<QuickQuestion[]>> {
   return ask(post(api.mox_chat_client_question_list, { business_id: businessId }), ({ data }) => {
-    if (!Array.isArray(data)) return undefined;
-    return data
-      .filter((entry) => isRecord(entry) && typeof entry.question === 'string' && toText(entry.qid) !== '')
+    if (!isList(data)) return undefined;
+    return recordsOf(data)
+      .filter((entry) => typeof entry.question === 'string' && toText(entry.qid) !== '')
       .map((entry) => ({ qid: entry.qid, question: entry.question }));
   });
 }
@@ -225,8 +227,8 @@ export async function getPickerGoods(
   });
   try {
     const raw = await HttpTask.getMoxData(url);
-    if (!statusIs(raw, 200) || !Array.isArray(raw.data)) return undefined;
-    return { goods: asList<PickerGoods>(raw.data).filter(isRecord), pageTotal: toInt(raw.ismore?.page_total) };
+    if (!statusIs(raw, 200) || !isList(raw.data)) return undefined;
+    return { goods: recordsOf<PickerGoods>(raw.data), pageTotal: toInt(raw.ismore?.page_total) };
   } catch {
     return undefined;
   }

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type MallRequest, rawReply } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
@@ -679,5 +680,24 @@ describe('leaving', () => {
     serve();
     await open({ ...BUY_NOW, isInTab: false });
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('the order confirmation with server lists in other shapes', () => {
+  const TWO = [
+    { gid: 70, goods_name: '货甲', goods_price: '12.50', goods_num: 1 },
+    { gid: 71, goods_name: '货乙', goods_price: '2.50', goods_num: 2 },
+  ];
+  const VOUCHER = { id: 3, redinfo_money: '5', redinfo_full: '50', redinfo_end: '2099-01-01' };
+
+  it.each(LIST_SHAPES)("reads a store's goods and vouchers as %s", async (_, reshape, keeps) => {
+    serve(
+      preview({ store_cart_list: { 7: store(7, '17.50', { goods_list: reshape(TWO), red: reshape([VOUCHER]) }) } }),
+    );
+    await open();
+    expectNoErrorView();
+    const goods = screen.queryAllByTestId(/^confirmOrder\.goods\.\d+$/).map((e) => e.getAttribute('data-testid'));
+    // A store whose goods are no list at all makes the preview malformed: nothing of it is drawn.
+    expect(goods).toEqual(keeps ? ['confirmOrder.goods.70', 'confirmOrder.goods.71'] : []);
   });
 });

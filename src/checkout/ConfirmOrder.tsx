@@ -6,7 +6,7 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { asList, isRecord, toNumber, toText } from '../shell/loose';
+import { asList, isRecord, recordsOf, toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { centsText } from '../shell/money';
 import { PxToDp } from '../shell/PxToDp';
@@ -82,17 +82,10 @@ const FREIGHT_PENDING = '正在获取运费，请稍候';
 
 const byStoreId = (a: string, b: string) => Number(a) - Number(b);
 
-/** Records with members become their members in key order, numeric keys ascending; null gives none. */
+/** A list or a keyed record read as a list (numeric keys ascending); an empty record is null, anything else none. */
 function platformVouchersOf(red: unknown): VoucherChoice[] | null {
-  if (red === null || red === undefined) return [];
-  if (Array.isArray(red)) return red.filter(isRecord) as VoucherChoice[];
-  if (!isRecord(red)) return [];
-  const keys = Object.keys(red);
-  if (keys.length === 0) return null;
-  return keys
-    .sort(byStoreId)
-    .map((key) => red[key])
-    .filter(isRecord) as VoucherChoice[];
+  if (isRecord(red) && Object.keys(red).length === 0) return null;
+  return recordsOf<VoucherChoice>(red);
 }
 
 function isAddress(value: unknown): value is ConfirmAddress {

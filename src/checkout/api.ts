@@ -1,5 +1,5 @@
 import { errorText, HttpTask } from '../shell/HttpTask';
-import { asList, isRecord, same, toNumber, toText } from '../shell/loose';
+import { asList, isList, isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import { ask, malformedOutcome, type Outcome, refusedOutcome as refused } from '../shell/outcome';
 import {
   datasError,
@@ -51,8 +51,8 @@ export async function getAddressList(key: string): Promise<Outcome<AddressInfo[]
   if ('failure' in reply) return reply.failure;
   const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
   const list = isRecord(datas) ? datas.address_list : undefined;
-  if (!Array.isArray(list)) return malformedOutcome;
-  return { ok: true, value: list.filter(isRecord) as AddressInfo[] };
+  if (!isList(list)) return malformedOutcome;
+  return { ok: true, value: recordsOf<AddressInfo>(list) };
 }
 
 export const ADDRESS_DELETE_REFUSED = '删除失败';
@@ -81,7 +81,7 @@ export async function getAreaList(key?: string): Promise<Outcome<RegionNode[]>> 
   const params: [string, unknown][] = key === undefined ? [] : [['key', key]];
   const reply = await ask(() => HttpTask.getMoxData(moxUrl({ app: 'goods', mod: 'area_list', params })));
   if ('failure' in reply) return reply.failure;
-  return Array.isArray(reply.raw) ? { ok: true, value: reply.raw.filter(isRecord) as RegionNode[] } : malformedOutcome;
+  return isList(reply.raw) ? { ok: true, value: recordsOf<RegionNode>(reply.raw) } : malformedOutcome;
 }
 
 /** The fields the editor writes, in the order the server takes them. */
@@ -121,9 +121,8 @@ function redPage(raw: unknown): Outcome<RedPage> {
   const datas = isRecord(raw) ? raw.datas : undefined;
   if (!isRecord(datas) || !('red' in datas)) return malformedOutcome;
   // A page without vouchers may come as an empty record instead of a list.
-  const list = Array.isArray(datas.red) ? datas.red.filter(isRecord) : isRecord(datas.red) ? [] : undefined;
-  if (!list) return malformedOutcome;
-  return { ok: true, value: { list: list as RedInfo[], hasMore: datasHasMore(raw) } };
+  if (!isList(datas.red)) return malformedOutcome;
+  return { ok: true, value: { list: recordsOf<RedInfo>(datas.red), hasMore: datasHasMore(raw) } };
 }
 
 /** GET red/red_get_list (voucher centre): one page of ten vouchers that can be taken. */
@@ -194,8 +193,8 @@ export async function getInvoiceList(key: string): Promise<Outcome<InvoiceInfo[]
   const reply = await post('invoice', 'invoice_list', { key });
   if ('failure' in reply) return reply.failure;
   const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
-  if (!isRecord(datas) || !Array.isArray(datas.invoice_list)) return malformedOutcome;
-  return { ok: true, value: datas.invoice_list.filter(isRecord) as InvoiceInfo[] };
+  if (!isRecord(datas) || !isList(datas.invoice_list)) return malformedOutcome;
+  return { ok: true, value: recordsOf<InvoiceInfo>(datas.invoice_list) };
 }
 
 /** POST invoice/invoice_content_list: the content texts an invoice may have. */
@@ -203,7 +202,7 @@ export async function getInvoiceContents(key: string): Promise<Outcome<string[]>
   const reply = await post('invoice', 'invoice_content_list', { key });
   if ('failure' in reply) return reply.failure;
   const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
-  if (!isRecord(datas) || !Array.isArray(datas.invoice_content_list)) return malformedOutcome;
+  if (!isRecord(datas) || !isList(datas.invoice_content_list)) return malformedOutcome;
   const texts = asList(datas.invoice_content_list).filter(
     (text) => typeof text === 'string' || typeof text === 'number',
   );
@@ -267,9 +266,12 @@ export async function getConfirmInfo(key: string, purchase: PurchaseFields): Pro
   // A store list of another shape counts as no stores; each store must carry its goods as a list.
   const stores = isRecord(datas.store_cart_list) ? datas.store_cart_list : {};
   for (const store of Object.values(stores)) {
-    if (!isRecord(store) || !Array.isArray(store.goods_list)) return malformedOutcome;
+    if (!isRecord(store) || !isList(store.goods_list)) return malformedOutcome;
   }
-  return { ok: true, value: { ...datas, store_cart_list: stores } as ConfirmData };
+  const listed = Object.fromEntries(
+    Object.entries(stores).map(([vid, store]) => [vid, { ...store, goods_list: asList(store.goods_list) }]),
+  );
+  return { ok: true, value: { ...datas, store_cart_list: listed } as ConfirmData };
 }
 
 /** POST buy/change_address: the freights for an address. `refused` when `state` is not "success". */
@@ -309,7 +311,7 @@ export async function getGoodsTypes(key: string, gids: readonly string[]): Promi
   if ('failure' in reply) return reply.failure;
   const raw = reply.raw;
   if (!isRecord(raw)) return malformedOutcome;
-  const typeids = Array.isArray(raw.typeids) ? raw.typeids.map(toText).join(',') : toText(raw.typeids);
+  const typeids = isList(raw.typeids) ? asList(raw.typeids).map(toText).join(',') : toText(raw.typeids);
   return { ok: true, value: { typeids, fertilizer: toText(raw.fertilizer), pesticide: toText(raw.pesticide) } };
 }
 
@@ -386,7 +388,7 @@ export async function getPaymentList(key: string): Promise<Outcome<PayMethod[]>>
   if ('failure' in reply) return reply.failure;
   const raw = reply.raw;
   if (!isRecord(raw) || !same(raw.state, 200)) return refused(msgOf(raw, MALFORMED_TEXT));
-  if (!Array.isArray(raw.data)) return malformedOutcome;
+  if (!isList(raw.data)) return malformedOutcome;
   const methods = asList(raw.data)
     .filter((method) => isRecord(method) && toText(method.payment_code) !== '')
     .map((method) => ({
@@ -475,8 +477,11 @@ export interface OrderPage {
   hasMore: boolean;
 }
 
-function isOrderGroup(value: unknown): value is OrderGroup {
-  return isRecord(value) && Array.isArray(value.order_list) && value.order_list.every(isOrderRecord);
+/** A group with its orders read as a list, or undefined when it is no group. */
+function orderGroupOf(value: unknown): OrderGroup | undefined {
+  if (!isRecord(value) || !isList(value.order_list)) return undefined;
+  const orders = asList(value.order_list);
+  return orders.every(isOrderRecord) ? ({ ...value, order_list: orders } as OrderGroup) : undefined;
 }
 
 function isOrderRecord(value: unknown): value is OrderInfo {
@@ -492,9 +497,10 @@ export function getOrderListPage(key: string, s: string, page: number): Promise<
   return sent(
     () => HttpTask.postMoxData(url, { key, s }),
     byCode((datas, raw) => {
-      const list = datas.order_group_list;
-      if (!Array.isArray(list) || !list.every(isOrderGroup)) return undefined;
-      return { groups: list, hasMore: datasHasMore(raw) };
+      if (!isList(datas.order_group_list)) return undefined;
+      const groups = asList(datas.order_group_list).map(orderGroupOf);
+      if (!groups.every((group) => group !== undefined)) return undefined;
+      return { groups: groups as OrderGroup[], hasMore: datasHasMore(raw) };
     }),
   );
 }
@@ -593,8 +599,9 @@ export function getRefundListPage(
   return sent(
     () => HttpTask.getMoxData(url),
     byCode((datas, raw) => {
-      const list = datas.refund_list;
-      if (!Array.isArray(list) || !list.every((entry) => isRecord(entry) && 'refund_id' in entry)) return undefined;
+      if (!isList(datas.refund_list)) return undefined;
+      const list = asList(datas.refund_list);
+      if (!list.every((entry) => isRecord(entry) && 'refund_id' in entry)) return undefined;
       return { list: list as RefundInfo[], hasMore: datasHasMore(raw) };
     }),
   );
@@ -718,9 +725,8 @@ export function searchDeliver(key: string, orderId: string): Promise<OrderOutcom
   return sent(
     () => HttpTask.postMoxData(userorder('search_deliver'), { key, order_id: orderId }),
     byCode((datas) => {
-      if ('deliver_info' in datas && datas.deliver_info !== null && !Array.isArray(datas.deliver_info))
-        return undefined;
-      return datas as ExpressInfo;
+      if ('deliver_info' in datas && datas.deliver_info !== null && !isList(datas.deliver_info)) return undefined;
+      return { ...datas, deliver_info: asList(datas.deliver_info) } as ExpressInfo;
     }),
   );
 }

@@ -4,6 +4,7 @@ import { detailGoods } from '../../preview/mall/data/goods-detail';
 import { handlers } from '../../preview/mall/handlers/goods';
 import type { MallRequest } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
@@ -634,4 +635,35 @@ describe('ladder countdown', () => {
     expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:00:10');
     expect(text('goodsDetail.bar')).toContain('去付定金');
   });
+});
+
+describe('the goods detail with server lists in other shapes', () => {
+  const recommended = () => screen.queryAllByTestId(/^goodsDetail\.recommend\.\d+$/).length;
+  const chips = () => screen.queryAllByTestId(/^goodsDetail\.specSheet\.value\./).length;
+
+  it.each(LIST_SHAPES)(
+    'reads the recommendations, the evaluations and the options as %s',
+    async (_, reshape, keeps) => {
+      let plain = { recommended: 0, groups: 0 };
+      patchDetail((datas) => {
+        plain = { recommended: datas.goods_commend_list.length, groups: datas.goods_map_spec.length };
+        datas.goods_commend_list = reshape(datas.goods_commend_list);
+        datas.comment = reshape([{ geval_content: '好', geval_frommembername: '甲', geval_scores: 5 }]);
+        datas.goods_map_spec = reshape(
+          datas.goods_map_spec.map((group: Record<string, unknown[]>) => ({
+            ...group,
+            goods_spec_value: reshape(group.goods_spec_value as unknown[]),
+          })),
+        );
+      });
+      await open('111');
+      expectNoErrorView();
+      expect(screen.getByTestId('goodsDetail.page')).toBeTruthy();
+      expect(plain.recommended).toBeGreaterThan(0);
+      expect(recommended()).toBe(keeps ? plain.recommended : 0);
+      tap('goodsDetail.specLine');
+      expectNoErrorView();
+      expect(chips() > 0).toBe(keeps);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import type { MallRequest } from '../../preview/mall/types';
 import { rawReply } from '../../preview/mall/types';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { freshHost, mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
@@ -479,5 +480,27 @@ describe('the pushed cart', () => {
     expect(navigation.replace.mock.calls).toEqual([
       ['GoodsSearchList', { keyword: '', catid: '', isInTab: true, source: 'shoppingCart', fix: '1' }],
     ]);
+  });
+});
+
+describe('the cart with server lists in other shapes', () => {
+  const quantities = () =>
+    screen.queryAllByTestId(/^shoppingCart\.quantity\.\d+$/).map((e) => e.getAttribute('data-testid'));
+
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keeps]) => [
+      ['the stores', shape, reshape, keeps, 'stores'],
+      ["a store's lines", shape, reshape, keeps, 'lines'],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, string][],
+  )('reads %s as %s', async (_, __, reshape, keeps, where) => {
+    const lines = [line(1, '1.00', 1), line(2, '2.00', 1)];
+    const stores = [[101, '店', where === 'lines' ? reshape(lines) : lines]];
+    mall.reply('cart/cart_list_store', {
+      code: 200,
+      datas: { cart_list: where === 'stores' ? reshape(stores) : stores, sum: '3.00' },
+    });
+    await openTab();
+    expectNoErrorView();
+    expect(quantities()).toEqual(keeps ? ['shoppingCart.quantity.1', 'shoppingCart.quantity.2'] : []);
   });
 });

@@ -1,6 +1,6 @@
 import { api } from '../shell/api';
 import { HttpTask } from '../shell/HttpTask';
-import { asList, isFlag, isRecord, same, toNumber, toText } from '../shell/loose';
+import { asList, isFlag, isList, isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../shell/outcome';
 import { datasError, datasFailureText, isCode200, isDatasFlagDone, MALFORMED_TEXT, msgOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
@@ -34,7 +34,7 @@ import type {
 export function isGoodsDetailData(datas: unknown): datas is GoodsDetailData {
   if (!isRecord(datas)) return false;
   const info = datas.goods_info;
-  if (!isRecord(info) || typeof datas.goods_image !== 'string' || !Array.isArray(datas.comment)) return false;
+  if (!isRecord(info) || typeof datas.goods_image !== 'string' || !isList(datas.comment)) return false;
   const credit = isRecord(datas.store_comment) ? datas.store_comment.store_credit : undefined;
   if (!isRecord(credit)) return false;
   return ['store_desccredit', 'store_servicecredit', 'store_deliverycredit'].every((name) => isRecord(credit[name]));
@@ -121,8 +121,8 @@ export async function getLadderDetail(
   const raw = reply.raw;
   if (!isRecord(raw) || !same(raw.status, 200)) return refusedOutcome(msgOf(raw, MALFORMED_TEXT));
   const data = raw.data;
-  if (!isRecord(data) || !isRecord(data.pin_info) || !Array.isArray(data.ladder_info)) return malformedOutcome;
-  const tiers = data.ladder_info.filter(isRecord) as LadderTier[];
+  if (!isRecord(data) || !isRecord(data.pin_info) || !isList(data.ladder_info)) return malformedOutcome;
+  const tiers = recordsOf<LadderTier>(data.ladder_info);
   return { ok: true, value: { pin_info: data.pin_info as LadderInfo, ladder_info: tiers } };
 }
 
@@ -159,9 +159,7 @@ export async function getCartEntryCount(key: string): Promise<Outcome<number>> {
   const outcome = await datasAction(moxUrl({ app: 'cart', mod: 'cart_list' }), { key });
   if (!outcome.ok) return outcome;
   const list = outcome.value.cart_list;
-  if (Array.isArray(list)) return { ok: true, value: list.length };
-  if (isRecord(list)) return { ok: true, value: Object.keys(list).length };
-  return malformedOutcome;
+  return isList(list) ? { ok: true, value: asList(list).length } : malformedOutcome;
 }
 
 /** POST buy/confirm: the pre-check of a purchase named by a `CartIdList`. */
@@ -225,9 +223,9 @@ function cartLineOf(raw: unknown): CartLine | undefined {
 
 /** A store group of the cart with its well-formed lines, every one selected; undefined when it is malformed. */
 function cartGroupOf(raw: unknown): { group: CartGroup; left: number } | undefined {
-  if (!Array.isArray(raw) || raw.length < 3 || !Array.isArray(raw[2])) return undefined;
+  if (!Array.isArray(raw) || raw.length < 3 || !isList(raw[2])) return undefined;
   const lines: CartLine[] = [];
-  for (const each of raw[2]) {
+  for (const each of asList(raw[2])) {
     const line = cartLineOf(each);
     if (line) lines.push(line);
   }
@@ -253,10 +251,10 @@ export async function getCartListStore(key: string): Promise<Outcome<CartListing
   const error = datasError(reply.raw);
   if (error !== undefined) return refusedOutcome(error);
   const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
-  if (!isRecord(datas) || !Array.isArray(datas.cart_list)) return malformedOutcome;
+  if (!isRecord(datas) || !isList(datas.cart_list)) return malformedOutcome;
   const groups: CartGroup[] = [];
   let leftOut = 0;
-  for (const each of datas.cart_list) {
+  for (const each of asList(datas.cart_list)) {
     const read = cartGroupOf(each);
     leftOut += read ? read.left : 1;
     if (read && read.group[2].length > 0) groups.push(read.group);
@@ -274,8 +272,8 @@ export async function getRecGoodsList(key?: string): Promise<Outcome<RecGoods[]>
   const reply = await ask(() => HttpTask.getMoxData(moxUrl({ app: 'goods', mod: 'getRecGoodsList', params })));
   if ('failure' in reply) return reply.failure;
   const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
-  if (!isRecord(datas) || !Array.isArray(datas.goods_list)) return malformedOutcome;
-  const goods = datas.goods_list.filter((each): each is RecGoods => isRecord(each) && isWhole(each.gid));
+  if (!isRecord(datas) || !isList(datas.goods_list)) return malformedOutcome;
+  const goods = recordsOf<RecGoods>(datas.goods_list).filter((each) => isWhole(each.gid));
   return { ok: true, value: goods };
 }
 
@@ -320,8 +318,8 @@ export async function getGoodsComments(gid: unknown, type: EvaluationType): Prom
   if (!isCode200(reply.raw)) return refusedOutcome(datasFailureText(reply.raw));
   const raw = reply.raw as Record<string, any>;
   const list = isRecord(raw.datas) ? raw.datas.comment : undefined;
-  if (!Array.isArray(list)) return malformedOutcome;
-  return { ok: true, value: list.filter(isRecord).slice(0, EVALUATION_PAGE_SIZE) as CommentEvaluation[] };
+  if (!isList(list)) return malformedOutcome;
+  return { ok: true, value: recordsOf<CommentEvaluation>(list).slice(0, EVALUATION_PAGE_SIZE) };
 }
 
 /**
@@ -341,23 +339,23 @@ export async function getBundlingData(key: string, blId: unknown): Promise<Outco
   const outcome = await flaggedDatas(moxUrl({ app: 'goods', mod: 'getBundlingData', params: { key, bl_id: blId } }));
   if (!outcome.ok) return outcome;
   const { base_data: base, goods_list: goods } = outcome.value;
-  if (!isRecord(base) || !Array.isArray(goods)) return malformedOutcome;
+  if (!isRecord(base) || !isList(goods)) return malformedOutcome;
   return {
     ok: true,
-    value: { base_data: base as BundleDetail['base_data'], goods_list: goods.filter(isRecord) as BundleGoods[] },
+    value: { base_data: base as BundleDetail['base_data'], goods_list: recordsOf<BundleGoods>(goods) },
   };
 }
 
 /** A bundle list as the goods detail and the bundle screen read it; PHP sends an empty picture index as []. */
 export function bundleListOf(raw: unknown): BundleList | undefined {
-  if (!isRecord(raw) || !Array.isArray(raw.bundling_array)) return undefined;
+  if (!isRecord(raw) || !isList(raw.bundling_array)) return undefined;
   const pictures = raw.b_goods_array;
   const index = isRecord(pictures) ? pictures : Array.isArray(pictures) && pictures.length === 0 ? {} : undefined;
   if (!index) return undefined;
   const byBundle: Record<string, BundleThumb[]> = {};
-  for (const [id, thumbs] of Object.entries(index)) byBundle[id] = asList(thumbs).filter(isRecord) as BundleThumb[];
+  for (const [id, thumbs] of Object.entries(index)) byBundle[id] = recordsOf<BundleThumb>(thumbs);
   return {
-    bundling_array: raw.bundling_array.filter((each): each is BundleSummary => isRecord(each) && isWhole(each.id)),
+    bundling_array: recordsOf<BundleSummary>(raw.bundling_array).filter((each) => isWhole(each.id)),
     b_goods_array: byBundle,
     bundling_count: raw.bundling_count,
   };
@@ -386,15 +384,13 @@ export async function getSuiteData(key: string, gids: unknown, gid: unknown): Pr
   if (!outcome.ok) return outcome;
   const base = suitGoodsOf(outcome.value.base_data, undefined);
   const others = asList(outcome.value.goods_list).map((each) => suitGoodsOf(each, true));
-  if (!base || !Array.isArray(outcome.value.goods_list) || others.some((each) => !each)) return malformedOutcome;
+  if (!base || !isList(outcome.value.goods_list) || others.some((each) => !each)) return malformedOutcome;
   return { ok: true, value: { base_data: base, goods_list: others as SuitGoods[] } };
 }
 
 /** Combinations as the goods detail and the suit screen list them; a combination's pictures are always a list. */
 export function suitListOf(raw: unknown): SuitSummary[] {
-  return asList(raw)
-    .filter(isRecord)
-    .map((suit) => ({ ...suit, goods: asList(suit.goods).filter(isRecord) }) as SuitSummary);
+  return recordsOf(raw).map((suit) => ({ ...suit, goods: recordsOf(suit.goods) }) as SuitSummary);
 }
 
 /** GET goods/getSuiteOtherData: the goods' other combinations (possibly none). */
@@ -402,6 +398,6 @@ export async function getSuiteOtherData(key: string, gids: unknown, gid: unknown
   const outcome = await flaggedDatas(moxUrl({ app: 'goods', mod: 'getSuiteOtherData', params: { key, gids, gid } }));
   if (!outcome.ok) return outcome;
   const list = outcome.value.goods_list;
-  if (!Array.isArray(list)) return malformedOutcome;
+  if (!isList(list)) return malformedOutcome;
   return { ok: true, value: suitListOf(list) };
 }

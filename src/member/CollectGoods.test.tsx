@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../preview/mall/types';
 import { fireScroll } from '../../test/layout';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
 import { pause } from '../../test/replies';
@@ -179,5 +180,23 @@ describe('FootPrint', () => {
       .filter((r) => r.url.includes('getUserFootorList'))
       .map((r) => r.form.pn);
     expect(pages).toEqual(['1', '2', '1', '2']);
+  });
+});
+
+describe('the favourites with server lists in other shapes', () => {
+  it.each(LIST_SHAPES)('read the favourites and the recommendations as %s', async (_, reshape, keeps) => {
+    mall.reply('userfollow/favorites_list', {
+      code: 200,
+      hasmore: false,
+      datas: { favorites_list: reshape([goods(10), goods(20)]) },
+    });
+    mall.reply('goods/getRecGoodsList', {
+      code: 200,
+      datas: { goods_list: reshape([{ gid: 5, goods_name: 'R', goods_img_url: '', show_price: '8.00' }]) },
+    });
+    mountHostComponent('GoodsCollection', { userKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    expect(rows('collectGoods')).toEqual(keeps ? ['collectGoods.10', 'collectGoods.20'] : []);
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
 import { linkParam } from './linkParam';
@@ -117,5 +118,13 @@ describe('MyMessageDetail', () => {
     const { host } = await openKind('tui');
     expect(screen.getByTestId('noData').textContent).toBe('暂无消息');
     expect(host.toasts).toEqual([]);
+  });
+});
+
+describe('MyMessage with the messages in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the messages as %s', async (_, reshape, keeps) => {
+    await openKind('order_pay', { messages: reshape([message(''), message('')]) });
+    expectNoErrorView();
+    expect(screen.queryAllByTestId(/^myMessageDetail\.\d+$/)).toHaveLength(keeps ? 2 : 0);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
 import { pullToRefresh } from '../../test/pull';
@@ -67,7 +68,7 @@ describe('PointLog', () => {
   it('a pull asks page 1 again and replaces the entries', async () => {
     mountHostComponent('PointLog', { userKey: USER });
     await settle(30);
-    expect(shown()).toHaveLength(5);
+    expect(shown()).toHaveLength(10);
     mall.reply('usercenter/gerUserPointsInfo', {
       code: 200,
       datas: { points: 1291, points_list: [{ pl_desc: '签到', pl_points: 5, wap_time: 'x' }] },
@@ -94,5 +95,27 @@ describe('PointLog', () => {
       'finishActivity("PointLog")',
       'changeStatusBar(true)',
     ]);
+  });
+});
+
+describe('PointLog with the history in other shapes', () => {
+  const reply = {
+    code: 200,
+    datas: {
+      points: 30,
+      points_list: [
+        { pl_desc: '签到', pl_points: '5', wap_time: 'a' },
+        { pl_desc: '赠送', pl_points: 25, wap_time: 'b' },
+      ],
+    },
+  };
+
+  it.each(LIST_SHAPES)('reads the history as %s', async (_, reshape, keepsEntries) => {
+    mall.reply('usercenter/gerUserPointsInfo', reshaped(reply, ['datas', 'points_list'], reshape));
+    mountHostComponent('PointLog', { userKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    expect(shown().map((each) => each.text)).toEqual(keepsEntries ? ['+5', '+25'] : []);
+    if (!keepsEntries) expect(screen.getByTestId('noData').textContent).toBe('您还没有任何积分记录');
   });
 });

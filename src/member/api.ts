@@ -1,5 +1,5 @@
 import { HttpTask } from '../shell/HttpTask';
-import { asList, isRecord, same, toNumber, toText } from '../shell/loose';
+import { asList, isList, isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import { ask, malformedOutcome, type Outcome, refusedOutcome as refused } from '../shell/outcome';
 import {
   datasError,
@@ -40,13 +40,6 @@ const post = (app: string, mod: string, fields: Record<string, unknown>, params:
 const datasOf = (raw: unknown): Record<string, any> | undefined =>
   isRecord(raw) && isRecord(raw.datas) ? raw.datas : undefined;
 
-/** A list the server gives either as a list or as a record whose values are the entries in order. */
-export function entriesOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value.filter(isRecord) as T[];
-  if (isRecord(value)) return Object.values(value).filter(isRecord) as T[];
-  return [];
-}
-
 /** Page size of the withdrawal lists and of the favourites and footprints. */
 export const PAGE_SIZE = 10;
 
@@ -74,7 +67,7 @@ export async function getBalanceLog(key: string): Promise<Outcome<BalanceLog[]>>
   if ('failure' in reply) return reply.failure;
   const datas = datasOf(reply.raw);
   if (!datas) return malformedOutcome;
-  return { ok: true, value: entriesOf<BalanceLog>(datas.points_list) };
+  return { ok: true, value: recordsOf<BalanceLog>(datas.points_list) };
 }
 
 const available = (key: string) => get('usercenter', 'getMyAvailable', [['key', key]]);
@@ -114,10 +107,10 @@ async function statePage<T>(mod: string, key: string, page: number): Promise<Out
   if ('failure' in reply) return reply.failure;
   if (!isState200(reply.raw)) return refused(msgText(reply.raw));
   const data = (reply.raw as Record<string, any>).data;
-  if (!isRecord(data) || !Array.isArray(data.list)) return malformedOutcome;
+  if (!isRecord(data) || !isList(data.list)) return malformedOutcome;
   return {
     ok: true,
-    value: { list: data.list.filter(isRecord) as T[], hasMore: stateHasMore(reply.raw, page, PAGE_SIZE) },
+    value: { list: recordsOf<T>(data.list), hasMore: stateHasMore(reply.raw, page, PAGE_SIZE) },
   };
 }
 
@@ -265,7 +258,7 @@ export async function getPointsLog(key: string): Promise<Outcome<{ points: strin
   if ('failure' in reply) return reply.failure;
   const datas = datasOf(reply.raw);
   if (!datas) return malformedOutcome;
-  return { ok: true, value: { points: toText(datas.points), list: entriesOf<PointsLogEntry>(datas.points_list) } };
+  return { ok: true, value: { points: toText(datas.points), list: recordsOf<PointsLogEntry>(datas.points_list) } };
 }
 
 /** POST usercenter/myCheckInLog: a page of the check-ins and whether another follows. */

@@ -1,5 +1,5 @@
 import { errorText, HttpTask } from '../shell/HttpTask';
-import { asList, isRecord, same, toText } from '../shell/loose';
+import { asList, isList, isRecord, recordsOf, same, toText } from '../shell/loose';
 import { failedOutcome, malformedOutcome, type Outcome } from '../shell/outcome';
 import { datasNumericStateOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
@@ -33,10 +33,9 @@ export async function getGradeList(key: string): Promise<Outcome<SelectItem[]>> 
   const outcome = await get(moxUrl({ app: 'enterin', mod: 'getGradeList', params: { key } }));
   if (!outcome.ok) return outcome;
   const data = outcome.value.data;
-  const grades = isRecord(data) ? Object.values(data) : Array.isArray(data) ? data : [];
   return {
     ok: true,
-    value: grades.filter(isRecord).map((grade) => ({ id: grade.sg_id, name: toText(grade.sg_name) })),
+    value: recordsOf(data).map((grade) => ({ id: grade.sg_id, name: toText(grade.sg_name) })),
   };
 }
 
@@ -45,9 +44,10 @@ export async function getVendorCategoryList(key: string): Promise<Outcome<Select
   if (!outcome.ok) return outcome;
   return {
     ok: true,
-    value: asList(outcome.value.data)
-      .filter(isRecord)
-      .map((item) => ({ id: item.sc_id, name: toText(item.sc_name).replace(/&nbsp;/gi, '') })),
+    value: recordsOf(outcome.value.data).map((item) => ({
+      id: item.sc_id,
+      name: toText(item.sc_name).replace(/&nbsp;/gi, ''),
+    })),
   };
 }
 
@@ -60,7 +60,7 @@ export async function getAllGcList(key: string): Promise<Outcome<unknown[]>> {
     return failedOutcome(error);
   }
   const data = isRecord(raw) && isRecord(raw.datas) ? raw.datas.data : undefined;
-  return Array.isArray(data) ? { ok: true, value: data } : malformedOutcome;
+  return isList(data) ? { ok: true, value: asList(data) } : malformedOutcome;
 }
 
 /** What a step's submit yields: the state of `datas` (200 a done step) and its text, or why no reply was read. */

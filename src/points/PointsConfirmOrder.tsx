@@ -10,7 +10,7 @@ import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { isRecord, toText } from '../shell/loose';
+import { isRecord, recordsOf, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
 import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
@@ -18,7 +18,7 @@ import { confirmExchange, submitExchange } from './api';
 import { PointsTotals } from './orderParts';
 import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
 import { PointsOrderStyles as styles } from './pointsStyles';
-import type { PointsConfirmInfo } from './records';
+import type { PointsConfirmInfo, PointsConfirmLine } from './records';
 
 const PAGE = 'PointsConfirmOrder';
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -161,7 +161,7 @@ export class PointsConfirmOrder extends PointsScreen<State> {
           <TouchableWithoutFeedback testID="pointsConfirm.address" onPress={this.changeAddr}>
             <View style={styles.addressBlock}>{this.renderAddress()}</View>
           </TouchableWithoutFeedback>
-          {(info?.store_cart_list ?? []).map((line, position) => (
+          {recordsOf<PointsConfirmLine>(info?.store_cart_list).map((line, position) => (
             <TouchableOpacity
               // biome-ignore lint/suspicious/noArrayIndexKey: a confirmation may repeat a goods
               key={position}

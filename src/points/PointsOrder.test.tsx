@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
 import { fireScroll } from '../../test/layout';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
@@ -179,5 +180,26 @@ describe('PointsOrder', () => {
     const { host } = await open(undefined, '');
     expect(lists()).toEqual([]);
     expect(host.trace((c) => c.method === 'jumpActivity')).toHaveLength(1);
+  });
+});
+
+describe('the points orders with server lists in other shapes', () => {
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keeps]) => [
+      ['the orders', shape, reshape, keeps, keeps ? 1 : 0],
+      ["an order's goods", shape, reshape, true, keeps ? 1 : 0],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, number][],
+  )('read %s as %s', async (what, _, reshape, orderShown, goodsShown) => {
+    const one = order('8001', 20);
+    const reshapedOrder = what === 'the orders' ? one : { ...one, order_goods: reshape(one.order_goods) };
+    const list = what === 'the orders' ? reshape([reshapedOrder]) : [reshapedOrder];
+    mall.reply('userorder/getmemberlist/points', { status: 200, data: { list, ishasmore: { hasmore: false } } });
+    await open();
+    expectNoErrorView();
+    expect(listed()).toEqual(orderShown ? ['pointsOrder.order.8001'] : []);
+    if (orderShown) {
+      const goods = screen.getByTestId('pointsOrder.order.8001.goods');
+      expect(goods.textContent?.includes('礼品')).toBe(goodsShown > 0);
+    }
   });
 });

@@ -1,12 +1,13 @@
 import type { DiyBlock } from '../catalogue/records';
 import { HttpTask } from '../shell/HttpTask';
-import { isFlag, isRecord, same } from '../shell/loose';
+import { isFlag, isList, isRecord, recordsOf, same } from '../shell/loose';
 import { ask, malformedOutcome, type Outcome } from '../shell/outcome';
 import { datasError, msgOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
 import type {
   PointsCartLine,
   PointsConfirmInfo,
+  PointsConfirmLine,
   PointsGoods,
   PointsLogEntry,
   PointsOrderAddress,
@@ -51,8 +52,8 @@ function withData<T>(outcome: Outcome<Record<string, any>>, read: (reply: Record
   return value === undefined ? malformedOutcome : ({ ok: true, value } as const);
 }
 
-const recordList = <T>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
+/** The records of a list a reply needs; undefined when the value is no list at all. */
+const recordList = <T>(value: unknown): T[] | undefined => (isList(value) ? recordsOf<T>(value) : undefined);
 
 /** The `msg` of a done operation (toasted by some screens). */
 const doneMsg = (reply: Record<string, any>) => (typeof reply.msg === 'string' ? reply.msg : '');
@@ -136,7 +137,7 @@ function isConfirmInfo(datas: unknown): datas is PointsConfirmInfo {
   return (
     isRecord(datas) &&
     (isRecord(datas.address_info) || Array.isArray(datas.address_info)) &&
-    Array.isArray(datas.store_cart_list)
+    isList(datas.store_cart_list)
   );
 }
 
@@ -154,7 +155,7 @@ export async function confirmExchange(
   );
   return withData(outcome, (reply) =>
     isConfirmInfo(reply.datas)
-      ? { ...reply.datas, store_cart_list: reply.datas.store_cart_list.filter(isRecord) }
+      ? { ...reply.datas, store_cart_list: recordsOf<PointsConfirmLine>(reply.datas.store_cart_list) }
       : undefined,
   );
 }
@@ -244,7 +245,7 @@ export async function getPointsOrder(
     if (!isRecord(data) || !isRecord(data.orderinfo)) return undefined;
     const orderinfo = {
       ...data.orderinfo,
-      order_goods: recordList<PointsOrderGoods>(data.orderinfo.order_goods) ?? [],
+      order_goods: recordsOf<PointsOrderGoods>(data.orderinfo.order_goods),
     };
     return { orderinfo, address: isRecord(data.address) ? (data.address as PointsOrderAddress) : undefined };
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
 import { HostEvents } from '../shell/CountEmitter';
@@ -114,5 +115,30 @@ describe('PinTuanHome', () => {
     mountHostComponent('Discount');
     await settle(30);
     expect(screen.getByTestId('renMoxFlatEmpty').textContent).toContain('没有获取到数据');
+  });
+});
+
+describe('the activity lists with server lists in other shapes', () => {
+  const goods = [
+    { gid: 11, goods_name: '甲' },
+    { gid: 12, goods_name: '乙' },
+  ];
+
+  it.each(LIST_SHAPES)('the group buys read their goods as %s', async (_, reshape, keeps) => {
+    mall.reply('discount/tuan_goods_list', { code: 200, page_total: 1, datas: { goods: reshape(goods) } });
+    mountHostComponent('GroupBuy', { userKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    expect(screen.queryAllByTestId(/^tuanGoods\.\d+$/).map((e) => e.getAttribute('data-testid'))).toEqual(
+      keeps ? ['tuanGoods.11', 'tuanGoods.12'] : [],
+    );
+  });
+
+  it.each(LIST_SHAPES)('the team home reads its types as %s', async (_, reshape, keeps) => {
+    mall.reply('index/index/pin', { code: 200, datas: { types: reshape([{ id: 1, mox_typename: '水果' }]) } });
+    mountHostComponent('JoinTheGroup');
+    await settle(30);
+    expectNoErrorView();
+    expect(screen.queryByTestId('pinTuanHome.tabs.tab.1')?.textContent ?? null).toBe(keeps ? '水果' : null);
   });
 });

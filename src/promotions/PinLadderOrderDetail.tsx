@@ -6,7 +6,7 @@ import { asset } from '../shell/assets';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { isRecord, same, toNumber, toText } from '../shell/loose';
+import { isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
 import { ticker } from '../shell/ticker';
 import { getLadderOrderDesc } from './api';
@@ -62,7 +62,7 @@ export class PinLadderOrderDetail extends Component<ScreenProps, State> {
     const change = isRecord(data.change) ? data.change : {};
     const guding = isRecord(data.guding) ? data.guding : {};
     // A reply without tiers shows no rail rather than failing.
-    const tiers = Array.isArray(data.ladder_price) ? (data.ladder_price.filter(isRecord) as LadderTierInfo[]) : [];
+    const tiers = recordsOf<LadderTierInfo>(data.ladder_price);
     const { jt, fills } = tierFills(tiers, toNumber(change.yijing_pin_num));
     this.setState({ change, guding, fills, jt });
     this.startCountdown(toNumber(change.dao_ji_shi, 0));

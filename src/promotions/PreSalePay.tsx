@@ -13,7 +13,7 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { isRecord, toText } from '../shell/loose';
+import { isRecord, recordsOf, toText } from '../shell/loose';
 import { toCents } from '../shell/money';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { isOutcomeUnknown } from '../shell/unknownOutcome';
@@ -89,7 +89,7 @@ export class PreSalePay extends AppComponent<ScreenProps, State> {
         ViewUtils.moxToastTip(answer.msg);
         return;
       }
-      const raw = Array.isArray(answer.data?.payment) ? answer.data.payment.filter(isRecord) : [];
+      const raw = recordsOf(answer.data?.payment);
       const list = orderedMethods(raw as unknown as PayMethod[]);
       this.setState({ paymentList: list, payment: toText(list[0]?.payment_code) });
     });

@@ -1,5 +1,5 @@
 import { HttpTask } from '../shell/HttpTask';
-import { isRecord, same } from '../shell/loose';
+import { isRecord, recordsOf, same } from '../shell/loose';
 import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../shell/outcome';
 import {
   datasHasMore,
@@ -105,7 +105,7 @@ export interface ActivityOrderPage<T> {
 
 /** The list of a paged activity reply: `data.list` (anything else: none) and `data.ismore.hasmore`. */
 function pageOf<T>(data: Record<string, unknown> | undefined): ActivityOrderPage<T> {
-  const list = Array.isArray(data?.list) ? (data.list.filter(isRecord) as T[]) : [];
+  const list = recordsOf<T>(data?.list);
   const more = isRecord(data?.ismore) && data.ismore.hasmore === true;
   return { list, hasMore: more };
 }
@@ -162,7 +162,7 @@ async function teamPage<T>(url: string, key: string): Promise<Outcome<TeamPage<T
   const raw = reply.raw;
   if (!isRecord(raw)) return malformedOutcome;
   if (!isCode200(raw)) return { ok: true, value: { done: false, list: [], hasMore: false } };
-  const goods = isRecord(raw.datas) && Array.isArray(raw.datas.goods) ? raw.datas.goods.filter(isRecord) : [];
+  const goods = recordsOf(isRecord(raw.datas) ? raw.datas.goods : undefined);
   return { ok: true, value: { done: true, list: goods as T[], hasMore: datasHasMore(raw) } };
 }
 
@@ -187,7 +187,7 @@ export async function getTeamDetail(
   const raw = reply.raw;
   if (!isRecord(raw)) return malformedOutcome;
   if (!isCode200(raw) || !isRecord(raw.datas) || !isRecord(raw.datas.info)) return { ok: true, value: undefined };
-  const list = Array.isArray(raw.datas.list) ? raw.datas.list.filter(isRecord) : [];
+  const list = recordsOf(raw.datas.list);
   return { ok: true, value: { info: raw.datas.info, list } };
 }
 
@@ -204,7 +204,7 @@ async function goodsPage<T>(url: string): Promise<Outcome<GoodsPage<T>>> {
   if ('failure' in reply) return reply.failure;
   const raw = reply.raw;
   if (!isRecord(raw) || !isCode200(raw)) return refusedOutcome(msgOf(raw, MALFORMED_TEXT));
-  const goods = isRecord(raw.datas) && Array.isArray(raw.datas.goods) ? raw.datas.goods.filter(isRecord) : [];
+  const goods = recordsOf(isRecord(raw.datas) ? raw.datas.goods : undefined);
   const total = Number(raw.page_total);
   return { ok: true, value: { list: goods as T[], pageTotal: Number.isFinite(total) ? total : 0 } };
 }
@@ -230,7 +230,7 @@ export async function getPinTypes(): Promise<Outcome<{ id: unknown; mox_typename
   if ('failure' in reply) return reply.failure;
   const raw = reply.raw;
   if (!isRecord(raw) || !isCode200(raw)) return refusedOutcome(msgOf(raw, MALFORMED_TEXT));
-  const types = isRecord(raw.datas) && Array.isArray(raw.datas.types) ? raw.datas.types.filter(isRecord) : [];
+  const types = recordsOf(isRecord(raw.datas) ? raw.datas.types : undefined);
   return { ok: true, value: types as { id: unknown; mox_typename: string }[] };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFlag, same, toNumber } from './loose';
+import { asList, isFlag, isList, recordsOf, same, toNumber } from './loose';
 
 describe('loose values', () => {
   it.each([
@@ -31,5 +31,31 @@ describe('loose values', () => {
     expect(toNumber(' 7 ')).toBe(7);
     expect(toNumber('abc', -1)).toBe(-1);
     expect(toNumber(Number.NaN, 3)).toBe(3);
+  });
+
+  describe('server lists', () => {
+    it.each([
+      ['a list, as it is', [{ a: 1 }, 'x'], [{ a: 1 }, 'x']],
+      ['a record keyed by ids, in its order', JSON.parse('{"id9":{"a":9},"id2":{"a":2}}'), [{ a: 9 }, { a: 2 }]],
+      ['a record keyed by positions', JSON.parse('{"0":"a","1":"b"}'), ['a', 'b']],
+      ['an empty record', {}, []],
+      ['null', null, []],
+      ['absent', undefined, []],
+      ['a text', 'abc', []],
+      ['a number', 3, []],
+      ['a flag', true, []],
+    ])('asList reads %s', (_, value, expected) => {
+      expect(asList(value)).toEqual(expected);
+    });
+
+    it('reads integer keys ascending, the only order JSON.parse leaves them in', () => {
+      expect(asList(JSON.parse('{"12":"b","3":"a","x":"c"}'))).toEqual(['a', 'b', 'c']);
+    });
+
+    it('keeps only the records of a list, and tells a list from any other value', () => {
+      expect(recordsOf([{ a: 1 }, null, 'x', 2, [3], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+      expect(recordsOf({ k: { a: 1 }, j: 'x' })).toEqual([{ a: 1 }]);
+      expect([[], {}, null, '', 'x', 0].map(isList)).toEqual([true, true, false, false, false, false]);
+    });
   });
 });

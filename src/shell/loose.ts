@@ -44,9 +44,24 @@ export function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value when it is a list, else the empty list. */
+/**
+ * A list as the server sends lists: a list as it is, or a record keyed by ids or positions (what the server's
+ * language makes of a list with gaps) as its values in the record's order; nothing for any other value. A reply's
+ * text order of integer keys ("3", "1") cannot be had after JSON.parse, which puts them first and ascending.
+ */
 export function asList<T = any>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  if (Array.isArray(value)) return value as T[];
+  return isRecord(value) ? (Object.values(value) as T[]) : [];
+}
+
+/** The records of a server list (read as `asList` reads it), anything else in it left out. */
+export function recordsOf<T = Record<string, any>>(value: unknown): T[] {
+  return asList(value).filter(isRecord) as T[];
+}
+
+/** Whether a value is a server list at all (a list or a keyed record): a reply whose needed list is not is malformed. */
+export function isList(value: unknown): boolean {
+  return Array.isArray(value) || isRecord(value);
 }
 
 /** The value when it is a record, else the empty record. */

@@ -7,7 +7,7 @@ import { parseWebAddress } from '../platform/webAddress';
 import { AndroidModule } from './AndroidModule';
 import { globals } from './config';
 import { errorText, HttpTask } from './HttpTask';
-import { isRecord, same, toNumber } from './loose';
+import { asList, isList, isRecord, same, toNumber } from './loose';
 import { MALFORMED_TEXT } from './replies';
 
 const FORBIDDEN_IN_VALUE = /[()?|&]/;
@@ -107,8 +107,8 @@ export async function initLocationMust(): Promise<void> {
 /** The walking distance of the first route in kilometres with two decimals, 0 for no route, undefined when malformed. */
 function routeDistance(reply: Record<string, any>): string | 0 | undefined {
   const paths = isRecord(reply.route) ? reply.route.paths : undefined;
-  if (Array.isArray(paths) && paths.length === 0) return 0;
-  const first = Array.isArray(paths) ? paths[0] : undefined;
+  if (isList(paths) && asList(paths).length === 0) return 0;
+  const first = asList(paths)[0];
   const metres = isRecord(first) ? toNumber(first.distance, Number.NaN) : Number.NaN;
   return Number.isFinite(metres) && metres >= 0 ? (metres / 1000).toFixed(2) : undefined;
 }

@@ -1,4 +1,4 @@
-import { isFlag, isRecord, same, toNumber } from './loose';
+import { asList, isFlag, isRecord, same, toNumber } from './loose';
 
 /**
  * The reply families of the mall server. Each reader decides success and the failure text in one place; a reply
@@ -160,7 +160,7 @@ export interface BodyReply<T = any> {
 export function bodyList<T = any>(raw: unknown): T[] {
   if (!isRecord(raw)) return [];
   const body = raw.body;
-  if (isRecord(body) && Array.isArray(body.list)) return body.list as T[];
+  if (isRecord(body)) return asList<T>(body.list);
   return [];
 }
 

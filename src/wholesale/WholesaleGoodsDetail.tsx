@@ -2,7 +2,14 @@ import { ScrollView, View } from 'react-native';
 import { initChatConfig } from '../catalogue/initChatConfig';
 import { getGoodsBody, getGoodsDetail } from '../goods/api';
 import { DetailHeader } from '../goods/goodsDetail/DetailHeader';
-import { chosenSpecText, picturesOf, serviceLabelsOf, shareInfoOf, wholesaleTiers } from '../goods/goodsDetail/derive';
+import {
+  chosenSpecText,
+  picturesOf,
+  serviceLabelsOf,
+  shareInfoOf,
+  specsOf,
+  wholesaleTiers,
+} from '../goods/goodsDetail/derive';
 import { switchFavorite } from '../goods/goodsDetail/favorite';
 import { GoodsBody } from '../goods/goodsDetail/GoodsBody';
 import { SOLD_OUT_TEXT } from '../goods/goodsDetail/purchase';
@@ -16,7 +23,7 @@ import { globals } from '../shell/config';
 import { getMoxSingleLeftItem } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { bodyHeightOf, preparedBody } from '../shell/goodsBody';
-import { isFlag, isRecord, same, toNumber, toText } from '../shell/loose';
+import { isFlag, isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { ViewUtils } from '../shell/ViewUtils';
 import { confirmWholesalePurchase } from './api';
@@ -66,18 +73,18 @@ export function loadedWholesaleState(data: GoodsDetailData): Partial<State> {
   return {
     data,
     pictures: picturesOf(data.goods_image),
-    comments: Array.isArray(data.comment) ? data.comment : [],
+    comments: recordsOf<GoodsEvaluation>(data.comment),
     is_collect: isFlag(data.is_favorate),
     cart_count: data.cart_count,
     share_data: shareInfoOf(data),
-    recommended: Array.isArray(data.goods_commend_list) ? data.goods_commend_list : [],
+    recommended: recordsOf<RecommendedGoods>(data.goods_commend_list),
     scores: [
       creditOf(data, 'store_desccredit'),
       creditOf(data, 'store_servicecredit'),
       creditOf(data, 'store_deliverycredit'),
     ],
     buy_num: 1,
-    goods_map_spec: hasSpec && Array.isArray(data.goods_map_spec) ? data.goods_map_spec : [],
+    goods_map_spec: specsOf(data).groups,
     spec_list: hasSpec ? (data.spec_list ?? []) : [],
     sele_spec: hasSpec ? chosenSpecText(info.goods_spec) : '默认',
     goods_state: true,

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../preview/mall/types';
 import { fireScroll } from '../../test/layout';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, settle } from '../../test/mount';
 import { NO_ROLE_TEXT } from './WholesaleOrderManager';
@@ -220,5 +221,19 @@ describe('pushed by the goods detail', () => {
     await settle(30);
     tap('moxHeader.back');
     expect(host.trace((c) => ['finishActivity', 'changeStatusBar'].includes(c.method))).toEqual([]);
+  });
+});
+
+describe('the wholesale manager with server lists in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the applications as %s', async (_, reshape, keeps) => {
+    mall.reply('supply_market/getSupplierList', {
+      code: 200,
+      body: { list: reshape([application(1, '-1'), application(2, '1')]) },
+    });
+    mall.reply('supply_market/getManagerGoodsList', { code: 200, body: '[]' });
+    await openAs(RETAILER);
+    expectNoErrorView();
+    const shown = screen.queryAllByTestId(/^wholesale\.application\.\d+$/).map((e) => e.getAttribute('data-testid'));
+    expect(shown).toEqual(keeps ? ['wholesale.application.1', 'wholesale.application.2'] : []);
   });
 });

@@ -1,6 +1,6 @@
 import { api } from '../shell/api';
 import { HttpTask } from '../shell/HttpTask';
-import { isRecord, same } from '../shell/loose';
+import { isList, isRecord, recordsOf, same } from '../shell/loose';
 import { failedOutcome, malformedOutcome, type Outcome } from '../shell/outcome';
 import { datasError, MALFORMED_TEXT, msgOf } from '../shell/replies';
 import { moxUrl, queryPairs } from '../shell/url';
@@ -32,7 +32,7 @@ async function bodyPage<T>(url: string): Promise<BodyPage<T>> {
   const outcome = await readBody(() => HttpTask.getMoxData(url));
   if (!outcome.ok) return outcome;
   const body = (outcome.value as { body?: unknown }).body;
-  const list = isRecord(body) && Array.isArray(body.list) ? (body.list.filter(isRecord) as T[]) : undefined;
+  const list = isRecord(body) && isList(body.list) ? recordsOf<T>(body.list) : undefined;
   return { ok: true, value: list };
 }
 

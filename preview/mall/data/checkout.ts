@@ -6,6 +6,7 @@ import { bundlingData } from './goods-cart';
 import { type DetailGoods, detailGoods, storeOf } from './goods-detail';
 import { cashOf } from './member';
 import type { DemoOrder, DemoOrderGroup } from './orders';
+import { pointsMemberOf } from './points';
 import { REGION_TREE } from './regions';
 import { dateText } from './vouchers';
 import { zepGoodsType } from './zep-stores';
@@ -128,7 +129,8 @@ export function storeVouchers(group: StoreGroup) {
 
 export const PLATFORM_VOUCHER = previewVoucher(901, 20, 50, 0, '全场通用，特价商品除外');
 
-export const POINTS = { points_max_use: 10, member_points: 5000, points_purpose_rebate: 100 };
+/** The points rule of the confirmation; the member's own points are those of the points ledger. */
+export const POINTS = { points_max_use: 10, points_purpose_rebate: 100 };
 
 /** The freight hash names the stores of the preview, so the freight answer can name them back. */
 export function freightHash(groups: StoreGroup[]): string {
@@ -171,6 +173,7 @@ export function confirmDatas(request: MallRequest, groups: StoreGroup[], picture
     store_cart_list,
     ifshow_offpay: 1,
     ...POINTS,
+    member_points: pointsMemberOf(request)?.points ?? 0,
     inv_info: { content: '不需要发票' },
     vat_hash: 'demo-vat-hash',
     freight_hash: freightHash(groups),

@@ -378,6 +378,27 @@ export function ladderData(goods: DetailGoods, now: number, startsAt: number) {
   };
 }
 
+/** The two route params of the chat about a goods, as the host's chat screen opens it: its store and the goods. */
+export function chatParamsOf(goods: DetailGoods, picture: Picture): Record<string, unknown> {
+  const s = store(goods.vid);
+  return {
+    store_info: {
+      store_name: s?.store_name ?? '农家小店',
+      seller_name: s?.seller_name ?? '',
+      vid: goods.vid,
+      avatar: s ? picture(s.logo2) : '',
+    },
+    goods_info: {
+      gid: goods.gid,
+      goods_name: goods.goods_name,
+      goods_image_new: picture(goods.pictures[0]),
+      show_price: goods.show_price,
+      goods_salenum: 86,
+      goods_storage: goods.storage,
+    },
+  };
+}
+
 /** The goods body: the store's rich description with pictures and one link. */
 export function goodsBody(goods: DetailGoods, picture: Picture): string {
   const pictures = goods.pictures.map((name) => `<p><img src="${picture(name)}" alt=""></p>`).join('');

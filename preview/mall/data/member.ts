@@ -246,16 +246,6 @@ export function goodsPage(
 
 // ── Points and check-ins ────────────────────────────────────────────────────────────────────────────────────
 
-export const POINTS_LOG = [
-  { pl_desc: '每日签到', pl_points: '5', wap_time: '2026-12-28 08:00' },
-  { pl_desc: '积分兑换商品', pl_points: '-200', wap_time: '2026-12-27 19:20' },
-  { pl_desc: '购物赠送', pl_points: 126, wap_time: '2026-12-26 11:45' },
-  { pl_desc: '订单抵扣', pl_points: -20, wap_time: '2026-12-25 11:40' },
-  { pl_desc: '注册赠送', pl_points: '100', wap_time: '2026-12-01 09:00' },
-];
-
-export const POINTS_TOTAL = 1286;
-
 interface CheckInState {
   today: boolean;
   log: { pl_id: number; pl_addtime_str: string; pl_points: number }[];

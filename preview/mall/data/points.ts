@@ -176,11 +176,28 @@ function seeded(): PointsMember {
   };
 }
 
-/** The signed-in member's points state, kept in the session; undefined for a visitor. */
+/**
+ * The signed-in member's points ledger and points-mall state, kept in the session; undefined for a visitor. It is
+ * the one ledger: the points mall, the member centre's points log, the check-in and the order confirmation read it.
+ */
 export function pointsMemberOf(request: MallRequest): PointsMember | undefined {
   const user = userOf(request);
   if (!user) return undefined;
   return request.session.get(`points:${user.key}`, seeded);
+}
+
+/** Adds points to the member's ledger with a log entry (check-in, a cancelled order's points coming back...). */
+export function creditPoints(member: PointsMember, points: number, what: string): void {
+  member.points += points;
+  member.log.unshift({ points: `+${points}`, pl_desc: what, time: nowText() });
+}
+
+/** Takes points off the member's ledger with a log entry; false, changing nothing, when the member has too few. */
+export function spendPoints(member: PointsMember, points: number, what: string): boolean {
+  if (member.points < points) return false;
+  member.points -= points;
+  member.log.unshift({ points: `-${points}`, pl_desc: what, time: nowText() });
+  return true;
 }
 
 export function pictureOf(request: MallRequest): Picture {

@@ -25,6 +25,7 @@ import {
   yuanText,
 } from '../data/checkout';
 import { type DemoOrder, type DemoOrderGroup, memberOrders } from '../data/orders';
+import { pointsMemberOf, spendPoints } from '../data/points';
 import { type DemoTeam, enterTeam, leaveTeam, memberTeams, payTeam, teamForPurchase } from '../data/promotions';
 import { NOT_SIGNED_IN } from '../data/shell';
 import { datasFailure, type HandlerTable, type MallRequest } from '../types';
@@ -116,7 +117,8 @@ function submit(request: MallRequest) {
   const platform = form.red === String(PLATFORM_VOUCHER.id) && all >= 5000 ? cents(PLATFORM_VOUCHER.redinfo_money) : 0;
   const beforePoints = Math.max(0, all - platform);
   const points = form.points_pay === '1' ? Math.max(0, Math.floor(Number(form.use_points) || 0)) : 0;
-  const cap = Math.min(POINTS.member_points, Math.floor((beforePoints * POINTS.points_max_use) / 100));
+  const ledger = pointsMemberOf(request);
+  const cap = Math.min(ledger?.points ?? 0, Math.floor((beforePoints * POINTS.points_max_use) / 100));
   if (points > cap) return datasFailure('积分使用超出限制');
   const deduction = Math.min(beforePoints, Math.floor((points * 100) / POINTS.points_purpose_rebate));
   const platformShares = shareOut(platform, storeTotals);
@@ -195,6 +197,7 @@ function submit(request: MallRequest) {
     order_list: orders,
   };
   memberOrders(request).unshift(group);
+  if (ledger && points > 0) spendPoints(ledger, points, `订单 ${paySn} 抵扣`);
   if (team) joinWithOrder(team, orders[0], offline);
   if (form.ifcart === '1') deleteCartLines(request, groups.flatMap((g) => g.lines.map((l) => l.cartId)).join(','));
   awaitPayment(paySn, group);

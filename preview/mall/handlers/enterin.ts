@@ -58,6 +58,16 @@ export const handlers: HandlerTable = {
     return { code: 200, datas: { name, img_url: `${request.root}uploads/${name}` } };
   },
 
+  // The preview's side panel puts the member's application in any state, so every entry page can be reached.
+  'enterin/demo_set_state': (request) => {
+    const user = userOf(request);
+    if (!user) return notSignedIn;
+    const state = Number(request.form.state);
+    if (!Number.isInteger(state)) return { code: 200, datas: { state: 255, msg: '状态应为整数' } };
+    applicationFileOf(request, user.member_id).state = state;
+    return { code: 200, datas: { state: 200, msg: '' } };
+  },
+
   'enterin/step1': (request) => step(request, 'step1'),
   'enterin/step2': (request) => step(request, 'step2'),
   'enterin/step3': (request) => step(request, 'step3'),

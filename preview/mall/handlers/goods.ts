@@ -19,6 +19,7 @@ import {
   suiteOtherData,
 } from '../data/goods-cart';
 import {
+  chatParamsOf,
   detailGoods,
   GOODS_NOT_FOUND,
   goodsBody,
@@ -44,6 +45,13 @@ function consignmentsOf(request: MallRequest): Set<number> {
 }
 
 const detailHandlers: HandlerTable = {
+  // The preview host's chat activity: the chat's two route params (the store and the goods) for a goods.
+  'goods/demo_chat_params': (request) => {
+    const goods = detailGoods(request.query.gid);
+    if (!goods) return datasFailure(GOODS_NOT_FOUND);
+    return { code: 200, datas: chatParamsOf(goods, (name) => pictureUrl(request, name)) };
+  },
+
   'goods/goods_detail': (request) => {
     const goods = detailGoods(request.query.gid);
     if (!goods) return datasFailure(GOODS_NOT_FOUND);

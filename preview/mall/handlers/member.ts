@@ -12,12 +12,11 @@ import {
   favoriteGoods,
   footprints,
   goodsPage,
-  POINTS_LOG,
-  POINTS_TOTAL,
   pageOf,
   SYSTEM_MESSAGES,
   TEAM,
 } from '../data/member';
+import { creditPoints, pointsMemberOf } from '../data/points';
 import { NOT_SIGNED_IN } from '../data/shell';
 import { datasFailure, type HandlerTable, type MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
@@ -144,12 +143,22 @@ export const handlers: HandlerTable = {
     return { code: 200, datas: 1 };
   },
 
+  // The member's one points ledger (the points mall's), newest first, keyed by ids as the server sends it.
   'usercenter/gerUserPointsInfo': (request) => {
-    if (!userOf(request)) return datasFailure(NOT_SIGNED_IN);
+    const member = pointsMemberOf(request);
+    if (!member) return datasFailure(NOT_SIGNED_IN);
+    const page = whole(request.query.pn, 1);
+    const size = whole(request.query.page, 10);
+    const entries = member.log
+      .slice((page - 1) * size, page * size)
+      .map((entry, n) => [
+        `pl${member.log.length - (page - 1) * size - n}`,
+        { pl_desc: entry.pl_desc, pl_points: entry.points.replace(/^\+/, ''), wap_time: entry.time },
+      ]);
     return {
       code: 200,
-      hasmore: false,
-      datas: { points: POINTS_TOTAL, points_list: POINTS_LOG.map((each) => ({ ...each })) },
+      hasmore: page * size < member.log.length,
+      datas: { points: member.points, points_list: Object.fromEntries(entries) },
     };
   },
 
@@ -173,6 +182,8 @@ export const handlers: HandlerTable = {
     if (state.today) return refusedState('今天已经签过到了');
     state.today = true;
     state.log.unshift({ pl_id: (state.log[0]?.pl_id ?? 0) + 1, pl_addtime_str: '2027-01-01 08:00', pl_points: 5 });
+    const member = pointsMemberOf(request);
+    if (member) creditPoints(member, 5, '每日签到');
     return { code: 200, datas: { state: 'success', msg: '签到成功，获得5积分' } };
   },
 

@@ -1,5 +1,6 @@
 import { memberAddresses } from '../data/addresses';
 import {
+  creditPoints,
   defaultAddressOf,
   nowText,
   orderRecord,
@@ -11,6 +12,7 @@ import {
   pointsHomeBlocks,
   pointsMemberOf,
   purchaseOf,
+  spendPoints,
 } from '../data/points';
 import { NOT_SIGNED_IN } from '../data/shell';
 import type { HandlerTable, MallRequest } from '../types';
@@ -76,13 +78,6 @@ function addToCart(member: PointsMember, gid: string, num: number): string | und
     member.nextCartId += 1;
   }
   return undefined;
-}
-
-function spend(member: PointsMember, points: number, what: string): boolean {
-  if (member.points < points) return false;
-  member.points -= points;
-  member.log.unshift({ points: `-${points}`, pl_desc: what, time: nowText() });
-  return true;
 }
 
 function orderPoints(order: { lines: { gid: string; num: number }[] }): number {
@@ -202,7 +197,7 @@ export const handlers: HandlerTable = {
     member.orders.unshift(order);
     const used = new Set(purchase.lines.map((line) => line.cartId));
     member.cart = member.cart.filter((line) => !used.has(line.pcart_id));
-    if (!spend(member, orderPoints(order), `兑换订单 ${order.point_orderid}`)) {
+    if (!spendPoints(member, orderPoints(order), `兑换订单 ${order.point_orderid}`)) {
       return refused('积分不足，订单已提交，请在待兑换中兑换');
     }
     order.point_orderstate = 20;
@@ -229,8 +224,7 @@ export const handlers: HandlerTable = {
     if (order.point_orderstate !== 10 && order.point_orderstate !== 20) return '该订单不能取消';
     if (order.point_orderstate === 20) {
       const points = orderPoints(order);
-      member.points += points;
-      member.log.unshift({ points: `+${points}`, pl_desc: `取消订单 ${order.point_orderid} 退回`, time: nowText() });
+      creditPoints(member, points, `取消订单 ${order.point_orderid} 退回`);
     }
     order.point_orderstate = 2;
     return undefined;
@@ -238,7 +232,7 @@ export const handlers: HandlerTable = {
 
   'userorder/gotopayorder/points': orderAction((member, order) => {
     if (order.point_orderstate !== 10) return '该订单不能兑换';
-    if (!spend(member, orderPoints(order), `兑换订单 ${order.point_orderid}`)) return '积分不足';
+    if (!spendPoints(member, orderPoints(order), `兑换订单 ${order.point_orderid}`)) return '积分不足';
     order.point_orderstate = 20;
     return undefined;
   }),

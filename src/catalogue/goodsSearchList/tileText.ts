@@ -1,4 +1,4 @@
-import { same, toNumber } from '../../shell/loose';
+import { asList, isList, same, toNumber } from '../../shell/loose';
 import type { GoodsListDatas, GoodsSummary } from '../records';
 
 /** What a tile shows when it has no certification: eight blanks keep every tile the same height. */
@@ -12,7 +12,7 @@ const CERTIFICATIONS = [
 
 /** The label ids of a goods: a list as it is, a text split at its separators. */
 function labelIds(label: GoodsSummary['goods_label']): unknown[] {
-  if (Array.isArray(label)) return label;
+  if (isList(label)) return asList(label);
   if (typeof label === 'string' || typeof label === 'number') return String(label).split(/[\s,，|]+/);
   return [];
 }

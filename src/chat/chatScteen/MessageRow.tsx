@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } f
 import defaultAvatar from '../../assets/chat/chat_avatar.png';
 import { asset } from '../../shell/assets';
 import { formatChatTime } from '../../shell/format';
-import { toText } from '../../shell/loose';
+import { asList, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { type EmojiPiece, isDigitId, isWebUrl, type ReadContent, readingOf, spliceStr } from '../content';
 import type { ChatMessage, GoodsCard, OrderCard } from '../records';
@@ -65,7 +65,7 @@ function goodsCard(card: GoodsCard, color: string, open: (gid: string) => void):
 }
 
 function orderCard(card: OrderCard, open: (id: string) => void): ReactNode {
-  const pictures = Array.isArray(card.order_goods) ? card.order_goods.filter(isWebUrl) : [];
+  const pictures = asList(card.order_goods).filter(isWebUrl);
   const remark = toText(card.buyer_beizhu);
   const lines: [string, unknown][] = [
     ['订单编号：', card.order_sn],

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_NOT_DELETABLE } from '../../../preview/mall/data/addresses';
-import { rawReply } from '../../../preview/mall/types';
+import { handlers } from '../../../preview/mall/handlers';
+import { type MallRequest, rawReply } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, settle } from '../../../test/mount';
 import { confirmWheels, pickInWheels } from '../../../test/wheelPicker';
@@ -159,5 +161,16 @@ describe('AddressList', () => {
     await open();
     const where = screen.getByTestId('addressList.where.501');
     expect(getComputedStyle(where).getPropertyValue('-webkit-line-clamp')).toBe('2');
+  });
+});
+
+describe('AddressList with the addresses in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the addresses as %s', async (_, reshape, keeps) => {
+    mall.reply('address/address_list', async (request: MallRequest) =>
+      reshaped(await handlers['address/address_list'](request), ['datas', 'address_list'], reshape),
+    );
+    await open();
+    expectNoErrorView();
+    expect(cards()).toEqual(keeps ? ['addressList.card.501', 'addressList.card.502'] : []);
   });
 });

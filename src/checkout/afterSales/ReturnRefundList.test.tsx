@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
-import { mountHostComponent, mountRoute, mountRouteOver, pressBack } from '../../../test/mount';
+import { mountHostComponent, mountRoute, mountRouteOver, pressBack, settle } from '../../../test/mount';
 import { pullToRefresh } from '../../../test/pull';
 import { CountEmitter } from '../../shell/CountEmitter';
 
@@ -139,5 +140,33 @@ describe('ReturnRefundList', () => {
     mountHostComponent('AfterSalesService', { userKey: USER });
     fireEvent.click(await screen.findByTestId('returnRefundList.detail.7002'));
     await waitFor(() => expect(text('returnRefundDetail.block.我的退款申请')).toContain('不想要了'));
+  });
+});
+
+describe('ReturnRefundList with server lists in other shapes', () => {
+  const goods = [
+    { gid: 1, goods_name: '甲', goods_image: '' },
+    { gid: 2, goods_name: '乙', goods_image: '' },
+  ];
+
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keepsEntries]) => [
+      ['the applications', shape, reshape, keepsEntries, keepsEntries ? 2 : 0, ['datas', 'refund_list']],
+      [
+        "an application's goods",
+        shape,
+        reshape,
+        true,
+        keepsEntries ? 2 : 0,
+        ['datas', 'refund_list', 0, 'order_goods'],
+      ],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, number, (string | number)[]][],
+  )('reads %s as %s', async (_, __, reshape, cardShown, goodsShown, path) => {
+    mall.reply('userorder/refundList', reshaped(page(5, 1, false, { order_goods: goods }), path, reshape));
+    mountHostComponent('AfterSalesService', { userKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    expect(cards()).toEqual(cardShown ? ['5'] : []);
+    if (cardShown) expect(screen.queryAllByTestId(/^returnRefundList\.goods\.5\./)).toHaveLength(goodsShown);
   });
 });

@@ -10,7 +10,7 @@ import { CountEmitter } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
-import { isFlag, isRecord, same, toText } from '../../shell/loose';
+import { isFlag, isRecord, recordsOf, same, toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
@@ -173,7 +173,7 @@ export class ReturnRefundList extends Component<ScreenProps, State> {
           name={item.store_name}
           onPress={() => navigation.navigate('Vendor', { vid: item.vid, isInTab })}
         />
-        {(Array.isArray(item.order_goods) ? item.order_goods : []).map((goods, at) => (
+        {recordsOf<NonNullable<RefundInfo['order_goods']>[number]>(item.order_goods).map((goods, at) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same goods may stand twice
           <View key={at} style={styles.goods}>
             {goods.goods_image ? (

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { asset } from '../../shell/assets';
-import { toText } from '../../shell/loose';
+import { recordsOf, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
-import type { ConfirmGoods, ConfirmStore } from '../records';
+import type { ConfirmGoods, ConfirmStore, VoucherChoice } from '../records';
 import { ConfirmRow } from './ConfirmRow';
 import { OrderStyles } from './OrderStyles';
 import { chosenVoucherId, priceText, type StoreFigures, trimmedYuan } from './totals';
@@ -20,7 +20,7 @@ export interface StoreBlockProps {
 /** One store of the order: its goods, store voucher, freight, buyer message and store total. */
 export function StoreBlock({ store, figures, message, onStore, onGoods, onVoucher, onMessage }: StoreBlockProps) {
   const vid = toText(store.vid);
-  const vouchers = Array.isArray(store.red) ? store.red : [];
+  const vouchers = recordsOf<VoucherChoice>(store.red);
   const choice = figures.sele_red_info;
   return (
     <View testID={`confirmOrder.store.${vid}`} style={styles.store}>

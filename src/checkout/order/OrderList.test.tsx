@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../../platform/alert.web';
@@ -338,5 +339,40 @@ describe('OrderList cards and offers', () => {
     await tap('orderList.offer.5006.express');
     await waitFor(() => expect(text('viewOrderExpress.company')).toBe('物流公司：顺丰速运'));
     expect(mall.requests().at(-1)?.form).toEqual({ key: USER, order_id: '5006' });
+  });
+});
+
+describe('OrderList with server lists in other shapes', () => {
+  const GOODS = [
+    { goods_name: '甲', goods_price: '1.00', goods_num: '2', goods_image_url: '' },
+    { goods_name: '乙', goods_price: '2.00', goods_num: 3, goods_image_url: '' },
+  ];
+  const page = onePage([{ orders: [{ order_id: 7, extend_order_goods: GOODS }] }]);
+
+  it.each(LIST_SHAPES)('draws an order whose goods come as %s', async (_, reshape, keepsEntries) => {
+    mall.reply(
+      'userorder/order_list_state',
+      reshaped(page, ['datas', 'order_group_list', 0, 'order_list', 0, 'extend_order_goods'], reshape),
+    );
+    openList();
+    await waitFor(() => expect(cards()).toEqual(['7']));
+    expectNoErrorView();
+    const lines = screen.queryAllByTestId(/^orderList\.goods\.7\.\d+$/).map((line) => line.textContent);
+    expect(lines).toHaveLength(keepsEntries ? 2 : 0);
+    expect(text('orderList.total.7')).toContain(keepsEntries ? '共5件商品' : '共0件商品');
+  });
+
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keepsEntries]) => [
+      ['the groups', shape, reshape, keepsEntries, ['datas', 'order_group_list']],
+      ["a group's orders", shape, reshape, keepsEntries, ['datas', 'order_group_list', 0, 'order_list']],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, string[]][],
+  )('reads %s as %s', async (_, __, reshape, keepsEntries, path) => {
+    mall.reply('userorder/order_list_state', reshaped(page, path, reshape));
+    openList();
+    await waitFor(() => expect(screen.queryByTestId('loadingWait')).toBeNull());
+    await settle();
+    expectNoErrorView();
+    expect(cards()).toEqual(keepsEntries ? ['7'] : []);
   });
 });

@@ -1,4 +1,4 @@
-import { isFlag, same, toNumber } from '../../shell/loose';
+import { asList, isFlag, recordsOf, same, toNumber } from '../../shell/loose';
 import type { OrderGoods, OrderGroup, OrderInfo } from '../records';
 
 /** What a button of an order does. */
@@ -52,7 +52,7 @@ export function lineRefundOffers(line: OrderGoods): ('refund' | 'return')[] {
 
 /** The pieces of an order: the quantities of its goods lines, each taken by value. */
 export function totalPieces(order: OrderInfo): number {
-  return (order.extend_order_goods ?? []).reduce((sum, line) => sum + toNumber(line.goods_num), 0);
+  return recordsOf<OrderGoods>(order.extend_order_goods).reduce((sum, line) => sum + toNumber(line.goods_num), 0);
 }
 
 /** A pick-up order with its store set shows the store and its code instead of the receiver. */
@@ -86,7 +86,7 @@ export function receivedOrder(order: OrderInfo): OrderInfo {
 /** Where an order stands in a group list: the group's and the order's places, found by `order_id`. */
 export function findOrder(groups: readonly OrderGroup[], orderId: unknown): { group: number; order: number } | null {
   for (let group = 0; group < groups.length; group += 1) {
-    const order = (groups[group].order_list ?? []).findIndex((each) => same(each.order_id, orderId));
+    const order = asList<OrderInfo>(groups[group].order_list).findIndex((each) => same(each.order_id, orderId));
     if (order >= 0) return { group, order };
   }
   return null;

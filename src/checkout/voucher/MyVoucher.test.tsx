@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, settle } from '../../../test/mount';
 import { pause } from '../../../test/replies';
@@ -130,5 +131,14 @@ describe('MyVoucher', () => {
       'finishActivity("MyVoucher")',
       'changeStatusBar(true)',
     ]);
+  });
+});
+
+describe('MyVoucher with the vouchers in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the vouchers as %s', async (_, reshape, keeps) => {
+    mall.reply('red/red_list/red', reshaped(page([7, 8], false), ['datas', 'red'], reshape));
+    await open();
+    expectNoErrorView();
+    expect(cards().map((card) => card.getAttribute('data-testid'))).toEqual(keeps ? ['voucher.7', 'voucher.8'] : []);
   });
 });

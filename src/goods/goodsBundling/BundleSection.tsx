@@ -1,4 +1,4 @@
-import { toInt, toText } from '../../shell/loose';
+import { recordsOf, toInt, toText } from '../../shell/loose';
 import { centsText, toCents } from '../../shell/money';
 import { SeparatedEntries, SetEntry, SetSection } from '../goodsSet/SetList';
 import type { BundleSummary, BundleThumb } from '../records';
@@ -24,7 +24,7 @@ export function BundleEntries({ bundles, goodsByBundle, onPicture, onOpen }: Bun
       {(bundle) => (
         <SetEntry
           testID={`bundle.${toText(bundle.id)}`}
-          pictures={(goodsByBundle[toText(bundle.id)] ?? []).map((thumb) => ({
+          pictures={recordsOf<BundleThumb>(goodsByBundle[toText(bundle.id)]).map((thumb) => ({
             gid: thumb.id,
             url: toText(thumb.image),
           }))}

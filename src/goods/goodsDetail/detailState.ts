@@ -1,5 +1,5 @@
 import type { ShareInfo } from '../../shell/AndroidModule';
-import { isFlag, isRecord, toNumber, toText } from '../../shell/loose';
+import { isFlag, isRecord, recordsOf, toNumber, toText } from '../../shell/loose';
 import type {
   BundleSummary,
   BundleThumb,
@@ -133,7 +133,7 @@ export function loadedState(data: GoodsDetailData, shownGid: string, now: number
     goods_detail: data,
     lunbo_array: picturesOf(data.goods_image),
     goods_info: info,
-    evaluatedata: data.comment ?? [],
+    evaluatedata: recordsOf<GoodsEvaluation>(data.comment),
     evaluateinfo: isRecord(data.total_comment) ? data.total_comment : undefined,
     sele_spec: chosenSpecText(info.goods_spec),
     buy_num: 1,
@@ -144,7 +144,7 @@ export function loadedState(data: GoodsDetailData, shownGid: string, now: number
     cart_count: data.cart_count ?? 0,
     seleTitle: '已选',
     share_data: shareInfoOf(data),
-    HWRecommendList: Array.isArray(data.goods_commend_list) ? data.goods_commend_list.filter(isRecord) : [],
+    HWRecommendList: recordsOf<RecommendedGoods>(data.goods_commend_list),
     miaoshu: toText(credit.store_desccredit.credit),
     taidu: toText(credit.store_servicecredit.credit),
     fahuospeed: toText(credit.store_deliverycredit.credit),

@@ -336,3 +336,26 @@ describe('hardware back key', () => {
     expect(BackHandler.handlerCount()).toBe(before);
   });
 });
+
+describe('the card shown on top, told to its host', () => {
+  it('tells the first card, each card put on top and each change of its params, once each', () => {
+    const kit = fakeScreens();
+    const Stack = createStackNavigator('TestStack', kit.table(ROUTES));
+    const told: [string, unknown][] = [];
+    const tell = (route: string, params: unknown) => told.push([route, params]);
+    const view = render(<Stack onShownCard={tell} />);
+    // Drawn again by its host with the same top card: nothing new to tell.
+    view.rerender(<Stack onShownCard={tell} />);
+    act(() => kit.nav('Home').navigate('GoodsDetail', { gid: '1' }));
+    act(() => kit.nav('GoodsDetail').push('GoodsDetail', { gid: '2' }));
+    act(() => kit.nav('GoodsDetail').goBack());
+    act(() => kit.nav('GoodsDetail').navigate('GoodsDetail', { gid: '3' }));
+    expect(told).toEqual([
+      ['Home', undefined],
+      ['GoodsDetail', { gid: '1' }],
+      ['GoodsDetail', { gid: '2' }],
+      ['GoodsDetail', { gid: '1' }],
+      ['GoodsDetail', { gid: '3' }],
+    ]);
+  });
+});

@@ -22,6 +22,8 @@ export interface NavigatorProps {
   navigation?: Navigation;
   /** Tests only: start on this card instead of the first route (the route must be one of the stack's). */
   initialCard?: { routeName: string; params?: RouteParams };
+  /** The preview's host: told the card shown on top whenever it changes (the host's chat needs the goods shown). */
+  onShownCard?: (routeName: string, params: RouteParams) => void;
 }
 
 /**
@@ -81,6 +83,7 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
     private readonly navigations = new Map<string, { card: Card; navigation: Navigation }>();
     private readonly operations = new Map<string, CardOperations>();
     private focusedKey: string | null = null;
+    private reportedCard: Card | null = null;
     private unmounted = false;
     private backSubscription: Subscription | null = null;
     private parentFocus: Subscription | null = null;
@@ -100,6 +103,7 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
         1,
       ]);
       this.parentFocus = followParentFocus(this.props.navigation, () => this.focusTop());
+      this.reportShownCard();
     }
 
     override componentDidUpdate(): void {
@@ -111,6 +115,14 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
         this.operations.delete(key);
       }
       if (this.topKey() !== this.focusedKey && this.selfFocused()) this.focusTop();
+      this.reportShownCard();
+    }
+
+    private reportShownCard(): void {
+      const top = this.state.cards[this.state.cards.length - 1];
+      if (!this.props.onShownCard || top === this.reportedCard) return;
+      this.reportedCard = top;
+      this.props.onShownCard(top.routeName, top.params);
     }
 
     override componentWillUnmount(): void {

@@ -5,7 +5,7 @@ import { goodsInfoOf, yen } from '../../catalogue/decoration/parts/GoodsBlocks';
 import type { DiyBlock, DiyGoods } from '../../catalogue/records';
 import type { Navigation } from '../../platform/navigation/types';
 import { asset } from '../../shell/assets';
-import { same, toNumber, toText } from '../../shell/loose';
+import { asList, same, toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 
@@ -155,7 +155,7 @@ export function PointsRecommended({ block, actions }: { block: DiyBlock; actions
 
 /** "dapei" of the points page: its picture, then a horizontal row of points tiles, two to a screen width. */
 export function PointsDapei({ block, actions }: { block: DiyBlock; actions: PointsGoodsActions }) {
-  const goods = (goodsInfoOf(block) ?? []) as PointsGoods[];
+  const goods = asList<PointsGoods>(goodsInfoOf(block));
   const picture = toText(block.dapei_img);
   const width = (WINDOW_WIDTH - 40) / 2;
   return (

@@ -5,6 +5,7 @@ import { AndroidModule } from '../../shell/AndroidModule';
 import type { Picture } from '../../shell/assets';
 import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
+import { asList } from '../../shell/loose';
 import { PagedList } from '../../shell/PagedList';
 import { ListPaging, type PageTicket } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -86,7 +87,7 @@ export abstract class WholesaleList<T, P extends WholesaleListProps = WholesaleL
       this.paging.advance(ticket, list !== undefined && list.length > 0);
       this.setState((state) => ({
         refresh: false,
-        wholesaleOrders: ticket.page === 1 ? list : [...(state.wholesaleOrders ?? []), ...(list ?? [])],
+        wholesaleOrders: ticket.page === 1 ? list : [...asList(state.wholesaleOrders), ...asList(list)],
       }));
     });
   }

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
+import type { MallRequest } from '../../../preview/mall/types';
 import { fireScroll } from '../../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
 import { pause } from '../../../test/replies';
@@ -150,5 +153,26 @@ describe('the local-delivery order list', () => {
       expect(text('zepOrder.1.pay')).toBe('超时已取消');
       expect(ticker.listenerCount).toBe(0);
     });
+  });
+});
+
+describe('the local-delivery order list with server lists in other shapes', () => {
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keepsEntries]) => [
+      ['the orders', shape, reshape, keepsEntries, ['data']],
+      ["an order's goods", shape, reshape, true, ['data', 0, 'goods_list']],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, (string | number)[]][],
+  )('reads %s as %s', async (_, __, reshape, ordersShown, path) => {
+    let plain = 0;
+    mall.reply('order/order_list/zep', async (request: MallRequest) => {
+      const reply = (await handlers['order/order_list/zep'](request)) as { data: unknown[] };
+      plain = reply.data.length;
+      return reshaped(reply, path, reshape);
+    });
+    mountRoute('ZepOrderList', { backNeedTab: '' }, O2O);
+    await settle(40);
+    expectNoErrorView();
+    expect(plain).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId(/^zepOrder\.\d+$/)).toHaveLength(ordersShown ? plain : 0);
   });
 });

@@ -1,10 +1,10 @@
 import { followUpOf } from '../../checkout/cashier/CashierFlow';
 import { globals } from '../../shell/config';
 import { errorText, HttpTask } from '../../shell/HttpTask';
-import { isRecord, same, toText } from '../../shell/loose';
+import { asList, isRecord, recordsOf, same, toText } from '../../shell/loose';
 import { MALFORMED_TEXT, msgOf, payParamsOf, type StatusReply, umsPayOf } from '../../shell/replies';
 import { moxUrl, queryPairs } from '../../shell/url';
-import { cartOf, get, post, recordsOf, type ZepOutcome } from '../stores/api';
+import { cartOf, get, neededRecords, post, type ZepOutcome } from '../stores/api';
 import type { ZepCartGroup, ZepCartLine } from '../stores/records';
 import type {
   EstimatedTime,
@@ -22,7 +22,7 @@ export type { ZepOutcome } from '../stores/api';
 
 const ZEP = 'zep';
 
-const textList = (value: unknown): string[] => (Array.isArray(value) ? value.map(toText) : []);
+const textList = (value: unknown): string[] => asList(value).map(toText);
 
 /** The preview of an order of one store's cart lines. */
 export function getConfirmInfo(key: string, cartId: string, dianId: string): Promise<ZepOutcome<ZepConfirmData>> {
@@ -30,7 +30,7 @@ export function getConfirmInfo(key: string, cartId: string, dianId: string): Pro
   return post(url, { key, type: 2, cart_id: cartId, dian_id: dianId }, (reply) => {
     const data = reply.data;
     if (!isRecord(data)) return undefined;
-    const lines = recordsOf<ZepCartLine>(data.cart_list) ?? [];
+    const lines = recordsOf<ZepCartLine>(data.cart_list);
     const times = isRecord(data.estimatedTime) ? data.estimatedTime : {};
     const estimatedTime: EstimatedTime = {
       first_day: textList(times.first_day),
@@ -86,11 +86,11 @@ export function getPayConfirm(key: string, paySn: string): Promise<ZepOutcome<Pa
   });
   return get(url, (reply) => {
     if (!isRecord(reply.data)) return undefined;
-    const list = isRecord(reply.paymentlist) ? recordsOf<PayMethodEntry>(reply.paymentlist.data) : undefined;
+    const list = isRecord(reply.paymentlist) ? recordsOf<PayMethodEntry>(reply.paymentlist.data) : [];
     return {
       data: reply.data,
       available_predeposit: isRecord(reply.member_info) ? reply.member_info.available_predeposit : undefined,
-      paymentlist: list ?? [],
+      paymentlist: list,
     };
   });
 }
@@ -214,9 +214,9 @@ export function getOrderList(key: string, page: number): Promise<ZepOutcome<ZepO
     ],
   });
   return get(url, (reply) => {
-    const list = recordsOf<ZepOrder>(reply.data);
+    const list = neededRecords<ZepOrder>(reply.data);
     if (!list) return undefined;
-    const orders = list.map((order) => ({ ...order, goods_list: recordsOf<ZepOrderGoods>(order.goods_list) ?? [] }));
+    const orders = list.map((order) => ({ ...order, goods_list: recordsOf<ZepOrderGoods>(order.goods_list) }));
     return { list: orders, hasMore: isRecord(reply.ismore) && reply.ismore.hasmore === true };
   });
 }
@@ -261,7 +261,7 @@ export function getOrderDetail(key: string, orderId: unknown): Promise<ZepOutcom
   return get(url, (reply) => {
     if (!isRecord(reply.data)) return undefined;
     const data = reply.data as ZepOrderDetailData;
-    return { ...data, goods_list: recordsOf<ZepOrderGoods>(data.goods_list) ?? [] };
+    return { ...data, goods_list: recordsOf<ZepOrderGoods>(data.goods_list) };
   });
 }
 
@@ -311,7 +311,7 @@ export function getAllCarts(
 ): Promise<ZepOutcome<ZepStoreCart[]>> {
   const url = moxUrl({ app: 'cart', mod: 'getAllCartList', addon: ZEP });
   return post(url, { key, latitude: location.longitude, longitude: location.latitude }, (reply) => {
-    const list = recordsOf<Record<string, unknown>>(reply.data);
+    const list = neededRecords<Record<string, unknown>>(reply.data);
     if (!list) return undefined;
     return list.flatMap((entry) => {
       const cart = cartOf(entry.cart_list);
@@ -418,7 +418,7 @@ async function placesQuery(path: string, pairs: [string, unknown][]): Promise<Pl
   }
   if (!isRecord(reply)) return { kind: 'failed', text: MALFORMED_TEXT };
   if (!same(reply.status, 1)) return { kind: 'refused' };
-  const pois = recordsOf<PoiInfo>(reply.pois);
+  const pois = neededRecords<PoiInfo>(reply.pois);
   return pois ? { kind: 'done', value: pois } : { kind: 'failed', text: MALFORMED_TEXT };
 }
 

@@ -7,7 +7,7 @@ import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
-import { toText } from '../../shell/loose';
+import { recordsOf, toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { joinPage, ListPaging } from '../../shell/paging';
 import { initLocationMust } from '../../shell/qrLocation';
@@ -125,7 +125,7 @@ export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
 
   private readonly renderCell = (store: ZepStoreInfo) => {
     const { navigation } = this.props;
-    const goods = (Array.isArray(store.goods_list) ? store.goods_list : []).slice(0, 2);
+    const goods = recordsOf<ZepSearchGoods>(store.goods_list).slice(0, 2);
     return (
       <View style={styles.search_item}>
         <ZepStoreRow

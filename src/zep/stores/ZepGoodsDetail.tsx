@@ -147,7 +147,7 @@ export class ZepGoodsDetail extends AppComponent<ScreenProps, State> {
   };
 
   private renderCarousel() {
-    const images = this.state.goods_info?.goods_images ?? [];
+    const images = asList<string>(this.state.goods_info?.goods_images);
     return (
       <Pager testID="zepGoodsDetail.carousel" width={windowWidth} height={windowWidth}>
         {images.map((url, i) => (

@@ -1,6 +1,6 @@
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { asset } from '../../shell/assets';
-import { toInt, toText } from '../../shell/loose';
+import { asList, toInt, toText } from '../../shell/loose';
 import type { ZepStoreInfo } from './records';
 import { ZepStyles as styles, TAG_COLORS } from './ZepStyles';
 
@@ -42,7 +42,7 @@ export function ZepStoreRow({ store, minimum, baseFee, onPress }: ZepStoreRowPro
             <Text style={styles.store_grey}>{`基础运费￥${toText(baseFee)}`}</Text>
           </View>
           <View style={styles.store_tags}>
-            {(Array.isArray(store.delivery_type) ? store.delivery_type : []).map((tag, i) => {
+            {asList(store.delivery_type).map((tag, i) => {
               const color = TAG_COLORS[toText(tag)];
               return (
                 <View

@@ -1,5 +1,5 @@
 import { errorText, HttpTask } from '../../shell/HttpTask';
-import { asList, isFlag, isRecord, same, toInt } from '../../shell/loose';
+import { asList, isFlag, isList, isRecord, recordsOf, same, toInt } from '../../shell/loose';
 import { MALFORMED_TEXT, msgOf } from '../../shell/replies';
 import { moxUrl } from '../../shell/url';
 import type {
@@ -47,9 +47,9 @@ export const post = <T>(
   read: (reply: Record<string, any>) => T | undefined,
 ) => call(() => HttpTask.postMoxData(url, fields), read);
 
-/** The records of a list, anything else in it left out. */
-export function recordsOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
+/** The records of a list a reply needs (anything else in it left out); undefined when the value is no list at all. */
+export function neededRecords<T>(value: unknown): T[] | undefined {
+  return isList(value) ? recordsOf<T>(value) : undefined;
 }
 
 /** A cart as sent: its lines (records with a goods id) and its total; undefined when it is not a cart. */
@@ -78,7 +78,7 @@ export function getHomeDecoration(): Promise<{ ok: true; blocks: any[] } | { ok:
       if (!isRecord(datas) || (datas.error !== undefined && datas.error !== null && datas.error !== '')) {
         return { ok: false as const };
       }
-      const blocks = recordsOf<any>(datas.tmp_data);
+      const blocks = neededRecords<any>(datas.tmp_data);
       return blocks ? { ok: true as const, blocks } : { ok: false as const };
     },
     () => ({ ok: false as const }),
@@ -109,7 +109,7 @@ export function getNearbyStores(
     ],
   });
   return get(url, (reply) => {
-    const list = recordsOf<ZepStoreInfo>(reply.data);
+    const list = neededRecords<ZepStoreInfo>(reply.data);
     if (!list) return undefined;
     return { list, hasMore: page < toInt(reply.ismore?.page_total, 0) };
   });
@@ -117,7 +117,7 @@ export function getNearbyStores(
 
 export function getMemberAddresses(key: string): Promise<ZepOutcome<ZepAddress[]>> {
   const url = moxUrl({ app: 'address', mod: 'getmemberaddresslist', addon: ZEP, params: [['key', key]] });
-  return get(url, (reply) => recordsOf<ZepAddress>(reply.data));
+  return get(url, (reply) => neededRecords<ZepAddress>(reply.data));
 }
 
 // ── Store and in-store cart ──────────────────────────────────────────────────────────────────────────────────
@@ -159,7 +159,7 @@ export interface StoreGoodsPage {
 }
 
 function goodsRowsOf(value: unknown): ZepGoodsSummary[] | undefined {
-  return recordsOf<ZepGoodsSummary>(value)?.filter((row) => row.gid !== undefined && row.gid !== null);
+  return neededRecords<ZepGoodsSummary>(value)?.filter((row) => row.gid !== undefined && row.gid !== null);
 }
 
 export function getStoreGoods(
@@ -263,7 +263,7 @@ export function searchNearbyStores(
   if (key !== '') params.push(['key', key]);
   const url = moxUrl({ app: 'goods', mod: 'goods_list', addon: ZEP, params });
   return get(url, (reply) => {
-    const list = recordsOf<ZepStoreInfo>(reply.data);
+    const list = neededRecords<ZepStoreInfo>(reply.data);
     return list ? { list, hasMore: isFlag(reply.ismore?.hasmore) } : undefined;
   });
 }

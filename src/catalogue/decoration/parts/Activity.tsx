@@ -8,7 +8,7 @@ import xianshiTitle from '../../../assets/images/mox_home_xianshi_title.jpg';
 import arrowWhite from '../../../assets/images/mox_right_arrow_white.png';
 import { asset } from '../../../shell/assets';
 import { CountDownView } from '../../../shell/CountDownView';
-import { isRecord, toInt, toNumber, toText } from '../../../shell/loose';
+import { asList, isRecord, toInt, toNumber, toText } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
 import type { DiyActivityCell, DiyActivityGoods, DiyBlock } from '../../records';
 import {
@@ -292,7 +292,7 @@ function PinSmallCell({ cell, context }: { cell: DiyActivityCell | undefined; co
 /** Group buy: the large left panel, and on the right a row of goods over two small cells. */
 export function GroupBuyCells({ block, context }: { block: DiyBlock; context: DiyContext }) {
   const { left, upper, lower1, lower2 } = cellsOf(block).groupBuy;
-  const upperGoods = goodsOf(upper) ?? [];
+  const upperGoods = asList<DiyActivityGoods>(goodsOf(upper));
   return (
     <View style={styles.pinRow}>
       <PinLeftPanel cell={left} context={context} />

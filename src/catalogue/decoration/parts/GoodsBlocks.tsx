@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { asset } from '../../../shell/assets';
-import { isRecord, same, toNumber, toText } from '../../../shell/loose';
+import { asList, isList, isRecord, recordsOf, same, toNumber, toText } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
 import type { DiyBlock, DiyGoods } from '../../records';
 import { type DiyContext, goGoodsDetails } from '../context';
@@ -14,7 +14,7 @@ export function yen(value: unknown): string {
 /** `goods_info` of a block's `data`, or none when it is absent. */
 export function goodsInfoOf(block: DiyBlock): DiyGoods[] | undefined {
   const info = isRecord(block.data) ? block.data.goods_info : undefined;
-  return Array.isArray(info) ? info.filter(isRecord) : undefined;
+  return isList(info) ? recordsOf<DiyGoods>(info) : undefined;
 }
 
 interface TileProps {
@@ -112,7 +112,7 @@ export function Recommended({ block, context }: { block: DiyBlock; context: DiyC
 /** A picture followed by a horizontal row of goods tiles. */
 export function Dapei({ block, context }: { block: DiyBlock; context: DiyContext }) {
   const picture = toText(block.dapei_img);
-  const goods = goodsInfoOf(block) ?? [];
+  const goods = asList(goodsInfoOf(block));
   const side = (WINDOW_WIDTH - 40) / 3;
   return (
     <View testID="diy.dapei" style={styles.column}>

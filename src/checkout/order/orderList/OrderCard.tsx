@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { toText } from '../../../shell/loose';
+import { recordsOf, toText } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
-import type { OrderGroup, OrderInfo } from '../../records';
+import type { OrderGoods, OrderGroup, OrderInfo } from '../../records';
 import { listOffers, type OrderOffer, promotionLabels, totalPieces } from '../offers';
 import { GoodsLine, OutlinedButton, StoreLine } from '../parts';
 
@@ -31,7 +31,7 @@ export function OrderCard({ group, order, onStore, onDetail, onOffer }: OrderCar
           </Text>
         }
       />
-      {(order.extend_order_goods ?? []).map((line, at) => (
+      {recordsOf<OrderGoods>(order.extend_order_goods).map((line, at) => (
         <GoodsLine
           // biome-ignore lint/suspicious/noArrayIndexKey: the list form of a line has no id of its own
           key={at}

@@ -3,7 +3,7 @@ import cartIcon from '../../../assets/zep/cart.png';
 import cartErrIcon from '../../../assets/zep/carterr.png';
 import { LinearGradient } from '../../../platform/LinearGradient';
 import { asset } from '../../../shell/assets';
-import { same } from '../../../shell/loose';
+import { asList, same } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
 import type { ZepCartLine } from '../records';
 import { zepColor } from '../ZepStyles';
@@ -50,7 +50,7 @@ export function CartIcon({
 
 /** The state button: resting, the minimum, the shortfall, or checkout (offered only with a selected line). */
 export function StateButton({ list, total, error, delivery, submit }: Omit<ZepCartBarProps, 'showModal'>) {
-  const state = stateButtonOf(error, list ?? [], delivery ?? 0, total ?? 0);
+  const state = stateButtonOf(error, asList(list), delivery ?? 0, total ?? 0);
   const open = state.kind === 'checkout';
   return (
     <TouchableOpacity
@@ -66,7 +66,7 @@ export function StateButton({ list, total, error, delivery, submit }: Omit<ZepCa
 
 /** The bar at the foot of a store screen: the cart icon, the total and the state button. */
 export function ZepCartBar(props: ZepCartBarProps) {
-  const list = props.list ?? [];
+  const list = asList<ZepCartLine>(props.list);
   const error = props.error ?? 0;
   return (
     <View testID="zepCart.bar" style={styles.bar}>

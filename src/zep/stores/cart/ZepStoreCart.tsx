@@ -4,6 +4,7 @@ import type { Navigation } from '../../../platform/navigation/types';
 import { AndroidModule } from '../../../shell/AndroidModule';
 import { HostEvents } from '../../../shell/CountEmitter';
 import { globals } from '../../../shell/config';
+import { asList } from '../../../shell/loose';
 import { ViewUtils } from '../../../shell/ViewUtils';
 import { deleteCartLines, editCart, getStoreIndex, type StoreIndex, type ZepOutcome } from '../api';
 import type { ZepCartGroup, ZepCartLine, ZepStoreInfo } from '../records';
@@ -108,7 +109,7 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
 
   /** Merges a changed cart: the user's deselections stay, the host's goods take the new quantities. */
   updateCart(cart: ZepCartGroup): void {
-    const old = this.state.cart_list?.list ?? [];
+    const old = asList(this.state.cart_list?.list);
     const lines = mergeLines(old, cart.list);
     this.setState((state) => ({
       cart_list: { list: lines, all_money: totalText(lines) },
@@ -158,7 +159,7 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
   }
 
   select = (kind: 'goods' | 'cart', gid?: unknown): void => {
-    const lines = this.state.cart_list?.list ?? [];
+    const lines = asList(this.state.cart_list?.list);
     this.recount(kind === 'cart' ? toggleAll(lines) : toggleLine(lines, gid));
   };
 
@@ -182,7 +183,7 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
       {
         text: '确定',
         onPress: () => {
-          const ids = selectedCartIds(this.state.cart_list?.list ?? []);
+          const ids = selectedCartIds(asList(this.state.cart_list?.list));
           if (ids === '') ViewUtils.moxToastTip('请选择要删除的商品');
           else this.sendDeletion(ids, this.props.quietFailures === true);
         },
@@ -191,7 +192,7 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
   };
 
   delerrCart = (): void => {
-    const ids = (this.state.cart_list?.list ?? [])
+    const ids = asList(this.state.cart_list?.list)
       .filter((line) => String(line.error) === '1')
       .map((line) => String(line.cart_id))
       .join(',');
@@ -200,7 +201,7 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
 
   /** Hands the selected lines to the confirmation, with the delivery mode they all allow. */
   submit = (): void => {
-    const lines = this.state.cart_list?.list ?? [];
+    const lines = asList(this.state.cart_list?.list);
     const cart_id = selectedCartIds(lines);
     if (cart_id === '') return;
     const showType = showTypeOf(lines);

@@ -1,4 +1,4 @@
-import { same, toInt, toNumber } from '../../../shell/loose';
+import { asList, same, toInt, toNumber } from '../../../shell/loose';
 import { centsText, toCents } from '../../../shell/money';
 import type { ZepCartLine } from '../records';
 
@@ -89,7 +89,7 @@ export const PICKUP = '上门自提';
 export function showTypeOf(lines: readonly ZepCartLine[]): 'all' | 'store' | 'self' | undefined {
   const selected = lines.filter((line) => line.select);
   if (selected.length === 0) return undefined;
-  const allows = (mode: string) => selected.every((line) => (line.delivery_type ?? []).includes(mode));
+  const allows = (mode: string) => selected.every((line) => asList(line.delivery_type).includes(mode));
   const delivery = allows(DELIVERY);
   const pickup = allows(PICKUP);
   if (delivery && pickup) return 'all';

@@ -17,7 +17,7 @@ import { asset } from '../../../shell/assets';
 import { CountDownView } from '../../../shell/CountDownView';
 import { GlobalStyles } from '../../../shell/GlobalStyles';
 import { goDetailPage2 } from '../../../shell/linkDispatch';
-import { isRecord, toInt, toNumber, toText } from '../../../shell/loose';
+import { asList, isRecord, toInt, toNumber, toText } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
 
 export const ZEP_EMPTY_TEXT = '未获取到商品的活动信息,请重新添加商品';
@@ -128,7 +128,7 @@ function GroupBuy({ block, context }: { block: DiyBlock; context: DiyContext }) 
           <Text style={styles.cellTitle}>{toText(upper?.title)}</Text>
           <Text style={styles.cellSub}>{toText(upper?.subtitle)}</Text>
           <View style={[styles.row, { justifyContent: 'space-between' }]}>
-            {(goodsOf(upper) ?? []).map((g, i) => (
+            {asList(goodsOf(upper)).map((g, i) => (
               <TouchableOpacity
                 // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positional
                 key={i}
