@@ -54,7 +54,7 @@ describe('the Android bundle starts on a host', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  test('of the bundle’s modules, only the shell and the catalogue’s screens run before the home is drawn', async () => {
+  test('of the bundle’s modules, only the composition, the shell and the catalogue’s screens run before the home is drawn', async () => {
     const phone = loadBundle();
     const root = phone.open('HomePage');
     await phone.until(() => phone.texts(root).includes('拼团 · 邀好友一起买'), 'the home');
@@ -66,7 +66,7 @@ describe('the Android bundle starts on a host', () => {
     const elsewhere = run.filter(
       (file) =>
         file.startsWith('src/') &&
-        !/^src\/(index\.ts|shell\/|catalogue\/|platform\/|assets\/)/.test(file) &&
+        !/^src\/(index\.ts|app\/|shell\/|catalogue\/|platform\/|assets\/)/.test(file) &&
         !file.endsWith('/routes.ts'),
     );
     expect(elsewhere).toEqual([]);
