@@ -14,12 +14,14 @@ import {
   newPage,
   openStatic,
   scriptsBeforeDrawn,
-  scrollToGrow,
+  scrollToGrowFromReply,
   snapshot,
 } from './lib';
 
 export const HOME_SIZES = [10, 50, 200] as const;
 export const GOODS_PAGES = 50;
+/** The heap after this many appended pages is the measure of what 45 pages more may add. */
+const FEW_PAGES = 5;
 const RUNS = 3;
 
 // ── Demo-mall data on request: the bench answers two operations of its own mall with larger replies ────────
@@ -130,6 +132,7 @@ async function goodsListFigures(browser: Browser, ctx: FlowContext, mall: Mall):
   mall.override('goods/goods_list', goodsPagesOf(GOODS_PAGES + 1, asked));
   const { context, page } = await newPage(browser);
   await page.addInitScript(instrument, LIST_PROBE);
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   const answers = JSON.stringify({ postCategoryId: { categoryId: '', source: 'CatScreen' } });
   await page.goto(
     `${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl, component: 'GoodsSearchList', answers })}`,
@@ -138,8 +141,31 @@ async function goodsListFigures(browser: Browser, ctx: FlowContext, mall: Mall):
   await page.waitForTimeout(500);
   const tasksBefore = (await longTasks(page)).length;
   const perPage: number[] = [];
-  for (let appended = 0; appended < GOODS_PAGES; appended++) perPage.push(await page.evaluate(scrollToGrow, LIST));
+  const fromReply: number[] = [];
+  const toDom: number[] = [];
+  let heapAfterFew = 0;
+  for (let appended = 0; appended < GOODS_PAGES; appended++) {
+    const {
+      grown,
+      fromReply: drawn,
+      toDom: inDom,
+    } = await page.evaluate(scrollToGrowFromReply, {
+      selector: LIST,
+      tile: 'goodsTile.',
+      asked: 'app=goods&mod=goods_list',
+    });
+    perPage.push(grown);
+    fromReply.push(drawn);
+    toDom.push(inDom);
+    if (appended + 1 === FEW_PAGES) heapAfterFew = await heapMB(context, page);
+  }
   const tasks = (await longTasks(page)).slice(tasksBefore);
+  const mounted = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="goodsTile."]')].filter((e) =>
+        /^goodsTile\.\d+$/.test(e.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
   if (asked.size < GOODS_PAGES + 1) throw new Error(`the list asked for ${asked.size} pages, not ${GOODS_PAGES + 1}`);
   const heap = await heapMB(context, page);
   const html = await page.evaluate(snapshot);
@@ -157,9 +183,20 @@ async function goodsListFigures(browser: Browser, ctx: FlowContext, mall: Mall):
   await copy.context.close();
 
   const total = (list: number[]) => Math.round(list.reduce((sum, d) => sum + d, 0));
+  // The last ten pages: the list at its longest.
+  const late = fromReply.slice(-10);
+  const lateToDom = toDom.slice(-10);
   return [
     {
-      label: `goods list: time per appended page (median of ${GOODS_PAGES})`,
+      label: "goods list: a page's reply to its rows painted, pages 41 to 50 (median)",
+      app: median(late),
+      floor: median(floorPerPage),
+      unit: 'ms',
+      detail: `slowest ${Math.round(Math.max(...late))} ms; the rows in the DOM after ${median(lateToDom).toFixed(1)} ms (median); a frame is 16.7 ms`,
+      floorNote: "a copy of the last page's rows inserted into the static list",
+    },
+    {
+      label: `goods list: time per appended page, end reached to painted (median of ${GOODS_PAGES})`,
       app: median(perPage),
       floor: median(floorPerPage),
       unit: 'ms',
@@ -172,7 +209,20 @@ async function goodsListFigures(browser: Browser, ctx: FlowContext, mall: Mall):
       unit: 'tasks',
       detail: `${total(tasks)} ms in all; floor ${total(staticTasks)} ms`,
     },
-    { label: `goods list: JS heap after ${GOODS_PAGES} pages`, app: heap, floor: staticHeap, unit: 'MB' },
+    {
+      label: `goods list: JS heap after ${GOODS_PAGES} pages`,
+      app: heap,
+      floor: staticHeap,
+      unit: 'MB',
+      detail: `${mounted} of ${(GOODS_PAGES + 1) * 8} tiles mounted`,
+    },
+    {
+      label: `goods list: JS heap after ${GOODS_PAGES} pages beside the heap after ${FEW_PAGES}`,
+      app: heap,
+      floor: heapAfterFew,
+      unit: 'MB',
+      floorNote: `the app's own heap after ${FEW_PAGES} pages`,
+    },
   ];
 }
 

@@ -155,15 +155,47 @@ export async function openStatic(browser: Browser, ctx: FlowContext, html: strin
 /** When the probe saw the page drawn (ms since the page began). */
 export const drawnAt = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number);
 
-/** In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. */
-export function scrollToGrow(selector: string): Promise<number> {
+/**
+ * In the page: scrolls the list to its end and resolves with the time until rows of a later record are drawn
+ * (the highest number in the test ids `tile` + number grows: a list that only reserves room for them does not
+ * count), and with the time from the arrival of the reply that brought them (the end of the last request whose
+ * URL holds `asked`) to the frame painted after them.
+ */
+export async function scrollToGrowFromReply({
+  selector,
+  tile,
+  asked,
+}: {
+  selector: string;
+  tile: string;
+  asked: string;
+}): Promise<{ grown: number; fromReply: number; toDom: number }> {
   const list = document.querySelector(selector) as HTMLElement;
-  const before = list.scrollHeight;
+  const last = () =>
+    Math.max(
+      -1,
+      ...[...list.querySelectorAll(`[data-testid^="${tile}"]`)].map(
+        (e) => Number(e.getAttribute('data-testid')?.slice(tile.length)) || -1,
+      ),
+    );
+  const before = last();
   const act = () => {
     list.scrollTop = list.scrollHeight;
   };
   const watch = (window as unknown as BenchWindow).__benchChange;
-  return watch(act, () => list.scrollHeight > before, list, `the list did not grow past ${before}px`);
+  let inDom = 0;
+  const drawn = () => {
+    if (inDom === 0 && last() > before) inDom = performance.now();
+    return inDom !== 0;
+  };
+  const grown = await watch(act, drawn, list, `no record after ${before} was drawn`);
+  const painted = performance.now();
+  const replies = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.includes(asked)) as PerformanceResourceTiming[];
+  const reply = replies.at(-1);
+  if (!reply) throw new Error(`no request for ${asked}`);
+  return { grown, fromReply: painted - reply.responseEnd, toDom: inDom - reply.responseEnd };
 }
 
 export const gzipKB = (bytes: Uint8Array | string) => gzipSync(bytes, { level: 9 }).length / 1024;
