@@ -8,6 +8,8 @@ import {
   bundleFigure,
   drawnAt,
   type Figure,
+  fling,
+  flingFigures,
   heapMB,
   instrument,
   median,
@@ -64,6 +66,85 @@ async function openHome(browser: Browser, ctx: FlowContext, count: number) {
   return { context, page, scripts: await page.evaluate(scriptsBeforeDrawn) };
 }
 
+/** In the page, before any script: a mark of the profile's clock, a short spin when the framework is ready. */
+function spinAtFrameworkReady(): void {
+  const mark = performance.mark.bind(performance);
+  (window as unknown as { __readyAt?: number }).__readyAt = undefined;
+  performance.mark = ((name: string, options?: PerformanceMarkOptions) => {
+    const made = mark(name, options);
+    if (name === 'framework-ready') {
+      (window as unknown as { __readyAt?: number }).__readyAt = performance.now();
+      // Named so that its samples show in the profile: they set the page's clock beside the profile's.
+      function __benchReadySpin() {
+        const until = performance.now() + SPIN_MS;
+        while (performance.now() < until) {
+          // spin
+        }
+      }
+      __benchReadySpin();
+    }
+    return made;
+  }) as typeof performance.mark;
+}
+
+const SPIN_MS = 3;
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string }; children?: number[] }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * The script time of the home's start: the sampled time (a CPU profile) that scripts ran between the framework
+ * ready and the first ten blocks drawn, the waits on the network and the browser's own layout and paint left out.
+ */
+async function homeScriptMs(browser: Browser, ctx: FlowContext): Promise<{ script: number; span: number }> {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(instrument, HOME_PROBE(10));
+  await page.addInitScript(`const SPIN_MS = ${SPIN_MS}; (${spinAtFrameworkReady.toString()})();`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.goto(`${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl })}`);
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  const { readyAt, drawnAt: drawn } = await page.evaluate(() => ({
+    readyAt: (window as unknown as { __readyAt: number }).__readyAt,
+    drawnAt: (window as unknown as BenchWindow).__benchDrawn as number,
+  }));
+  await context.close();
+  const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+  // Sample times in ms of the profile's clock, each with the time it stands for (the gap to the next sample).
+  const times: number[] = [];
+  let at = profile.startTime;
+  for (const delta of profile.timeDeltas) {
+    at += delta;
+    times.push(at / 1000);
+  }
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  // The spin's samples stand on the spin itself or on the clock it reads (tsx may number its name).
+  const spinning = (id: number) =>
+    [id, parents.get(id)].some((n) => n !== undefined && names.get(n)?.startsWith('__benchReadySpin') === true);
+  const spin = profile.samples.findIndex(spinning);
+  if (spin < 0) throw new Error('the framework-ready mark was not seen in the profile');
+  const start = times[spin] + SPIN_MS;
+  const end = times[spin] + (drawn - readyAt);
+  const idle = new Set(['(idle)', '(program)']);
+  let script = 0;
+  for (let i = 0; i < profile.samples.length - 1; i++) {
+    if (times[i] < start || times[i] >= end) continue;
+    if (idle.has(names.get(profile.samples[i]) ?? '') || spinning(profile.samples[i])) continue;
+    script += times[i + 1] - times[i];
+  }
+  return { script, span: end - start };
+}
+
 async function homeFigures(
   browser: Browser,
   ctx: FlowContext,
@@ -92,6 +173,19 @@ async function homeFigures(
       floor: median(floor),
       unit: 'ms',
     });
+    if (count === 10) {
+      const runs: { script: number; span: number }[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await homeScriptMs(browser, ctx));
+      const script = median(runs.map((r) => r.script));
+      figures.push({
+        label: `home, ${count} blocks: script time from the framework ready to the first ten drawn (median of ${RUNS})`,
+        app: script,
+        floor: 0,
+        unit: 'ms',
+        detail: `in ${Math.round(median(runs.map((r) => r.span)))} ms from the framework ready to drawn (CPU profile, sampled every 0.1 ms; network waits, layout and paint not counted)`,
+        floorNote: 'a static page runs no script',
+      });
+    }
   }
   mall.clearOverrides();
   return { figures, scripts, html };
@@ -124,6 +218,9 @@ function appendCopiedPage({ selector, tiles }: { selector: string; tiles: number
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0)),
   );
 }
+
+/** A fast fling down the whole list, in layout units a second. */
+const FLING = { selector: LIST, from: 'top', speed: 8000 } as const;
 
 const longTasks = (page: Page) => page.evaluate(() => [...(window as unknown as BenchWindow).__benchLongTasks]);
 
@@ -169,6 +266,7 @@ async function goodsListFigures(browser: Browser, ctx: FlowContext, mall: Mall):
   if (asked.size < GOODS_PAGES + 1) throw new Error(`the list asked for ${asked.size} pages, not ${GOODS_PAGES + 1}`);
   const heap = await heapMB(context, page);
   const html = await page.evaluate(snapshot);
+  const flung = await page.evaluate(fling, FLING);
   await context.close();
   mall.clearOverrides();
 
@@ -180,6 +278,7 @@ async function goodsListFigures(browser: Browser, ctx: FlowContext, mall: Mall):
   }
   const staticTasks = (await longTasks(copy.page)).slice(staticTasksBefore);
   const staticHeap = await heapMB(copy.context, copy.page);
+  const floorFlung = await copy.page.evaluate(fling, FLING);
   await copy.context.close();
 
   const total = (list: number[]) => Math.round(list.reduce((sum, d) => sum + d, 0));
@@ -223,6 +322,7 @@ async function goodsListFigures(browser: Browser, ctx: FlowContext, mall: Mall):
       unit: 'MB',
       floorNote: `the app's own heap after ${FEW_PAGES} pages`,
     },
+    ...flingFigures(`goods list: a fling through ${GOODS_PAGES} pages`, flung, floorFlung),
   ];
 }
 

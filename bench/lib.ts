@@ -11,7 +11,19 @@ export interface Figure {
   label: string;
   app: number;
   floor: number;
-  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests' | 'changes' | 'calls' | 'timers' | 'listeners' | 'frames' | 'renders';
+  unit:
+    | 'ms'
+    | '%'
+    | 'MB'
+    | 'KB'
+    | 'tasks'
+    | 'requests'
+    | 'changes'
+    | 'calls'
+    | 'timers'
+    | 'listeners'
+    | 'frames'
+    | 'renders';
   /** What the floor is, when it is not simply the same figure of the static page. */
   floorNote?: string;
   detail?: string;
@@ -235,4 +247,80 @@ export async function heapMB(context: BrowserContext, page: Page): Promise<numbe
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize / 1024 / 1024;
+}
+
+/** A vsync missed shows as an interval of two frames: an interval under 1.5 frames is a frame drawn in time. */
+export const FRAME_MS = 1000 / 60;
+const LATE_FRAME_MS = FRAME_MS * 1.5;
+
+/**
+ * In the page: flings the list (the element, or its first scrolling descendant) from one end to the other at
+ * `speed` layout units a second, a step each animation frame, stopping two visible lengths short of the far
+ * end so that no page is asked for; resolves with the interval before each frame.
+ */
+export function fling({
+  selector,
+  from,
+  speed,
+}: {
+  selector: string;
+  from: 'top' | 'bottom';
+  speed: number;
+}): Promise<number[]> {
+  const root = document.querySelector(selector) as HTMLElement;
+  const scrolls = (e: HTMLElement) =>
+    e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible';
+  const scroller = scrolls(root) ? root : [...root.querySelectorAll<HTMLElement>('*')].find(scrolls);
+  if (!scroller) return Promise.reject(new Error('no scrolling list'));
+  const far = () => scroller.scrollHeight - scroller.clientHeight;
+  scroller.scrollTop = from === 'top' ? 0 : far();
+  return new Promise((resolve, reject) => {
+    const intervals: number[] = [];
+    let last = 0;
+    let stalled = 0;
+    let offset = scroller.scrollTop;
+    const step = (now: number) => {
+      if (last !== 0) intervals.push(now - last);
+      // (Sent to the page on its own: no constant of this module is there.)
+      const moved = (speed * (last === 0 ? 1000 / 60 : now - last)) / 1000;
+      last = now;
+      const margin = 2 * scroller.clientHeight;
+      const done = from === 'top' ? scroller.scrollTop >= far() - margin : scroller.scrollTop <= margin;
+      if (done) {
+        resolve(intervals);
+        return;
+      }
+      stalled = scroller.scrollTop === offset ? stalled + 1 : 0;
+      offset = scroller.scrollTop;
+      if (stalled > 30) {
+        reject(new Error(`the fling stopped at ${offset} of ${far()}`));
+        return;
+      }
+      scroller.scrollTop += from === 'top' ? moved : -moved;
+      requestAnimationFrame(step);
+    };
+    // Settle first: the frames counted are the fling's own.
+    setTimeout(() => requestAnimationFrame(step), 300);
+  });
+}
+
+/** The share of frames drawn in time and the longest interval of a fling, app beside floor. */
+export function flingFigures(label: string, app: number[], floor: number[]): Figure[] {
+  const inTime = (frames: number[]) => (100 * frames.filter((ms) => ms < LATE_FRAME_MS).length) / frames.length;
+  return [
+    {
+      label: `${label}: frames within 16.7 ms`,
+      app: inTime(app),
+      floor: inTime(floor),
+      unit: '%',
+      detail: `${app.length} frames; a frame is late when its interval reaches 1.5 frames (a vsync missed)`,
+    },
+    {
+      label: `${label}: longest frame`,
+      app: Math.max(...app),
+      floor: Math.max(...floor),
+      unit: 'ms',
+      detail: `${app.filter((ms) => ms > 50).length} frames over 50 ms`,
+    },
+  ];
 }

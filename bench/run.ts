@@ -21,6 +21,7 @@ import { zepStoresBench } from './zepStores';
 
 const DIGITS: Record<Figure['unit'], number> = {
   ms: 0,
+  '%': 1,
   MB: 1,
   KB: 1,
   tasks: 0,
