@@ -1,8 +1,12 @@
+import { readFile } from 'node:fs/promises';
+import { SourceMap } from 'node:module';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { FlowContext } from '../e2e/flow';
 import { handlers } from '../preview/mall/handlers';
 import type { Mall } from '../preview/mall/mall';
 import type { MallHandler, MallRequest } from '../preview/mall/types';
+import { BUILT_PREVIEW_DIR } from '../preview/servePreview';
 import {
   type BenchWindow,
   bundleFigure,
@@ -90,7 +94,11 @@ function spinAtFrameworkReady(): void {
 const SPIN_MS = 3;
 
 interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string }; children?: number[] }[];
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
   startTime: number;
   samples: number[];
   timeDeltas: number[];
@@ -100,7 +108,35 @@ interface CpuProfile {
  * The script time of the home's start: the sampled time (a CPU profile) that scripts ran between the framework
  * ready and the first ten blocks drawn, the waits on the network and the browser's own layout and paint left out.
  */
-async function homeScriptMs(browser: Browser, ctx: FlowContext): Promise<{ script: number; span: number }> {
+/** Where a sampled function comes from, by the source its built script maps it to. */
+type Origin = 'screens' | 'preview host' | 'React' | 'react-native-web' | 'other libraries' | 'engine';
+
+const maps = new Map<string, SourceMap | null>();
+
+async function originOf(frame: CpuProfile['nodes'][number]['callFrame']): Promise<Origin> {
+  if (!frame.url) return 'engine';
+  const path = new URL(frame.url).pathname;
+  if (!maps.has(path)) {
+    try {
+      maps.set(path, new SourceMap(JSON.parse(await readFile(join(BUILT_PREVIEW_DIR, `${path}.map`), 'utf8'))));
+    } catch {
+      maps.set(path, null);
+    }
+  }
+  const source = maps.get(path)?.findEntry(frame.lineNumber, frame.columnNumber);
+  const file = (source as { originalSource?: string } | undefined)?.originalSource ?? '';
+  if (/\/node_modules\/(react-dom|scheduler|react)\//.test(file)) return 'React';
+  if (file.includes('/node_modules/react-native-web/')) return 'react-native-web';
+  if (file.includes('/node_modules/')) return 'other libraries';
+  if (file.includes('/preview/')) return 'preview host';
+  if (file.includes('/src/')) return 'screens';
+  return 'other libraries';
+}
+
+async function homeScriptMs(
+  browser: Browser,
+  ctx: FlowContext,
+): Promise<{ script: number; span: number; byOrigin: Map<Origin, number> }> {
   const { context, page } = await newPage(browser);
   await page.addInitScript(instrument, HOME_PROBE(10));
   await page.addInitScript(`const SPIN_MS = ${SPIN_MS}; (${spinAtFrameworkReady.toString()})();`);
@@ -136,13 +172,20 @@ async function homeScriptMs(browser: Browser, ctx: FlowContext): Promise<{ scrip
   const start = times[spin] + SPIN_MS;
   const end = times[spin] + (drawn - readyAt);
   const idle = new Set(['(idle)', '(program)']);
+  const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   let script = 0;
+  const byOrigin = new Map<Origin, number>();
   for (let i = 0; i < profile.samples.length - 1; i++) {
     if (times[i] < start || times[i] >= end) continue;
-    if (idle.has(names.get(profile.samples[i]) ?? '') || spinning(profile.samples[i])) continue;
-    script += times[i + 1] - times[i];
+    const id = profile.samples[i];
+    if (idle.has(names.get(id) ?? '') || spinning(id)) continue;
+    const ms = times[i + 1] - times[i];
+    script += ms;
+    const frame = frames.get(id);
+    const origin = frame ? await originOf(frame) : 'engine';
+    byOrigin.set(origin, (byOrigin.get(origin) ?? 0) + ms);
   }
-  return { script, span: end - start };
+  return { script, span: end - start, byOrigin };
 }
 
 async function homeFigures(
@@ -174,15 +217,17 @@ async function homeFigures(
       unit: 'ms',
     });
     if (count === 10) {
-      const runs: { script: number; span: number }[] = [];
+      const runs: Awaited<ReturnType<typeof homeScriptMs>>[] = [];
       for (let run = 0; run < RUNS; run++) runs.push(await homeScriptMs(browser, ctx));
-      const script = median(runs.map((r) => r.script));
+      const ms = (origin: Origin) => median(runs.map((r) => r.byOrigin.get(origin) ?? 0));
+      const origins: Origin[] = ['React', 'react-native-web', 'other libraries', 'preview host', 'engine'];
+      const split = origins.map((origin) => `${origin} ${Math.round(ms(origin))} ms`).join(', ');
       figures.push({
-        label: `home, ${count} blocks: script time from the framework ready to the first ten drawn (median of ${RUNS})`,
-        app: script,
+        label: `home, ${count} blocks: the screens' own script time, framework ready to the first ten drawn (median of ${RUNS})`,
+        app: ms('screens'),
         floor: 0,
         unit: 'ms',
-        detail: `in ${Math.round(median(runs.map((r) => r.span)))} ms from the framework ready to drawn (CPU profile, sampled every 0.1 ms; network waits, layout and paint not counted)`,
+        detail: `all script ${Math.round(median(runs.map((r) => r.script)))} ms (${split}) in ${Math.round(median(runs.map((r) => r.span)))} ms from the framework ready to drawn; a CPU profile sampled every 0.1 ms, by the source each sampled function maps to; network waits, layout and paint not counted`,
         floorNote: 'a static page runs no script',
       });
     }

@@ -324,3 +324,42 @@ export function flingFigures(label: string, app: number[], floor: number[]): Fig
     },
   ];
 }
+
+/** Where an opening's time went: the framework ready, the last script loaded and the mall's replies. */
+export interface OpeningTimeline {
+  ready: number;
+  lastScript: number;
+  replies: { op: string; start: number; end: number }[];
+}
+
+/** In the page, once drawn: the opening's timeline up to the probe's drawn state (ms since the page began). */
+export function openingTimeline(mallRoot: string): OpeningTimeline {
+  const drawn = (window as unknown as BenchWindow).__benchDrawn ?? performance.now();
+  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (entry) => entry.responseEnd <= drawn,
+  );
+  const scripts = entries.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+  const replies = entries
+    .filter((entry) => entry.name.startsWith(mallRoot) && !entry.name.includes('/pictures/'))
+    .map((entry) => {
+      const url = new URL(entry.name);
+      const op = [url.searchParams.get('app'), url.searchParams.get('mod')].filter(Boolean).join('/');
+      return { op: op || url.pathname, start: entry.startTime, end: entry.responseEnd };
+    });
+  return {
+    ready: performance.getEntriesByName('framework-ready')[0]?.startTime ?? 0,
+    lastScript: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+    replies,
+  };
+}
+
+/** The median timeline as a note: framework ready, last script, and each reply's start and end. */
+export function timelineText(timelines: OpeningTimeline[]): string {
+  const at = (pick: (t: OpeningTimeline) => number) => Math.round(median(timelines.map(pick)));
+  const ops = timelines[0]?.replies.map((reply) => reply.op) ?? [];
+  const replies = ops.map((op, i) => {
+    const one = (t: OpeningTimeline) => t.replies[i] ?? { start: 0, end: 0 };
+    return `${op} ${at((t) => one(t).start)}–${at((t) => one(t).end)}`;
+  });
+  return `framework ready at ${at((t) => t.ready)} ms, last script in at ${at((t) => t.lastScript)} ms; mall replies (ms): ${replies.join(', ') || 'none'}`;
+}
