@@ -76,7 +76,7 @@ async function boot(container: HTMLElement): Promise<void> {
   const problems = [...params.problems];
   if (params.component) {
     try {
-      host.open(params.component);
+      host.openAtStart(params.component);
     } catch (error) {
       problems.push(error instanceof Error ? error.message : String(error));
     }
