@@ -65,7 +65,9 @@ export class OrderList extends AppComponent<ScreenProps, State> {
       if (isRecord(answer) && typeof answer.key === 'string') ViewUtils.saveUserKey(answer.key);
       // A refusal opens the "全部" tab with the key already held, rather than waiting for ever.
       const orderIndex = isRecord(answer) && !answer.refused ? toText(answer.orderIndex) : '';
-      this.setState({ moxOrderState: orderIndex }, () => this.getOrderList(this.paging.reload()));
+      this.setState({ moxOrderState: orderIndex });
+      // Asked at once, not after the tab is drawn: the page needs the tab, not its drawing.
+      void this.getOrderList(this.paging.reload(), orderIndex);
     });
     this.orderListListener = HostEvents.addListener('orderList', () => {
       this.getOrderList(this.paging.reload());
@@ -82,8 +84,7 @@ export class OrderList extends AppComponent<ScreenProps, State> {
   }
 
   /** Loads the page of `ticket` for the current tab; a reply for an older tab or load is dropped. */
-  getOrderList = (ticket: PageTicket): Promise<void> => {
-    const filter = this.state.moxOrderState;
+  getOrderList = (ticket: PageTicket, filter = this.state.moxOrderState): Promise<void> => {
     return getOrderListPage(globals.key, filter, ticket.page).then((outcome) => {
       if (!this.mounted || !this.paging.settle(ticket)) return;
       if (outcome.kind === 'done') {
