@@ -3,7 +3,7 @@ import { type FlowContext, openPreview, recordMallRequests } from '../e2e/flow';
 import { DEMO_CHAT_PARAMS } from '../preview/mall/data/chat';
 import type { Mall } from '../preview/mall/mall';
 import type { MallRequest } from '../preview/mall/types';
-import { type Figure, median, newPage, openStatic, SIGNED_IN_KEY, snapshot } from './lib';
+import { type Figure, fling, flingFigures, median, newPage, openStatic, SIGNED_IN_KEY, snapshot } from './lib';
 
 /**
  * The chat with a conversation of 1,000 messages: the time from opening the chat to its newest messages drawn;
@@ -18,6 +18,8 @@ const OLDER = 20;
 const OPEN_ROUNDS = 3;
 const ROUNDS = 20;
 const LIST = '[data-testid="chat.list"]';
+/** A fast fling from the newest message to the oldest (the list is drawn upside down), layout units a second. */
+const FLING = { selector: LIST, from: 'top', speed: 8000 } as const;
 const GOODS = JSON.stringify({ type: 'goods', goods_name: '有机复合肥', img: '', price: '128.00', gid: '101' });
 
 /** History entries ending at `lastCid`, oldest first: texts, smileys and goods cards, one minute apart. */
@@ -214,6 +216,7 @@ export async function chatBench(browser: Browser, ctx: FlowContext, mall: Mall):
   }
   await page.waitForTimeout(500);
   const html = await page.evaluate(snapshot);
+  const flung = await page.evaluate(fling, FLING);
 
   const appends: number[] = [];
   const parses: number[] = [];
@@ -230,6 +233,7 @@ export async function chatBench(browser: Browser, ctx: FlowContext, mall: Mall):
 
   const copy = await openStatic(browser, ctx, html, { selector: LIST, children: 1 });
   const floorOpen = await copy.page.evaluate(() => (window as any).__benchDrawn as number);
+  const floorFlung = await copy.page.evaluate(fling, FLING);
   const floorAppends: number[] = [];
   const floorPrepends: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
@@ -279,5 +283,6 @@ export async function chatBench(browser: Browser, ctx: FlowContext, mall: Mall):
       unit: 'calls',
       detail: 'the socket protocol’s own two; no content is read again',
     },
+    ...flingFigures(`chat: a fling through ${MESSAGES} messages`, flung, floorFlung),
   ];
 }

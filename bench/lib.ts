@@ -11,7 +11,19 @@ export interface Figure {
   label: string;
   app: number;
   floor: number;
-  unit: 'ms' | 'MB' | 'KB' | 'tasks' | 'requests' | 'changes' | 'calls' | 'timers' | 'listeners' | 'frames' | 'renders';
+  unit:
+    | 'ms'
+    | '%'
+    | 'MB'
+    | 'KB'
+    | 'tasks'
+    | 'requests'
+    | 'changes'
+    | 'calls'
+    | 'timers'
+    | 'listeners'
+    | 'frames'
+    | 'renders';
   /** What the floor is, when it is not simply the same figure of the static page. */
   floorNote?: string;
   detail?: string;
@@ -155,15 +167,47 @@ export async function openStatic(browser: Browser, ctx: FlowContext, html: strin
 /** When the probe saw the page drawn (ms since the page began). */
 export const drawnAt = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number);
 
-/** In the page: scrolls the list to its end and resolves with the time until it has grown and drawn. */
-export function scrollToGrow(selector: string): Promise<number> {
+/**
+ * In the page: scrolls the list to its end and resolves with the time until rows of a later record are drawn
+ * (the highest number in the test ids `tile` + number grows: a list that only reserves room for them does not
+ * count), and with the time from the arrival of the reply that brought them (the end of the last request whose
+ * URL holds `asked`) to the frame painted after them.
+ */
+export async function scrollToGrowFromReply({
+  selector,
+  tile,
+  asked,
+}: {
+  selector: string;
+  tile: string;
+  asked: string;
+}): Promise<{ grown: number; fromReply: number; toDom: number }> {
   const list = document.querySelector(selector) as HTMLElement;
-  const before = list.scrollHeight;
+  const last = () =>
+    Math.max(
+      -1,
+      ...[...list.querySelectorAll(`[data-testid^="${tile}"]`)].map(
+        (e) => Number(e.getAttribute('data-testid')?.slice(tile.length)) || -1,
+      ),
+    );
+  const before = last();
   const act = () => {
     list.scrollTop = list.scrollHeight;
   };
   const watch = (window as unknown as BenchWindow).__benchChange;
-  return watch(act, () => list.scrollHeight > before, list, `the list did not grow past ${before}px`);
+  let inDom = 0;
+  const drawn = () => {
+    if (inDom === 0 && last() > before) inDom = performance.now();
+    return inDom !== 0;
+  };
+  const grown = await watch(act, drawn, list, `no record after ${before} was drawn`);
+  const painted = performance.now();
+  const replies = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.includes(asked)) as PerformanceResourceTiming[];
+  const reply = replies.at(-1);
+  if (!reply) throw new Error(`no request for ${asked}`);
+  return { grown, fromReply: painted - reply.responseEnd, toDom: inDom - reply.responseEnd };
 }
 
 export const gzipKB = (bytes: Uint8Array | string) => gzipSync(bytes, { level: 9 }).length / 1024;
@@ -203,4 +247,119 @@ export async function heapMB(context: BrowserContext, page: Page): Promise<numbe
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize / 1024 / 1024;
+}
+
+/** A vsync missed shows as an interval of two frames: an interval under 1.5 frames is a frame drawn in time. */
+export const FRAME_MS = 1000 / 60;
+const LATE_FRAME_MS = FRAME_MS * 1.5;
+
+/**
+ * In the page: flings the list (the element, or its first scrolling descendant) from one end to the other at
+ * `speed` layout units a second, a step each animation frame, stopping two visible lengths short of the far
+ * end so that no page is asked for; resolves with the interval before each frame.
+ */
+export function fling({
+  selector,
+  from,
+  speed,
+}: {
+  selector: string;
+  from: 'top' | 'bottom';
+  speed: number;
+}): Promise<number[]> {
+  const root = document.querySelector(selector) as HTMLElement;
+  const scrolls = (e: HTMLElement) =>
+    e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible';
+  const scroller = scrolls(root) ? root : [...root.querySelectorAll<HTMLElement>('*')].find(scrolls);
+  if (!scroller) return Promise.reject(new Error('no scrolling list'));
+  const far = () => scroller.scrollHeight - scroller.clientHeight;
+  scroller.scrollTop = from === 'top' ? 0 : far();
+  return new Promise((resolve, reject) => {
+    const intervals: number[] = [];
+    let last = 0;
+    let stalled = 0;
+    let offset = scroller.scrollTop;
+    const step = (now: number) => {
+      if (last !== 0) intervals.push(now - last);
+      // (Sent to the page on its own: no constant of this module is there.)
+      const moved = (speed * (last === 0 ? 1000 / 60 : now - last)) / 1000;
+      last = now;
+      const margin = 2 * scroller.clientHeight;
+      const done = from === 'top' ? scroller.scrollTop >= far() - margin : scroller.scrollTop <= margin;
+      if (done) {
+        resolve(intervals);
+        return;
+      }
+      stalled = scroller.scrollTop === offset ? stalled + 1 : 0;
+      offset = scroller.scrollTop;
+      if (stalled > 30) {
+        reject(new Error(`the fling stopped at ${offset} of ${far()}`));
+        return;
+      }
+      scroller.scrollTop += from === 'top' ? moved : -moved;
+      requestAnimationFrame(step);
+    };
+    // Settle first: the frames counted are the fling's own.
+    setTimeout(() => requestAnimationFrame(step), 300);
+  });
+}
+
+/** The share of frames drawn in time and the longest interval of a fling, app beside floor. */
+export function flingFigures(label: string, app: number[], floor: number[]): Figure[] {
+  const inTime = (frames: number[]) => (100 * frames.filter((ms) => ms < LATE_FRAME_MS).length) / frames.length;
+  return [
+    {
+      label: `${label}: frames within 16.7 ms`,
+      app: inTime(app),
+      floor: inTime(floor),
+      unit: '%',
+      detail: `${app.length} frames; a frame is late when its interval reaches 1.5 frames (a vsync missed)`,
+    },
+    {
+      label: `${label}: longest frame`,
+      app: Math.max(...app),
+      floor: Math.max(...floor),
+      unit: 'ms',
+      detail: `${app.filter((ms) => ms > 50).length} frames over 50 ms`,
+    },
+  ];
+}
+
+/** Where an opening's time went: the framework ready, the last script loaded and the mall's replies. */
+export interface OpeningTimeline {
+  ready: number;
+  lastScript: number;
+  replies: { op: string; start: number; end: number }[];
+}
+
+/** In the page, once drawn: the opening's timeline up to the probe's drawn state (ms since the page began). */
+export function openingTimeline(mallRoot: string): OpeningTimeline {
+  const drawn = (window as unknown as BenchWindow).__benchDrawn ?? performance.now();
+  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (entry) => entry.responseEnd <= drawn,
+  );
+  const scripts = entries.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+  const replies = entries
+    .filter((entry) => entry.name.startsWith(mallRoot) && !entry.name.includes('/pictures/'))
+    .map((entry) => {
+      const url = new URL(entry.name);
+      const op = [url.searchParams.get('app'), url.searchParams.get('mod')].filter(Boolean).join('/');
+      return { op: op || url.pathname, start: entry.startTime, end: entry.responseEnd };
+    });
+  return {
+    ready: performance.getEntriesByName('framework-ready')[0]?.startTime ?? 0,
+    lastScript: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+    replies,
+  };
+}
+
+/** The median timeline as a note: framework ready, last script, and each reply's start and end. */
+export function timelineText(timelines: OpeningTimeline[]): string {
+  const at = (pick: (t: OpeningTimeline) => number) => Math.round(median(timelines.map(pick)));
+  const ops = timelines[0]?.replies.map((reply) => reply.op) ?? [];
+  const replies = ops.map((op, i) => {
+    const one = (t: OpeningTimeline) => t.replies[i] ?? { start: 0, end: 0 };
+    return `${op} ${at((t) => one(t).start)}–${at((t) => one(t).end)}`;
+  });
+  return `framework ready at ${at((t) => t.ready)} ms, last script in at ${at((t) => t.lastScript)} ms; mall replies (ms): ${replies.join(', ') || 'none'}`;
 }

@@ -3,7 +3,19 @@ import type { FlowContext } from '../e2e/flow';
 import { handlers } from '../preview/mall/handlers';
 import type { Mall } from '../preview/mall/mall';
 import type { MallHandler, MallRequest } from '../preview/mall/types';
-import { drawnAt, type Figure, instrument, median, newPage, openStatic, SIGNED_IN_KEY, snapshot } from './lib';
+import {
+  drawnAt,
+  type Figure,
+  instrument,
+  median,
+  newPage,
+  type OpeningTimeline,
+  openingTimeline,
+  openStatic,
+  SIGNED_IN_KEY,
+  snapshot,
+  timelineText,
+} from './lib';
 
 /** The page whose append is measured, and how many pages the bench's order list has. */
 const MEASURED_PAGE = 20;
@@ -95,12 +107,14 @@ export async function orderListBench(browser: Browser, ctx: FlowContext, mall: M
   const firstFloor: number[] = [];
   const appendApp: number[] = [];
   const appendFloor: number[] = [];
+  const timelines: OpeningTimeline[] = [];
   let cards = 0;
   for (let run = 0; run < RUNS; run++) {
     const asked: number[] = [];
     mall.override('userorder/order_list_state', orderPagesOf(PAGES, asked));
     const { context, page } = await openOrderList(browser, ctx);
     firstApp.push(await drawnAt(page));
+    timelines.push(await page.evaluate(openingTimeline, ctx.mallUrl));
     const firstHtml = await page.evaluate(snapshot);
     await page.waitForTimeout(300);
     // Pages 2 to 19 first, each drawn; then the append of page 20 is the one measured.
@@ -130,6 +144,7 @@ export async function orderListBench(browser: Browser, ctx: FlowContext, mall: M
       app: median(firstApp),
       floor: median(firstFloor),
       unit: 'ms',
+      detail: timelineText(timelines),
     },
     {
       label: `order list: page ${MEASURED_PAGE} appended (median of ${RUNS})`,

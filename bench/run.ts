@@ -21,6 +21,7 @@ import { zepStoresBench } from './zepStores';
 
 const DIGITS: Record<Figure['unit'], number> = {
   ms: 0,
+  '%': 1,
   MB: 1,
   KB: 1,
   tasks: 0,
@@ -82,7 +83,10 @@ async function main(): Promise<void> {
   const chosen = Object.entries(BENCHES).filter(([name]) => named.length === 0 || named.includes(name));
   const executablePath = await findChromium();
   process.stdout.write('building the preview…\n');
-  execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // Source maps (not named in the scripts) let the home's CPU profile tell our code from the libraries'.
+  execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn', '--sourcemap', 'hidden'], {
+    stdio: 'inherit',
+  });
   const mall = await startMallServer(0);
   const preview = await serveBuiltPreview(0);
   const ctx: FlowContext = { previewUrl: preview.root, mallUrl: mall.root };

@@ -27,6 +27,8 @@ function topicOf(root: string) {
 
 interface SettleWindow {
   __changes: number;
+  /** Per block drawn, how often its size changed after it was first laid out. */
+  __resizes: Map<Element, number>;
   __lastChange: number;
   __started: number;
 }
@@ -35,7 +37,7 @@ interface SettleWindow {
  * Waits for the page's blocks, then for their layout to settle: no change inside the page for a while. Only the
  * wholesale page is watched, so the home's own animations underneath count for nothing.
  */
-async function settled(page: Page): Promise<{ ms: number; changes: number }> {
+async function settled(page: Page): Promise<{ ms: number; changes: number; relayouts: number }> {
   await page.waitForFunction(
     (selector) => {
       const content = document.querySelector(selector);
@@ -44,9 +46,29 @@ async function settled(page: Page): Promise<{ ms: number; changes: number }> {
       if (w.__changes === undefined) {
         w.__changes = 0;
         w.__lastChange = performance.now();
+        w.__resizes = new Map();
+        const sizes = new Map<Element, string>();
+        const resized = new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const size = `${entry.contentRect.width}x${entry.contentRect.height}`;
+            const before = sizes.get(entry.target);
+            sizes.set(entry.target, size);
+            if (before !== undefined && before !== size)
+              w.__resizes.set(entry.target, (w.__resizes.get(entry.target) ?? 0) + 1);
+          }
+        });
+        const watchBlocks = () => {
+          for (const block of content.children) {
+            if (w.__resizes.has(block)) continue;
+            w.__resizes.set(block, 0);
+            resized.observe(block);
+          }
+        };
+        watchBlocks();
         new MutationObserver((records) => {
           w.__changes += records.length;
           w.__lastChange = performance.now();
+          watchBlocks();
         }).observe(content, { childList: true, subtree: true, attributes: true });
       }
       return true;
@@ -66,7 +88,7 @@ async function settled(page: Page): Promise<{ ms: number; changes: number }> {
   );
   return page.evaluate(() => {
     const w = window as unknown as SettleWindow;
-    return { ms: w.__lastChange - w.__started, changes: w.__changes };
+    return { ms: w.__lastChange - w.__started, changes: w.__changes, relayouts: Math.max(...w.__resizes.values()) };
   });
 }
 
@@ -75,6 +97,7 @@ export async function wholesaleTopicBench(browser: Browser, ctx: FlowContext, ma
   mall.override('index/topic', () => ({ code: 200, datas: topicOf(ctx.mallUrl) }));
   const app: number[] = [];
   const changes: number[] = [];
+  const relayouts: number[] = [];
   const floor: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -87,6 +110,7 @@ export async function wholesaleTopicBench(browser: Browser, ctx: FlowContext, ma
       const result = await settled(page);
       app.push(result.ms);
       changes.push(result.changes);
+      relayouts.push(result.relayouts);
       const html = await page.evaluate(snapshot);
       await context.close();
       const copy = await openStatic(browser, ctx, html, { selector: CONTENT, children: BLOCKS });
@@ -109,7 +133,14 @@ export async function wholesaleTopicBench(browser: Browser, ctx: FlowContext, ma
       app: median(changes),
       floor: 0,
       unit: 'changes',
-      detail: `${BLOCKS * PICTURES} pictures measured, each arrival redrawing its own block only (DOM mutation records)`,
+      detail: `${BLOCKS * PICTURES} pictures measured, a block redrawn once its pictures are in (DOM mutation records)`,
+    },
+    {
+      label: 'wholesale topic: layout changes of a block until settled (most of any block)',
+      app: median(relayouts),
+      floor: 0,
+      unit: 'changes',
+      detail: 'size changes of a block after its first layout (a resize observer on each block)',
     },
   ];
 }

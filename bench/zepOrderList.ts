@@ -95,36 +95,42 @@ function watchTicks({ list }: { list: string }): void {
 }
 
 interface RenderWindow {
-  __renderCount: { on: boolean; components: number };
+  __renderCount: { on: boolean; components: number; inList: number };
 }
 
 /**
  * In the page, before any script: a stand-in for React's developer-tools hook that counts, while switched on, the
- * components (not the DOM elements) each commit drew again or drew for the first time.
+ * components (not the DOM elements) each commit drew again or drew for the first time: on the whole page, and
+ * inside the element with the test id `list`.
  */
-function countRenders(): void {
+function countRenders({ list }: { list: string }): void {
   const w = window as unknown as RenderWindow & { __REACT_DEVTOOLS_GLOBAL_HOOK__?: unknown };
-  const count = { on: false, components: 0 };
+  const count = { on: false, components: 0, inList: 0 };
   w.__renderCount = count;
   // A fiber's flag for "its render ran in this commit"; host elements (a string type) are not components.
   const PERFORMED_WORK = 1;
   const isComponent = (fiber: any) => typeof fiber.type === 'function' || typeof fiber.type?.render === 'function';
-  const mounted = (fiber: any) => {
+  const isList = (fiber: any) => typeof fiber.type === 'string' && fiber.memoizedProps?.['data-testid'] === list;
+  const drawn = (inList: boolean) => {
+    count.components += 1;
+    if (inList) count.inList += 1;
+  };
+  const mounted = (fiber: any, inList: boolean) => {
     for (let at = fiber; at; at = at.sibling) {
-      if (isComponent(at)) count.components += 1;
-      if (at.child) mounted(at.child);
+      if (isComponent(at)) drawn(inList);
+      if (at.child) mounted(at.child, inList || isList(at));
     }
   };
   // A subtree the commit left alone keeps its child: only the changed paths are walked.
-  const visit = (fiber: any) => {
+  const visit = (fiber: any, inList: boolean) => {
     for (let at = fiber; at; at = at.sibling) {
       const before = at.alternate;
       if (before === null) {
-        mounted(at);
+        mounted(at, inList);
         continue;
       }
-      if (isComponent(at) && (at.flags & PERFORMED_WORK) !== 0) count.components += 1;
-      if (at.child && at.child !== before.child) visit(at.child);
+      if (isComponent(at) && (at.flags & PERFORMED_WORK) !== 0) drawn(inList);
+      if (at.child && at.child !== before.child) visit(at.child, inList || isList(at));
     }
   };
   w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -134,7 +140,7 @@ function countRenders(): void {
     onCommitFiberRoot: (_id: number, root: any) => {
       if (!count.on) return;
       const top = root.current;
-      if (top.alternate && top.child !== top.alternate.child) visit(top.child);
+      if (top.alternate && top.child !== top.alternate.child) visit(top.child, false);
     },
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
@@ -184,7 +190,7 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
   const { context, page } = await newPage(browser);
   await page.addInitScript(countLeftovers);
   await page.addInitScript(watchTicks, { list: LIST });
-  await page.addInitScript(countRenders);
+  await page.addInitScript(countRenders, { list: 'zepOrderList' });
   await page.goto(`${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl, key: SIGNED_IN_KEY })}`);
   await page.getByTestId('host.tab.2').click();
   const home = page.locator(HOME);
@@ -221,7 +227,11 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
   const renders = await page.evaluate(() => {
     const count = (window as unknown as RenderWindow).__renderCount;
     count.on = false;
-    return { components: count.components, ticks: (window as unknown as TickWindow).__tickFrames.length };
+    return {
+      components: count.components,
+      inList: count.inList,
+      ticks: (window as unknown as TickWindow).__tickFrames.length,
+    };
   });
   const countedTicks = renders.ticks - ticksBefore;
   const html = await page.evaluate(snapshot);
@@ -260,10 +270,10 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
     },
     {
       label: `${label}: components drawn per tick`,
-      app: renders.components / countedTicks,
+      app: renders.inList / countedTicks,
       floor: cards,
       unit: 'renders',
-      detail: `mean of ${countedTicks} ticks`,
+      detail: `mean of ${countedTicks} ticks; on the whole page, the covered screens included, ${Math.round(renders.components / countedTicks)}`,
       floorNote: 'one countdown text a counting card',
     },
     {

@@ -3,7 +3,19 @@ import type { FlowContext } from '../e2e/flow';
 import { handlers } from '../preview/mall/handlers';
 import type { Mall } from '../preview/mall/mall';
 import type { MallHandler } from '../preview/mall/types';
-import { type BenchWindow, type Figure, instrument, median, newPage, openStatic, SIGNED_IN_KEY, snapshot } from './lib';
+import {
+  type BenchWindow,
+  type Figure,
+  instrument,
+  median,
+  newPage,
+  type OpeningTimeline,
+  openingTimeline,
+  openStatic,
+  SIGNED_IN_KEY,
+  snapshot,
+  timelineText,
+} from './lib';
 
 /**
  * The local-delivery stores: the mall requests one "+" on the store page costs, the time from that tap to the
@@ -131,6 +143,7 @@ async function homeFigure(browser: Browser, ctx: FlowContext, mall: Mall): Promi
   mall.override('index/index/zep', nearbyOf(HOME_STORES));
   const app: number[] = [];
   const floor: number[] = [];
+  const timelines: OpeningTimeline[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const { context, page } = await newPage(browser);
     await page.addInitScript(instrument, HOME_PROBE);
@@ -139,6 +152,7 @@ async function homeFigure(browser: Browser, ctx: FlowContext, mall: Mall): Promi
       timeout: 60_000,
     });
     app.push(await page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number));
+    timelines.push(await page.evaluate(openingTimeline, ctx.mallUrl));
     const copy = await openStatic(browser, ctx, await page.evaluate(snapshot), HOME_PROBE);
     floor.push(await copy.page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number));
     await copy.context.close();
@@ -150,6 +164,7 @@ async function homeFigure(browser: Browser, ctx: FlowContext, mall: Mall): Promi
     app: median(app),
     floor: median(floor),
     unit: 'ms',
+    detail: timelineText(timelines),
   };
 }
 

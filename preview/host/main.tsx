@@ -24,6 +24,8 @@ function demoPlace(answers: Record<string, unknown> | undefined): { longitude: n
 }
 
 async function boot(container: HTMLElement): Promise<void> {
+  // React, React DOM and react-native-web have been evaluated: what runs from here is the app's start.
+  performance.mark('framework-ready');
   const params = readParams(window.location.search);
   fitWindowToPhone(PHONE_WINDOW.width, PHONE_WINDOW.height);
   // The app loads only now, so everything in it reads the phone's window size.
@@ -78,7 +80,7 @@ async function boot(container: HTMLElement): Promise<void> {
   const problems = [...params.problems];
   if (params.component) {
     try {
-      host.open(params.component);
+      host.openAtStart(params.component);
     } catch (error) {
       problems.push(error instanceof Error ? error.message : String(error));
     }

@@ -69,6 +69,17 @@ describe('preview host acting on bridge calls', () => {
     expect([host.tab, host.layers.length, host.visitedTabs.has(3)]).toEqual([3, 0, true]);
     expect(() => host.open('Nowhere')).toThrow(/Nowhere/);
   });
+
+  it.each([
+    ['StorePage', 2, [2]],
+    ['GoodsDetail', 0, [0]],
+  ])('opening %s at start shows tab %i and has drawn only tabs %j', (component, tab, drawn) => {
+    const { host } = makeHost();
+    host.openAtStart(component);
+    expect([host.tab, [...host.visitedTabs]]).toEqual([tab, drawn]);
+    host.switchTab(0);
+    expect([...host.visitedTabs].sort()).toEqual([...new Set([...drawn, 0])].sort());
+  });
 });
 
 describe('preview host sign-in', () => {

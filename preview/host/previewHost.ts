@@ -242,6 +242,15 @@ export class PreviewHost {
   }
 
   /**
+   * Opens a host component as the host does at its start: a main-page tab opened so is the first tab the main page
+   * draws, and the others are drawn when first shown (the home is not drawn under the store page).
+   */
+  openAtStart(component: string): void {
+    if (TABS.some((t) => t.component === component)) this.visitedTabs.clear();
+    this.open(component);
+  }
+
+  /**
    * Opens a route with its params as the first screen of a new activity, for the routes no screen opens (the chat):
    * the activity is the first host component whose stack holds the route.
    */

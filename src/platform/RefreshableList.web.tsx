@@ -17,6 +17,13 @@ import type {
 
 export type { RefreshableListHandle, RefreshableListProps } from './RefreshableList.types';
 
+/**
+ * The rows kept mounted, in visible lengths (five above the visible part, five below; React Native's own default
+ * is 21): a long list unmounts the rows far from view and keeps their room. A narrower window leaves a jump to the
+ * end blank for a few batches more often.
+ */
+export const LIST_WINDOW_SIZE = 11;
+
 /** How far (layout units) the list must be pulled down from its top before letting go refreshes it. */
 export const PULL_DISTANCE = 60;
 
@@ -109,6 +116,7 @@ export class RefreshableList<T> extends Component<RefreshableListProps<T>, State
         {...(webHandlers as object)}
       >
         <FlatList<T>
+          windowSize={LIST_WINDOW_SIZE}
           {...rest}
           ref={this.list}
           style={[

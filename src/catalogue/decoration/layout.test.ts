@@ -126,8 +126,35 @@ describe('measured sizing', () => {
     measureBlocks([two, four, seven], onSized, W);
     expect(sizes(four)).toEqual(['165x176', '165x82', '165x82']);
     expect(sizes(seven)).toEqual(['1x1', '1x1', '1x1', '1x1', '1x1']);
-    await vi.waitFor(() => expect(onSized).toHaveBeenCalledTimes(7));
+    await vi.waitFor(() => expect(onSized).toHaveBeenCalledTimes(2));
+    expect(onSized.mock.calls.map(([block]) => block)).toEqual(expect.arrayContaining([two, seven]));
     expect(sizes(two)).toEqual(['165x165', '100x50']);
     expect(sizes(seven)).toEqual(['106x106', '106x106', '106x106', '106x106', '106x224']);
+  });
+
+  it('sizes a combination once, when its last picture is measured, with a failed picture at its own size', async () => {
+    pictures().set('p0.png', 400, 400).set('p2.png', 900, 100).hold('p2.png');
+    const two = combination(2, 3, 1, 1);
+    const onSized = vi.fn();
+    measureBlocks([two], onSized, W);
+    await new Promise((r) => setTimeout(r, 0));
+    // One picture in and one failed: the block waits for the third, showing none of the new sizes meanwhile.
+    expect(sizes(two)).toEqual(['1x1', '1x1', '1x1']);
+    expect(onSized).not.toHaveBeenCalled();
+    pictures().release('p2.png');
+    await vi.waitFor(() => expect(onSized).toHaveBeenCalledTimes(1));
+    expect(sizes(two)).toEqual(['165x165', '1x1', '165x18']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onSized).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells nothing for a combination whose every picture fails', async () => {
+    const onSized = vi.fn();
+    const one = combination(1, 2, 1, 1);
+    measureBlocks([one], onSized, W);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pictures().asked).toEqual(['p0.png', 'p1.png']);
+    expect(sizes(one)).toEqual(['1x1', '1x1']);
+    expect(onSized).not.toHaveBeenCalled();
   });
 });

@@ -128,8 +128,10 @@ export function build_lunbpo_dapei(
 
 /**
  * Measured pre-layout of a list (topic pages, activity headers): pictures are measured and each block or item
- * takes its size when the answer arrives, `onSized` being told which block each time so the page draws it again. Layout 4
- * is set at once; layouts 5 to 7 wait for their measurement but take their fixed sizes.
+ * takes its size when the answer arrives, `onSized` being told which block each time so the page draws it again.
+ * A picture combination waits for all its pictures and takes their sizes together, so it is laid out again once,
+ * not once per picture; a failed measurement leaves its item at the size it has. Layout 4 is set at once;
+ * layouts 5 to 7 wait for their measurement but take their fixed sizes.
  */
 export function measureBlocks(
   list: DiyBlock[],
@@ -143,6 +145,7 @@ export function measureBlocks(
     } else if (block.type === 'tupianzuhe') {
       const layout = toInt(block.sele_style, -1);
       const limit = fittedLimit(layout, W);
+      const measured: Promise<(() => void) | null>[] = [];
       itemsOf(block).forEach((item, index) => {
         if (layout === 4) {
           const size = fixedSize(layout, index, W);
@@ -152,17 +155,25 @@ export function measureBlocks(
         if (limit === undefined && (layout < 5 || layout > 7)) return;
         const uri = toText(item.img);
         if (uri === '') return;
-        getSize(uri).then(
-          (measured) => {
-            const size =
-              limit !== undefined ? fitTo(measured.width, measured.height, limit) : fixedSize(layout, index, W);
-            if (!size) return;
-            setSize(item, size);
-            onSized(block);
-          },
-          () => {},
+        measured.push(
+          getSize(uri).then(
+            (natural) => {
+              const size =
+                limit !== undefined ? fitTo(natural.width, natural.height, limit) : fixedSize(layout, index, W);
+              return size ? () => setSize(item, size) : null;
+            },
+            () => null,
+          ),
         );
       });
+      // The sizes are written together, so no drawing of the block meanwhile shows some of them.
+      if (measured.length > 0) {
+        void Promise.all(measured).then((writes) => {
+          const sized = writes.filter((write) => write !== null);
+          for (const write of sized) write();
+          if (sized.length > 0) onSized(block);
+        });
+      }
     }
   }
   return list;

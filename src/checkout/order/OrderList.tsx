@@ -69,12 +69,14 @@ export class OrderList extends AppComponent<ScreenProps, State> {
       if (isRecord(answer) && typeof answer.key === 'string') ViewUtils.saveUserKey(answer.key);
       // A refusal opens the "全部" tab with the key already held, rather than waiting for ever.
       const orderIndex = isRecord(answer) && !answer.refused ? toText(answer.orderIndex) : '';
-      this.setState({ moxOrderState: orderIndex }, this.loadSignedIn);
+      this.setState({ moxOrderState: orderIndex });
+      // Asked at once, not after the tab is drawn: the page needs the tab, not its drawing.
+      this.loadSignedIn(orderIndex);
     });
     this.loginListener = HostEvents.addListener('loginSuccess', (payload: unknown) => {
       if (!isRecord(payload) || typeof payload.key !== 'string' || payload.key === '') return;
       ViewUtils.saveUserKey(payload.key);
-      this.setState({ signedOut: false, isLoading: 0 }, this.loadSignedIn);
+      this.setState({ signedOut: false, isLoading: 0 }, () => this.loadSignedIn());
     });
     this.orderListListener = HostEvents.addListener('orderList', () => {
       this.getOrderList(this.paging.reload());
@@ -93,18 +95,17 @@ export class OrderList extends AppComponent<ScreenProps, State> {
   }
 
   /** Loads the first page of the current tab; without a key the host's login opens instead. */
-  private readonly loadSignedIn = (): void => {
+  private readonly loadSignedIn = (filter = this.state.moxOrderState): void => {
     if (globals.key === '') {
       this.setState({ signedOut: true, isLoading: 1 });
       AndroidModule.jumpActivity('Login');
       return;
     }
-    this.getOrderList(this.paging.reload());
+    void this.getOrderList(this.paging.reload(), filter);
   };
 
   /** Loads the page of `ticket` for the current tab; a reply for an older tab or load is dropped. */
-  getOrderList = (ticket: PageTicket): Promise<void> => {
-    const filter = this.state.moxOrderState;
+  getOrderList = (ticket: PageTicket, filter = this.state.moxOrderState): Promise<void> => {
     return getOrderListPage(globals.key, filter, ticket.page).then((outcome) => {
       if (!this.mounted || !this.paging.settle(ticket)) return;
       if (outcome.kind === 'done') {

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import ltrIcon from '../../assets/images/ltr.png';
 import { asset } from '../../shell/assets';
@@ -18,18 +18,16 @@ export interface ZepOrderCardProps {
   countedFrom?: number;
 }
 
-interface PayButtonProps {
-  testID: string;
+interface PayClockProps {
   /** The order whose pay window is counted; another order counts afresh. */
   orderId: ZepOrder['order_id'];
   /** The seconds left of the pay window when the order list was received; another time counts afresh. */
   seconds: number;
   /** When those seconds were read (ms), so a card drawn again after scrolling back counts on from them. */
   countedFrom?: number;
-  onPay: () => void;
 }
 
-interface PayButtonState {
+interface PayClockState {
   text: string;
 }
 
@@ -38,17 +36,17 @@ const TIMED_OUT = '超时已取消';
 const payText = (left: number) => (left > 0 ? `去支付（还剩${clockText(left)}）` : TIMED_OUT);
 
 /**
- * The pay button of an unpaid order, counting its pay window down on the shared ticker. Only it draws again at
- * each tick: the card around it stays as it is.
+ * The pay button's text, counting the pay window down on the shared ticker. It draws a bare text inside the
+ * button's own text, so a tick draws this one component and nothing around it.
  */
-class PayButton extends Component<PayButtonProps, PayButtonState> {
+class PayClock extends Component<PayClockProps, PayClockState> {
   // A second that shows what is drawn already (the first one, at mounting) draws nothing.
   private readonly window = new PayWindow((left) => {
     const text = payText(left);
     this.setState((state) => (state.text === text ? null : { text }));
   });
 
-  constructor(props: PayButtonProps) {
+  constructor(props: PayClockProps) {
     super(props);
     this.state = { text: payText(PayWindow.leftOf(props.seconds, props.countedFrom)) };
   }
@@ -57,7 +55,7 @@ class PayButton extends Component<PayButtonProps, PayButtonState> {
     this.startCountdown();
   }
 
-  override componentDidUpdate(before: PayButtonProps): void {
+  override componentDidUpdate(before: PayClockProps): void {
     // Another order or another pay window counts afresh.
     const { orderId, seconds, countedFrom } = this.props;
     if (!same(before.orderId, orderId) || before.seconds !== seconds || before.countedFrom !== countedFrom) {
@@ -69,6 +67,11 @@ class PayButton extends Component<PayButtonProps, PayButtonState> {
     this.window.stop();
   }
 
+  /** Seconds left of the pay window now. */
+  left(): number {
+    return this.window.left();
+  }
+
   private startCountdown(): void {
     const { seconds, countedFrom } = this.props;
     this.window.stop();
@@ -76,14 +79,31 @@ class PayButton extends Component<PayButtonProps, PayButtonState> {
     else this.setState((state) => (state.text === TIMED_OUT ? null : { text: TIMED_OUT }));
   }
 
+  override render() {
+    return this.state.text;
+  }
+}
+
+interface PayButtonProps extends PayClockProps {
+  testID: string;
+  onPay: () => void;
+}
+
+/** The pay button of an unpaid order; it opens the cashier only while the pay window is open. */
+class PayButton extends Component<PayButtonProps> {
+  private readonly clock = createRef<PayClock>();
+
   private readonly pay = () => {
-    if (this.window.left() > 0) this.props.onPay();
+    if ((this.clock.current?.left() ?? 0) > 0) this.props.onPay();
   };
 
   override render() {
+    const { testID, orderId, seconds, countedFrom } = this.props;
     return (
-      <TouchableWithoutFeedback testID={this.props.testID} onPress={this.pay}>
-        <Text style={styles.pay}>{this.state.text}</Text>
+      <TouchableWithoutFeedback testID={testID} onPress={this.pay}>
+        <Text style={styles.pay}>
+          <PayClock ref={this.clock} orderId={orderId} seconds={seconds} countedFrom={countedFrom} />
+        </Text>
       </TouchableWithoutFeedback>
     );
   }

@@ -163,7 +163,10 @@ export class StorePage extends AppComponent<ScreenProps, State> {
 
   private initLocation(location: HomeLocation): void {
     globals.cur_locations = location;
-    this.setState({ location: { ...location }, locationLate: false }, () => this.getStoreList(true));
+    const place = { ...location };
+    this.setState({ location: place, locationLate: false });
+    // Asked at once, not after the place is drawn: the stores need the place, not its drawing.
+    void this.getStoreList(true, place);
   }
 
   getStoreData(): void {
@@ -179,8 +182,7 @@ export class StorePage extends AppComponent<ScreenProps, State> {
   }
 
   /** A reload asks for page 1 (dropping any page on its way); otherwise the next page, one at a time. */
-  getStoreList = (reload = false): Promise<void> | undefined => {
-    const location = this.state.location;
+  getStoreList = (reload = false, location = this.state.location): Promise<void> | undefined => {
     if (!hasPoint(location)) return undefined;
     const ticket = reload ? this.paging.reload() : this.paging.next();
     if (!ticket) return undefined;
