@@ -61,12 +61,8 @@ export class CompanyEdit extends Component<ScreenProps, State> {
     chooseCat: [],
   };
 
-  constructor(props: ScreenProps) {
-    super(props);
-    AndroidModule.onPageStart('CompanyEdit');
-  }
-
   override componentDidMount(): void {
+    AndroidModule.onPageStart('CompanyEdit');
     const key = globals.key;
     // Every load fails silently: its picker or list stays empty.
     if (this.type === 'address') {

@@ -50,7 +50,6 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
       backNeedTab: flags.backNeedTab,
       isInTab: flags.isInTab,
     };
-    if (flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
   }
 
   override onBackClicked = (): boolean => {
@@ -60,11 +59,9 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
     return true;
   };
 
-  override appComponentWillMount(): void {
-    AndroidModule.onPageStart(PAGE);
-  }
-
   override componentDidMount(): void {
+    if (this.state.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
+    AndroidModule.onPageStart(PAGE);
     withLoginKey(
       () => !this.unmounted,
       () => this.refresh(),
