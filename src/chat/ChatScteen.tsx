@@ -33,6 +33,7 @@ import {
   type Visitor,
 } from './api';
 import { BottomArea, type ChatControl } from './chatScteen/BottomArea';
+import { Conversation } from './chatScteen/conversation';
 import { ConversationSocket } from './chatScteen/conversationSocket';
 import { MessageRow } from './chatScteen/MessageRow';
 import { QuestionSheet } from './chatScteen/QuestionSheet';
@@ -66,9 +67,6 @@ const now = () => Date.now() / 1000;
 /** How many pages a catch-up after a reconnect reads back at most. */
 const CATCH_UP_PAGES = 10;
 
-/** The key under which a message is known when it comes again (a history page fetched after a reconnect). */
-const seenKey = (message: ChatMessage) => `${message.timestamp}|${message.content}`;
-
 /** The customer-service chat with one store about one goods. */
 export class ChatScteen extends AppComponent<ScreenProps, State> {
   static override unhandledBackGoesToStack = true;
@@ -78,9 +76,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private readonly list = createRef<FlatList<ChatMessage>>();
   // The agent of the moment, also between a notice's answer and the drawing it causes.
   private serviceId = '';
-  // The list is drawn newest first from the bottom up, so the newest messages are the ones drawn first.
-  private newestFirst: ChatMessage[] = [];
-  private newestFirstOf: ChatMessage[] | null = null;
+  private readonly conversation = new Conversation();
   private readonly socket = new ConversationSocket({
     onEvent: (event, payload) => this.onSocketEvent(event, payload),
     onReconnected: () => void this.catchUp(),
@@ -90,11 +86,6 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private alive = false;
   private historyBusy = false;
   private olderWanted = false;
-  // What the agent side said as the server has it: a page fetched after a reconnect adds only what is missing.
-  private readonly seen = new Set<string>();
-  private serverMark = Number.NEGATIVE_INFINITY;
-  private readonly rowIds = new WeakMap<ChatMessage, string>();
-  private nextRowId = 0;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -261,17 +252,9 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
 
   /** Appends a message and scrolls to it; `fromServer` marks what the agent side said as the server has it. */
   private append(message: ChatMessage, fromServer = false, scroll = true): void {
-    if (fromServer) this.remember([message]);
+    if (fromServer) this.conversation.remember([message]);
     this.setState((state) => ({ chat_list: [...state.chat_list, message] }));
     if (scroll) this.scrollToEnd();
-  }
-
-  private remember(messages: ChatMessage[]): void {
-    for (const message of messages) {
-      if (message.direction !== 'to_visiter') continue;
-      this.seen.add(seenKey(message));
-      this.serverMark = Math.max(this.serverMark, message.timestamp);
-    }
   }
 
   /**
@@ -280,11 +263,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
    */
   private async catchUp(): Promise<void> {
     const oldestShown = this.state.chat_list[0]?.timestamp ?? Number.NEGATIVE_INFINITY;
-    const isMissed = (entry: ChatMessage) =>
-      entry.direction === 'to_visiter' &&
-      entry.timestamp >= this.serverMark &&
-      entry.timestamp >= oldestShown &&
-      !this.seen.has(seenKey(entry));
+    const isMissed = (entry: ChatMessage) => this.conversation.isMissed(entry, oldestShown);
     const missed: ChatMessage[] = [];
     let hid = '';
     for (let pages = 0; pages < CATCH_UP_PAGES; pages++) {
@@ -292,15 +271,15 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
       if (!this.alive || outcome.kind !== 'done' || outcome.value.length === 0) break;
       const page = outcome.value;
       missed.unshift(...page.filter(isMissed));
-      const met = page.some((entry) => this.seen.has(seenKey(entry))) || page[0].timestamp <= oldestShown;
+      const met = page.some((entry) => this.conversation.has(entry)) || page[0].timestamp <= oldestShown;
       const before = toText(page[0].cid);
       if (met || before === '' || before === hid) break;
       hid = before;
     }
     // Another catch-up may have added some of them meanwhile.
-    const fresh = missed.filter((entry) => !this.seen.has(seenKey(entry)));
+    const fresh = missed.filter((entry) => !this.conversation.has(entry));
     if (!this.alive || fresh.length === 0) return;
-    this.remember(fresh);
+    this.conversation.remember(fresh);
     this.setState((state) => ({ chat_list: [...state.chat_list, ...fresh] }));
     this.scrollToEnd();
   }
@@ -327,7 +306,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
         this.setState({ hasmore: false });
         return;
       }
-      this.remember(entries);
+      this.conversation.remember(entries);
       this.setState(
         (state) => ({
           chat_list: [...entries, ...state.chat_list],
@@ -503,26 +482,8 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private readonly openStore = () =>
     ViewUtils.goDetailPageNew(this.props.navigation, { type: 'Vendor', value: this.store.vid });
 
-  private readonly rowKey = (message: ChatMessage): string => {
-    let id = this.rowIds.get(message);
-    if (!id) {
-      this.nextRowId += 1;
-      id = String(this.nextRowId);
-      this.rowIds.set(message, id);
-    }
-    return id;
-  };
-
-  private newestFirstList(): ChatMessage[] {
-    if (this.newestFirstOf !== this.state.chat_list) {
-      this.newestFirstOf = this.state.chat_list;
-      this.newestFirst = [...this.state.chat_list].reverse();
-    }
-    return this.newestFirst;
-  }
-
   private readonly renderRow = ({ item, index }: { item: ChatMessage; index: number }) => {
-    const previous = this.newestFirst[index + 1];
+    const previous = this.conversation.previousOf(index);
     return (
       <MessageRow
         message={item}
@@ -565,10 +526,10 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
             ref={this.list}
             testID="chat.list"
             inverted
-            data={this.newestFirstList()}
+            data={this.conversation.newestFirstList(state.chat_list)}
             extraData={`${state.cur_kefu}|${state.services_state}`}
             renderItem={this.renderRow}
-            keyExtractor={this.rowKey}
+            keyExtractor={this.conversation.rowKey}
             onEndReached={this.onHisChatRefresh}
             onEndReachedThreshold={0.1}
             // An older page comes in whole: draw its rows in one batch rather than in the default few.
