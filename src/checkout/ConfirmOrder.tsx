@@ -13,7 +13,7 @@ import { PxToDp } from '../shell/PxToDp';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
-import { getConfirmInfo, getFreight, getGoodsTypes, type PurchaseFields, submitOrder } from './api';
+import { getConfirmInfo, getFreight, getGoodsTypes, type PurchaseFields, submitOrder } from './api/confirm';
 import { orderListTarget } from './cashier/CashierFlow';
 import { AddressRow } from './confirm/AddressRow';
 import { ConfirmRow } from './confirm/ConfirmRow';

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { RegionPicker } from '../checkout/address/RegionPicker';
 import { addrInit, type RegionTree } from '../checkout/address/regionTree';
-import { getAreaList } from '../checkout/api';
+import { getAreaList } from '../checkout/api/addresses';
 import { BottomSheet } from '../platform/BottomSheet';
 import type { ScreenProps } from '../platform/navigation/types';
 import { StatusBar } from '../platform/statusBar';

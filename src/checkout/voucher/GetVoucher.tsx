@@ -17,7 +17,7 @@ import { PxToDp } from '../../shell/PxToDp';
 import { joinPage, ListPaging } from '../../shell/paging';
 import { readRouteFlags } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getCentreVouchers, takeVoucher } from '../api';
+import { getCentreVouchers, takeVoucher } from '../api/vouchers';
 import type { RedInfo } from '../records';
 import { VoucherCard } from './VoucherCard';
 import { goUseVoucher } from './voucherUse';

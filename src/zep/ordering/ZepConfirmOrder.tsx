@@ -1,7 +1,7 @@
 import { Image, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
 import pinIcon from '../../assets/images/cartdw.png';
 import arrowWhite from '../../assets/images/ltr_w.png';
-import { getGoodsTypes } from '../../checkout/api';
+import { getGoodsTypes } from '../../checkout/api/confirm';
 import { CropInfoBlock } from '../../checkout/confirm/CropInfoBlock';
 import {
   type CropRow,
