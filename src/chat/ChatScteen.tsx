@@ -1,6 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import noticeIcon from '../assets/chat/chat_notice.png';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import shopIcon from '../assets/images/mox_chat_go_shop.png';
 import { Alert } from '../platform/alert';
@@ -12,7 +11,6 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { CountEmitter } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { LoadingWait } from '../shell/LoadingWait';
 import { asRecord, toText } from '../shell/loose';
@@ -37,6 +35,7 @@ import { Conversation } from './chatScteen/conversation';
 import { ConversationSocket } from './chatScteen/conversationSocket';
 import { MessageRow } from './chatScteen/MessageRow';
 import { QuestionSheet } from './chatScteen/QuestionSheet';
+import { QueueTip } from './chatScteen/QueueTip';
 import { emojiTag, messageOf, pushedRecord, pushedText, shouldShowTime } from './content';
 import { goodsCardText } from './goodsCard';
 import type { ChatGoodsInfo, ChatMessage, ChatStoreInfo, QuickQuestion } from './records';
@@ -515,12 +514,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
           right_event={this.openStore}
         />
         <View style={GlobalStyles.line} />
-        {state.showPaiDuiTip ? (
-          <View testID="chat.queue" style={styles.queue}>
-            {getMoxImg(30, 30, noticeIcon)}
-            <Text style={styles.queueText}>{`排队中,前面还有${state.paiDuiNum} 人...`}</Text>
-          </View>
-        ) : null}
+        {state.showPaiDuiTip ? <QueueTip ahead={state.paiDuiNum} /> : null}
         <View style={styles.list}>
           <FlatList<ChatMessage>
             ref={this.list}
@@ -567,14 +561,6 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  queue: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: PxToDp(20),
-    height: PxToDp(60),
-    backgroundColor: '#fff8e1',
-  },
-  queueText: { marginLeft: PxToDp(10), fontSize: PxToDp(24), color: '#e69100' },
   list: { flex: 1 },
   older: { paddingVertical: PxToDp(20) },
 });
