@@ -37,7 +37,6 @@ export class Special extends AppComponent<ScreenProps, State> {
       backNeedTab: toText(params.backNeedTab),
       blocks: [],
     };
-    AndroidModule.hideTabBar();
   }
 
   override onBackClicked = (): boolean => {
@@ -46,6 +45,7 @@ export class Special extends AppComponent<ScreenProps, State> {
   };
 
   override componentDidMount(): void {
+    AndroidModule.hideTabBar();
     this.mounted = true;
     this.getInitData();
   }

@@ -1,6 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import noticeIcon from '../assets/chat/chat_notice.png';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import shopIcon from '../assets/images/mox_chat_go_shop.png';
 import { Alert } from '../platform/alert';
@@ -12,7 +11,6 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { CountEmitter } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { LoadingWait } from '../shell/LoadingWait';
 import { asRecord, toText } from '../shell/loose';
@@ -33,9 +31,11 @@ import {
   type Visitor,
 } from './api';
 import { BottomArea, type ChatControl } from './chatScteen/BottomArea';
+import { Conversation } from './chatScteen/conversation';
 import { ConversationSocket } from './chatScteen/conversationSocket';
 import { MessageRow } from './chatScteen/MessageRow';
 import { QuestionSheet } from './chatScteen/QuestionSheet';
+import { QueueTip } from './chatScteen/QueueTip';
 import { emojiTag, messageOf, pushedRecord, pushedText, shouldShowTime } from './content';
 import { goodsCardText } from './goodsCard';
 import type { ChatGoodsInfo, ChatMessage, ChatStoreInfo, QuickQuestion } from './records';
@@ -66,9 +66,6 @@ const now = () => Date.now() / 1000;
 /** How many pages a catch-up after a reconnect reads back at most. */
 const CATCH_UP_PAGES = 10;
 
-/** The key under which a message is known when it comes again (a history page fetched after a reconnect). */
-const seenKey = (message: ChatMessage) => `${message.timestamp}|${message.content}`;
-
 /** The customer-service chat with one store about one goods. */
 export class ChatScteen extends AppComponent<ScreenProps, State> {
   static override unhandledBackGoesToStack = true;
@@ -78,9 +75,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private readonly list = createRef<FlatList<ChatMessage>>();
   // The agent of the moment, also between a notice's answer and the drawing it causes.
   private serviceId = '';
-  // The list is drawn newest first from the bottom up, so the newest messages are the ones drawn first.
-  private newestFirst: ChatMessage[] = [];
-  private newestFirstOf: ChatMessage[] | null = null;
+  private readonly conversation = new Conversation();
   private readonly socket = new ConversationSocket({
     onEvent: (event, payload) => this.onSocketEvent(event, payload),
     onReconnected: () => void this.catchUp(),
@@ -90,11 +85,6 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private alive = false;
   private historyBusy = false;
   private olderWanted = false;
-  // What the agent side said as the server has it: a page fetched after a reconnect adds only what is missing.
-  private readonly seen = new Set<string>();
-  private serverMark = Number.NEGATIVE_INFINITY;
-  private readonly rowIds = new WeakMap<ChatMessage, string>();
-  private nextRowId = 0;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -261,17 +251,9 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
 
   /** Appends a message and scrolls to it; `fromServer` marks what the agent side said as the server has it. */
   private append(message: ChatMessage, fromServer = false, scroll = true): void {
-    if (fromServer) this.remember([message]);
+    if (fromServer) this.conversation.remember([message]);
     this.setState((state) => ({ chat_list: [...state.chat_list, message] }));
     if (scroll) this.scrollToEnd();
-  }
-
-  private remember(messages: ChatMessage[]): void {
-    for (const message of messages) {
-      if (message.direction !== 'to_visiter') continue;
-      this.seen.add(seenKey(message));
-      this.serverMark = Math.max(this.serverMark, message.timestamp);
-    }
   }
 
   /**
@@ -280,11 +262,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
    */
   private async catchUp(): Promise<void> {
     const oldestShown = this.state.chat_list[0]?.timestamp ?? Number.NEGATIVE_INFINITY;
-    const isMissed = (entry: ChatMessage) =>
-      entry.direction === 'to_visiter' &&
-      entry.timestamp >= this.serverMark &&
-      entry.timestamp >= oldestShown &&
-      !this.seen.has(seenKey(entry));
+    const isMissed = (entry: ChatMessage) => this.conversation.isMissed(entry, oldestShown);
     const missed: ChatMessage[] = [];
     let hid = '';
     for (let pages = 0; pages < CATCH_UP_PAGES; pages++) {
@@ -292,15 +270,15 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
       if (!this.alive || outcome.kind !== 'done' || outcome.value.length === 0) break;
       const page = outcome.value;
       missed.unshift(...page.filter(isMissed));
-      const met = page.some((entry) => this.seen.has(seenKey(entry))) || page[0].timestamp <= oldestShown;
+      const met = page.some((entry) => this.conversation.has(entry)) || page[0].timestamp <= oldestShown;
       const before = toText(page[0].cid);
       if (met || before === '' || before === hid) break;
       hid = before;
     }
     // Another catch-up may have added some of them meanwhile.
-    const fresh = missed.filter((entry) => !this.seen.has(seenKey(entry)));
+    const fresh = missed.filter((entry) => !this.conversation.has(entry));
     if (!this.alive || fresh.length === 0) return;
-    this.remember(fresh);
+    this.conversation.remember(fresh);
     this.setState((state) => ({ chat_list: [...state.chat_list, ...fresh] }));
     this.scrollToEnd();
   }
@@ -327,7 +305,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
         this.setState({ hasmore: false });
         return;
       }
-      this.remember(entries);
+      this.conversation.remember(entries);
       this.setState(
         (state) => ({
           chat_list: [...entries, ...state.chat_list],
@@ -503,26 +481,8 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private readonly openStore = () =>
     ViewUtils.goDetailPageNew(this.props.navigation, { type: 'Vendor', value: this.store.vid });
 
-  private readonly rowKey = (message: ChatMessage): string => {
-    let id = this.rowIds.get(message);
-    if (!id) {
-      this.nextRowId += 1;
-      id = String(this.nextRowId);
-      this.rowIds.set(message, id);
-    }
-    return id;
-  };
-
-  private newestFirstList(): ChatMessage[] {
-    if (this.newestFirstOf !== this.state.chat_list) {
-      this.newestFirstOf = this.state.chat_list;
-      this.newestFirst = [...this.state.chat_list].reverse();
-    }
-    return this.newestFirst;
-  }
-
   private readonly renderRow = ({ item, index }: { item: ChatMessage; index: number }) => {
-    const previous = this.newestFirst[index + 1];
+    const previous = this.conversation.previousOf(index);
     return (
       <MessageRow
         message={item}
@@ -554,21 +514,16 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
           right_event={this.openStore}
         />
         <View style={GlobalStyles.line} />
-        {state.showPaiDuiTip ? (
-          <View testID="chat.queue" style={styles.queue}>
-            {getMoxImg(30, 30, noticeIcon)}
-            <Text style={styles.queueText}>{`排队中,前面还有${state.paiDuiNum} 人...`}</Text>
-          </View>
-        ) : null}
+        {state.showPaiDuiTip ? <QueueTip ahead={state.paiDuiNum} /> : null}
         <View style={styles.list}>
           <FlatList<ChatMessage>
             ref={this.list}
             testID="chat.list"
             inverted
-            data={this.newestFirstList()}
+            data={this.conversation.newestFirstList(state.chat_list)}
             extraData={`${state.cur_kefu}|${state.services_state}`}
             renderItem={this.renderRow}
-            keyExtractor={this.rowKey}
+            keyExtractor={this.conversation.rowKey}
             onEndReached={this.onHisChatRefresh}
             onEndReachedThreshold={0.1}
             // An older page comes in whole: draw its rows in one batch rather than in the default few.
@@ -606,14 +561,6 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
-  queue: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: PxToDp(20),
-    height: PxToDp(60),
-    backgroundColor: '#fff8e1',
-  },
-  queueText: { marginLeft: PxToDp(10), fontSize: PxToDp(24), color: '#e69100' },
   list: { flex: 1 },
   older: { paddingVertical: PxToDp(20) },
 });

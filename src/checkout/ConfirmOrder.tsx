@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import { Alert } from '../platform/alert';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
@@ -6,98 +6,53 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { asList, isRecord, recordsOf, toNumber, toText } from '../shell/loose';
+import { asList, isRecord, toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
-import { centsText } from '../shell/money';
-import { PxToDp } from '../shell/PxToDp';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
-import { getConfirmInfo, getFreight, getGoodsTypes, type PurchaseFields, submitOrder } from './api';
+import { getConfirmInfo, getFreight, getGoodsTypes, type PurchaseFields, submitOrder } from './api/confirm';
 import { orderListTarget } from './cashier/CashierFlow';
 import { AddressRow } from './confirm/AddressRow';
-import { ConfirmRow } from './confirm/ConfirmRow';
 import { CropInfoBlock } from './confirm/CropInfoBlock';
-import { type CropRow, cropBlockShown, EMPTY_CROP, withPickerAnswer } from './confirm/cropRule';
+import { type ConfirmState, initialConfirmState } from './confirm/confirmState';
+import { type CropRow, cropBlockShown, withPickerAnswer } from './confirm/cropRule';
 import {
   addressChosen,
-  type DeliveryAddress,
   freightAnswered,
   freightFailed,
   freightsDropped,
-  NO_ADDRESS,
   shownAddress,
 } from './confirm/deliveryAddress';
+import { OrderOptions } from './confirm/OrderOptions';
 import { OrderStyles } from './confirm/OrderStyles';
 import { PointsBlock } from './confirm/PointsBlock';
+import { byStoreId, isAddress, platformVouchersOf } from './confirm/readers';
 import { StoreBlock } from './confirm/StoreBlock';
+import { SubmitBar } from './confirm/SubmitBar';
 import { submissionForm } from './confirm/submission';
 import {
   chosenVoucherId,
   computeTotals,
   enteredPoints,
   loadTimeFigures,
-  NO_POINTS,
   type PointsRule,
   type StoreFigures,
-  type Totals,
   withFreight,
 } from './confirm/totals';
-import type { ConfirmAddress, ConfirmData, ConfirmStore, CropInfo, VoucherChoice } from './records';
-
-interface State {
-  /** The order's address confirmed by its freight answer, and the one chosen since, shown while its freight is asked. */
-  delivery: DeliveryAddress;
-  pay_code: 'online' | 'offline';
-  offpay: unknown;
-  invoice_id: string;
-  invoice_info: string;
-  message: Record<string, string>;
-  data: ConfirmData | null;
-  /** The platform vouchers in key order; null for a record without members (no row). */
-  platformVouchers: VoucherChoice[] | null;
-  platformChoice: VoucherChoice | null;
-  stores: Record<string, ConfirmStore>;
-  figures: Record<string, StoreFigures>;
-  /** The stores drawn, in ascending order of store id, as the last totals computation left them. */
-  shown: string[];
-  cur_operate_vid: string;
-  freight_hash: string;
-  vat_hash: string;
-  rule: PointsRule;
-  is_use_point: boolean;
-  mem_input_point: number;
-  totals: Totals | null;
-  crop: CropInfo;
-  isShowCropInput: boolean;
-  /** The goods of the first store of the first load (every purchase but buy now). */
-  firstStoreGids: string[] | null;
-  submitting: boolean;
-}
+import type { ConfirmAddress, ConfirmData, ConfirmStore, VoucherChoice } from './records';
 
 /** A freight refusal that says nothing of its own. */
 const FREIGHT_REFUSED = '运费获取失败，请重新选择地址';
 /** A submit while the chosen address still waits for its freight. */
 const FREIGHT_PENDING = '正在获取运费，请稍候';
 
-const byStoreId = (a: string, b: string) => Number(a) - Number(b);
-
-/** A list or a keyed record read as a list (numeric keys ascending); an empty record is null, anything else none. */
-function platformVouchersOf(red: unknown): VoucherChoice[] | null {
-  if (isRecord(red) && Object.keys(red).length === 0) return null;
-  return recordsOf<VoucherChoice>(red);
-}
-
-function isAddress(value: unknown): value is ConfirmAddress {
-  return isRecord(value) && toText(value.address_id) !== '';
-}
-
 /**
  * The order confirmation: the order preview of `buy/confirm` with the address and its freights, the crop block,
  * the payment method, vouchers, invoice, points, one block per store and the order total; its submit sends
  * `buy/submitorder` and gives way to the cashier or, for cash on delivery, to the order list.
  */
-export class ConfirmOrder extends AppComponent<ScreenProps, State> {
+export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
   private readonly flags: RouteFlags;
   private readonly purchase: PurchaseFields;
   private readonly gid: string;
@@ -136,31 +91,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
       type: param('type') !== undefined ? 1 : 0,
       is_supplier: param('isSupplier') ?? 0,
     };
-    this.state = {
-      delivery: NO_ADDRESS,
-      pay_code: 'online',
-      offpay: 0,
-      invoice_id: '',
-      invoice_info: '',
-      message: {},
-      data: null,
-      platformVouchers: [],
-      platformChoice: null,
-      stores: {},
-      figures: {},
-      shown: [],
-      cur_operate_vid: '',
-      freight_hash: '',
-      vat_hash: '',
-      rule: NO_POINTS,
-      is_use_point: false,
-      mem_input_point: 0,
-      totals: null,
-      crop: EMPTY_CROP,
-      isShowCropInput: false,
-      firstStoreGids: null,
-      submitting: false,
-    };
+    this.state = initialConfirmState();
   }
 
   override onBackClicked = (): boolean => {
@@ -220,7 +151,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
       stores[vid] = data.store_cart_list[vid];
       figures[vid] = loadTimeFigures(stores[vid]);
     }
-    const next: Partial<State> = {
+    const next: Partial<ConfirmState> = {
       offpay: data.ifshow_offpay,
       vat_hash: toText(data.vat_hash),
       freight_hash: toText(data.freight_hash),
@@ -250,7 +181,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
     if (!delivery.pending && isAddress(data.address_info)) delivery = addressChosen(delivery, data.address_info);
     next.delivery = delivery;
     const address = delivery.pending;
-    this.setState(next as State, () => {
+    this.setState(next as ConfirmState, () => {
       if (address) this.getYunFeeByAddress(address);
       else this.recompute();
     });
@@ -525,7 +456,6 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
 
   override render() {
     const { state, flags } = this;
-    const platform = state.platformChoice;
     const topSpacer = !flags.isInTab && flags.backNeedTab !== 'backNeedTab';
     return (
       <View testID="confirmOrder" style={[styles.page, topSpacer ? styles.spaced : null]}>
@@ -542,26 +472,16 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
             <CropInfoBlock crop={state.crop} onPick={this.pickCrop} onFarmland={this.onFarmland} />
           ) : null}
           <View style={OrderStyles.gap} />
-          <ConfirmRow
-            testID="confirmOrder.payMethod"
-            label="支付方式"
-            value={state.pay_code === 'online' ? '在线付款' : '货到付款'}
-            arrow={toText(state.offpay) === '1'}
-            onPress={this.openPayMethod}
-          />
-          {state.platformVouchers && state.platformVouchers.length > 0 ? (
-            <ConfirmRow
-              testID="confirmOrder.platformVoucher"
-              label="平台优惠券"
-              value={chosenVoucherId(platform) > 0 ? `${toText(platform?.redinfo_money)}元优惠券` : '点击选择'}
-              onPress={this.openPlatformVoucher}
-            />
-          ) : null}
-          <ConfirmRow
-            testID="confirmOrder.invoice"
-            label="发票信息"
-            value={state.invoice_id === '' ? '不需要发票' : state.invoice_info}
-            onPress={this.openInvoice}
+          <OrderOptions
+            payCode={state.pay_code}
+            offpay={state.offpay}
+            platformVouchers={state.platformVouchers}
+            platformChoice={state.platformChoice}
+            invoiceId={state.invoice_id}
+            invoiceInfo={state.invoice_info}
+            onPayMethod={this.openPayMethod}
+            onPlatformVoucher={this.openPlatformVoucher}
+            onInvoice={this.openInvoice}
           />
           <PointsBlock
             rule={state.rule}
@@ -589,19 +509,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, State> {
             );
           })}
         </ScrollView>
-        <View style={styles.bar}>
-          <Text style={styles.barLabel}>合计总金额：</Text>
-          <Text testID="confirmOrder.total" style={styles.barTotal}>
-            {`￥${centsText(state.totals?.total ?? 0)}`}
-          </Text>
-          <TouchableOpacity
-            testID="confirmOrder.submit"
-            style={[styles.submit, { backgroundColor: globals.main_color }, state.submitting ? styles.busy : null]}
-            onPress={this.submitOrder}
-          >
-            <Text style={styles.submitText}>提交订单</Text>
-          </TouchableOpacity>
-        </View>
+        <SubmitBar total={state.totals?.total ?? 0} submitting={state.submitting} onSubmit={this.submitOrder} />
       </View>
     );
   }
@@ -611,18 +519,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   spaced: { paddingTop: 25 },
   scroll: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: PxToDp(100),
-    backgroundColor: '#fff',
-    borderTopWidth: 0.5,
-    borderTopColor: '#ebebeb',
-    paddingLeft: PxToDp(30),
-  },
-  barLabel: { fontSize: PxToDp(28), color: '#333' },
-  barTotal: { flex: 1, fontSize: PxToDp(32), color: '#f23030' },
-  submit: { width: PxToDp(240), height: '100%', alignItems: 'center', justifyContent: 'center' },
-  busy: { opacity: 0.6 },
-  submitText: { color: '#fff', fontSize: PxToDp(30) },
 });

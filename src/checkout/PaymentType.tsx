@@ -17,7 +17,14 @@ import { toCents } from '../shell/money';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { isOutcomeUnknown } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
-import { getAlipayOrder, getMyAvailable, getOrderAmount, getPaymentList, getWeChatPrepay, payFromBalance } from './api';
+import {
+  getAlipayOrder,
+  getMyAvailable,
+  getOrderAmount,
+  getPaymentList,
+  getWeChatPrepay,
+  payFromBalance,
+} from './api/payment';
 import {
   ALIPAY_PROCESSING_TEXT,
   alipayRefusal,

@@ -7,7 +7,7 @@ import { globals } from '../shell/config';
 import { toText } from '../shell/loose';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
-import { getUmsAlipayRequest } from './api';
+import { getUmsAlipayRequest } from './api/payment';
 import { CashierFlow, leaveCashier, orderListTarget } from './cashier/CashierFlow';
 import { CashierFrame, cashierTopSpacer, MethodRow } from './cashier/CashierFrame';
 

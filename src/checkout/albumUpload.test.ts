@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMall } from '../../test/mall';
-import { uploadAlbumPicture } from './api';
+import { uploadAlbumPicture } from './api/evaluations';
 
 // The phone's file part: a record the phone's FormData reads the file from, not the bytes.
 vi.mock('../platform/files/uploadPart', async () => await import('../platform/files/uploadPart.ts'));

@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { initChatConfig } from '../catalogue/initChatConfig';
 import { Alert } from '../platform/alert';
 import type { Navigation, Subscription } from '../platform/navigation/types';
@@ -11,7 +11,6 @@ import { bodyHeightOf, preparedBody } from '../shell/goodsBody';
 import { isRecord, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
-import { ticker } from '../shell/ticker';
 import { ViewUtils } from '../shell/ViewUtils';
 import {
   addFootPrint,
@@ -27,11 +26,9 @@ import {
   getPresaleDetail,
 } from './api';
 import { cartIdItem } from './cartIdList';
-import { BundleSection } from './goodsBundling/BundleSection';
-import { LadderTiers, MansongBlock, PromotionBanner } from './goodsDetail/Banners';
+import { DetailBody } from './goodsDetail/DetailBody';
 import { DetailHeader } from './goodsDetail/DetailHeader';
 import {
-  bundlesOf,
   clockText,
   isWholesale,
   ladderProgress,
@@ -47,29 +44,20 @@ import {
 } from './goodsDetail/derive';
 import { type DetailState, initialDetailState, loadedState } from './goodsDetail/detailState';
 import { switchFavorite } from './goodsDetail/favorite';
-import { GoodsBody } from './goodsDetail/GoodsBody';
+import { LadderClock } from './goodsDetail/ladderClock';
 import { DetailFoot } from './goodsDetail/PurchaseBar';
 import {
   bottomBarButtons,
   buyNowStep,
   type PurchaseAction,
-  type PurchaseState,
+  purchaseStateOf,
   runsOwnTeam,
   SOLD_OUT_TEXT,
   sheetFoot,
 } from './goodsDetail/purchase';
-import {
-  ChoiceLines,
-  EvaluationPreview,
-  GoodsTitle,
-  Pictures,
-  Recommendations,
-  ServiceSheet,
-  StoreBlock,
-} from './goodsDetail/Sections';
+import { ServiceSheet } from './goodsDetail/Sections';
 import { SpecSheet } from './goodsDetail/SpecSheet';
-import { hasOpenTeams, TeamBlock, TeamSheet } from './goodsDetail/Teams';
-import { SuitSection } from './goodsSuit/SuitSection';
+import { hasOpenTeams, TeamSheet } from './goodsDetail/Teams';
 import type { BundleSummary, GoodsDetailData, GoodsInfo, MansongRule, SuitSummary } from './records';
 
 const PAGE = 'GoodsDetail';
@@ -84,7 +72,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   private readonly openedByHost: boolean;
   private loginListener: Subscription | null = null;
   private focusListener: Subscription | null = null;
-  private ladderClock: Subscription | null = null;
+  private readonly ladderClock = new LadderClock();
   private sheetCloseTimer: ReturnType<typeof setTimeout> | null = null;
   private unmounted = false;
   /** Each detail load has a number; only the reply of the latest load is applied. */
@@ -170,7 +158,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.routeGid = gid;
     this.detailLoad += 1;
     this.bodyLoad += 1;
-    this.stopLadderClock();
+    this.ladderClock.stop();
     const { source, mox_is_supplier } = this.state;
     this.setState({ ...initialDetailState(gid, source), mox_is_supplier });
     this.takeUpPending = true;
@@ -185,7 +173,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.unmounted = true;
     this.loginListener?.remove();
     this.focusListener?.remove();
-    this.stopLadderClock();
+    this.ladderClock.stop();
     if (this.sheetCloseTimer !== null) clearTimeout(this.sheetCloseTimer);
     AndroidModule.onPageEnd(PAGE);
   }
@@ -286,44 +274,41 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       const { info, tiers } = ladderProgress(outcome.value.pin_info, outcome.value.ladder_info);
       const notStarted = notStartedYet(info.start_time, arrived);
       this.setState({ pin_info: info, pinladder: tiers, is_show_default_btn: notStarted });
-      this.stopLadderClock();
+      this.ladderClock.stop();
       if (notStarted) {
         const target = toNumber(info.start_time) * 1000;
-        this.runLadderClock(arrived, (now) => {
-          if (now < target) return clockText((target - now) / 1000);
-          this.stopLadderClock();
-          this.getLadderInfo(gid, this.detailLoad);
-          return undefined;
-        });
+        this.ladderClock.run(
+          arrived,
+          (now) => {
+            if (now < target) return clockText((target - now) / 1000);
+            this.ladderClock.stop();
+            this.getLadderInfo(gid, this.detailLoad);
+            return undefined;
+          },
+          this.showLadderClock,
+        );
         return;
       }
       const seconds = toNumber(info.mox_sheng_time);
       if (!(seconds > 0)) return;
       // Counted against a fixed deadline, so a late or skipped tick does not make the countdown drift.
       const deadline = arrived + seconds * 1000;
-      this.runLadderClock(arrived, (now) => {
-        const left = Math.floor((deadline - now) / 1000);
-        if (left > 0) return clockText(left);
-        this.stopLadderClock();
-        return '已结束';
-      });
+      this.ladderClock.run(
+        arrived,
+        (now) => {
+          const left = Math.floor((deadline - now) / 1000);
+          if (left > 0) return clockText(left);
+          this.ladderClock.stop();
+          return '已结束';
+        },
+        this.showLadderClock,
+      );
     });
   }
 
-  /** Runs a countdown step now and on every tick; a step gives the text to show, or nothing to leave it. */
-  private runLadderClock(now: number, step: (now: number) => string | undefined): void {
-    const show = (at: number) => {
-      const text = step(at);
-      if (text !== undefined && !this.unmounted) this.setState({ pin_time_out: text });
-    };
-    this.ladderClock = ticker.join(show);
-    show(now);
-  }
-
-  private stopLadderClock(): void {
-    this.ladderClock?.remove();
-    this.ladderClock = null;
-  }
+  private readonly showLadderClock = (text: string): void => {
+    if (!this.unmounted) this.setState({ pin_time_out: text });
+  };
 
   private getGoodsonsignment(gid: string, vid: string, load: number): void {
     void getGoodsConsignment(globals.key, vid, gid).then((outcome) => {
@@ -494,21 +479,6 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   };
 
   // ── Purchase ───────────────────────────────────────────────────────────────────────────────────────────────
-
-  private purchaseState(): PurchaseState {
-    const s = this.state;
-    return {
-      info: s.goods_info as GoodsInfo,
-      pin: isRecord(s.goods_detail?.pin) ? s.goods_detail.pin : undefined,
-      presaleInfo: s.presaleInfo,
-      ladderInfo: s.pin_info,
-      notStarted: s.is_show_default_btn,
-      inStock: s.isShowBuyView,
-      consignmentLabel: s.applySholesaleStatus,
-      chosenTeam: s.sele_pintuan_team_id,
-      now: Date.now(),
-    };
-  }
 
   private readonly onAction = (action: PurchaseAction): void => {
     switch (action.kind) {
@@ -706,7 +676,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     const pin = isRecord(s.goods_detail?.pin) ? s.goods_detail.pin : undefined;
     const teams = type === 'pin_tuan' && hasOpenTeams(pin) ? pin : undefined;
     const suits = suitsOf(s.goods_detail);
-    const purchase = this.purchaseState();
+    const purchase = purchaseStateOf(this.state, Date.now());
     const foot = sheetFoot(purchase);
     const ordinary = same(info.goods_type, 0);
     const cells = { cartCount: s.cart_count, onChat: this.goChat, onCart: this.goCart, onAction: this.onAction };
@@ -719,83 +689,28 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
           onFavorite={this.collectGoods}
           onShare={this.share}
         />
-        <ScrollView style={{ flex: 1 }} removeClippedSubviews testID="goodsDetail.page">
-          <Pictures pictures={s.lunbo_array} />
-          <PromotionBanner
-            info={info}
-            pin={pin}
-            presale={s.presaleInfo}
-            ladder={s.pin_info}
-            saleEnd={s.sale_end_time}
-            notStarted={s.is_show_default_btn}
-            ladderClock={s.pin_time_out}
-            now={purchase.now}
-          />
-          <GoodsTitle info={info} />
-          {type === 'pin_ladder_tuan' ? <LadderTiers tiers={s.pinladder} reached={toNumber(s.pin_info?.jt)} /> : null}
-          <MansongBlock
-            rules={this.mansongRules(s.goods_detail)}
-            expanded={s.showManSong}
-            onToggle={this.toggleShowManSong}
-            onGift={this.goGoodsDetail}
-          />
-          <View style={GlobalStyles.space_shi_separate} />
-          <ChoiceLines
-            info={info}
-            title={s.seleTitle}
-            spec={s.sele_spec}
-            quantity={s.buy_num}
-            onSpec={this.onSpecLine}
-            onService={this.serviceDetail}
-          />
-          {teams ? (
-            <>
-              <View style={GlobalStyles.space_shi_separate} />
-              <TeamBlock {...teamList} pin={teams} onMore={this.viewMorePintuan} />
-            </>
-          ) : null}
-          {isWholesale(info) ? null : (
-            <>
-              <View style={GlobalStyles.space_shi_separate} />
-              <EvaluationPreview evaluations={s.evaluatedata} total={s.evaluateinfo} onPress={this.openEvaluations} />
-            </>
-          )}
-          <View style={GlobalStyles.space_shi_separate} />
-          <StoreBlock
-            name={toText(s.store_info.store_name)}
-            ownShop={same(info.is_own_shop, 1)}
-            scores={[s.miaoshu, s.taidu, s.fahuospeed]}
-            onPress={this.openStore}
-          />
-          {s.bulding_data.length > 0 ? (
-            <BundleSection
-              bundles={s.bulding_data}
-              goodsByBundle={s.bulding_data_goods}
-              count={bundlesOf(s.goods_detail).count}
-              expanded={s.goods_bulding_flag}
-              onToggle={() => this.viewMore('bundling')}
-              onPicture={(gid) => this.goGoodsDetail(toText(gid))}
-              onOpen={this.openBundle}
-            />
-          ) : null}
-          {suits.length > 0 ? (
-            <SuitSection
-              suits={suits}
-              expanded={s.goods_suit_flag}
-              onToggle={() => this.viewMore('suit')}
-              onPicture={(gid) => this.goGoodsDetail(toText(gid))}
-              onOpen={this.openSuit}
-            />
-          ) : null}
-          {s.HWRecommendList.length > 0 ? (
-            <>
-              <View style={GlobalStyles.space_shi_separate} />
-              <Recommendations goods={s.HWRecommendList} onOpen={this.goGoodsDetail} />
-            </>
-          ) : null}
-          <View style={GlobalStyles.space_shi_separate} />
-          <GoodsBody html={s.goods_body} height={s.webViewHeightIos} onMessage={this.onBodyMessage} />
-        </ScrollView>
+        <DetailBody
+          state={s}
+          info={info}
+          type={type}
+          pin={pin}
+          teams={teams}
+          suits={suits}
+          mansongRules={this.mansongRules(s.goods_detail)}
+          now={purchase.now}
+          onToggleManSong={this.toggleShowManSong}
+          onGoods={this.goGoodsDetail}
+          onSpecLine={this.onSpecLine}
+          onService={this.serviceDetail}
+          onTeamTap={this.viewPinTuanDetail}
+          onMoreTeams={this.viewMorePintuan}
+          onEvaluations={this.openEvaluations}
+          onStore={this.openStore}
+          onToggle={this.viewMore}
+          onBundle={this.openBundle}
+          onSuit={this.openSuit}
+          onBodyMessage={this.onBodyMessage}
+        />
         <DetailFoot
           testID="goodsDetail.bar"
           refused={!s.goods_state}

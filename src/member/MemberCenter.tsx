@@ -19,15 +19,11 @@ export class MemberCenter extends AppComponent<ScreenProps> {
   private readonly overTab = readRouteFlags(this.props.navigation).backNeedTab === 'backNeedTab';
   private unmounted = false;
 
-  constructor(props: ScreenProps) {
-    super(props);
-    if (readRouteFlags(props.navigation).backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
-  }
-
   override onBackClicked = (): boolean =>
     backInTab(this.props.navigation, { isInTab: this.overTab, backNeedTab: this.overTab ? 'backNeedTab' : '' });
 
   override componentDidMount(): void {
+    if (this.overTab) AndroidModule.hideTabBar();
     AndroidModule.onPageStart(PAGE);
     withLoginKey(
       () => !this.unmounted,

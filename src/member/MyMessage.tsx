@@ -25,15 +25,11 @@ export const MESSAGE_KINDS = [
 export class MyMessage extends AppComponent<ScreenProps> {
   private readonly overTab = readRouteFlags(this.props.navigation).backNeedTab === 'backNeedTab';
 
-  constructor(props: ScreenProps) {
-    super(props);
-    if (readRouteFlags(props.navigation).backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
-  }
-
   override onBackClicked = (): boolean =>
     backInTab(this.props.navigation, { isInTab: this.overTab, backNeedTab: this.overTab ? 'backNeedTab' : '' });
 
-  override appComponentWillMount(): void {
+  override componentDidMount(): void {
+    if (this.overTab) AndroidModule.hideTabBar();
     AndroidModule.onPageStart(PAGE);
   }
 

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { RegionPicker } from '../checkout/address/RegionPicker';
 import { addrInit, type RegionTree } from '../checkout/address/regionTree';
-import { getAreaList } from '../checkout/api';
+import { getAreaList } from '../checkout/api/addresses';
 import { BottomSheet } from '../platform/BottomSheet';
 import type { ScreenProps } from '../platform/navigation/types';
 import { StatusBar } from '../platform/statusBar';
@@ -61,12 +61,8 @@ export class CompanyEdit extends Component<ScreenProps, State> {
     chooseCat: [],
   };
 
-  constructor(props: ScreenProps) {
-    super(props);
-    AndroidModule.onPageStart('CompanyEdit');
-  }
-
   override componentDidMount(): void {
+    AndroidModule.onPageStart('CompanyEdit');
     const key = globals.key;
     // Every load fails silently: its picker or list stays empty.
     if (this.type === 'address') {

@@ -26,8 +26,7 @@ interface State {
 export class CompanyReg extends Component<ScreenProps, State> {
   override state: State = { flag: true, modalVisible: false, content: '' };
 
-  constructor(props: ScreenProps) {
-    super(props);
+  override componentDidMount(): void {
     AndroidModule.onPageStart('CompanyReg');
   }
 

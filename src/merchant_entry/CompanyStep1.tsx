@@ -10,8 +10,7 @@ import { EntryCard, EntryPage, leaveEntry } from './entry/EntryPage';
 export class CompanyStep1 extends Component<ScreenProps> {
   private readonly reapply = this.props.navigation.getParam('reapply', 0) ?? 0;
 
-  constructor(props: ScreenProps) {
-    super(props);
+  override componentDidMount(): void {
     AndroidModule.getLoginKey((answer) => {
       // A late answer still counts: the later steps read the key and the member's id when they need them.
       ViewUtils.saveUserKey(typeof answer?.key === 'string' ? answer.key : '');

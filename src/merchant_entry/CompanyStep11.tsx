@@ -12,8 +12,7 @@ export class CompanyStep11 extends Component<ScreenProps> {
   private readonly applyT = this.props.navigation.getParam('apply_t', '') ?? '';
   private readonly reapply = this.props.navigation.getParam('reapply', 0) ?? 0;
 
-  constructor(props: ScreenProps) {
-    super(props);
+  override componentDidMount(): void {
     AndroidModule.onPageStart('CompanyStep11');
   }
 

@@ -1,7 +1,7 @@
 import alipayIcon from '../assets/images/alipay.png';
 import wechatIcon from '../assets/images/wechat.png';
 import balanceIcon from '../assets/images/yue.png';
-import { getMyAvailable } from '../checkout/api';
+import { getMyAvailable } from '../checkout/api/payment';
 import { alipayRefusal, CashierFlow, followUpOf, leaveCashier, weChatRequestOf } from '../checkout/cashier/CashierFlow';
 import { CashierFrame, MethodRow } from '../checkout/cashier/CashierFrame';
 import type { PayMethod, WeChatPrepay } from '../checkout/records';

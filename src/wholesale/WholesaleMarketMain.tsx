@@ -60,7 +60,6 @@ export class WholesaleMarketMain extends AppComponent<ScreenProps, State> {
     super(props);
     const title = toText(props.navigation.getParam('title', ''));
     this.state = { title: title !== '' ? title : DEFAULT_TITLE, blocks: [] };
-    AndroidModule.hideTabBar();
   }
 
   override onBackClicked = (): boolean => {
@@ -68,7 +67,8 @@ export class WholesaleMarketMain extends AppComponent<ScreenProps, State> {
     return true;
   };
 
-  override appComponentWillMount(): void {
+  override componentDidMount(): void {
+    AndroidModule.hideTabBar();
     this.mounted = true;
     this.getInitData();
     AndroidModule.onPageStart('Special');

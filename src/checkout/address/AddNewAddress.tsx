@@ -13,7 +13,7 @@ import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getAddressInfo, getAreaList, saveAddress } from '../api';
+import { getAddressInfo, getAreaList, saveAddress } from '../api/addresses';
 import { RegionPicker } from './RegionPicker';
 import { addrInit, type RegionChoice, type RegionTree } from './regionTree';
 

@@ -18,7 +18,7 @@ import { same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { deleteAddress, getAddressList } from '../api';
+import { deleteAddress, getAddressList } from '../api/addresses';
 import type { AddressInfo } from '../records';
 
 const PAGE = 'AddressList';

@@ -13,7 +13,7 @@ import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getAddressList } from '../api';
+import { getAddressList } from '../api/addresses';
 import type { AddressInfo } from '../records';
 
 interface State {

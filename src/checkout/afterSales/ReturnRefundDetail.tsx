@@ -9,7 +9,7 @@ import { isFlag, isRecord, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getRefundDetail } from '../api';
+import { getRefundDetail } from '../api/refunds';
 import { digitsParam } from '../ids';
 import { BackHeader } from '../order/parts';
 import type { RefundDetail } from '../records';

@@ -16,7 +16,7 @@ import { PxToDp } from '../../shell/PxToDp';
 import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
 import { openedByHost } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getRefundListPage } from '../api';
+import { getRefundListPage } from '../api/refunds';
 import { OutlinedButton, StoreLine } from '../order/parts';
 import type { RefundInfo } from '../records';
 

@@ -1,5 +1,5 @@
 import { toText } from '../../shell/loose';
-import type { PurchaseFields } from '../api';
+import type { PurchaseFields } from '../api/confirm';
 import type { CropInfo } from '../records';
 import { cropFields } from './cropRule';
 

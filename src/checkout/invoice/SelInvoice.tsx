@@ -11,7 +11,7 @@ import { isFlag, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { addInvoice, deleteInvoice, getInvoiceContents, getInvoiceList } from '../api';
+import { addInvoice, deleteInvoice, getInvoiceContents, getInvoiceList } from '../api/invoices';
 import type { InvoiceInfo } from '../records';
 import { ChoiceButton, ContentSheet, InvoiceForm, InvoiceTitles, type Kind } from './sections';
 

@@ -9,7 +9,7 @@ import { isFlag } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getOrderInfo, type OrderChange } from '../api';
+import { getOrderInfo, type OrderChange } from '../api/orders';
 import { digitsParam } from '../ids';
 import type { OrderGoods, OrderInfo } from '../records';
 import { detailOffers, type OrderOffer } from './offers';

@@ -9,7 +9,8 @@ import { asList, isFlag, isRecord, same, toInt, toText } from '../../shell/loose
 import { PxToDp } from '../../shell/PxToDp';
 import { StarRating } from '../../shell/StarRating';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getOrderInfo, sendStoreComment } from '../api';
+import { sendStoreComment } from '../api/evaluations';
+import { getOrderInfo } from '../api/orders';
 import { digitsParam } from '../ids';
 import type { OrderGoods, OrderInfo } from '../records';
 import { BackHeader, GoodsLine, OutlinedButton, TopSpacer } from './parts';

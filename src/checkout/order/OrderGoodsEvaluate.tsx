@@ -26,7 +26,7 @@ import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { StarRating } from '../../shell/StarRating';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getOrderGoodsDetail, publishGoodsComment, uploadAlbumPicture } from '../api';
+import { getOrderGoodsDetail, publishGoodsComment, uploadAlbumPicture } from '../api/evaluations';
 import { digitsParam } from '../ids';
 import type { OrderGoodsEvaluation } from '../records';
 import { TopSpacer } from './parts';

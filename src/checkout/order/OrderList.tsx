@@ -17,7 +17,7 @@ import type { PageTicket } from '../../shell/paging';
 import { joinPage, ListPaging } from '../../shell/paging';
 import { backInTab, openedByHost, type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getOrderListPage, type OrderChange } from '../api';
+import { getOrderListPage, type OrderChange } from '../api/orders';
 import { ORDER_FILTERS, type OrderGroup, type OrderInfo } from '../records';
 import { cancelledOrder, findOrder, type OrderOffer, receivedOrder } from './offers';
 import { confirmOrderChange } from './orderChanges';

@@ -9,7 +9,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { asList, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { searchDeliver } from '../api';
+import { searchDeliver } from '../api/orders';
 import { digitsParam } from '../ids';
 import type { ExpressInfo } from '../records';
 import { withBlanks } from './offers';

@@ -3,7 +3,7 @@ import { AndroidModule } from '../../shell/AndroidModule';
 import { globals } from '../../shell/config';
 import { toText } from '../../shell/loose';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { changeOrder, type OrderChange } from '../api';
+import { changeOrder, type OrderChange } from '../api/orders';
 
 const QUESTIONS: Record<OrderChange, string> = {
   delete: '确定删除当前订单',

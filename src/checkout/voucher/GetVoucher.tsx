@@ -17,7 +17,7 @@ import { PxToDp } from '../../shell/PxToDp';
 import { joinPage, ListPaging } from '../../shell/paging';
 import { readRouteFlags } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { getCentreVouchers, takeVoucher } from '../api';
+import { getCentreVouchers, takeVoucher } from '../api/vouchers';
 import type { RedInfo } from '../records';
 import { VoucherCard } from './VoucherCard';
 import { goUseVoucher } from './voucherUse';
@@ -50,7 +50,6 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
       backNeedTab: flags.backNeedTab,
       isInTab: flags.isInTab,
     };
-    if (flags.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
   }
 
   override onBackClicked = (): boolean => {
@@ -60,11 +59,9 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
     return true;
   };
 
-  override appComponentWillMount(): void {
-    AndroidModule.onPageStart(PAGE);
-  }
-
   override componentDidMount(): void {
+    if (this.state.backNeedTab === 'backNeedTab') AndroidModule.hideTabBar();
+    AndroidModule.onPageStart(PAGE);
     withLoginKey(
       () => !this.unmounted,
       () => this.refresh(),

@@ -23,7 +23,7 @@ import { withLoginKey } from '../../shell/loginKey';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ListPaging, type PageTicket } from '../../shell/paging';
-import { getMyVouchers, MY_VOUCHER_TABS, type RedStatus } from '../api';
+import { getMyVouchers, MY_VOUCHER_TABS, type RedStatus } from '../api/vouchers';
 import type { RedInfo } from '../records';
 import { VoucherCard } from './VoucherCard';
 import { goUseVoucher } from './voucherUse';

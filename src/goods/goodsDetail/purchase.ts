@@ -1,6 +1,7 @@
-import { same, toNumber, toText } from '../../shell/loose';
+import { isRecord, same, toNumber, toText } from '../../shell/loose';
 import type { GoodsInfo, LadderInfo, PinInfo, PresaleInfo } from '../records';
 import { isWholesale, promotionOf, wholesaleTiers } from './derive';
+import type { DetailState } from './detailState';
 
 /** Which purchase buttons the bottom bar and the option sheet's foot show, and what each one does. */
 
@@ -39,6 +40,21 @@ export interface PurchaseState {
   consignmentLabel: string;
   chosenTeam: unknown;
   now: number;
+}
+
+/** What the purchase buttons depend on, read from the detail's state. */
+export function purchaseStateOf(s: DetailState, now: number): PurchaseState {
+  return {
+    info: s.goods_info as GoodsInfo,
+    pin: isRecord(s.goods_detail?.pin) ? s.goods_detail.pin : undefined,
+    presaleInfo: s.presaleInfo,
+    ladderInfo: s.pin_info,
+    notStarted: s.is_show_default_btn,
+    inStock: s.isShowBuyView,
+    consignmentLabel: s.applySholesaleStatus,
+    chosenTeam: s.sele_pintuan_team_id,
+    now,
+  };
 }
 
 const PLAIN_PROMOTIONS = ['tuan', 'xianshi', 'p_mbuy'];

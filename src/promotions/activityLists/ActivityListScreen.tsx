@@ -11,8 +11,7 @@ export abstract class ActivityListScreen<S = object> extends AppComponent<Screen
   protected readonly overTab = this.props.navigation.getParam('backNeedTab') === 'backNeedTab';
   protected abstract readonly hostComponent: string;
 
-  constructor(props: ScreenProps) {
-    super(props);
+  override componentDidMount(): void {
     if (this.overTab) AndroidModule.hideTabBar();
   }
 

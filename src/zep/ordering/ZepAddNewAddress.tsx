@@ -4,7 +4,7 @@ import gobackIcon from '../../assets/images/goback.png';
 import ltrIcon from '../../assets/images/ltr.png';
 import { RegionPicker } from '../../checkout/address/RegionPicker';
 import { addrInit, type RegionChoice, type RegionTree } from '../../checkout/address/regionTree';
-import { getAreaList } from '../../checkout/api';
+import { getAreaList } from '../../checkout/api/addresses';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { ToggleSwitch } from '../../platform/Switch';
 import { AndroidModule } from '../../shell/AndroidModule';

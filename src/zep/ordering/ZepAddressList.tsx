@@ -47,8 +47,6 @@ export class ZepAddressList extends AppComponent<ScreenProps, State> {
     this.select = (props.navigation.getParam('type') as unknown) === 'select';
     this.isInTab = (props.navigation.getParam('isInTab') as unknown) === true;
     this.state = { addrList: [], isLoading: 0 };
-    this.listeners.push(HostEvents.addListener('updateAddressList', () => this.InitData()));
-    AndroidModule.onPageStart(PAGE);
   }
 
   override onBackClicked = (): boolean => {
@@ -57,7 +55,9 @@ export class ZepAddressList extends AppComponent<ScreenProps, State> {
     return true;
   };
 
-  override appComponentWillMount(): void {
+  override componentDidMount(): void {
+    this.listeners.push(HostEvents.addListener('updateAddressList', () => this.InitData()));
+    AndroidModule.onPageStart(PAGE);
     this.InitData();
     this.listeners.push(HostEvents.addListener('updateNetWork', () => this.InitData()));
   }

@@ -1,69 +1,35 @@
-import { Image, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
-import pinIcon from '../../assets/images/cartdw.png';
-import arrowWhite from '../../assets/images/ltr_w.png';
-import { getGoodsTypes } from '../../checkout/api';
+import { ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { getGoodsTypes } from '../../checkout/api/confirm';
 import { CropInfoBlock } from '../../checkout/confirm/CropInfoBlock';
-import {
-  type CropRow,
-  cropBlockShown,
-  cropFields,
-  EMPTY_CROP,
-  withPickerAnswer,
-} from '../../checkout/confirm/cropRule';
-import type { CropInfo } from '../../checkout/records';
+import { type CropRow, cropBlockShown, cropFields, withPickerAnswer } from '../../checkout/confirm/cropRule';
 import { MapView } from '../../platform/map/MapView';
 import type { LatLng } from '../../platform/map/types';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
-import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
-import { centsText, toCents } from '../../shell/money';
 import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
-import type { ZepCartLine } from '../stores/records';
 import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { createOrder, getAreaFreight, getConfirmInfo } from './api';
+import { AddressBand } from './confirm/AddressBand';
+import { type Day, initialZepConfirmState, type ZepConfirmState } from './confirm/confirmState';
+import { GoodsCard } from './confirm/GoodsCard';
+import { ModeSwitch } from './confirm/ModeSwitch';
 import { PhoneSheet, RESERVED_PHONE, RemarkSheet, SlotSheet } from './confirm/sheets';
-import { ZepGoodsLine } from './parts';
-import { CONFIRM_EXPRESS, type EstimatedTime, type ZepAddress, type ZepConfirmData } from './records';
+import { dayText, totalText } from './confirm/totals';
+import { CONFIRM_EXPRESS, type ZepAddress } from './records';
 import { distanceMarkers, FIRST_POSITION, lngLat, storePositionOf } from './storeDistance';
 import { ZepOrderStyles as styles } from './ZepOrderStyles';
 import { ZepTitleBar } from './ZepTitleBar';
 
-type Day = 1 | 2;
-
-interface State {
-  express_type: 1 | 2;
-  address_id: string;
-  address: ZepAddress | '';
-  cart_list: ZepCartLine[];
-  estimatedTime: EstimatedTime | '';
-  info: ZepConfirmData | '';
-  showMore: boolean;
-  order_message: string;
-  time_type: Day | '';
-  time_section: string;
-  member_phone: string;
-  showTimeModal: boolean;
-  timeSelect: Day;
-  selectTimesection: string;
-  showPhone: boolean;
-  showBz: boolean;
-  isShowCropInput: boolean;
-  crop: CropInfo;
-  submitting: boolean;
-  /** Walking kilometres to the store, two decimals, once known. */
-  distance: string | 0;
-}
-
 const PAGE = 'ZepConfirmOrder';
 
 /** The local-delivery order confirmation: delivery or pickup, a slot, an address or a reserved phone, a remark. */
-export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
+export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> {
   static override unhandledBackGoesToStack = true;
 
   private readonly cartId: string;
@@ -91,28 +57,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
     this.dianId = toText(nav.getParam('dian_id', ''));
     this.showType = toText(nav.getParam('showType', 'all')) || 'all';
     this.isInTab = (nav.getParam('isInTab') as unknown) === true;
-    this.state = {
-      express_type: CONFIRM_EXPRESS.delivery,
-      address_id: '',
-      address: '',
-      cart_list: [],
-      estimatedTime: '',
-      info: '',
-      showMore: false,
-      order_message: '',
-      time_type: '',
-      time_section: '',
-      member_phone: '',
-      showTimeModal: false,
-      timeSelect: 1,
-      selectTimesection: '',
-      showPhone: false,
-      showBz: false,
-      isShowCropInput: false,
-      crop: EMPTY_CROP,
-      submitting: false,
-      distance: 0,
-    };
+    this.state = initialZepConfirmState();
     void ViewUtils.initLocationMust();
     AndroidModule.onPageStart(PAGE);
   }
@@ -162,7 +107,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
       else if (sencond_day.length > 0) slot = { time_type: 2, time_section: sencond_day[0] };
       const outside = same(data.error_area_state, 1);
       if (outside) ViewUtils.moxToastTip(toText(data.error_area_msg));
-      const next: Partial<State> = {
+      const next: Partial<ZepConfirmState> = {
         address: data.address ?? '',
         cart_list: data.cart_list,
         estimatedTime: data.estimatedTime,
@@ -173,7 +118,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
       if (!outside) next.address_id = data.address ? toText(data.address.address_id) : '';
       if (data.address) next.member_phone = toText(data.address.mob_phone);
       this.storePosition = storePositionOf(data.dian_info.dian_lat, data.dian_info.dian_lng, this.storePosition);
-      this.setState(next as State);
+      this.setState(next as ZepConfirmState);
       this.getGoodsType(data.cart_list.map((line) => toText(line.gid)));
     });
   }
@@ -397,116 +342,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
     this.props.navigation.navigate('ZepAddressList', { type: 'select', isInTab: this.isInTab });
 
   private dayText(): string {
-    return `${this.state.time_type === 1 ? '今天' : '明天'} ${this.state.time_section}`;
-  }
-
-  private renderModeSwitch() {
-    if (this.showType !== 'all') return null;
-    const side = (mode: 1 | 2, label: string) => {
-      const active = this.state.express_type === mode;
-      return (
-        <TouchableWithoutFeedback
-          testID={`zepConfirm.mode${mode}`}
-          onPress={() => (active ? undefined : this.setState({ express_type: mode }))}
-        >
-          <View style={[styles.modeSide, mode === 1 ? styles.modeLeft : null, active ? styles.modeActive : null]}>
-            <Text style={[styles.modeText, active ? styles.modeTextActive : null]}>{label}</Text>
-          </View>
-        </TouchableWithoutFeedback>
-      );
-    };
-    return (
-      <View style={[styles.modeSwitch, { backgroundColor: zepColor() }]}>
-        {side(1, '商家自送')}
-        {side(2, '到店自取')}
-      </View>
-    );
-  }
-
-  private renderAddress() {
-    const { address_id, address } = this.state;
-    if (address_id === '') {
-      return (
-        <View style={[styles.band, { backgroundColor: zepColor() }]}>
-          <TouchableWithoutFeedback testID="zepConfirm.addAddress" onPress={this.openAddresses}>
-            <View style={styles.addButton}>
-              <Text style={styles.addText}>+ 添加收货地址</Text>
-            </View>
-          </TouchableWithoutFeedback>
-        </View>
-      );
-    }
-    const first =
-      address === '' ? '---' : [address.area_info, address.address, address.address_precose].map(toText).join(' ');
-    const second = address === '' ? '---' : `${toText(address.true_name)} ${toText(address.mob_phone)}`;
-    return (
-      <View style={[styles.band, { backgroundColor: zepColor() }]}>
-        <TouchableWithoutFeedback testID="zepConfirm.address" onPress={this.openAddresses}>
-          <View style={styles.addressBlock}>
-            <Image source={asset(pinIcon)} style={styles.pin} />
-            <View style={styles.addressLines}>
-              <Text testID="zepConfirm.address.place" numberOfLines={1} style={styles.addressLine}>
-                {first}
-              </Text>
-              <Text testID="zepConfirm.address.person" style={styles.addressLine}>
-                {second}
-              </Text>
-            </View>
-            <Image source={asset(arrowWhite)} style={styles.arrowWhite} />
-          </View>
-        </TouchableWithoutFeedback>
-      </View>
-    );
-  }
-
-  private renderGoods() {
-    const { cart_list, showMore, info, express_type } = this.state;
-    const shown = showMore ? cart_list : cart_list.slice(0, 2);
-    const { navigation } = this.props;
-    return (
-      <View style={styles.card}>
-        <Text style={styles.storeName}>{info === '' ? '--' : toText(info.dian_info.dian_name)}</Text>
-        {shown.map((line) => (
-          <ZepGoodsLine
-            key={toText(line.cart_id)}
-            testID={`zepConfirm.goods.${toText(line.gid)}`}
-            line={line}
-            onPress={() =>
-              navigation.navigate('ZepGoodsDetail', { vid: this.dianId, gid: line.gid, isInTab: this.isInTab })
-            }
-          />
-        ))}
-        <TouchableWithoutFeedback testID="zepConfirm.count" onPress={() => this.setState({ showMore: !showMore })}>
-          <View style={styles.countBar}>
-            <Text style={styles.countText}>{`共${cart_list.length === 0 ? '-' : cart_list.length}件`}</Text>
-          </View>
-        </TouchableWithoutFeedback>
-        <View style={styles.line}>
-          <Text style={styles.lineLabel}>商品金额</Text>
-          <Text testID="zepConfirm.goodsAmount" style={styles.lineValue}>
-            {`￥${info === '' ? '--' : toText(info.goods_all_price)}`}
-          </Text>
-        </View>
-        {express_type === CONFIRM_EXPRESS.delivery ? (
-          <View style={styles.line}>
-            <Text style={styles.lineLabel}>配送费</Text>
-            <Text testID="zepConfirm.freight" style={styles.lineValue}>
-              {`￥${info === '' ? '--' : toText(info.freight_money)}`}
-            </Text>
-          </View>
-        ) : null}
-        {this.state.isShowCropInput ? (
-          <CropInfoBlock crop={this.state.crop} onPick={this.pickCrop} onFarmland={this.onFarmland} />
-        ) : null}
-      </View>
-    );
-  }
-
-  private totalText(): string {
-    const { info, express_type } = this.state;
-    if (info === '') return '--';
-    if (express_type === CONFIRM_EXPRESS.pickup) return toText(info.goods_all_price);
-    return centsText(toCents(info.freight_money) + toCents(info.goods_all_price));
+    return dayText(this.state.time_type, this.state.time_section);
   }
 
   override render() {
@@ -517,9 +353,11 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
       <View testID="zepConfirm" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
         {zepTopStrip()}
         <ZepTitleBar title="确认订单" left_event={() => ViewUtils.moxHeaderLeftEvent(this.props.navigation)} />
-        {this.renderModeSwitch()}
+        {this.showType === 'all' ? (
+          <ModeSwitch mode={s.express_type} onMode={(express_type) => this.setState({ express_type })} />
+        ) : null}
         <ScrollView style={{ flex: 1 }}>
-          {delivery ? this.renderAddress() : null}
+          {delivery ? <AddressBand address_id={s.address_id} address={s.address} onPress={this.openAddresses} /> : null}
           {delivery ? (
             <View style={styles.timeBar}>
               <Text style={styles.badge}>商家自送</Text>
@@ -569,7 +407,24 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
               </TouchableWithoutFeedback>
             </>
           )}
-          {this.renderGoods()}
+          <GoodsCard
+            info={s.info}
+            cart_list={s.cart_list}
+            showMore={s.showMore}
+            express_type={s.express_type}
+            onToggle={() => this.setState({ showMore: !s.showMore })}
+            onGoods={(line) =>
+              this.props.navigation.navigate('ZepGoodsDetail', {
+                vid: this.dianId,
+                gid: line.gid,
+                isInTab: this.isInTab,
+              })
+            }
+          >
+            {s.isShowCropInput ? (
+              <CropInfoBlock crop={s.crop} onPick={this.pickCrop} onFarmland={this.onFarmland} />
+            ) : null}
+          </GoodsCard>
           {delivery ? (
             <TouchableWithoutFeedback testID="zepConfirm.addRemark" onPress={() => this.setState({ showBz: true })}>
               <Text style={styles.remark}>添加订单备注&gt;</Text>
@@ -583,7 +438,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, State> {
         </ScrollView>
         <View style={styles.footer}>
           <Text style={styles.totalLabel}>合计</Text>
-          <Text testID="zepConfirm.total" style={styles.total}>{`￥${this.totalText()}`}</Text>
+          <Text testID="zepConfirm.total" style={styles.total}>{`￥${totalText(s.info, s.express_type)}`}</Text>
           <TouchableWithoutFeedback testID="zepConfirm.submit" disabled={s.submitting} onPress={this.submit}>
             <View style={[styles.submit, { backgroundColor: zepColor(), opacity: s.submitting ? 0.6 : 1 }]}>
               <Text style={styles.submitText}>提交订单</Text>

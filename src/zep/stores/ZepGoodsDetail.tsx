@@ -63,7 +63,6 @@ export class ZepGoodsDetail extends AppComponent<ScreenProps, State> {
     this.gid = navigation.getParam('gid');
     this.isInTab = navigation.getParam<unknown>('isInTab', false) === true;
     this.state = { goods_info: null, goods_body: '', dian_phone: '', showCall: false, webViewHeightIos: undefined };
-    AndroidModule.changeStatusBar(true);
   }
 
   override onBackClicked = (): boolean => {
@@ -73,6 +72,7 @@ export class ZepGoodsDetail extends AppComponent<ScreenProps, State> {
   };
 
   override componentDidMount(): void {
+    AndroidModule.changeStatusBar(true);
     this.mounted = true;
     AndroidModule.onPageStart(PAGE);
     this.load();

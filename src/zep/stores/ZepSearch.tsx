@@ -30,7 +30,6 @@ export class ZepSearch extends AppComponent<ScreenProps, State> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = { searchList: [], keyword: '' };
-    AndroidModule.onPageStart(PAGE);
   }
 
   /** Params are read when used: a later navigation back to this card may bring others. */
@@ -55,6 +54,7 @@ export class ZepSearch extends AppComponent<ScreenProps, State> {
   };
 
   override componentDidMount(): void {
+    AndroidModule.onPageStart(PAGE);
     this.mounted = true;
     StorageUtil.get(SEARCH_LIST_KEY, (error, value) => {
       if (!this.mounted || error || !Array.isArray(value)) return;

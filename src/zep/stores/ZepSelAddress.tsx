@@ -44,7 +44,6 @@ export class ZepSelAddress extends AppComponent<ScreenProps, State> {
     super(props);
     this.backNeedTab = toText(props.navigation.getParam('backNeedTab', ''));
     this.state = { address_list: [], key: globals.key };
-    AndroidModule.onPageStart(PAGE);
   }
 
   override onBackClicked = (): boolean => {
@@ -55,6 +54,7 @@ export class ZepSelAddress extends AppComponent<ScreenProps, State> {
   };
 
   override componentDidMount(): void {
+    AndroidModule.onPageStart(PAGE);
     this.mounted = true;
     AndroidModule.getLoginKey((answer) => {
       if (!this.mounted || !isRecord(answer) || typeof answer.key !== 'string') return;

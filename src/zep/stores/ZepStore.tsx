@@ -74,7 +74,6 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
       stcids_list: [],
       dian_info: null,
     };
-    AndroidModule.onPageStart(PAGE);
   }
 
   override onBackClicked = (): boolean => {
@@ -83,6 +82,7 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   };
 
   override componentDidMount(): void {
+    AndroidModule.onPageStart(PAGE);
     this.mounted = true;
     this.cart.current?.getStoreInfo();
     this.startOver();

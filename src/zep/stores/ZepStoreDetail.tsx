@@ -29,12 +29,12 @@ export class ZepStoreDetail extends AppComponent<ScreenProps, { info: ZepStoreIn
     this.vid = props.navigation.getParam('vid');
     this.isInTab = props.navigation.getParam<unknown>('isInTab', false) === true;
     this.state = { info: null };
-    AndroidModule.onPageStart(PAGE);
   }
 
   override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.isInTab });
 
   override componentDidMount(): void {
+    AndroidModule.onPageStart(PAGE);
     this.mounted = true;
     getStoreFacts(this.vid).then((outcome) => {
       if (!this.mounted) return;
