@@ -14,6 +14,7 @@ import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { joinPage, ListPaging } from '../shell/paging';
 import { StorageUtil } from '../shell/StorageUtil';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPickerGoods } from './api';
 import { isWebUrl } from './content';
@@ -38,7 +39,7 @@ const TABS: { kind: ListKind; text: string }[] = [
 export class ChatRecGoods extends Component<ScreenProps, State> {
   private readonly paging = new ListPaging();
   private alive = false;
-  private sending = false;
+  private readonly sending = new SubmitLock();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -87,8 +88,7 @@ export class ChatRecGoods extends Component<ScreenProps, State> {
   private readonly handleScroll = goTopScrollHandler(this);
 
   sendGoods = (goods: PickerGoods): void => {
-    if (this.sending) return;
-    this.sending = true;
+    if (!this.sending.tryTake()) return;
     const text = goodsCardText({
       goods_name: goods.goods_name,
       img: goods.goods_image,
@@ -98,7 +98,7 @@ export class ChatRecGoods extends Component<ScreenProps, State> {
       storage: goods.goods_storage,
     });
     StorageUtil.set('sendGoodsInfo', text, (error) => {
-      this.sending = false;
+      this.sending.release();
       if (error || !this.alive) return;
       CountEmitter.emit('sendGoods');
       this.props.navigation.goBack();

@@ -10,6 +10,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
+import { SubmitLock } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { addInvoice, deleteInvoice, getInvoiceContents, getInvoiceList } from '../api';
 import type { InvoiceInfo } from '../records';
@@ -49,7 +50,7 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
   private unmounted = false;
   // The picker answers once, and an add on its way sends nothing more.
   private answered = false;
-  private adding = false;
+  private readonly adding = new SubmitLock();
   private readonly deleting = new Set<string>();
 
   constructor(props: ScreenProps) {
@@ -112,7 +113,7 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
 
   /** The header's "确定": no invoice, the marked title, or a new title from the open form. */
   readonly add_invoice = (): void => {
-    if (this.answered || this.adding) return;
+    if (this.answered || this.adding.held) return;
     const { invoice_need, invoice_list, inv_id, show_add_info } = this.state;
     if (invoice_need === '') {
       this.answer('', '');
@@ -134,22 +135,24 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
     }
     // A person's title is not typed here: only a company's name is sent as the title.
     const title = add_invoice_type === 'company' ? inv_title : '';
-    this.adding = true;
-    void addInvoice({
-      key: globals.key,
-      inv_title_select: add_invoice_type,
-      inv_title: title,
-      inv_code: add_invoice_type === 'company' ? inv_title_shuihao : '',
-      inv_content: sele_invoice_con,
-    }).then((outcome) => {
-      this.adding = false;
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      this.answer(outcome.value, `${title} ${sele_invoice_con}`);
-    });
+    void this.adding
+      .run(() =>
+        addInvoice({
+          key: globals.key,
+          inv_title_select: add_invoice_type,
+          inv_title: title,
+          inv_code: add_invoice_type === 'company' ? inv_title_shuihao : '',
+          inv_content: sele_invoice_con,
+        }),
+      )
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        this.answer(outcome.value, `${title} ${sele_invoice_con}`);
+      });
   };
 
   del_invoice(invId: unknown): void {
