@@ -108,7 +108,7 @@ export class PointsCart extends PointsScreen<State> {
   private readonly edit = (): void => this.setState((state) => ({ isEdit: !state.isEdit }));
 
   cartNumChange(type: 'add' | 'desc', pcart_id: unknown): void {
-    if (cartBusy.busy) return;
+    if (cartBusy.held) return;
     const line = this.state.cartList.find((each) => same(each.pcart_id, pcart_id));
     if (!line) return;
     const quantity = toNumber(line.pgoods_choosenum);
