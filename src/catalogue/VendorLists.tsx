@@ -13,6 +13,7 @@ import { isRecord, same, toInt } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { joinPage, ListPaging } from '../shell/paging';
+import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getStoreListPage, setStoreFollowed } from './api';
 import type { StoreInfo } from './records';
@@ -50,7 +51,7 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
   private mounted = false;
 
   // Stores whose follow or unfollow is on its way: a second tap must not send it again.
-  private readonly following = new Set<string>();
+  private readonly following = new SubmitLocks<string>();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -129,23 +130,22 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
       return;
     }
     const lock = String(vid);
-    if (this.following.has(lock)) return;
-    this.following.add(lock);
     const follow = same(is_fav, 0);
-    setStoreFollowed(follow, { key, vid }, true).then((done) => {
-      this.following.delete(lock);
-      if (!done || !this.mounted) return;
-      ViewUtils.moxToastTip(follow ? '收藏成功' : '取消收藏');
-      this.setState((state) => {
-        const at = state.storeList.findIndex((store) => same(store.vid, vid));
-        if (at < 0) return null;
-        const storeList = [...state.storeList];
-        const store = storeList[at];
-        const collect = Math.max(0, toInt(store.store_collect) + (follow ? 1 : -1));
-        storeList[at] = { ...store, is_fav: follow ? 1 : 0, store_collect: collect };
-        return { storeList };
+    void this.following
+      .run(lock, () => setStoreFollowed(follow, { key, vid }, true))
+      .then((done) => {
+        if (!done || !this.mounted) return;
+        ViewUtils.moxToastTip(follow ? '收藏成功' : '取消收藏');
+        this.setState((state) => {
+          const at = state.storeList.findIndex((store) => same(store.vid, vid));
+          if (at < 0) return null;
+          const storeList = [...state.storeList];
+          const store = storeList[at];
+          const collect = Math.max(0, toInt(store.store_collect) + (follow ? 1 : -1));
+          storeList[at] = { ...store, is_fav: follow ? 1 : 0, store_collect: collect };
+          return { storeList };
+        });
       });
-    });
   };
 
   private readonly onHeaderBack = (): void => {

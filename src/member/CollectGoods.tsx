@@ -14,6 +14,7 @@ import { withLoginKey } from '../shell/loginKey';
 import { same, toText } from '../shell/loose';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
+import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { WebViewCon } from '../shell/WebViewCon';
 import { goDetailPageNew } from '../shell/webMessages';
@@ -40,7 +41,7 @@ export class CollectGoods extends Component<ScreenProps, State> {
 
   private unmounted = false;
   private subscription: Subscription | null = null;
-  private readonly removing = new Set<string>();
+  private readonly removing = new SubmitLocks<string>();
   private readonly paging = new GoodsPaging<FavoriteGoods>(
     (page) => getFavorites(globals.key, page),
     ({ list, empty }) => this.setState((state) => ({ list: list ? list(state.list) : state.list, empty })),
@@ -83,11 +84,8 @@ export class CollectGoods extends Component<ScreenProps, State> {
 
   private async remove(goods: FavoriteGoods): Promise<void> {
     const gid = toText(goods.gid);
-    if (this.removing.has(gid)) return;
-    this.removing.add(gid);
-    const outcome = await removeFavorite(goods.gid, globals.key);
-    this.removing.delete(gid);
-    if (this.unmounted) return;
+    const outcome = await this.removing.run(gid, () => removeFavorite(goods.gid, globals.key));
+    if (!outcome || this.unmounted) return;
     if (!outcome.ok) {
       ViewUtils.moxToastTip(outcome.text);
       return;

@@ -10,7 +10,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
-import { SubmitLock } from '../../shell/submitLock';
+import { SubmitLock, SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { addInvoice, deleteInvoice, getInvoiceContents, getInvoiceList } from '../api';
 import type { InvoiceInfo } from '../records';
@@ -51,7 +51,7 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
   // The picker answers once, and an add on its way sends nothing more.
   private answered = false;
   private readonly adding = new SubmitLock();
-  private readonly deleting = new Set<string>();
+  private readonly deleting = new SubmitLocks<string>();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -157,21 +157,20 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
 
   del_invoice(invId: unknown): void {
     const id = toText(invId);
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    void deleteInvoice(globals.key, invId).then((outcome) => {
-      this.deleting.delete(id);
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      this.setState((state) => ({
-        invoice_list: state.invoice_list.filter((invoice) => !same(invoice.inv_id, invId)),
-        // A deleted title cannot stay marked, or "确定" would answer it.
-        inv_id: same(state.inv_id, invId) ? '' : state.inv_id,
-      }));
-    });
+    void this.deleting
+      .run(id, () => deleteInvoice(globals.key, invId))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        this.setState((state) => ({
+          invoice_list: state.invoice_list.filter((invoice) => !same(invoice.inv_id, invId)),
+          // A deleted title cannot stay marked, or "确定" would answer it.
+          inv_id: same(state.inv_id, invId) ? '' : state.inv_id,
+        }));
+      });
   }
 
   private readonly back = (): void => {

@@ -16,6 +16,7 @@ import { PxToDp } from '../../shell/PxToDp';
 import type { PageTicket } from '../../shell/paging';
 import { joinPage, ListPaging } from '../../shell/paging';
 import { backInTab, openedByHost, type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
+import { SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderListPage, type OrderChange } from '../api';
 import { ORDER_FILTERS, type OrderGroup, type OrderInfo } from '../records';
@@ -44,7 +45,7 @@ export class OrderList extends AppComponent<ScreenProps, State> {
 
   private readonly paging = new ListPaging();
 
-  private readonly changing = new Set<string>();
+  private readonly changing = new SubmitLocks<string>();
 
   private orderListListener: Subscription | null = null;
 

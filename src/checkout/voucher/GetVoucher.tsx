@@ -16,6 +16,7 @@ import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { joinPage, ListPaging } from '../../shell/paging';
 import { readRouteFlags } from '../../shell/routeFlags';
+import { SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getCentreVouchers, takeVoucher } from '../api';
 import type { RedInfo } from '../records';
@@ -38,7 +39,7 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
   private unmounted = false;
   private readonly paging = new ListPaging();
   // Takes on their way, by the id sent: a second tap on the same card sends nothing until the reply.
-  private readonly taking = new Set<string>();
+  private readonly taking = new SubmitLocks<string>();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -107,27 +108,26 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
       return;
     }
     const sent = toText(id);
-    if (this.taking.has(sent)) return;
-    this.taking.add(sent);
-    void takeVoucher(globals.key, id).then((outcome) => {
-      this.taking.delete(sent);
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      ViewUtils.moxToastTip('领取成功');
-      HostEvents.emit('updateMyVoucher');
-      // The record taken is the one whose `id` was sent: the same field on both sides.
-      this.setState((state) => {
-        const at = state.redList.findIndex((info) => same(info.id, id));
-        if (at < 0) return null;
-        const redList = [...state.redList];
-        const info = redList[at];
-        redList[at] = { ...info, have: toNumber(info.have) + 1, prent: toNumber(info.prent) + 1 };
-        return { redList };
+    void this.taking
+      .run(sent, () => takeVoucher(globals.key, id))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        ViewUtils.moxToastTip('领取成功');
+        HostEvents.emit('updateMyVoucher');
+        // The record taken is the one whose `id` was sent: the same field on both sides.
+        this.setState((state) => {
+          const at = state.redList.findIndex((info) => same(info.id, id));
+          if (at < 0) return null;
+          const redList = [...state.redList];
+          const info = redList[at];
+          redList[at] = { ...info, have: toNumber(info.have) + 1, prent: toNumber(info.prent) + 1 };
+          return { redList };
+        });
       });
-    });
   };
 
   readonly handleScroll = goTopScrollHandler(this);
