@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { ListPaging, PageCursor, PagedFeed, type PageReply, type PageTicket } from './paging';
+import { emptyPageEnds, ListPaging, PageCursor, PagedFeed, type PageReply, type PageTicket } from './paging';
 
 describe('PageCursor', () => {
   it('asks no further page while one is on its way, and frees the list when its reply is taken', () => {
@@ -161,5 +161,20 @@ describe('PagedFeed', () => {
     await expect(thrown).rejects.toThrow('boom');
     expect(feed.more()).toBeDefined();
     expect(asked.map((each) => each.page)).toEqual([1, 2, 2, 2]);
+  });
+});
+
+describe('emptyPageEnds', () => {
+  const failed = { ok: false as const, text: 'lost' };
+  it.each([
+    ['an empty page that says more', { ok: true as const, value: { list: [], hasMore: true } }, false],
+    ['a page with records', { ok: true as const, value: { list: ['a'], hasMore: true } }, true],
+  ])('reads %s', (_, reply, more) => {
+    const read = emptyPageEnds<string, typeof failed>(reply);
+    expect(read.ok && read.value.hasMore).toBe(more);
+  });
+
+  it('passes a failure on as it is', () => {
+    expect(emptyPageEnds<string, typeof failed>(failed)).toBe(failed);
   });
 });

@@ -201,3 +201,10 @@ export class PagedFeed<T, F extends { ok: false } = { ok: false; refused: boolea
     this.options.onPage((shown) => joinPage(ticket, shown, page.list), page, first);
   }
 }
+
+/** For a list whose server may say it has more after an empty page: an empty page is its end. */
+export function emptyPageEnds<T, F extends { ok: false }>(reply: PageReply<T, F>): PageReply<T, F> {
+  if (!reply.ok) return reply;
+  const { value } = reply as { value: PageOf<T> };
+  return value.list.length === 0 && value.hasMore ? { ok: true, value: { list: value.list, hasMore: false } } : reply;
+}
