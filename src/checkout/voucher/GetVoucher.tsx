@@ -14,7 +14,7 @@ import { same, toNumber, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
-import { joinPage, ListPaging } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { readRouteFlags } from '../../shell/routeFlags';
 import { SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -37,7 +37,11 @@ interface State {
 /** The voucher centre: the vouchers members can take, how much of each is gone, and how long it can be taken. */
 export class GetVoucher extends AppComponent<ScreenProps, State> {
   private unmounted = false;
-  private readonly paging = new ListPaging();
+  private readonly paging = new PagedFeed<RedInfo>({
+    fetch: (page) => getCentreVouchers(page, globals.key),
+    onPage: (join) => this.setState((state) => ({ answered: true, redList: join(state.redList) })),
+    onFailure: () => this.setState({ answered: true }),
+  });
   // Takes on their way, by the id sent: a second tap on the same card sends nothing until the reply.
   private readonly taking = new SubmitLocks<string>();
 
@@ -80,26 +84,10 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
 
   /** Page 1 again, replacing the list; a page still on its way is dropped. */
   readonly refresh = (): void => {
-    void this.getRedList(this.paging.reload());
+    void this.paging.reload();
   };
 
-  readonly getNewData = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.getRedList(ticket) : undefined;
-  };
-
-  private async getRedList(ticket: { generation: number; page: number }): Promise<void> {
-    const outcome = await getCentreVouchers(ticket.page, globals.key);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      this.setState({ answered: true });
-      return;
-    }
-    this.paging.advance(ticket, outcome.value.hasMore);
-    const page = outcome.value.list;
-    this.setState((state) => ({ answered: true, redList: joinPage(ticket, state.redList, page) }));
-  }
+  readonly getNewData = (): Promise<void> | undefined => this.paging.more();
 
   readonly add = (id: unknown): void => {
     if (globals.key === '') {
