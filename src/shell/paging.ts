@@ -110,17 +110,17 @@ export interface PageOf<T> {
   hasMore: boolean;
 }
 
-/** The reply to one page: the page, or a failure the screen tells its own way. */
-export type PageReply<T, F extends { ok: false }> = { ok: true; value: PageOf<T> } | F;
+/** The reply to one page: the page (`P`, with whatever else the screen reads of it), or a failure it tells. */
+export type PageReply<T, F extends { ok: false }, P extends PageOf<T> = PageOf<T>> = { ok: true; value: P } | F;
 
-export interface PagedFeedOptions<T, F extends { ok: false }> {
+export interface PagedFeedOptions<T, F extends { ok: false }, P extends PageOf<T> = PageOf<T>> {
   /** Asks one page (the screen's query is read as the request goes out). */
-  fetch: (page: number) => Promise<PageReply<T, F>>;
+  fetch: (page: number) => Promise<PageReply<T, F, P>>;
   /**
    * A wanted page. `join` puts its records into what the list shows: page 1 replaces it, a later page is
    * appended. `first` is true for page 1.
    */
-  onPage: (join: (shown: readonly T[]) => T[], page: PageOf<T>, first: boolean) => void;
+  onPage: (join: (shown: readonly T[]) => T[], page: P, first: boolean) => void;
   /** A wanted reply that failed; what the list shows stays as it was. */
   onFailure?: (failure: F, first: boolean) => void;
   /** Told when `refreshing` changes, so the pull indicator is drawn again. */
@@ -132,12 +132,16 @@ export interface PagedFeedOptions<T, F extends { ok: false }> {
  * dropped, page 1 replacing and later pages appended, the pull to refresh, and nothing asked past the end or before
  * the first load.
  */
-export class PagedFeed<T, F extends { ok: false } = { ok: false; refused: boolean; text: string }> {
+export class PagedFeed<
+  T,
+  F extends { ok: false } = { ok: false; refused: boolean; text: string },
+  P extends PageOf<T> = PageOf<T>,
+> {
   private readonly paging = new ListPaging();
   private started = false;
   private pulling = false;
 
-  constructor(private readonly options: PagedFeedOptions<T, F>) {}
+  constructor(private readonly options: PagedFeedOptions<T, F, P>) {}
 
   /** Whether a further page may be asked: the list was loaded and the server said it has more. */
   get hasMore(): boolean {
@@ -181,7 +185,7 @@ export class PagedFeed<T, F extends { ok: false } = { ok: false; refused: boolea
   }
 
   private async load(ticket: PageTicket): Promise<void> {
-    let reply: PageReply<T, F>;
+    let reply: PageReply<T, F, P>;
     try {
       reply = await this.options.fetch(ticket.page);
     } catch (error) {
@@ -196,7 +200,7 @@ export class PagedFeed<T, F extends { ok: false } = { ok: false; refused: boolea
       this.options.onFailure?.(reply as F, first);
       return;
     }
-    const page = (reply as { value: PageOf<T> }).value;
+    const page = (reply as { value: P }).value;
     this.paging.advance(ticket, page.hasMore);
     this.options.onPage((shown) => joinPage(ticket, shown, page.list), page, first);
   }
