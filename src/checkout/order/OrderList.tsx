@@ -13,8 +13,7 @@ import { isRecord, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
-import type { PageTicket } from '../../shell/paging';
-import { joinPage, ListPaging } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { backInTab, openedByHost, type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
 import { SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -43,7 +42,20 @@ export class OrderList extends AppComponent<ScreenProps, State> {
 
   private readonly hasParams: boolean;
 
-  private readonly paging = new ListPaging();
+  /** The pages of the current tab (read as each request goes out); a refusal says nothing. */
+  private readonly paging = new PagedFeed<OrderGroup, { ok: false; text?: string }>({
+    fetch: async (page) => {
+      const outcome = await getOrderListPage(globals.key, this.state.moxOrderState, page);
+      if (outcome.kind === 'done')
+        return { ok: true, value: { list: outcome.value.groups, hasMore: outcome.value.hasMore } };
+      return outcome.kind === 'failed' ? { ok: false, text: outcome.text } : { ok: false };
+    },
+    onPage: (join) => this.setState((state) => ({ groups: join(state.groups), isLoading: 1 })),
+    onFailure: ({ text }) => {
+      if (text !== undefined) ViewUtils.moxToastTip(text);
+      this.setState({ isLoading: 1 });
+    },
+  });
 
   private readonly changing = new SubmitLocks<string>();
 
@@ -78,7 +90,7 @@ export class OrderList extends AppComponent<ScreenProps, State> {
       this.setState({ signedOut: false, isLoading: 0 }, this.loadSignedIn);
     });
     this.orderListListener = HostEvents.addListener('orderList', () => {
-      this.getOrderList(this.paging.reload());
+      void this.paging.reload();
     });
     AndroidModule.onPageStart(PAGE);
   }
@@ -100,38 +112,18 @@ export class OrderList extends AppComponent<ScreenProps, State> {
       AndroidModule.jumpActivity('Login');
       return;
     }
-    this.getOrderList(this.paging.reload());
-  };
-
-  /** Loads the page of `ticket` for the current tab; a reply for an older tab or load is dropped. */
-  getOrderList = (ticket: PageTicket): Promise<void> => {
-    const filter = this.state.moxOrderState;
-    return getOrderListPage(globals.key, filter, ticket.page).then((outcome) => {
-      if (!this.mounted || !this.paging.settle(ticket)) return;
-      if (outcome.kind === 'done') {
-        const { groups, hasMore } = outcome.value;
-        this.setState((state) => ({ groups: joinPage(ticket, state.groups, groups) }));
-        this.paging.advance(ticket, hasMore);
-      } else if (outcome.kind === 'failed') {
-        ViewUtils.moxToastTip(outcome.text);
-      }
-      this.setState({ isLoading: 1 });
-    });
+    void this.paging.reload();
   };
 
   changeNav = (code: string): void => {
-    this.setState({ moxOrderState: code, isLoading: 0 }, () => this.getOrderList(this.paging.reload()));
+    this.setState({ moxOrderState: code, isLoading: 0 }, () => void this.paging.reload());
   };
 
   refresh = (): void => {
-    this.getOrderList(this.paging.reload());
+    void this.paging.reload();
   };
 
-  getNewData = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.getOrderList(ticket) : undefined;
-  };
+  getNewData = (): Promise<void> | undefined => this.paging.more();
 
   handleScroll = goTopScrollHandler(this);
 
