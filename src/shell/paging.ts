@@ -172,6 +172,11 @@ export class PagedFeed<
     return ticket ? this.load(ticket) : undefined;
   }
 
+  /** No further page until the next reload (a server that refuses past the end). */
+  end(): void {
+    this.paging.hasMore = false;
+  }
+
   /** Drops whatever is on its way (the screen unmounts); nothing is told after this. */
   cancel(): void {
     this.paging.cancel();
