@@ -164,6 +164,25 @@ describe('PagedFeed', () => {
   });
 });
 
+describe('PagedFeed.end', () => {
+  it('asks no further page until the next reload', async () => {
+    const asked: number[] = [];
+    const feed = new PagedFeed<number, { ok: false }>({
+      fetch: async (page) => {
+        asked.push(page);
+        return { ok: true, value: { list: [page], hasMore: true } };
+      },
+      onPage: () => undefined,
+    });
+    await feed.reload();
+    feed.end();
+    expect(feed.more()).toBeUndefined();
+    await feed.reload();
+    await feed.more();
+    expect(asked).toEqual([1, 1, 2]);
+  });
+});
+
 describe('emptyPageEnds', () => {
   const failed = { ok: false as const, text: 'lost' };
   it.each([
