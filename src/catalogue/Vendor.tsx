@@ -12,6 +12,7 @@ import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { joinPage, ListPaging } from '../shell/paging';
 import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { SubmitLock } from '../shell/submitLock';
 import {
   getStoreDecoration,
   getStoreDetail,
@@ -60,7 +61,7 @@ export class Vendor extends AppComponent<ScreenProps, State> {
   private mounted = false;
 
   // A follow or unfollow on its way: a second tap must not send it again.
-  private following = false;
+  private readonly following = new SubmitLock();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -191,17 +192,16 @@ export class Vendor extends AppComponent<ScreenProps, State> {
       AndroidModule.jumpActivity('Login');
       return;
     }
-    if (this.following) return;
-    this.following = true;
     const follow = !this.state.is_favorites;
-    setStoreFollowed(follow, { vid: this.vid, key }).then((done) => {
-      this.following = false;
-      if (!done || !this.mounted) return;
-      this.setState((state) => {
-        const collect = Math.max(0, toInt(state.storeInfo.store_collect) + (follow ? 1 : -1));
-        return { is_favorites: follow, storeInfo: { ...state.storeInfo, store_collect: collect } };
+    void this.following
+      .run(() => setStoreFollowed(follow, { vid: this.vid, key }))
+      .then((done) => {
+        if (!done || !this.mounted) return;
+        this.setState((state) => {
+          const collect = Math.max(0, toInt(state.storeInfo.store_collect) + (follow ? 1 : -1));
+          return { is_favorites: follow, storeInfo: { ...state.storeInfo, store_collect: collect } };
+        });
       });
-    });
   };
 
   private readonly goBack = (): void => backOverTab(this.props.navigation, this.flags);

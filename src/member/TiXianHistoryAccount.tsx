@@ -13,6 +13,7 @@ import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
 import { PagedFeed } from '../shell/paging';
+import { SubmitLock } from '../shell/submitLock';
 import { accountNameOf, choiceOfAccount, keepChoice } from './accountChoice';
 import { getCashAccountPage } from './api';
 import { maskAccount } from './format';
@@ -37,7 +38,7 @@ export class TiXianHistoryAccount extends Component<ScreenProps, State> {
   override state: State = { list: [], goTop: false };
 
   private unmounted = false;
-  private picking = false;
+  private readonly picking = new SubmitLock();
   private readonly feed = new PagedFeed<CashAccount>({
     fetch: (page) => getCashAccountPage(globals.key, page),
     onPage: (join) => this.setState((state) => ({ list: join(state.list) })),
@@ -68,10 +69,7 @@ export class TiXianHistoryAccount extends Component<ScreenProps, State> {
   private readonly onScroll = goTopScrollHandler(this, 'goTop');
 
   private async pick(account: CashAccount): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    const kept = await keepChoice(choiceOfAccount(account));
-    this.picking = false;
+    const kept = await this.picking.run(() => keepChoice(choiceOfAccount(account)));
     if (kept && !this.unmounted) this.props.navigation.pop(1);
   }
 
