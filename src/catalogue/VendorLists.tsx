@@ -12,7 +12,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, same, toInt } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
-import { joinPage, ListPaging } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
 import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getStoreListPage, setStoreFollowed } from './api';
@@ -44,7 +44,20 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
   /** The store class, fixed when the screen is made: 1 from a decoration link, 2 from the host. */
   private readonly sc_id: 1 | 2;
 
-  private readonly paging = new ListPaging();
+  /** Another code than success ends the list until a pull-to-refresh or a sign-in. */
+  private readonly paging = new PagedFeed<StoreInfo, { ok: false; refused: boolean }>({
+    fetch: async (page) => {
+      const outcome = await getStoreListPage(page, this.sc_id, globals.key);
+      return outcome.kind === 'done'
+        ? { ok: true, value: outcome.value }
+        : { ok: false, refused: outcome.kind === 'refused' };
+    },
+    onPage: (join) => this.setState((state) => ({ storeList: join(state.storeList), isLoading: 1, refreshing: false })),
+    onFailure: ({ refused }) => {
+      if (refused) this.paging.end();
+      this.setState({ isLoading: 1, refreshing: false });
+    },
+  });
 
   private loginListener: Subscription | null = null;
 
@@ -78,12 +91,12 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
       if (!this.mounted) return;
       const key = keyOf(answer);
       if (key !== undefined) ViewUtils.saveUserKey(key);
-      this.getShopList();
+      void this.paging.open();
     });
     this.loginListener = HostEvents.addListener('loginSuccess', (payload: unknown) => {
       const key = keyOf(payload);
       if (key !== undefined) ViewUtils.saveUserKey(key);
-      this.getShopList(true);
+      void this.paging.reload();
     });
     AndroidModule.onPageStart(PAGE);
   }
@@ -96,29 +109,11 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
     AndroidModule.onPageEnd(PAGE);
   }
 
-  /** Loads the next page; `reload` starts over from page 1 and drops any page still on its way. */
-  getShopList = (reload = false): Promise<void> | undefined => {
-    const ticket = reload ? this.paging.reload() : this.paging.next();
-    if (!ticket) return undefined;
-    return getStoreListPage(ticket.page, this.sc_id, globals.key).then((outcome) => {
-      if (!this.mounted || !this.paging.settle(ticket)) return;
-      if (outcome.kind === 'done') {
-        const { list, hasMore } = outcome.value;
-        this.setState((state) => ({ storeList: joinPage(ticket, state.storeList, list) }));
-        this.paging.advance(ticket, hasMore);
-      } else if (outcome.kind === 'refused') {
-        // Another code ends paging until a pull-to-refresh or a sign-in.
-        this.paging.hasMore = false;
-      }
-      this.setState({ isLoading: 1, refreshing: false });
-    });
-  };
-
-  getNewData = (): Promise<void> | undefined => (this.paging.hasMore ? this.getShopList() : undefined);
+  getNewData = (): Promise<void> | undefined => this.paging.more();
 
   refresh = (): void => {
     this.setState({ refreshing: true });
-    this.getShopList(true);
+    void this.paging.reload();
   };
 
   handleScroll = goTopScrollHandler(this);

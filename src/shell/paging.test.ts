@@ -183,6 +183,24 @@ describe('PagedFeed.end', () => {
   });
 });
 
+describe('PagedFeed.open', () => {
+  it('asks page 1 first, then the next page even past the end, and nothing while a page is on its way', async () => {
+    const asked: number[] = [];
+    const feed = new PagedFeed<number, { ok: false }>({
+      fetch: async (page) => {
+        asked.push(page);
+        return { ok: true, value: { list: [], hasMore: false } };
+      },
+      onPage: () => undefined,
+    });
+    const first = feed.open();
+    expect(feed.open()).toBeUndefined();
+    await first;
+    await feed.open();
+    expect(asked).toEqual([1, 1]);
+  });
+});
+
 describe('emptyPageEnds', () => {
   const failed = { ok: false as const, text: 'lost' };
   it.each([

@@ -165,6 +165,16 @@ export class PagedFeed<
     return this.reload();
   }
 
+  /**
+   * Page 1 of a list not loaded yet, else its next page whether or not the server said it has more (a tab shown
+   * again while empty); nothing while a page is on its way.
+   */
+  open(): Promise<void> | undefined {
+    if (!this.started) return this.reload();
+    const ticket = this.paging.next();
+    return ticket ? this.load(ticket) : undefined;
+  }
+
   /** The next page while the server has more and none is on its way. */
   more(): Promise<void> | undefined {
     if (!this.hasMore) return undefined;
