@@ -10,8 +10,9 @@ import { LoadingWait } from '../shell/LoadingWait';
 import { toInt } from '../shell/loose';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { joinPage, ListPaging } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
 import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { SubmitLock } from '../shell/submitLock';
 import {
   getStoreDecoration,
   getStoreDetail,
@@ -55,12 +56,15 @@ export class Vendor extends AppComponent<ScreenProps, State> {
 
   private readonly vid: unknown;
 
-  private readonly paging: Record<PagedTab, ListPaging> = { 1: new ListPaging(), 2: new ListPaging() };
+  private readonly paging: Record<PagedTab, PagedFeed<StoreGoods, { ok: false }>> = {
+    1: this.feedOf(1),
+    2: this.feedOf(2),
+  };
 
   private mounted = false;
 
   // A follow or unfollow on its way: a second tap must not send it again.
-  private following = false;
+  private readonly following = new SubmitLock();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -137,27 +141,25 @@ export class Vendor extends AppComponent<ScreenProps, State> {
     });
   }
 
-  /** Loads the tab's next page; a reload starts over from page 1 and makes any page still on its way stale. */
-  private loadPage(tab: PagedTab, reload = false): Promise<void> | undefined {
-    const paging = this.paging[tab];
-    const ticket = reload ? paging.reload() : paging.next();
-    if (!ticket) return undefined;
-    const request = tab === 1 ? getStoreGoodsPage : getStoreNewGoodsPage;
-    return request(this.vid, ticket.page).then((outcome) => {
-      if (!this.mounted || !paging.settle(ticket)) return;
-      const list = LIST_OF[tab];
-      if (outcome.kind === 'done') {
-        const { list: goods, hasMore } = outcome.value;
-        this.setState((state) => ({ [list]: joinPage(ticket, state[list], goods) }) as Pick<State, typeof list>);
-        paging.advance(ticket, hasMore);
-      }
-      this.setState({ isLoading: 1, refreshing: false });
+  /** One tab's pages, kept apart from the other's; a failed page keeps what is shown. */
+  private feedOf(tab: PagedTab): PagedFeed<StoreGoods, { ok: false }> {
+    const list = LIST_OF[tab];
+    return new PagedFeed<StoreGoods, { ok: false }>({
+      fetch: async (page) => {
+        const outcome = await (tab === 1 ? getStoreGoodsPage : getStoreNewGoodsPage)(this.vid, page);
+        return outcome.kind === 'done' ? { ok: true, value: outcome.value } : { ok: false };
+      },
+      onPage: (join) => {
+        this.setState((state) => ({ [list]: join(state[list]) }) as Pick<State, typeof list>);
+        this.setState({ isLoading: 1, refreshing: false });
+      },
+      onFailure: () => this.setState({ isLoading: 1, refreshing: false }),
     });
   }
 
-  getAllGoods = () => this.loadPage(1);
+  getAllGoods = () => this.paging[1].open();
 
-  getNewGoods = () => this.loadPage(2);
+  getNewGoods = () => this.paging[2].open();
 
   changeNav = (index: StoreTab): void => {
     if (index === 1 && this.state.allGoods.length === 0) {
@@ -172,15 +174,14 @@ export class Vendor extends AppComponent<ScreenProps, State> {
 
   getNewData = (): Promise<void> | undefined => {
     const tab = this.state.select;
-    if (tab === 0 || !this.paging[tab].hasMore) return undefined;
-    return this.loadPage(tab);
+    return tab === 0 ? undefined : this.paging[tab].more();
   };
 
   refresh = (): void => {
     const tab = this.state.select;
     if (tab === 0) return;
     this.setState({ refreshing: true });
-    this.loadPage(tab, true);
+    void this.paging[tab].reload();
   };
 
   handleScroll = goTopScrollHandler(this);
@@ -191,17 +192,16 @@ export class Vendor extends AppComponent<ScreenProps, State> {
       AndroidModule.jumpActivity('Login');
       return;
     }
-    if (this.following) return;
-    this.following = true;
     const follow = !this.state.is_favorites;
-    setStoreFollowed(follow, { vid: this.vid, key }).then((done) => {
-      this.following = false;
-      if (!done || !this.mounted) return;
-      this.setState((state) => {
-        const collect = Math.max(0, toInt(state.storeInfo.store_collect) + (follow ? 1 : -1));
-        return { is_favorites: follow, storeInfo: { ...state.storeInfo, store_collect: collect } };
+    void this.following
+      .run(() => setStoreFollowed(follow, { vid: this.vid, key }))
+      .then((done) => {
+        if (!done || !this.mounted) return;
+        this.setState((state) => {
+          const collect = Math.max(0, toInt(state.storeInfo.store_collect) + (follow ? 1 : -1));
+          return { is_favorites: follow, storeInfo: { ...state.storeInfo, store_collect: collect } };
+        });
       });
-    });
   };
 
   private readonly goBack = (): void => backOverTab(this.props.navigation, this.flags);

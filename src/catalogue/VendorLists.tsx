@@ -12,7 +12,8 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, same, toInt } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
-import { joinPage, ListPaging } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
+import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getStoreListPage, setStoreFollowed } from './api';
 import type { StoreInfo } from './records';
@@ -43,14 +44,27 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
   /** The store class, fixed when the screen is made: 1 from a decoration link, 2 from the host. */
   private readonly sc_id: 1 | 2;
 
-  private readonly paging = new ListPaging();
+  /** Another code than success ends the list until a pull-to-refresh or a sign-in. */
+  private readonly paging = new PagedFeed<StoreInfo, { ok: false; refused: boolean }>({
+    fetch: async (page) => {
+      const outcome = await getStoreListPage(page, this.sc_id, globals.key);
+      return outcome.kind === 'done'
+        ? { ok: true, value: outcome.value }
+        : { ok: false, refused: outcome.kind === 'refused' };
+    },
+    onPage: (join) => this.setState((state) => ({ storeList: join(state.storeList), isLoading: 1, refreshing: false })),
+    onFailure: ({ refused }) => {
+      if (refused) this.paging.end();
+      this.setState({ isLoading: 1, refreshing: false });
+    },
+  });
 
   private loginListener: Subscription | null = null;
 
   private mounted = false;
 
   // Stores whose follow or unfollow is on its way: a second tap must not send it again.
-  private readonly following = new Set<string>();
+  private readonly following = new SubmitLocks<string>();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -77,12 +91,12 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
       if (!this.mounted) return;
       const key = keyOf(answer);
       if (key !== undefined) ViewUtils.saveUserKey(key);
-      this.getShopList();
+      void this.paging.open();
     });
     this.loginListener = HostEvents.addListener('loginSuccess', (payload: unknown) => {
       const key = keyOf(payload);
       if (key !== undefined) ViewUtils.saveUserKey(key);
-      this.getShopList(true);
+      void this.paging.reload();
     });
     AndroidModule.onPageStart(PAGE);
   }
@@ -95,29 +109,11 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
     AndroidModule.onPageEnd(PAGE);
   }
 
-  /** Loads the next page; `reload` starts over from page 1 and drops any page still on its way. */
-  getShopList = (reload = false): Promise<void> | undefined => {
-    const ticket = reload ? this.paging.reload() : this.paging.next();
-    if (!ticket) return undefined;
-    return getStoreListPage(ticket.page, this.sc_id, globals.key).then((outcome) => {
-      if (!this.mounted || !this.paging.settle(ticket)) return;
-      if (outcome.kind === 'done') {
-        const { list, hasMore } = outcome.value;
-        this.setState((state) => ({ storeList: joinPage(ticket, state.storeList, list) }));
-        this.paging.advance(ticket, hasMore);
-      } else if (outcome.kind === 'refused') {
-        // Another code ends paging until a pull-to-refresh or a sign-in.
-        this.paging.hasMore = false;
-      }
-      this.setState({ isLoading: 1, refreshing: false });
-    });
-  };
-
-  getNewData = (): Promise<void> | undefined => (this.paging.hasMore ? this.getShopList() : undefined);
+  getNewData = (): Promise<void> | undefined => this.paging.more();
 
   refresh = (): void => {
     this.setState({ refreshing: true });
-    this.getShopList(true);
+    void this.paging.reload();
   };
 
   handleScroll = goTopScrollHandler(this);
@@ -129,23 +125,22 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
       return;
     }
     const lock = String(vid);
-    if (this.following.has(lock)) return;
-    this.following.add(lock);
     const follow = same(is_fav, 0);
-    setStoreFollowed(follow, { key, vid }, true).then((done) => {
-      this.following.delete(lock);
-      if (!done || !this.mounted) return;
-      ViewUtils.moxToastTip(follow ? '收藏成功' : '取消收藏');
-      this.setState((state) => {
-        const at = state.storeList.findIndex((store) => same(store.vid, vid));
-        if (at < 0) return null;
-        const storeList = [...state.storeList];
-        const store = storeList[at];
-        const collect = Math.max(0, toInt(store.store_collect) + (follow ? 1 : -1));
-        storeList[at] = { ...store, is_fav: follow ? 1 : 0, store_collect: collect };
-        return { storeList };
+    void this.following
+      .run(lock, () => setStoreFollowed(follow, { key, vid }, true))
+      .then((done) => {
+        if (!done || !this.mounted) return;
+        ViewUtils.moxToastTip(follow ? '收藏成功' : '取消收藏');
+        this.setState((state) => {
+          const at = state.storeList.findIndex((store) => same(store.vid, vid));
+          if (at < 0) return null;
+          const storeList = [...state.storeList];
+          const store = storeList[at];
+          const collect = Math.max(0, toInt(store.store_collect) + (follow ? 1 : -1));
+          storeList[at] = { ...store, is_fav: follow ? 1 : 0, store_collect: collect };
+          return { storeList };
+        });
       });
-    });
   };
 
   private readonly onHeaderBack = (): void => {

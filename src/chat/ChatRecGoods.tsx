@@ -12,8 +12,9 @@ import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { joinPage, ListPaging } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
 import { StorageUtil } from '../shell/StorageUtil';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPickerGoods } from './api';
 import { isWebUrl } from './content';
@@ -36,20 +37,31 @@ const TABS: { kind: ListKind; text: string }[] = [
 
 /** The chat's goods picker: the store's recommendations or the visitor's footprints, one goods sent as a card. */
 export class ChatRecGoods extends Component<ScreenProps, State> {
-  private readonly paging = new ListPaging();
+  /** The tab whose pages are asked (set before its page 1, ahead of the state). */
+  private kind: ListKind;
+  /** The pages of the tab shown; a reply for another tab or an older load is dropped. */
+  private readonly paging = new PagedFeed<PickerGoods, { ok: false }>({
+    fetch: async (page) => {
+      const read = await getPickerGoods(this.kind, globals.key, page, this.props.navigation.getParam('visiter_id'));
+      return read ? { ok: true, value: { list: read.goods, hasMore: page < read.pageTotal } } : { ok: false };
+    },
+    onPage: (join) => this.setState((state) => ({ data: join(state.data), flag: 1 })),
+    onFailure: () => this.setState({ flag: 1 }),
+  });
   private alive = false;
-  private sending = false;
+  private readonly sending = new SubmitLock();
 
   constructor(props: ScreenProps) {
     super(props);
     const kind: unknown = props.navigation.getParam('sle_type', 'rec');
-    this.state = { sle_type: kind === 'foot' ? 'foot' : 'rec', data: [], show_gotop: false, flag: 0 };
+    this.kind = kind === 'foot' ? 'foot' : 'rec';
+    this.state = { sle_type: this.kind, data: [], show_gotop: false, flag: 0 };
   }
 
   override componentDidMount(): void {
     this.alive = true;
     if (globals.key === '') AndroidModule.jumpActivity('Login');
-    else this.load(true);
+    else void this.paging.reload();
   }
 
   override componentWillUnmount(): void {
@@ -57,38 +69,22 @@ export class ChatRecGoods extends Component<ScreenProps, State> {
     this.paging.cancel();
   }
 
-  /** Loads page 1 (`first`) or the next page of the tab shown; a reply for another tab or an older load is dropped. */
-  load = (first: boolean, kind: ListKind = this.state.sle_type): Promise<void> | undefined => {
-    const ticket = first ? this.paging.reload() : this.paging.next();
-    if (!ticket) return undefined;
-    return getPickerGoods(kind, globals.key, ticket.page, this.props.navigation.getParam('visiter_id')).then((page) => {
-      if (!this.alive || !this.paging.settle(ticket)) return;
-      if (page) {
-        this.setState((state) => ({ data: joinPage(ticket, state.data, page.goods) }));
-        const more = ticket.page < page.pageTotal;
-        this.paging.advance(ticket, more);
-        if (!more) this.paging.page = ticket.page;
-      }
-      this.setState({ flag: 1 });
-    });
-  };
-
   seleType = (kind: ListKind): void => {
     this.setState({ sle_type: kind });
-    this.load(true, kind);
+    this.kind = kind;
+    void this.paging.reload();
   };
 
-  private readonly getNewData = () => (this.paging.hasMore ? this.load(false) : undefined);
+  private readonly getNewData = () => this.paging.more();
 
   private readonly refresh = () => {
-    this.load(true);
+    void this.paging.reload();
   };
 
   private readonly handleScroll = goTopScrollHandler(this);
 
   sendGoods = (goods: PickerGoods): void => {
-    if (this.sending) return;
-    this.sending = true;
+    if (!this.sending.tryTake()) return;
     const text = goodsCardText({
       goods_name: goods.goods_name,
       img: goods.goods_image,
@@ -98,7 +94,7 @@ export class ChatRecGoods extends Component<ScreenProps, State> {
       storage: goods.goods_storage,
     });
     StorageUtil.set('sendGoodsInfo', text, (error) => {
-      this.sending = false;
+      this.sending.release();
       if (error || !this.alive) return;
       CountEmitter.emit('sendGoods');
       this.props.navigation.goBack();

@@ -19,6 +19,7 @@ import { NetworkState } from '../shell/NetworkState';
 import { PxToDp } from '../shell/PxToDp';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { backInTab, readRouteFlags } from '../shell/routeFlags';
+import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { deleteCartLine, editCartQuantity, getCartListStore, getRecGoodsList } from './api';
 import type { CartGroup, RecGoods } from './records';
@@ -88,7 +89,7 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
   private recLoads = 0;
 
   // Cart lines whose quantity change or deletion is on its way: a further edit of them waits for the answer.
-  private readonly editing = new Set<string>();
+  private readonly editing = new SubmitLocks<string>();
 
   // Deletions confirmed while the line's quantity change was on its way: sent once that change answers.
   private readonly deleteAfterEdit = new Set<string>();
@@ -230,7 +231,7 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
 
   changeGoodsNum(direction: 'add' | 'reduce', cartId: unknown): void {
     const id = toText(cartId);
-    if (this.editing.has(id)) return;
+    if (this.editing.held(id)) return;
     const line = findLine(this.state.cartList, cartId);
     if (!line) return;
     const quantity = toInt(line.goods_num);
@@ -245,17 +246,17 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
       if (quantity <= 1) return;
       wanted = quantity - 1;
     }
-    this.editing.add(id);
-    void editCartQuantity(globals.key, cartId, wanted).then((outcome) => {
-      this.editing.delete(id);
-      if (this.unmounted) return;
-      if (outcome.ok) {
-        const groups = withQuantity(this.state.cartList, cartId, outcome.value);
-        this.setState({ cartList: groups, total: cartTotal(groups) });
-        this.changed();
-      }
-      if (this.deleteAfterEdit.delete(id)) this.deleteConfirmed(cartId);
-    });
+    void this.editing
+      .run(id, () => editCartQuantity(globals.key, cartId, wanted))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (outcome.ok) {
+          const groups = withQuantity(this.state.cartList, cartId, outcome.value);
+          this.setState({ cartList: groups, total: cartTotal(groups) });
+          this.changed();
+        }
+        if (this.deleteAfterEdit.delete(id)) this.deleteConfirmed(cartId);
+      });
   }
 
   del(cartId: unknown): void {
@@ -268,20 +269,20 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
   private deleteConfirmed(cartId: unknown): void {
     const id = toText(cartId);
     if (this.unmounted) return;
-    if (this.editing.has(id)) {
+    if (this.editing.held(id)) {
       // A deletion already on its way needs no second one; a quantity change is answered first.
       if (!this.deleting.has(id)) this.deleteAfterEdit.add(id);
       return;
     }
     this.deleting.add(id);
-    this.editing.add(id);
-    void deleteCartLine(globals.key, cartId).then((outcome) => {
-      this.editing.delete(id);
-      this.deleting.delete(id);
-      if (this.unmounted || !outcome.ok) return;
-      this.applySelection(withoutLine(this.state.cartList, cartId));
-      this.changed();
-    });
+    void this.editing
+      .run(id, () => deleteCartLine(globals.key, cartId))
+      .then((outcome) => {
+        this.deleting.delete(id);
+        if (!outcome || this.unmounted || !outcome.ok) return;
+        this.applySelection(withoutLine(this.state.cartList, cartId));
+        this.changed();
+      });
   }
 
   submit(): void {

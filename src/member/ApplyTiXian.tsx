@@ -9,6 +9,7 @@ import { toNumber } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { toCents } from '../shell/money';
 import { PxToDp } from '../shell/PxToDp';
+import { SubmitLock } from '../shell/submitLock';
 import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { CHOICE_EVENT, choiceOfAccount, readChoice } from './accountChoice';
@@ -25,7 +26,6 @@ interface State {
   minimum: string;
   amount: string;
   account: CashAccountChoice | null;
-  applying: boolean;
 }
 
 /** An amount as a member types one: digits, and at most two decimal places after a point. */
@@ -36,9 +36,12 @@ const isChosen = (account: CashAccountChoice | null): account is CashAccountChoi
 
 /** The withdrawal form: an amount of the available balance to one of the member's accounts. */
 export class ApplyTiXian extends Component<ScreenProps, State> {
-  override state: State = { balance: '', minimum: '', amount: '', account: null, applying: false };
+  override state: State = { balance: '', minimum: '', amount: '', account: null };
 
   private unmounted = false;
+  private readonly applying = new SubmitLock(() => {
+    if (!this.unmounted) this.forceUpdate();
+  });
   private subscription: Subscription | null = null;
 
   override UNSAFE_componentWillMount(): void {
@@ -104,17 +107,15 @@ export class ApplyTiXian extends Component<ScreenProps, State> {
 
   private readonly apply = async (): Promise<void> => {
     // One application at a time: a second tap while it is on its way sends nothing.
-    if (this.state.applying) return;
+    if (this.applying.held) return;
     const refusal = this.refusal();
     if (refusal) {
       ViewUtils.moxToastTip(refusal);
       return;
     }
     const { amount, account } = this.state;
-    this.setState({ applying: true });
-    const outcome = await applyCash(globals.key, amount, account?.tixian_id);
-    if (this.unmounted) return;
-    this.setState({ applying: false });
+    const outcome = await this.applying.run(() => applyCash(globals.key, amount, account?.tixian_id));
+    if (!outcome || this.unmounted) return;
     if (outcome.ok) {
       ViewUtils.moxToastTip(outcome.value);
       CountEmitter.emit(TIXIAN_LIST_EVENT);
@@ -128,7 +129,8 @@ export class ApplyTiXian extends Component<ScreenProps, State> {
   };
 
   override render(): ReactNode {
-    const { balance, amount, account, applying } = this.state;
+    const { balance, amount, account } = this.state;
+    const applying = this.applying.held;
     const navigation = this.props.navigation;
     return (
       <View testID="applyTiXian" style={[GlobalStyles.mox_container, styles.page]}>

@@ -14,13 +14,14 @@ import { withLoginKey } from '../shell/loginKey';
 import { same, toText } from '../shell/loose';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
+import { emptyPageEnds, PagedFeed } from '../shell/paging';
+import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { WebViewCon } from '../shell/WebViewCon';
 import { goDetailPageNew } from '../shell/webMessages';
 import { getFavorites, removeFavorite } from './api';
 import { shortAmount } from './format';
 import { EmptyPart, listStyles } from './goodsList';
-import { GoodsPaging } from './goodsPaging';
 import type { FavoriteGoods } from './records';
 
 const PAGE = 'CollectGoods';
@@ -40,11 +41,16 @@ export class CollectGoods extends Component<ScreenProps, State> {
 
   private unmounted = false;
   private subscription: Subscription | null = null;
-  private readonly removing = new Set<string>();
-  private readonly paging = new GoodsPaging<FavoriteGoods>(
-    (page) => getFavorites(globals.key, page),
-    ({ list, empty }) => this.setState((state) => ({ list: list ? list(state.list) : state.list, empty })),
-  );
+  private readonly removing = new SubmitLocks<string>();
+  /** An empty page shows the empty part and leaves the list; a failed one is told and changes nothing. */
+  private readonly paging = new PagedFeed<FavoriteGoods>({
+    fetch: (page) => getFavorites(globals.key, page).then(emptyPageEnds),
+    onPage: (join, { list }) => {
+      if (list.length === 0) this.setState({ empty: true });
+      else this.setState((state) => ({ list: join(state.list), empty: false }));
+    },
+    onFailure: (failure) => ViewUtils.moxToastTip(failure.text),
+  });
 
   override componentDidMount(): void {
     AndroidModule.onPageStart(PAGE);
@@ -61,7 +67,7 @@ export class CollectGoods extends Component<ScreenProps, State> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    this.paging.stop();
+    this.paging.cancel();
     this.subscription?.remove();
     AndroidModule.onPageEnd(PAGE);
   }
@@ -83,11 +89,8 @@ export class CollectGoods extends Component<ScreenProps, State> {
 
   private async remove(goods: FavoriteGoods): Promise<void> {
     const gid = toText(goods.gid);
-    if (this.removing.has(gid)) return;
-    this.removing.add(gid);
-    const outcome = await removeFavorite(goods.gid, globals.key);
-    this.removing.delete(gid);
-    if (this.unmounted) return;
+    const outcome = await this.removing.run(gid, () => removeFavorite(goods.gid, globals.key));
+    if (!outcome || this.unmounted) return;
     if (!outcome.ok) {
       ViewUtils.moxToastTip(outcome.text);
       return;

@@ -9,6 +9,7 @@ import { LoadingWait } from '../shell/LoadingWait';
 import { withLoginKey } from '../shell/loginKey';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { sendFeedback } from './api';
 
@@ -16,14 +17,16 @@ const PAGE = 'FeedBack';
 
 interface State {
   text: string;
-  sending: boolean;
 }
 
 /** A free-text suggestion to the mall. */
 export class FeedBack extends Component<ScreenProps, State> {
-  override state: State = { text: '', sending: false };
+  override state: State = { text: '' };
 
   private unmounted = false;
+  private readonly sending = new SubmitLock(() => {
+    if (!this.unmounted) this.forceUpdate();
+  });
 
   override componentDidMount(): void {
     AndroidModule.onPageStart(PAGE);
@@ -45,27 +48,26 @@ export class FeedBack extends Component<ScreenProps, State> {
   };
 
   private readonly send = async (): Promise<void> => {
-    if (this.state.sending) return;
+    if (this.sending.held) return;
     const { text } = this.state;
     if (text === '') {
       ViewUtils.moxToastTip('请输入反馈内容');
       return;
     }
     Keyboard.dismiss();
-    this.setState({ sending: true });
-    const outcome = await sendFeedback(globals.key, text);
-    if (this.unmounted) return;
+    const outcome = await this.sending.run(() => sendFeedback(globals.key, text));
+    if (!outcome || this.unmounted) return;
     if (outcome.ok) {
-      this.setState({ text: '', sending: false });
+      this.setState({ text: '' });
       ViewUtils.moxToastTip(outcome.value);
       return;
     }
-    this.setState({ sending: false });
     if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
   };
 
   override render(): ReactNode {
-    const { text, sending } = this.state;
+    const { text } = this.state;
+    const sending = this.sending.held;
     return (
       <View testID="feedBack" style={[GlobalStyles.mox_container, styles.page]}>
         <MoxHeader title="意见反馈" left_icon={gobackIcon} left_event={this.back} />

@@ -13,11 +13,12 @@ import { withLoginKey } from '../shell/loginKey';
 import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PagedList } from '../shell/PagedList';
+import { emptyPageEnds, PagedFeed } from '../shell/paging';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { clearFootprints, getFootprints } from './api';
 import { shortAmount } from './format';
 import { EmptyPart, listStyles } from './goodsList';
-import { GoodsPaging } from './goodsPaging';
 import type { FootprintGoods } from './records';
 
 const PAGE = 'FootPrint';
@@ -34,12 +35,17 @@ export class FootPrint extends Component<ScreenProps, State> {
   override state: State = { list: [], refreshing: false, empty: false, recommended: [] };
 
   private unmounted = false;
-  private clearing = false;
+  private readonly clearing = new SubmitLock();
   private focus: Subscription | null = null;
-  private readonly paging = new GoodsPaging<FootprintGoods>(
-    (page) => getFootprints(globals.key, page),
-    ({ list, empty }) => this.setState((state) => ({ list: list ? list(state.list) : state.list, empty })),
-  );
+  /** An empty page shows the empty part and leaves the list; a failed one is told and changes nothing. */
+  private readonly paging = new PagedFeed<FootprintGoods>({
+    fetch: (page) => getFootprints(globals.key, page).then(emptyPageEnds),
+    onPage: (join, { list }) => {
+      if (list.length === 0) this.setState({ empty: true });
+      else this.setState((state) => ({ list: join(state.list), empty: false }));
+    },
+    onFailure: (failure) => ViewUtils.moxToastTip(failure.text),
+  });
 
   override componentDidMount(): void {
     AndroidModule.onPageStart(PAGE);
@@ -57,7 +63,7 @@ export class FootPrint extends Component<ScreenProps, State> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    this.paging.stop();
+    this.paging.cancel();
     this.focus?.remove();
     AndroidModule.onPageEnd(PAGE);
   }
@@ -82,11 +88,8 @@ export class FootPrint extends Component<ScreenProps, State> {
   };
 
   private async clear(): Promise<void> {
-    if (this.clearing) return;
-    this.clearing = true;
-    const outcome = await clearFootprints(globals.key);
-    this.clearing = false;
-    if (this.unmounted) return;
+    const outcome = await this.clearing.run(() => clearFootprints(globals.key));
+    if (!outcome || this.unmounted) return;
     if (!outcome.ok) {
       ViewUtils.moxToastTip(outcome.text);
       return;

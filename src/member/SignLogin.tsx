@@ -22,7 +22,8 @@ import { globals } from '../shell/config';
 import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
-import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { checkIn, getCheckInLog, isCheckedIn } from './api';
 import type { CheckInEntry } from './records';
@@ -34,41 +35,36 @@ const END_DISTANCE = 50;
 
 interface State {
   signed: boolean;
-  checking: boolean;
   log: CheckInEntry[];
 }
 
 /** The daily check-in and its history. */
 export class SignLogin extends Component<ScreenProps, State> {
-  override state: State = { signed: false, checking: false, log: [] };
+  override state: State = { signed: false, log: [] };
 
   private unmounted = false;
-  private readonly paging = new ListPaging();
+  /** An empty page leaves the log as it is. */
+  private readonly feed = new PagedFeed<CheckInEntry>({
+    fetch: (page) => getCheckInLog(globals.key, page),
+    onPage: (join, page) => {
+      if (page.list.length > 0) this.setState((state) => ({ log: join(state.log) }));
+    },
+    onFailure: (failure) => {
+      if (failure.refused) ViewUtils.moxToastTip(failure.text);
+    },
+  });
+  private readonly checking = new SubmitLock();
 
   override componentDidMount(): void {
     AndroidModule.onPageStart(PAGE);
-    void this.loadLog(this.paging.reload());
+    void this.feed.reload();
     void this.loadToday();
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    this.paging.cancel();
+    this.feed.cancel();
     AndroidModule.onPageEnd(PAGE);
-  }
-
-  private async loadLog(ticket: PageTicket): Promise<void> {
-    const outcome = await getCheckInLog(globals.key, ticket.page);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
-      return;
-    }
-    const { list, hasMore } = outcome.value;
-    // The page counter moves on even past an empty page.
-    this.paging.page = ticket.page + 1;
-    this.paging.hasMore = hasMore;
-    if (list.length > 0) this.setState((state) => ({ log: joinPage(ticket, state.log, list) }));
   }
 
   private async loadToday(): Promise<void> {
@@ -82,9 +78,7 @@ export class SignLogin extends Component<ScreenProps, State> {
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     if (layoutMeasurement.height + contentOffset.y <= contentSize.height - END_DISTANCE) return;
-    if (!this.paging.hasMore) return;
-    const ticket = this.paging.next();
-    if (ticket) void this.loadLog(ticket);
+    void this.feed.more();
   };
 
   private readonly checkIn = async (): Promise<void> => {
@@ -93,18 +87,15 @@ export class SignLogin extends Component<ScreenProps, State> {
       return;
     }
     // One check-in at a time: a tap while one is on its way sends nothing.
-    if (this.state.checking) return;
-    this.setState({ checking: true });
-    const outcome = await checkIn(globals.key);
-    if (this.unmounted) return;
-    this.setState({ checking: false });
+    const outcome = await this.checking.run(() => checkIn(globals.key));
+    if (!outcome || this.unmounted) return;
     if (!outcome.ok) {
       if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
       return;
     }
     ViewUtils.moxToastTip(outcome.value);
     this.setState({ signed: true });
-    void this.loadLog(this.paging.reload());
+    void this.feed.reload();
   };
 
   override render(): ReactNode {

@@ -12,7 +12,8 @@ import { same } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
+import { SubmitLock } from '../shell/submitLock';
 import { accountNameOf, choiceOfAccount, keepChoice } from './accountChoice';
 import { getCashAccountPage } from './api';
 import { maskAccount } from './format';
@@ -29,17 +30,22 @@ export function accountIcon(type: unknown) {
 
 interface State {
   list: CashAccount[];
-  refreshing: boolean;
   goTop: boolean;
 }
 
 /** The member's saved withdrawal accounts; a tap makes one the chosen account. */
 export class TiXianHistoryAccount extends Component<ScreenProps, State> {
-  override state: State = { list: [], refreshing: false, goTop: false };
+  override state: State = { list: [], goTop: false };
 
   private unmounted = false;
-  private picking = false;
-  private readonly paging = new ListPaging();
+  private readonly picking = new SubmitLock();
+  private readonly feed = new PagedFeed<CashAccount>({
+    fetch: (page) => getCashAccountPage(globals.key, page),
+    onPage: (join) => this.setState((state) => ({ list: join(state.list) })),
+    onChange: () => {
+      if (!this.unmounted) this.forceUpdate();
+    },
+  });
 
   override UNSAFE_componentWillMount(): void {
     if (keyOrLogin()) this.reload();
@@ -47,42 +53,23 @@ export class TiXianHistoryAccount extends Component<ScreenProps, State> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    this.paging.cancel();
+    this.feed.cancel();
   }
 
   private readonly reload = (): void => {
-    void this.loadPage(this.paging.reload());
+    void this.feed.reload();
   };
 
-  private async loadPage(ticket: PageTicket): Promise<void> {
-    const outcome = await getCashAccountPage(globals.key, ticket.page);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    this.setState({ refreshing: false });
-    if (!outcome.ok) return;
-    this.paging.advance(ticket, outcome.value.hasMore);
-    const page = outcome.value.list;
-    this.setState((state) => ({ list: joinPage(ticket, state.list, page) }));
-  }
-
-  private readonly more = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore || !globals.key) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.loadPage(ticket) : undefined;
-  };
+  private readonly more = (): Promise<void> | undefined => (globals.key ? this.feed.more() : undefined);
 
   private readonly refresh = (): void => {
-    if (!globals.key) return;
-    this.setState({ refreshing: true });
-    this.reload();
+    if (globals.key) void this.feed.refresh();
   };
 
   private readonly onScroll = goTopScrollHandler(this, 'goTop');
 
   private async pick(account: CashAccount): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    const kept = await keepChoice(choiceOfAccount(account));
-    this.picking = false;
+    const kept = await this.picking.run(() => keepChoice(choiceOfAccount(account)));
     if (kept && !this.unmounted) this.props.navigation.pop(1);
   }
 
@@ -102,7 +89,8 @@ export class TiXianHistoryAccount extends Component<ScreenProps, State> {
   );
 
   override render(): ReactNode {
-    const { list, refreshing, goTop } = this.state;
+    const { list, goTop } = this.state;
+    const refreshing = this.feed.refreshing;
     return (
       <View testID="tiXianHistoryAccount" style={[GlobalStyles.mox_container, styles.page]}>
         <MoxHeader title="历史账号" left_icon={gobackIcon} left_event={() => this.props.navigation.goBack()} />

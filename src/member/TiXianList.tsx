@@ -13,7 +13,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getAvailableBalance, getCashApplyLogs } from './api';
 import { shortAmount } from './format';
@@ -36,16 +36,22 @@ interface State {
   balance: string;
   list: CashApplyLog[];
   loaded: boolean;
-  refreshing: boolean;
   goTop: boolean;
 }
 
 /** The member's withdrawal applications, with the available balance and the way to a new one. */
 export class TiXianList extends Component<ScreenProps, State> {
-  override state: State = { balance: '', list: [], loaded: false, refreshing: false, goTop: false };
+  override state: State = { balance: '', list: [], loaded: false, goTop: false };
 
   private unmounted = false;
-  private readonly paging = new ListPaging();
+  private readonly feed = new PagedFeed<CashApplyLog>({
+    fetch: (page) => getCashApplyLogs(globals.key, page),
+    onPage: (join) => this.setState((state) => ({ list: join(state.list), loaded: true })),
+    onFailure: () => this.setState({ loaded: true }),
+    onChange: () => {
+      if (!this.unmounted) this.forceUpdate();
+    },
+  });
   private subscription: Subscription | null = null;
 
   override UNSAFE_componentWillMount(): void {
@@ -55,18 +61,21 @@ export class TiXianList extends Component<ScreenProps, State> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    this.paging.cancel();
+    this.feed.cancel();
     this.subscription?.remove();
   }
 
-  /** Asks the balance and page 1 again; false when signed out, the login opened instead. */
-  private readonly reload = (): boolean => {
-    const key = keyOrLogin();
-    if (!key) return false;
-    void this.loadBalance(key);
-    void this.loadPage(key, this.paging.reload());
-    return true;
+  /** Asks the balance and page 1 again; signed out, the login opened instead. */
+  private readonly reload = (): void => {
+    this.load(false);
   };
+
+  private load(pulled: boolean): void {
+    const key = keyOrLogin();
+    if (!key) return;
+    void this.loadBalance(key);
+    void (pulled ? this.feed.refresh() : this.feed.reload());
+  }
 
   private async loadBalance(key: string): Promise<void> {
     const outcome = await getAvailableBalance(key);
@@ -75,32 +84,10 @@ export class TiXianList extends Component<ScreenProps, State> {
     else ViewUtils.moxErrorToastTip(outcome.text);
   }
 
-  private async loadPage(key: string, ticket: PageTicket): Promise<void> {
-    const outcome = await getCashApplyLogs(key, ticket.page);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      this.setState({ loaded: true, refreshing: false });
-      return;
-    }
-    this.paging.advance(ticket, outcome.value.hasMore);
-    const page = outcome.value.list;
-    this.setState((state) => ({
-      list: joinPage(ticket, state.list, page),
-      loaded: true,
-      refreshing: false,
-    }));
-  }
+  private readonly more = (): Promise<void> | undefined => (globals.key ? this.feed.more() : undefined);
 
-  private readonly more = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore || !globals.key) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.loadPage(globals.key, ticket) : undefined;
-  };
-
-  // Signed out nothing is asked, so nothing would end the pull.
-  private readonly refresh = (): void => {
-    this.setState({ refreshing: this.reload() });
-  };
+  // Signed out nothing is asked, so nothing would end the pull: it is not shown.
+  private readonly refresh = (): void => this.load(true);
 
   private readonly onScroll = goTopScrollHandler(this, 'goTop');
 
@@ -127,7 +114,8 @@ export class TiXianList extends Component<ScreenProps, State> {
   );
 
   override render(): ReactNode {
-    const { balance, list, loaded, refreshing, goTop } = this.state;
+    const { balance, list, loaded, goTop } = this.state;
+    const refreshing = this.feed.refreshing;
     return (
       <View testID="tiXianList" style={[GlobalStyles.mox_container, styles.page]}>
         <MoxHeader title="提现记录" left_icon={gobackIcon} left_event={() => this.props.navigation.goBack()} />

@@ -5,6 +5,7 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { isRecord } from '../shell/loose';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { checkApplyState } from './api';
 import { startRouteOf } from './applyStates';
@@ -20,7 +21,7 @@ export const RETRY_TEXT = '网络请求失败, 点击重试';
 export class VenApply extends Component<ScreenProps, { messageTip: string }> {
   override state = { messageTip: ASKING_TEXT };
   private unmounted = false;
-  private checking = false;
+  private readonly checking = new SubmitLock();
   private loginListener: Subscription | null = null;
 
   override componentDidMount(): void {
@@ -47,30 +48,29 @@ export class VenApply extends Component<ScreenProps, { messageTip: string }> {
       AndroidModule.jumpActivity('Login');
       return;
     }
-    if (this.checking) return;
-    this.checking = true;
-    void checkApplyState(globals.key).then((outcome) => {
-      this.checking = false;
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        this.setState({ messageTip: RETRY_TEXT });
-        return;
-      }
-      const datas = outcome.value;
-      const route = startRouteOf(datas.state);
-      const { navigation } = this.props;
-      if (route === 'CompanyStep5') {
-        navigation.replace(route, {
-          state: datas.state,
-          tip_message: datas.msg,
-          reapply: 1,
-          is_supplier: datas.enterStatus?.is_supplier,
-          apply_t: datas.enterStatus?.apply_t,
-        });
-      } else if (route) {
-        navigation.replace(route);
-      }
-    });
+    void this.checking
+      .run(() => checkApplyState(globals.key))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          this.setState({ messageTip: RETRY_TEXT });
+          return;
+        }
+        const datas = outcome.value;
+        const route = startRouteOf(datas.state);
+        const { navigation } = this.props;
+        if (route === 'CompanyStep5') {
+          navigation.replace(route, {
+            state: datas.state,
+            tip_message: datas.msg,
+            reapply: 1,
+            is_supplier: datas.enterStatus?.is_supplier,
+            apply_t: datas.enterStatus?.apply_t,
+          });
+        } else if (route) {
+          navigation.replace(route);
+        }
+      });
   };
 
   override render() {

@@ -77,9 +77,9 @@ describe('PointsCart', () => {
     tap('pointsCart.line.3.add');
     await settle(30);
     expect(sent('handlecart').map((r) => r.form)).toEqual([{ key: USER, type: 'add', cartid: '2' }]);
-    expect(cartBusy.busy).toBe(true);
+    expect(cartBusy.held).toBe(true);
     await gate.release();
-    expect(cartBusy.busy).toBe(false);
+    expect(cartBusy.held).toBe(false);
     expect(screen.getByTestId('pointsCart.line.2.num').textContent).toBe('3');
     expect(total()).toBe('应付：280 积分');
     tap('pointsCart.line.2.desc');
@@ -94,17 +94,17 @@ describe('PointsCart', () => {
     await settle(30);
     expect(host.toasts).toEqual(['库存不足']);
     expect(screen.getByTestId('pointsCart.line.7001.num').textContent).toBe('2');
-    expect(cartBusy.busy).toBe(false);
+    expect(cartBusy.held).toBe(false);
 
     setRequestTimeout(60);
     mall.reply('userorder/handlecart/points', () => new Promise(() => {}));
     tap('pointsCart.line.7001.add');
     await pause(30);
-    expect(cartBusy.busy).toBe(true);
+    expect(cartBusy.held).toBe(true);
     tap('pointsCart.line.7001.add');
     await settle(120);
     expect(sent('handlecart')).toHaveLength(2);
-    expect(cartBusy.busy).toBe(false);
+    expect(cartBusy.held).toBe(false);
     expect(host.toasts.at(-1)).toBe('请求超时，请稍后重试');
   });
 

@@ -11,6 +11,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { same, toNumber, toText } from '../shell/loose';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { changeCartQuantity, deleteCartLines, getPointsCart } from './api';
 import { cartBusy } from './cartBusy';
@@ -56,7 +57,7 @@ export class PointsCart extends PointsScreen<State> {
   };
   /** Only the newest load's reply is applied. */
   private load = 0;
-  private deleting = false;
+  private readonly deleting = new SubmitLock();
 
   constructor(props: ScreenProps) {
     super(props, PAGE);
@@ -108,7 +109,7 @@ export class PointsCart extends PointsScreen<State> {
   private readonly edit = (): void => this.setState((state) => ({ isEdit: !state.isEdit }));
 
   cartNumChange(type: 'add' | 'desc', pcart_id: unknown): void {
-    if (cartBusy.busy) return;
+    if (cartBusy.held) return;
     const line = this.state.cartList.find((each) => same(each.pcart_id, pcart_id));
     if (!line) return;
     const quantity = toNumber(line.pgoods_choosenum);
@@ -134,22 +135,22 @@ export class PointsCart extends PointsScreen<State> {
     if (!hasSelect) return;
     if (isEdit) {
       // A second tap while the delete is on its way sends nothing.
-      if (this.deleting) return;
-      this.deleting = true;
+      if (this.deleting.held) return;
       const lines = cartList.flatMap((line, position): [number, unknown][] =>
         line.select ? [[position, line.pcart_id]] : [],
       );
-      void deleteCartLines(globals.key, lines).then((outcome) => {
-        this.deleting = false;
-        if (this.unmounted) return;
-        if (outcome.ok) {
-          ViewUtils.moxToastTip(outcome.value);
-          this.setState({ isEdit: false, hasSelect: true, seleclAll: true });
-          this.getCartData();
-        } else {
-          toastFailure(outcome);
-        }
-      });
+      void this.deleting
+        .run(() => deleteCartLines(globals.key, lines))
+        .then((outcome) => {
+          if (!outcome || this.unmounted) return;
+          if (outcome.ok) {
+            ViewUtils.moxToastTip(outcome.value);
+            this.setState({ isEdit: false, hasSelect: true, seleclAll: true });
+            this.getCartData();
+          } else {
+            toastFailure(outcome);
+          }
+        });
       return;
     }
     const cart_id = cartList

@@ -12,6 +12,7 @@ import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, recordsOf, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
+import { SubmitLock } from '../shell/submitLock';
 import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { confirmExchange, submitExchange } from './api';
@@ -26,20 +27,20 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 interface State {
   title: string;
   info: PointsConfirmInfo | null;
-  /** From the submission until its reply: "去付款" sends nothing. */
-  submitting: boolean;
   /** The server answered the submission: this confirmation is spent. */
   submitted: boolean;
 }
 
 /** The points order confirmation: the address, the goods and the points, then the exchange paid in points. */
 export class PointsConfirmOrder extends PointsScreen<State> {
-  override state: State = { title: '确认订单', info: null, submitting: false, submitted: false };
+  override state: State = { title: '确认订单', info: null, submitted: false };
   private readonly ifcart = this.props.navigation.getParam('ifcart');
   private readonly cart_id = toText(this.props.navigation.getParam('cart_id'));
   private load = 0;
-  /** Set from the submission until its reply, before the state shows it. */
-  private sending = false;
+  /** From the submission until its reply: "去付款" sends nothing. */
+  private readonly sending = new SubmitLock(() => {
+    if (!this.unmounted) this.forceUpdate();
+  });
 
   constructor(props: ScreenProps) {
     super(props, PAGE);
@@ -84,7 +85,7 @@ export class PointsConfirmOrder extends PointsScreen<State> {
 
   readonly submit = (): void => {
     const { info, submitted } = this.state;
-    if (!info || this.sending || submitted) return;
+    if (!info || this.sending.held || submitted) return;
     const address = this.address();
     if (!address) {
       ViewUtils.moxToastTip('请选择收货地址');
@@ -94,38 +95,37 @@ export class PointsConfirmOrder extends PointsScreen<State> {
   };
 
   private send(address: AddressInfo): void {
-    if (this.sending || this.state.submitted || this.unmounted) return;
-    this.sending = true;
-    this.setState({ submitting: true });
-    void submitExchange(globals.key, this.ifcart, this.cart_id, address.address_id).then((outcome) => {
-      this.sending = false;
-      if (this.unmounted) return;
-      if (!outcome.ok && !outcome.refused && isOutcomeUnknown(outcome.text)) {
-        // The points may be spent: the orders will tell, this confirmation must not submit the cart again.
-        for (const event of ['UserPoints', 'updateOrder', 'updateCart']) HostEvents.emit(event);
-        leadToRecords(this.props.navigation, 'PointsOrder');
-        return;
-      }
-      if (!outcome.ok && !outcome.refused) {
-        ViewUtils.moxErrorToastTip(outcome.text);
-        this.setState({ submitting: false });
-        return;
-      }
-      // Answered either way, the confirmation is spent and gives way to the orders: a refusal may come after the
-      // order was made (it then waits in "待兑换"), and submitting the same cart again would make another.
-      this.setState({ submitting: false, submitted: true });
-      const { navigation } = this.props;
-      if (outcome.ok) {
-        ViewUtils.moxToastTip('支付成功');
-        HostEvents.emit('UserPoints');
-        navigation.replace('PointsOrder');
-      } else {
-        ViewUtils.moxToastTip(outcome.text);
-        navigation.replace('PointsOrder', { s: 10 });
-      }
-      HostEvents.emit('updateOrder');
-      HostEvents.emit('updateCart');
-    });
+    if (this.state.submitted || this.unmounted) return;
+    const key = globals.key;
+    void this.sending
+      .run(() => submitExchange(key, this.ifcart, this.cart_id, address.address_id))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok && !outcome.refused && isOutcomeUnknown(outcome.text)) {
+          // The points may be spent: the orders will tell, this confirmation must not submit the cart again.
+          for (const event of ['UserPoints', 'updateOrder', 'updateCart']) HostEvents.emit(event);
+          leadToRecords(this.props.navigation, 'PointsOrder');
+          return;
+        }
+        if (!outcome.ok && !outcome.refused) {
+          ViewUtils.moxErrorToastTip(outcome.text);
+          return;
+        }
+        // Answered either way, the confirmation is spent and gives way to the orders: a refusal may come after the
+        // order was made (it then waits in "待兑换"), and submitting the same cart again would make another.
+        this.setState({ submitted: true });
+        const { navigation } = this.props;
+        if (outcome.ok) {
+          ViewUtils.moxToastTip('支付成功');
+          HostEvents.emit('UserPoints');
+          navigation.replace('PointsOrder');
+        } else {
+          ViewUtils.moxToastTip(outcome.text);
+          navigation.replace('PointsOrder', { s: 10 });
+        }
+        HostEvents.emit('updateOrder');
+        HostEvents.emit('updateCart');
+      });
   }
 
   private renderAddress(): ReactNode {
@@ -150,7 +150,8 @@ export class PointsConfirmOrder extends PointsScreen<State> {
   }
 
   override render(): ReactNode {
-    const { title, info, submitting, submitted } = this.state;
+    const { title, info, submitted } = this.state;
+    const submitting = this.sending.held;
     const money = info ? toText(info.all_money) : '--';
     const count = info ? toText(info.all_num) : '--';
     return (

@@ -5,14 +5,15 @@ import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { same, toText } from '../shell/loose';
+import { goTopScrollHandler } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
+import { PagedFeed } from '../shell/paging';
 import { getPointsOrders } from './api';
 import { FilterTabs, PagedOrEmpty } from './listParts';
 import { performOrderAction } from './orderActions';
 import { OrderButtons, OrderGoodsLines } from './orderParts';
 import { AFTER_ACTION, ORDER_TABS, type OrderAction } from './orderStates';
-import { PointsScreen, PointsTop } from './PointsScreen';
-import { pagedInto, trackGoTop } from './pagedReplies';
+import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
 import type { PointsOrderInfo } from './records';
 
 const PAGE = 'PointsOrder';
@@ -37,7 +38,15 @@ export class PointsOrder extends PointsScreen<State> {
     show_gotop: false,
   };
   /** The pages of the active tab (its filter read as each request goes out). */
-  private readonly pages = pagedInto(this, 'orderList', (page) => getPointsOrders(globals.key, this.state.s, page));
+  private readonly pages = new PagedFeed<PointsOrderInfo>({
+    fetch: (page) => getPointsOrders(globals.key, this.state.s, page),
+    onPage: (join, _, first) =>
+      this.setState((state) => ({ orderList: join(state.orderList), isLoading: first ? 1 : state.isLoading })),
+    onFailure: (failure) => {
+      toastFailure(failure);
+      this.setState({ isLoading: 1 });
+    },
+  });
 
   constructor(props: ScreenProps) {
     super(props, PAGE);
@@ -69,7 +78,7 @@ export class PointsOrder extends PointsScreen<State> {
 
   readonly getNewData = (): Promise<void> | undefined => this.pages.more();
 
-  readonly handleScroll = trackGoTop(this);
+  readonly handleScroll = goTopScrollHandler(this);
 
   /** Writes the label and code an action leaves into the first listed order with that id. */
   private mark(orderId: unknown, action: OrderAction): void {

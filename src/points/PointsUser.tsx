@@ -9,12 +9,13 @@ import { globals } from '../shell/config';
 import { getMoxImg } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
+import { goTopScrollHandler } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
+import { PagedFeed } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsLog, getUserPoints } from './api';
 import { FilterTabs, PagedOrEmpty } from './listParts';
-import { PointsScreen, PointsTop } from './PointsScreen';
-import { pagedInto, trackGoTop } from './pagedReplies';
+import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
 import type { PointsLogEntry } from './records';
 
 const PAGE = 'PointsUser';
@@ -48,7 +49,15 @@ export class PointsUser extends PointsScreen<State> {
   };
   private balanceLoad = 0;
   /** The pages of the active log tab (its filter read as each request goes out). */
-  private readonly pages = pagedInto(this, 'pointsList', (page) => getPointsLog(globals.key, this.state.navItem, page));
+  private readonly pages = new PagedFeed<PointsLogEntry>({
+    fetch: (page) => getPointsLog(globals.key, this.state.navItem, page),
+    onPage: (join, _, first) =>
+      this.setState((state) => ({ pointsList: join(state.pointsList), isLoading: first ? 1 : state.isLoading })),
+    onFailure: (failure) => {
+      toastFailure(failure);
+      this.setState({ isLoading: 1 });
+    },
+  });
 
   constructor(props: ScreenProps) {
     super(props, PAGE);
@@ -98,7 +107,7 @@ export class PointsUser extends PointsScreen<State> {
 
   readonly getNewData = (): Promise<void> | undefined => this.pages.more();
 
-  readonly handleScroll = trackGoTop(this);
+  readonly handleScroll = goTopScrollHandler(this);
 
   readonly renderItem = (entry: PointsLogEntry): ReactElement => (
     <View style={styles.entry}>

@@ -2,6 +2,7 @@ import { Alert } from '../platform/alert';
 import type { Navigation } from '../platform/navigation/types';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
+import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { runOrderAction } from './api';
 import { ACTION_QUESTION, type OrderAction } from './orderStates';
@@ -13,7 +14,7 @@ import { toastFailure } from './PointsScreen';
  * toast; any other success toasts the server's `msg` and runs `done`. A refusal toasts `msg`, a failed request its
  * text. While an action of this order is on its way, a second tap sends nothing.
  */
-const running = new Set<string>();
+const running = new SubmitLocks<string>();
 
 export function performOrderAction(
   action: OrderAction,
@@ -24,21 +25,20 @@ export function performOrderAction(
 ): void {
   const id = `${action}:${String(orderId)}`;
   const send = () => {
-    if (running.has(id)) return;
-    running.add(id);
-    void runOrderAction(action, globals.key, orderId).then((outcome) => {
-      running.delete(id);
-      if (!stillShown()) return;
-      if (!outcome.ok) {
-        toastFailure(outcome);
-      } else if (action === 'buyAgain') {
-        HostEvents.emit('updateCart');
-        navigation.navigate('PointsCart');
-      } else {
-        ViewUtils.moxToastTip(outcome.value);
-        done();
-      }
-    });
+    void running
+      .run(id, () => runOrderAction(action, globals.key, orderId))
+      .then((outcome) => {
+        if (!outcome || !stillShown()) return;
+        if (!outcome.ok) {
+          toastFailure(outcome);
+        } else if (action === 'buyAgain') {
+          HostEvents.emit('updateCart');
+          navigation.navigate('PointsCart');
+        } else {
+          ViewUtils.moxToastTip(outcome.value);
+          done();
+        }
+      });
   };
   const question = ACTION_QUESTION[action];
   if (question === undefined) send();

@@ -16,7 +16,7 @@ import { MoxHeader } from '../shell/MoxHeader';
 import { mallInstant } from '../shell/mallTime';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
 import { ticker } from '../shell/ticker';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getMoreTeamGoods, getTeamDetail } from './api';
@@ -37,16 +37,25 @@ interface State {
   team: PinTeam | null;
   members: Record<string, unknown>[];
   more: PinTeam[];
-  refreshing: boolean;
   clock: TeamClock;
 }
 
 /** One group-buy team: its goods, state, members and end countdown, the ways to buy or join, and more goods. */
 export class PTOrderDetail extends AppComponent<ScreenProps, State> {
-  override state: State = { team: null, members: [], more: [], refreshing: false, clock: EMPTY_CLOCK };
+  override state: State = { team: null, members: [], more: [], clock: EMPTY_CLOCK };
   private readonly id = this.props.navigation.getParam('id');
   private readonly isInTab = isFlag(this.props.navigation.getParam('isInTab'));
-  private readonly paging = new ListPaging();
+  /** The team's further goods; a reply not done keeps what is shown. */
+  private readonly paging = new PagedFeed<PinTeam, { ok: false }>({
+    fetch: async (page) => {
+      const outcome = await getMoreTeamGoods<PinTeam>(globals.key, page, this.pinId);
+      return outcome.ok && outcome.value.done ? { ok: true, value: outcome.value } : { ok: false };
+    },
+    onPage: (join) => this.setState((state) => ({ more: join(state.more) })),
+    onChange: () => {
+      if (!this.unmounted) this.forceUpdate();
+    },
+  });
   private shareInfo: ShareInfo | null = null;
   private pinId: unknown;
   private countdown: Subscription | null = null;
@@ -87,7 +96,7 @@ export class PTOrderDetail extends AppComponent<ScreenProps, State> {
     };
     this.pinId = team.mox_pin_id;
     this.setState({ team, members: outcome.value.list });
-    void this.loadMore(this.paging.reload());
+    void this.paging.reload();
     if (same(team.mox_tuan_status, 0) && !same(team.order_state, 10)) this.startCountdown(team.mox_end_datetime);
   }
 
@@ -112,26 +121,10 @@ export class PTOrderDetail extends AppComponent<ScreenProps, State> {
     this.setState({ clock });
   };
 
-  private async loadMore(ticket: PageTicket): Promise<void> {
-    const outcome = await getMoreTeamGoods<PinTeam>(globals.key, ticket.page, this.pinId);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    this.setState({ refreshing: false });
-    if (!outcome.ok || !outcome.value.done) return;
-    const { list, hasMore } = outcome.value;
-    this.paging.advance(ticket, hasMore);
-    this.setState((state) => ({ more: joinPage(ticket, state.more, list) }));
-  }
-
-  private readonly nextMore = (): Promise<void> | undefined => {
-    if (!this.state.team || !this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.loadMore(ticket) : undefined;
-  };
+  private readonly nextMore = (): Promise<void> | undefined => (this.state.team ? this.paging.more() : undefined);
 
   private readonly refresh = (): void => {
-    if (!this.state.team) return;
-    this.setState({ refreshing: true });
-    void this.loadMore(this.paging.reload());
+    if (this.state.team) void this.paging.refresh();
   };
 
   private readonly goShare = (): void => {
@@ -295,7 +288,8 @@ export class PTOrderDetail extends AppComponent<ScreenProps, State> {
   );
 
   override render(): ReactNode {
-    const { more, refreshing } = this.state;
+    const { more } = this.state;
+    const refreshing = this.paging.refreshing;
     return (
       <View testID="ptOrderDetail" style={[GlobalStyles.mox_container, styles.page]}>
         <MoxHeader

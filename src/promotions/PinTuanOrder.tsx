@@ -11,7 +11,7 @@ import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getMyTeams } from './api';
 import { TeamGoods } from './pinTeam/parts';
@@ -27,13 +27,26 @@ interface State {
   tid: number;
   list: PinTeam[];
   loaded: boolean;
-  refreshing: boolean;
 }
 
 /** The member's group-buy teams: those started and those joined, each opening its team detail. */
 export class PinTuanOrder extends Component<ScreenProps, State> {
-  override state: State = { tid: 0, list: [], loaded: false, refreshing: false };
-  private readonly paging = new ListPaging();
+  override state: State = { tid: 0, list: [], loaded: false };
+  /** The pages of the chosen tab (read as each request goes out); a reply not done leaves the list unloaded. */
+  private readonly paging = new PagedFeed<PinTeam, { ok: false; loaded: boolean }>({
+    fetch: async (page) => {
+      const outcome = await getMyTeams<PinTeam>(globals.key, this.state.tid, page);
+      if (!outcome.ok) return { ok: false, loaded: true };
+      return outcome.value.done ? { ok: true, value: outcome.value } : { ok: false, loaded: false };
+    },
+    onPage: (join) => this.setState((state) => ({ list: join(state.list), loaded: true })),
+    onFailure: ({ loaded }) => {
+      if (loaded) this.setState({ loaded: true });
+    },
+    onChange: () => {
+      if (!this.unmounted) this.forceUpdate();
+    },
+  });
   private unmounted = false;
 
   override componentDidMount(): void {
@@ -52,28 +65,7 @@ export class PinTuanOrder extends Component<ScreenProps, State> {
   }
 
   private reload(): void {
-    void this.getList(this.paging.reload());
-  }
-
-  private async getList(ticket: PageTicket): Promise<void> {
-    const tid = this.state.tid;
-    const outcome = await getMyTeams<PinTeam>(globals.key, tid, ticket.page);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      this.setState({ loaded: true, refreshing: false });
-      return;
-    }
-    const { done, list, hasMore } = outcome.value;
-    if (!done) {
-      this.setState({ refreshing: false });
-      return;
-    }
-    this.paging.advance(ticket, hasMore);
-    this.setState((state) => ({
-      list: joinPage(ticket, state.list, list),
-      loaded: true,
-      refreshing: false,
-    }));
+    void this.paging.reload();
   }
 
   private readonly change = (tid: number): void => {
@@ -81,14 +73,11 @@ export class PinTuanOrder extends Component<ScreenProps, State> {
   };
 
   private readonly more = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.getList(ticket) : undefined;
+    return this.paging.more();
   };
 
   private readonly refresh = (): void => {
-    this.setState({ refreshing: true });
-    this.reload();
+    void this.paging.refresh();
   };
 
   private readonly renderTeam = (team: PinTeam) => (
@@ -101,7 +90,8 @@ export class PinTuanOrder extends Component<ScreenProps, State> {
 
   override render(): ReactNode {
     const { navigation } = this.props;
-    const { tid, list, loaded, refreshing } = this.state;
+    const { tid, list, loaded } = this.state;
+    const refreshing = this.paging.refreshing;
     let body: ReactNode = null;
     if (list.length > 0) {
       body = (

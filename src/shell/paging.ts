@@ -103,3 +103,127 @@ export class ListPaging {
 export function joinPage<T>(ticket: PageTicket, shown: readonly T[], page: T[]): T[] {
   return ticket.page === 1 ? page : [...shown, ...page];
 }
+
+/** A page as the server gives it: its records and whether it has more. */
+export interface PageOf<T> {
+  list: T[];
+  hasMore: boolean;
+}
+
+/** The reply to one page: the page (`P`, with whatever else the screen reads of it), or a failure it tells. */
+export type PageReply<T, F extends { ok: false }, P extends PageOf<T> = PageOf<T>> = { ok: true; value: P } | F;
+
+export interface PagedFeedOptions<T, F extends { ok: false }, P extends PageOf<T> = PageOf<T>> {
+  /** Asks one page (the screen's query is read as the request goes out). */
+  fetch: (page: number) => Promise<PageReply<T, F, P>>;
+  /**
+   * A wanted page. `join` puts its records into what the list shows: page 1 replaces it, a later page is
+   * appended. `first` is true for page 1.
+   */
+  onPage: (join: (shown: readonly T[]) => T[], page: P, first: boolean) => void;
+  /** A wanted reply that failed; what the list shows stays as it was. */
+  onFailure?: (failure: F, first: boolean) => void;
+  /** Told when `refreshing` changes, so the pull indicator is drawn again. */
+  onChange?: () => void;
+}
+
+/**
+ * The paged list of a screen: the page asked for, one page on its way at a time, replies meant for an older query
+ * dropped, page 1 replacing and later pages appended, the pull to refresh, and nothing asked past the end or before
+ * the first load.
+ */
+export class PagedFeed<
+  T,
+  F extends { ok: false } = { ok: false; refused: boolean; text: string },
+  P extends PageOf<T> = PageOf<T>,
+> {
+  private readonly paging = new ListPaging();
+  private started = false;
+  private pulling = false;
+
+  constructor(private readonly options: PagedFeedOptions<T, F, P>) {}
+
+  /** Whether a further page may be asked: the list was loaded and the server said it has more. */
+  get hasMore(): boolean {
+    return this.started && this.paging.hasMore;
+  }
+
+  /** True from a pull to refresh until page 1's reply (or a newer query's) is taken. */
+  get refreshing(): boolean {
+    return this.pulling;
+  }
+
+  /** Page 1 again; whatever was on its way is dropped. */
+  reload(): Promise<void> {
+    this.started = true;
+    return this.load(this.paging.reload());
+  }
+
+  /** A pull to refresh: page 1 again, `refreshing` until its reply. */
+  refresh(): Promise<void> {
+    this.setPulling(true);
+    return this.reload();
+  }
+
+  /**
+   * Page 1 of a list not loaded yet, else its next page whether or not the server said it has more (a tab shown
+   * again while empty); nothing while a page is on its way.
+   */
+  open(): Promise<void> | undefined {
+    if (!this.started) return this.reload();
+    const ticket = this.paging.next();
+    return ticket ? this.load(ticket) : undefined;
+  }
+
+  /** The next page while the server has more and none is on its way. */
+  more(): Promise<void> | undefined {
+    if (!this.hasMore) return undefined;
+    const ticket = this.paging.next();
+    return ticket ? this.load(ticket) : undefined;
+  }
+
+  /** No further page until the next reload (a server that refuses past the end). */
+  end(): void {
+    this.paging.hasMore = false;
+  }
+
+  /** Drops whatever is on its way (the screen unmounts); nothing is told after this. */
+  cancel(): void {
+    this.paging.cancel();
+    this.pulling = false;
+  }
+
+  private setPulling(pulling: boolean): void {
+    if (this.pulling === pulling) return;
+    this.pulling = pulling;
+    this.options.onChange?.();
+  }
+
+  private async load(ticket: PageTicket): Promise<void> {
+    let reply: PageReply<T, F, P>;
+    try {
+      reply = await this.options.fetch(ticket.page);
+    } catch (error) {
+      // A request that threw must not leave the list waiting for it for good.
+      if (this.paging.settle(ticket)) this.setPulling(false);
+      throw error;
+    }
+    if (!this.paging.settle(ticket)) return;
+    this.setPulling(false);
+    const first = ticket.page === 1;
+    if (!reply.ok) {
+      this.options.onFailure?.(reply as F, first);
+      return;
+    }
+    const page = (reply as { value: P }).value;
+    this.paging.advance(ticket, page.hasMore);
+    this.options.onPage((shown) => joinPage(ticket, shown, page.list), page, first);
+  }
+}
+
+/** For a list whose server may say it has more after an empty page: an empty page is its end. */
+export function emptyPageEnds<T, F extends { ok: false }>(reply: PageReply<T, F>): PageReply<T, F> {
+  if (!reply.ok) return reply;
+  const { value } = reply as { value: PageOf<T> };
+  return value.list.length === 0 && value.hasMore ? { ok: true, value: { list: value.list, hasMore: false } } : reply;
+}

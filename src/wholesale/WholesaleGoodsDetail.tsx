@@ -25,6 +25,7 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { bodyHeightOf, preparedBody } from '../shell/goodsBody';
 import { isFlag, isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
+import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { confirmWholesalePurchase } from './api';
 import {
@@ -110,7 +111,7 @@ export class WholesaleGoodsDetail extends AppComponent<{ navigation: Navigation 
   private keyKnown = false;
   private loadWaiting = false;
   private detailLoad = 0;
-  private readonly busy = new Set<'favorite' | 'buy'>();
+  private readonly busy = new SubmitLocks<'favorite' | 'buy'>();
 
   constructor(props: { navigation: Navigation }) {
     super(props);
@@ -235,13 +236,12 @@ export class WholesaleGoodsDetail extends AppComponent<{ navigation: Navigation 
       this.openLogin();
       return;
     }
-    if (this.busy.has('favorite')) return;
-    this.busy.add('favorite');
     const { gid, is_collect: removing } = this.state;
-    void switchFavorite(key, gid, removing, () => !this.unmounted).then((changed) => {
-      this.busy.delete('favorite');
-      if (changed) this.setState({ is_collect: !removing });
-    });
+    void this.busy
+      .run('favorite', () => switchFavorite(key, gid, removing, () => !this.unmounted))
+      .then((changed) => {
+        if (changed) this.setState({ is_collect: !removing });
+      });
   };
 
   private readonly share = (): void => {
@@ -271,31 +271,30 @@ export class WholesaleGoodsDetail extends AppComponent<{ navigation: Navigation 
       ViewUtils.moxToastTip('库存不足');
       return;
     }
-    if (this.busy.has('buy')) return;
-    this.busy.add('buy');
-    void confirmWholesalePurchase(globals.key, `${gid}|${buy_num}`).then((outcome) => {
-      this.busy.delete('buy');
-      if (this.unmounted) return;
-      if (outcome.ok) {
-        this.props.navigation.navigate('ConfirmOrder', {
-          gid,
-          buy_num,
-          if_cart: 0,
-          pin: '',
-          team_id: '',
-          isInTab: this.isInTab,
-          source: '',
-          backNeedTab: this.backNeedTab,
-          fix: this.fix,
-        });
-        this.closeSheet();
-      } else if (outcome.refused) {
-        this.closeSheet();
-        ViewUtils.moxToastTip(outcome.text);
-      } else {
-        ViewUtils.moxToastTip(outcome.text);
-      }
-    });
+    void this.busy
+      .run('buy', () => confirmWholesalePurchase(globals.key, `${gid}|${buy_num}`))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (outcome.ok) {
+          this.props.navigation.navigate('ConfirmOrder', {
+            gid,
+            buy_num,
+            if_cart: 0,
+            pin: '',
+            team_id: '',
+            isInTab: this.isInTab,
+            source: '',
+            backNeedTab: this.backNeedTab,
+            fix: this.fix,
+          });
+          this.closeSheet();
+        } else if (outcome.refused) {
+          this.closeSheet();
+          ViewUtils.moxToastTip(outcome.text);
+        } else {
+          ViewUtils.moxToastTip(outcome.text);
+        }
+      });
   };
 
   private readonly onAction = (): void => {

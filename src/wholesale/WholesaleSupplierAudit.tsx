@@ -10,6 +10,7 @@ import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { RadioGroup } from '../shell/RadioGroup';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { auditConsignment } from './api';
 import { WholesaleStyles } from './WholesaleStyles';
@@ -26,14 +27,16 @@ const RESULTS = [
 interface State {
   auditDesc: string;
   status: string;
-  submitting: boolean;
 }
 
 /** The supplier's audit of one consignment application: a reason and pass or reject. */
 export class WholesaleSupplierAudit extends Component<ScreenProps, State> {
-  override state: State = { auditDesc: '', status: '', submitting: false };
+  override state: State = { auditDesc: '', status: '' };
   private readonly id = toText(this.props.navigation.getParam('id', ''));
   private unmounted = false;
+  private readonly submitting = new SubmitLock(() => {
+    if (!this.unmounted) this.forceUpdate();
+  });
 
   override componentDidMount(): void {
     AndroidModule.getLoginKey((answer) => {
@@ -46,8 +49,8 @@ export class WholesaleSupplierAudit extends Component<ScreenProps, State> {
   }
 
   private readonly auditSubmit = (): void => {
-    const { auditDesc, status, submitting } = this.state;
-    if (submitting) return;
+    const { auditDesc, status } = this.state;
+    if (this.submitting.held) return;
     if (auditDesc === '') {
       ViewUtils.moxToastTip('请输入审核信息');
       return;
@@ -61,21 +64,23 @@ export class WholesaleSupplierAudit extends Component<ScreenProps, State> {
       AndroidModule.jumpActivity('Login');
       return;
     }
-    this.setState({ submitting: true });
-    void auditConsignment({ key: globals.key, id: this.id, state: status, auditDesc }).then((outcome) => {
-      if (this.unmounted) return;
-      this.setState({ submitting: false });
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(AUDIT_FAILED);
-        return;
-      }
-      ViewUtils.moxToastTip(outcome.value);
-      this.props.navigation.goBack();
-    });
+    const key = globals.key;
+    void this.submitting
+      .run(() => auditConsignment({ key, id: this.id, state: status, auditDesc }))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(AUDIT_FAILED);
+          return;
+        }
+        ViewUtils.moxToastTip(outcome.value);
+        this.props.navigation.goBack();
+      });
   };
 
   override render() {
-    const { auditDesc, status, submitting } = this.state;
+    const { auditDesc, status } = this.state;
+    const submitting = this.submitting.held;
     return (
       <View style={GlobalStyles.mox_container}>
         <StatusBar translucent={false} backgroundColor="#ffffff" barStyle="dark-content" />

@@ -12,6 +12,7 @@ import { isFlag, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
+import { SubmitLock } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getAddressInfo, getAreaList, saveAddress } from '../api/addresses';
 import { RegionPicker } from './RegionPicker';
@@ -43,7 +44,7 @@ interface State {
 export class AddNewAddress extends AppComponent<ScreenProps, State> {
   private unmounted = false;
   // A save on its way: the button sends nothing more until its reply.
-  private saving = false;
+  private readonly saving = new SubmitLock();
   private treeState: 'none' | 'loading' | 'loaded' = 'none';
 
   constructor(props: ScreenProps) {
@@ -132,27 +133,27 @@ export class AddNewAddress extends AppComponent<ScreenProps, State> {
   }
 
   readonly submit = (): void => {
-    if (!this.filled() || this.saving) return;
+    if (!this.filled() || this.saving.held) return;
     const { true_name, mob_phone, city_id, area_id, address, area_info, is_default, address_id, source } = this.state;
     if (!MOBILE_RULE.test(mob_phone)) {
       ViewUtils.moxToastTip('请输入正确的手机号');
       return;
     }
-    this.saving = true;
     const form = { key: globals.key, true_name, mob_phone, city_id, area_id, address, area_info, is_default };
-    void saveAddress(form, address_id).then((outcome) => {
-      this.saving = false;
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      ViewUtils.moxToastTip(address_id !== '' ? '编辑成功！' : '保存成功！');
-      CountEmitter.emit('address');
-      if (source === 'confirm') HostEvents.emit('updateAddAddress');
-      else if (source === 'updateSeleAddressList') HostEvents.emit('updateSeleAddressList');
-      this.props.navigation.pop(1);
-    });
+    void this.saving
+      .run(() => saveAddress(form, address_id))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        ViewUtils.moxToastTip(address_id !== '' ? '编辑成功！' : '保存成功！');
+        CountEmitter.emit('address');
+        if (source === 'confirm') HostEvents.emit('updateAddAddress');
+        else if (source === 'updateSeleAddressList') HostEvents.emit('updateSeleAddressList');
+        this.props.navigation.pop(1);
+      });
   };
 
   private renderLine(label: string, control: ReactNode): ReactNode {

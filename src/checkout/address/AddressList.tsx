@@ -17,6 +17,7 @@ import { withLoginKey } from '../../shell/loginKey';
 import { same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
+import { SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { deleteAddress, getAddressList } from '../api/addresses';
 import type { AddressInfo } from '../records';
@@ -37,7 +38,7 @@ export class AddressList extends AppComponent<ScreenProps, State> {
   private unmounted = false;
   private subscription: Subscription | null = null;
   // Deletes on their way, by address id: a second confirm of the same address sends nothing.
-  private readonly deleting = new Set<string>();
+  private readonly deleting = new SubmitLocks<string>();
 
   override componentDidMount(): void {
     withLoginKey(
@@ -71,20 +72,20 @@ export class AddressList extends AppComponent<ScreenProps, State> {
 
   private deleteConfirmed(addressId: unknown): void {
     const id = toText(addressId);
-    if (this.unmounted || this.deleting.has(id)) return;
-    this.deleting.add(id);
-    void deleteAddress(addressId, globals.key).then((outcome) => {
-      this.deleting.delete(id);
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      ViewUtils.moxToastTip('删除成功');
-      this.setState((state) => ({
-        addressList: state.addressList.filter((address) => !same(address.address_id, addressId)),
-      }));
-    });
+    if (this.unmounted) return;
+    void this.deleting
+      .run(id, () => deleteAddress(addressId, globals.key))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        ViewUtils.moxToastTip('删除成功');
+        this.setState((state) => ({
+          addressList: state.addressList.filter((address) => !same(address.address_id, addressId)),
+        }));
+      });
   }
 
   edit(addressId: unknown): void {

@@ -7,6 +7,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { asList, isFlag, same, toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
+import { SubmitLock } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderInfo } from '../api/orders';
 import { addRefund, addRefundAll } from '../api/refunds';
@@ -25,7 +26,6 @@ interface State {
   quantity: number;
   reason: string;
   /** From the request until its reply, and for good after a request the server took. */
-  sending: boolean;
 }
 
 const PAGE = 'OrderRefund';
@@ -49,6 +49,10 @@ export class OrderRefund extends Component<ScreenProps, State> {
   private readonly isInTab: boolean;
 
   private mounted = false;
+  /** Held from the tap; after an accepted request it stays held, so the request never goes twice. */
+  private readonly sending = new SubmitLock(() => {
+    if (this.mounted) this.forceUpdate();
+  });
 
   constructor(props: ScreenProps) {
     super(props);
@@ -58,7 +62,7 @@ export class OrderRefund extends Component<ScreenProps, State> {
     // The web page's "ordertuikuan" names only the order: that is the refund of the whole order.
     this.kind = params?.type === 'refund' || params?.type === 'return' ? params.type : 'all';
     this.isInTab = isFlag(params?.isInTab);
-    this.state = { order: null, lines: [], amount: 0, quantity: 0, reason: '', sending: false };
+    this.state = { order: null, lines: [], amount: 0, quantity: 0, reason: '' };
   }
 
   override componentDidMount(): void {
@@ -90,13 +94,13 @@ export class OrderRefund extends Component<ScreenProps, State> {
   }
 
   submit = (): void => {
-    if (this.state.sending || !this.state.order) return;
+    if (this.sending.held || !this.state.order) return;
     const key = globals.key;
     if (key === '') {
       AndroidModule.jumpActivity('Login');
       return;
     }
-    this.setState({ sending: true });
+    this.sending.tryTake();
     const { reason, quantity, amount } = this.state;
     const refundType = this.kind === 'return' ? 2 : 1;
     const request: Promise<OrderOutcome<string>> =
@@ -116,9 +120,9 @@ export class OrderRefund extends Component<ScreenProps, State> {
         HostEvents.emit('orderList');
         CountEmitter.emit('updateOrderDetailList');
       }
+      if (outcome.kind !== 'done') this.sending.release();
       if (!this.mounted) return;
       if (outcome.kind !== 'done') {
-        this.setState({ sending: false });
         ViewUtils.moxToastTip(outcome.text);
         return;
       }
@@ -199,7 +203,7 @@ export class OrderRefund extends Component<ScreenProps, State> {
         ))}
         {this.renderForm()}
         <TouchableWithoutFeedback testID="orderRefund.submit" onPress={this.submit}>
-          <View style={[styles.submit, this.state.sending ? styles.submitLocked : null]}>
+          <View style={[styles.submit, this.sending.held ? styles.submitLocked : null]}>
             <Text style={styles.submitText}>提交</Text>
           </View>
         </TouchableWithoutFeedback>

@@ -13,7 +13,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, recordsOf, same, toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
-import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { openedByHost } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getRefundListPage } from '../api/refunds';
@@ -68,7 +68,10 @@ export class ReturnRefundList extends Component<ScreenProps, State> {
 
   private readonly isInTab: boolean;
 
-  private readonly paging: Record<Tab, ListPaging> = { '1': new ListPaging(), '2': new ListPaging() };
+  private readonly paging: Record<Tab, PagedFeed<RefundInfo, { ok: false; text?: string }>> = {
+    '1': this.feedOf('1'),
+    '2': this.feedOf('2'),
+  };
 
   private mounted = false;
 
@@ -101,45 +104,44 @@ export class ReturnRefundList extends Component<ScreenProps, State> {
     AndroidModule.onPageEnd(PAGE);
   }
 
-  private readonly onRefund = (): void => {
-    this.load('2', this.paging['2'].reload());
-  };
-
-  initPage(): void {
-    this.load(this.state.tab, this.paging[this.state.tab].reload());
-  }
-
-  /** Loads one page of one tab's list; a reply to a list reloaded since is dropped. */
-  private load(tab: Tab, ticket: PageTicket): Promise<void> {
-    return getRefundListPage(tabOf(tab).kind, globals.key, ticket.page).then((outcome) => {
-      if (!this.mounted || !this.paging[tab].settle(ticket)) return;
-      if (outcome.kind === 'failed') ViewUtils.moxToastTip(outcome.text);
-      if (outcome.kind !== 'done') return;
-      const { list, hasMore } = outcome.value;
-      this.setState((state) => {
-        const before = state.lists[tab];
-        const entries = joinPage(ticket, before.entries, list);
-        return { lists: { ...state.lists, [tab]: { entries, loaded: before.loaded || ticket.page === 1 } } };
-      });
-      this.paging[tab].advance(ticket, hasMore);
+  /** One tab's pages, kept apart from the other's; a refusal says nothing. */
+  private feedOf(tab: Tab): PagedFeed<RefundInfo, { ok: false; text?: string }> {
+    return new PagedFeed<RefundInfo, { ok: false; text?: string }>({
+      fetch: async (page) => {
+        const outcome = await getRefundListPage(tabOf(tab).kind, globals.key, page);
+        if (outcome.kind === 'done') return { ok: true, value: outcome.value };
+        return outcome.kind === 'failed' ? { ok: false, text: outcome.text } : { ok: false };
+      },
+      onPage: (join, _, first) =>
+        this.setState((state) => {
+          const before = state.lists[tab];
+          return {
+            lists: { ...state.lists, [tab]: { entries: join(before.entries), loaded: before.loaded || first } },
+          };
+        }),
+      onFailure: ({ text }) => {
+        if (text !== undefined) ViewUtils.moxToastTip(text);
+      },
     });
   }
 
+  private readonly onRefund = (): void => {
+    void this.paging['2'].reload();
+  };
+
+  initPage(): void {
+    void this.paging[this.state.tab].reload();
+  }
+
   changePage = (tab: Tab): void => {
-    if (this.state.lists[tab].entries.length === 0) this.load(tab, this.paging[tab].reload());
+    if (this.state.lists[tab].entries.length === 0) void this.paging[tab].reload();
     this.setState({ tab, show_gotop: false });
   };
 
-  getNewData = (): Promise<void> | undefined => {
-    const { tab } = this.state;
-    if (!this.paging[tab].hasMore) return undefined;
-    const ticket = this.paging[tab].next();
-    return ticket ? this.load(tab, ticket) : undefined;
-  };
+  getNewData = (): Promise<void> | undefined => this.paging[this.state.tab].more();
 
   refresh = (): void => {
-    const { tab } = this.state;
-    this.load(tab, this.paging[tab].reload());
+    void this.paging[this.state.tab].reload();
   };
 
   handleScroll = goTopScrollHandler(this);

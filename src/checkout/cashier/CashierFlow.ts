@@ -8,6 +8,7 @@ import { globals } from '../../shell/config';
 import { isRecord } from '../../shell/loose';
 import type { StatusReply } from '../../shell/replies';
 import type { RouteFlags } from '../../shell/routeFlags';
+import { SubmitLocks } from '../../shell/submitLock';
 import { leadToRecords } from '../../shell/unknownOutcome';
 import { followUpUrl } from '../../shell/url';
 import type { WeChatPrepay } from '../records';
@@ -40,7 +41,7 @@ export interface CashierFlowOptions {
 }
 
 export class CashierFlow {
-  private readonly busy = new Set<string>();
+  private readonly busy = new SubmitLocks<string>();
   private finished = false;
   private handedOver = false;
   private wechatPending = false;
@@ -53,7 +54,7 @@ export class CashierFlow {
 
   /** True while the named action waits for its reply. */
   isBusy(name: string): boolean {
-    return this.busy.has(name) || this.finished;
+    return this.busy.held(name) || this.finished;
   }
 
   /**
@@ -61,13 +62,8 @@ export class CashierFlow {
    * sends nothing. The lock goes when the task settles, whether it succeeded or failed.
    */
   async once<T>(name: string, task: () => Promise<T>): Promise<T | undefined> {
-    if (this.isBusy(name)) return undefined;
-    this.busy.add(name);
-    try {
-      return await task();
-    } finally {
-      this.busy.delete(name);
-    }
+    if (this.finished) return undefined;
+    return this.busy.run(name, task);
   }
 
   // ── UmsHandOver ─────────────────────────────────────────────────────────────────────────────────────────

@@ -10,6 +10,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
+import { SubmitLock, SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { addInvoice, deleteInvoice, getInvoiceContents, getInvoiceList } from '../api/invoices';
 import type { InvoiceInfo } from '../records';
@@ -49,8 +50,8 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
   private unmounted = false;
   // The picker answers once, and an add on its way sends nothing more.
   private answered = false;
-  private adding = false;
-  private readonly deleting = new Set<string>();
+  private readonly adding = new SubmitLock();
+  private readonly deleting = new SubmitLocks<string>();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -112,7 +113,7 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
 
   /** The header's "确定": no invoice, the marked title, or a new title from the open form. */
   readonly add_invoice = (): void => {
-    if (this.answered || this.adding) return;
+    if (this.answered || this.adding.held) return;
     const { invoice_need, invoice_list, inv_id, show_add_info } = this.state;
     if (invoice_need === '') {
       this.answer('', '');
@@ -134,41 +135,42 @@ export class SelInvoice extends AppComponent<ScreenProps, State> {
     }
     // A person's title is not typed here: only a company's name is sent as the title.
     const title = add_invoice_type === 'company' ? inv_title : '';
-    this.adding = true;
-    void addInvoice({
-      key: globals.key,
-      inv_title_select: add_invoice_type,
-      inv_title: title,
-      inv_code: add_invoice_type === 'company' ? inv_title_shuihao : '',
-      inv_content: sele_invoice_con,
-    }).then((outcome) => {
-      this.adding = false;
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      this.answer(outcome.value, `${title} ${sele_invoice_con}`);
-    });
+    void this.adding
+      .run(() =>
+        addInvoice({
+          key: globals.key,
+          inv_title_select: add_invoice_type,
+          inv_title: title,
+          inv_code: add_invoice_type === 'company' ? inv_title_shuihao : '',
+          inv_content: sele_invoice_con,
+        }),
+      )
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        this.answer(outcome.value, `${title} ${sele_invoice_con}`);
+      });
   };
 
   del_invoice(invId: unknown): void {
     const id = toText(invId);
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    void deleteInvoice(globals.key, invId).then((outcome) => {
-      this.deleting.delete(id);
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      this.setState((state) => ({
-        invoice_list: state.invoice_list.filter((invoice) => !same(invoice.inv_id, invId)),
-        // A deleted title cannot stay marked, or "确定" would answer it.
-        inv_id: same(state.inv_id, invId) ? '' : state.inv_id,
-      }));
-    });
+    void this.deleting
+      .run(id, () => deleteInvoice(globals.key, invId))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        this.setState((state) => ({
+          invoice_list: state.invoice_list.filter((invoice) => !same(invoice.inv_id, invId)),
+          // A deleted title cannot stay marked, or "确定" would answer it.
+          inv_id: same(state.inv_id, invId) ? '' : state.inv_id,
+        }));
+      });
   }
 
   private readonly back = (): void => {

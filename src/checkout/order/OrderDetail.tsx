@@ -8,6 +8,7 @@ import { globals } from '../../shell/config';
 import { isFlag } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
+import { SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderInfo, type OrderChange } from '../api/orders';
 import { digitsParam } from '../ids';
@@ -31,7 +32,7 @@ export class OrderDetail extends AppComponent<ScreenProps, State> {
 
   private readonly isInTab: boolean;
 
-  private readonly changing = new Set<string>();
+  private readonly changing = new SubmitLocks<string>();
 
   private updateListener: Subscription | null = null;
 

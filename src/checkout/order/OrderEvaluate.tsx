@@ -8,6 +8,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { asList, isFlag, isRecord, same, toInt, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { StarRating } from '../../shell/StarRating';
+import { SubmitLock } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { sendStoreComment } from '../api/evaluations';
 import { getOrderInfo } from '../api/orders';
@@ -22,7 +23,6 @@ interface State {
   m_score: number;
   f_score: number;
   h_score: number;
-  sending: boolean;
 }
 
 const PAGE = 'OrderEvaluate';
@@ -50,12 +50,15 @@ export class OrderEvaluate extends Component<ScreenProps, State> {
   private readonly isInTab: boolean;
 
   private mounted = false;
+  private readonly sending = new SubmitLock(() => {
+    if (this.mounted) this.forceUpdate();
+  });
 
   constructor(props: ScreenProps) {
     super(props);
     this.orderId = digitsParam(props.navigation, 'orderid');
     this.isInTab = isFlag(props.navigation.state.params?.isInTab);
-    this.state = { orderInfo: null, m_score: 5, f_score: 5, h_score: 5, sending: false };
+    this.state = { orderInfo: null, m_score: 5, f_score: 5, h_score: 5 };
   }
 
   override UNSAFE_componentWillMount(): void {
@@ -98,30 +101,32 @@ export class OrderEvaluate extends Component<ScreenProps, State> {
 
   submit = (): void => {
     const order = this.state.orderInfo;
-    if (!order || !same(order.store_comment_status, 0) || this.state.sending) return;
+    if (!order || !same(order.store_comment_status, 0) || this.sending.held) return;
     const key = globals.key;
     if (key === '') {
       AndroidModule.jumpActivity('Login');
       return;
     }
-    this.setState({ sending: true });
     const { m_score, f_score, h_score } = this.state;
-    sendStoreComment(key, this.orderId, {
-      store_deliverycredit: h_score,
-      store_desccredit: m_score,
-      store_servicecredit: f_score,
-    }).then((outcome) => {
-      if (!this.mounted) return;
-      this.setState({ sending: false });
-      if (outcome.kind !== 'done') {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      if (outcome.value !== '') ViewUtils.moxToastTip(outcome.value);
-      this.setState((state) =>
-        state.orderInfo ? { orderInfo: { ...state.orderInfo, store_comment_status: 1 } } : null,
-      );
-    });
+    void this.sending
+      .run(() =>
+        sendStoreComment(key, this.orderId, {
+          store_deliverycredit: h_score,
+          store_desccredit: m_score,
+          store_servicecredit: f_score,
+        }),
+      )
+      .then((outcome) => {
+        if (!outcome || !this.mounted) return;
+        if (outcome.kind !== 'done') {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        if (outcome.value !== '') ViewUtils.moxToastTip(outcome.value);
+        this.setState((state) =>
+          state.orderInfo ? { orderInfo: { ...state.orderInfo, store_comment_status: 1 } } : null,
+        );
+      });
   };
 
   private renderBody(order: OrderInfo): ReactNode {

@@ -13,9 +13,9 @@ import { isRecord, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
-import type { PageTicket } from '../../shell/paging';
-import { joinPage, ListPaging } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { backInTab, openedByHost, type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
+import { SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderListPage, type OrderChange } from '../api/orders';
 import { ORDER_FILTERS, type OrderGroup, type OrderInfo } from '../records';
@@ -42,9 +42,25 @@ export class OrderList extends AppComponent<ScreenProps, State> {
 
   private readonly hasParams: boolean;
 
-  private readonly paging = new ListPaging();
+  /** The tab the pages are asked for, set together with `moxOrderState` so a request need not wait for a redraw. */
+  private tab = '';
 
-  private readonly changing = new Set<string>();
+  /** The pages of the current tab (read as each request goes out); a refusal says nothing. */
+  private readonly paging = new PagedFeed<OrderGroup, { ok: false; text?: string }>({
+    fetch: async (page) => {
+      const outcome = await getOrderListPage(globals.key, this.tab, page);
+      if (outcome.kind === 'done')
+        return { ok: true, value: { list: outcome.value.groups, hasMore: outcome.value.hasMore } };
+      return outcome.kind === 'failed' ? { ok: false, text: outcome.text } : { ok: false };
+    },
+    onPage: (join) => this.setState((state) => ({ groups: join(state.groups), isLoading: 1 })),
+    onFailure: ({ text }) => {
+      if (text !== undefined) ViewUtils.moxToastTip(text);
+      this.setState({ isLoading: 1 });
+    },
+  });
+
+  private readonly changing = new SubmitLocks<string>();
 
   private orderListListener: Subscription | null = null;
 
@@ -69,9 +85,10 @@ export class OrderList extends AppComponent<ScreenProps, State> {
       if (isRecord(answer) && typeof answer.key === 'string') ViewUtils.saveUserKey(answer.key);
       // A refusal opens the "全部" tab with the key already held, rather than waiting for ever.
       const orderIndex = isRecord(answer) && !answer.refused ? toText(answer.orderIndex) : '';
+      this.tab = orderIndex;
       this.setState({ moxOrderState: orderIndex });
       // Asked at once, not after the tab is drawn: the page needs the tab, not its drawing.
-      this.loadSignedIn(orderIndex);
+      this.loadSignedIn();
     });
     this.loginListener = HostEvents.addListener('loginSuccess', (payload: unknown) => {
       if (!isRecord(payload) || typeof payload.key !== 'string' || payload.key === '') return;
@@ -79,7 +96,7 @@ export class OrderList extends AppComponent<ScreenProps, State> {
       this.setState({ signedOut: false, isLoading: 0 }, () => this.loadSignedIn());
     });
     this.orderListListener = HostEvents.addListener('orderList', () => {
-      this.getOrderList(this.paging.reload());
+      void this.paging.reload();
     });
     AndroidModule.onPageStart(PAGE);
   }
@@ -95,43 +112,25 @@ export class OrderList extends AppComponent<ScreenProps, State> {
   }
 
   /** Loads the first page of the current tab; without a key the host's login opens instead. */
-  private readonly loadSignedIn = (filter = this.state.moxOrderState): void => {
+  private readonly loadSignedIn = (): void => {
     if (globals.key === '') {
       this.setState({ signedOut: true, isLoading: 1 });
       AndroidModule.jumpActivity('Login');
       return;
     }
-    void this.getOrderList(this.paging.reload(), filter);
-  };
-
-  /** Loads the page of `ticket` for the current tab; a reply for an older tab or load is dropped. */
-  getOrderList = (ticket: PageTicket, filter = this.state.moxOrderState): Promise<void> => {
-    return getOrderListPage(globals.key, filter, ticket.page).then((outcome) => {
-      if (!this.mounted || !this.paging.settle(ticket)) return;
-      if (outcome.kind === 'done') {
-        const { groups, hasMore } = outcome.value;
-        this.setState((state) => ({ groups: joinPage(ticket, state.groups, groups) }));
-        this.paging.advance(ticket, hasMore);
-      } else if (outcome.kind === 'failed') {
-        ViewUtils.moxToastTip(outcome.text);
-      }
-      this.setState({ isLoading: 1 });
-    });
+    void this.paging.reload();
   };
 
   changeNav = (code: string): void => {
-    this.setState({ moxOrderState: code, isLoading: 0 }, () => this.getOrderList(this.paging.reload()));
+    this.tab = code;
+    this.setState({ moxOrderState: code, isLoading: 0 }, () => void this.paging.reload());
   };
 
   refresh = (): void => {
-    this.getOrderList(this.paging.reload());
+    void this.paging.reload();
   };
 
-  getNewData = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.getOrderList(ticket) : undefined;
-  };
+  getNewData = (): Promise<void> | undefined => this.paging.more();
 
   handleScroll = goTopScrollHandler(this);
 

@@ -2,6 +2,7 @@ import { Alert } from '../../platform/alert';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { globals } from '../../shell/config';
 import { toText } from '../../shell/loose';
+import type { SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { changeOrder, type OrderChange } from '../api/orders';
 
@@ -19,7 +20,7 @@ const QUESTIONS: Record<OrderChange, string> = {
 export function confirmOrderChange(
   change: OrderChange,
   orderId: unknown,
-  locks: Set<string>,
+  locks: SubmitLocks<string>,
   onDone: () => void,
   isLive: () => boolean,
 ): void {
@@ -34,14 +35,13 @@ export function confirmOrderChange(
           AndroidModule.jumpActivity('Login');
           return;
         }
-        if (locks.has(id)) return;
-        locks.add(id);
-        changeOrder(change, key, id).then((outcome) => {
-          locks.delete(id);
-          if (!isLive()) return;
-          if (outcome.kind === 'done') onDone();
-          else ViewUtils.moxToastTip(outcome.text);
-        });
+        void locks
+          .run(id, () => changeOrder(change, key, id))
+          .then((outcome) => {
+            if (!outcome || !isLive()) return;
+            if (outcome.kind === 'done') onDone();
+            else ViewUtils.moxToastTip(outcome.text);
+          });
       },
     },
   ]);

@@ -14,8 +14,9 @@ import { same, toNumber, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
-import { joinPage, ListPaging } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { readRouteFlags } from '../../shell/routeFlags';
+import { SubmitLocks } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getCentreVouchers, takeVoucher } from '../api/vouchers';
 import type { RedInfo } from '../records';
@@ -36,9 +37,13 @@ interface State {
 /** The voucher centre: the vouchers members can take, how much of each is gone, and how long it can be taken. */
 export class GetVoucher extends AppComponent<ScreenProps, State> {
   private unmounted = false;
-  private readonly paging = new ListPaging();
+  private readonly paging = new PagedFeed<RedInfo>({
+    fetch: (page) => getCentreVouchers(page, globals.key),
+    onPage: (join) => this.setState((state) => ({ answered: true, redList: join(state.redList) })),
+    onFailure: () => this.setState({ answered: true }),
+  });
   // Takes on their way, by the id sent: a second tap on the same card sends nothing until the reply.
-  private readonly taking = new Set<string>();
+  private readonly taking = new SubmitLocks<string>();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -76,26 +81,10 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
 
   /** Page 1 again, replacing the list; a page still on its way is dropped. */
   readonly refresh = (): void => {
-    void this.getRedList(this.paging.reload());
+    void this.paging.reload();
   };
 
-  readonly getNewData = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.getRedList(ticket) : undefined;
-  };
-
-  private async getRedList(ticket: { generation: number; page: number }): Promise<void> {
-    const outcome = await getCentreVouchers(ticket.page, globals.key);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      this.setState({ answered: true });
-      return;
-    }
-    this.paging.advance(ticket, outcome.value.hasMore);
-    const page = outcome.value.list;
-    this.setState((state) => ({ answered: true, redList: joinPage(ticket, state.redList, page) }));
-  }
+  readonly getNewData = (): Promise<void> | undefined => this.paging.more();
 
   readonly add = (id: unknown): void => {
     if (globals.key === '') {
@@ -104,27 +93,26 @@ export class GetVoucher extends AppComponent<ScreenProps, State> {
       return;
     }
     const sent = toText(id);
-    if (this.taking.has(sent)) return;
-    this.taking.add(sent);
-    void takeVoucher(globals.key, id).then((outcome) => {
-      this.taking.delete(sent);
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      ViewUtils.moxToastTip('领取成功');
-      HostEvents.emit('updateMyVoucher');
-      // The record taken is the one whose `id` was sent: the same field on both sides.
-      this.setState((state) => {
-        const at = state.redList.findIndex((info) => same(info.id, id));
-        if (at < 0) return null;
-        const redList = [...state.redList];
-        const info = redList[at];
-        redList[at] = { ...info, have: toNumber(info.have) + 1, prent: toNumber(info.prent) + 1 };
-        return { redList };
+    void this.taking
+      .run(sent, () => takeVoucher(globals.key, id))
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        ViewUtils.moxToastTip('领取成功');
+        HostEvents.emit('updateMyVoucher');
+        // The record taken is the one whose `id` was sent: the same field on both sides.
+        this.setState((state) => {
+          const at = state.redList.findIndex((info) => same(info.id, id));
+          if (at < 0) return null;
+          const redList = [...state.redList];
+          const info = redList[at];
+          redList[at] = { ...info, have: toNumber(info.have) + 1, prent: toNumber(info.prent) + 1 };
+          return { redList };
+        });
       });
-    });
   };
 
   readonly handleScroll = goTopScrollHandler(this);

@@ -22,7 +22,7 @@ import { LoadingWait } from '../../shell/LoadingWait';
 import { withLoginKey } from '../../shell/loginKey';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
-import { ListPaging, type PageTicket } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { getMyVouchers, MY_VOUCHER_TABS, type RedStatus } from '../api/vouchers';
 import type { RedInfo } from '../records';
 import { VoucherCard } from './VoucherCard';
@@ -46,7 +46,17 @@ export class MyVoucher extends AppComponent<ScreenProps, State> {
   override state: State = { red_status: 'not_used', redList: [], listVersion: 0, isLoading: true };
 
   private unmounted = false;
-  private readonly paging = new ListPaging();
+  /** The pages of the current tab (read as each request goes out); page 1 draws the list anew. */
+  private readonly paging = new PagedFeed<RedInfo>({
+    fetch: (page) => getMyVouchers(page, globals.key, this.state.red_status),
+    onPage: (join, _, first) =>
+      this.setState((state) => ({
+        isLoading: false,
+        redList: join(state.redList),
+        listVersion: first ? state.listVersion + 1 : state.listVersion,
+      })),
+    onFailure: () => this.setState({ isLoading: false }),
+  });
   private subscription: Subscription | null = null;
 
   override appComponentWillMount(): void {
@@ -70,25 +80,9 @@ export class MyVoucher extends AppComponent<ScreenProps, State> {
 
   /** Page 1 of the current tab; whatever was on its way is dropped. */
   readonly reload = (): void => {
-    void this.getRedList(this.paging.reload(), this.state.red_status);
-  };
-
-  private async getRedList(ticket: PageTicket, status: RedStatus): Promise<void> {
     this.setState({ isLoading: true });
-    const outcome = await getMyVouchers(ticket.page, globals.key, status);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      this.setState({ isLoading: false });
-      return;
-    }
-    this.paging.advance(ticket, outcome.value.hasMore);
-    const page = outcome.value.list;
-    this.setState((state) =>
-      ticket.page === 1
-        ? { isLoading: false, redList: page, listVersion: state.listVersion + 1 }
-        : { isLoading: false, redList: [...state.redList, ...page], listVersion: state.listVersion },
-    );
-  }
+    void this.paging.reload();
+  };
 
   private chooseTab(status: RedStatus): void {
     if (status === this.state.red_status) return;
@@ -98,9 +92,8 @@ export class MyVoucher extends AppComponent<ScreenProps, State> {
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     if (contentOffset.y + layoutMeasurement.height < contentSize.height - END_DISTANCE) return;
-    if (!this.paging.hasMore) return;
-    const ticket = this.paging.next();
-    if (ticket) void this.getRedList(ticket, this.state.red_status);
+    const more = this.paging.more();
+    if (more) this.setState({ isLoading: true });
   };
 
   private readonly back = (): void => {

@@ -6,6 +6,7 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { isRecord, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
+import { SubmitLock } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { sendStep } from '../api';
 import type { EntryParams } from '../records';
@@ -58,7 +59,7 @@ export abstract class EntryStep extends Component<ScreenProps, StepState> {
   protected readonly entry: EntryParams;
   protected unmounted = false;
   private editListener: Subscription | null = null;
-  private submitting = false;
+  private readonly submitting = new SubmitLock();
 
   constructor(props: ScreenProps, fields: StepState) {
     super(props);
@@ -132,19 +133,13 @@ export abstract class EntryStep extends Component<ScreenProps, StepState> {
     mod: 'step1' | 'step2' | 'step3' | 'paySave',
     form: [string, unknown][],
   ): Promise<{ state: number; msg: string } | undefined> {
-    if (this.submitting) return undefined;
-    this.submitting = true;
-    try {
-      const outcome = await sendStep(mod, globals.key, this.entry, form);
-      if (this.unmounted) return undefined;
-      if (outcome.kind === 'failed') {
-        ViewUtils.moxToastTip(outcome.text);
-        return undefined;
-      }
-      return outcome;
-    } finally {
-      this.submitting = false;
+    const outcome = await this.submitting.run(() => sendStep(mod, globals.key, this.entry, form));
+    if (!outcome || this.unmounted) return undefined;
+    if (outcome.kind === 'failed') {
+      ViewUtils.moxToastTip(outcome.text);
+      return undefined;
     }
+    return outcome;
   }
 
   protected record(fields: readonly string[]): [string, unknown][] {

@@ -7,7 +7,7 @@ import type { DiyBlock } from '../../catalogue/records';
 import type { Navigation } from '../../platform/navigation/types';
 import { renMoxFlatEmpty } from '../../shell/elements';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import type { GoodsPage, Outcome } from '../api';
 
 export interface ActivityGoodsListProps<T> {
@@ -37,7 +37,16 @@ interface State<T> {
  */
 export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, State<T>> {
   override state: State<T> = { goods: [], blocks: [], loaded: false, refreshing: false, show_gotop: false };
-  private readonly paging = new ListPaging();
+  private readonly paging = new PagedFeed<T>({
+    fetch: async (page) => {
+      const outcome = await this.props.load(page);
+      return outcome.ok
+        ? { ok: true, value: { list: outcome.value.list, hasMore: page < outcome.value.pageTotal } }
+        : outcome;
+    },
+    onPage: (join) => this.setState((state) => ({ goods: join(state.goods), refreshing: false, loaded: true })),
+    onFailure: () => this.setState({ refreshing: false, loaded: true }),
+  });
   private unmounted = false;
 
   override componentDidMount(): void {
@@ -60,30 +69,10 @@ export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, S
 
   /** Page 1 again, replacing the list (a sign-in included: no page is appended twice). */
   readonly reload = (): void => {
-    void this.loadPage(this.paging.reload());
+    void this.paging.reload();
   };
 
-  private async loadPage(ticket: PageTicket): Promise<void> {
-    const outcome = await this.props.load(ticket.page);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      this.setState({ refreshing: false, loaded: true });
-      return;
-    }
-    const { list, pageTotal } = outcome.value;
-    this.paging.advance(ticket, ticket.page < pageTotal);
-    this.setState((state) => ({
-      goods: joinPage(ticket, state.goods, list),
-      refreshing: false,
-      loaded: true,
-    }));
-  }
-
-  private readonly more = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.loadPage(ticket) : undefined;
-  };
+  private readonly more = (): Promise<void> | undefined => this.paging.more();
 
   private readonly refresh = (): void => {
     this.setState({ refreshing: true });

@@ -17,6 +17,7 @@ import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { MALFORMED_TEXT } from '../../shell/replies';
 import { type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
+import { SubmitLock } from '../../shell/submitLock';
 import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { Outcome, StatusAnswer } from '../api';
@@ -39,8 +40,6 @@ export interface ConfirmState<G> {
   isLoading: boolean;
   select: boolean;
   member_message: string;
-  /** From the submission until its reply. */
-  submitting: boolean;
   /** The order was placed and handed to its cashier: this confirmation places no second one. */
   submitted: boolean;
 }
@@ -57,8 +56,10 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
   private readonly listeners: Subscription[] = [];
   private unmounted = false;
   private loads = 0;
-  /** Set from tap to reply, before the state shows it. */
-  private sending = false;
+  /** From the submission until its reply. */
+  private readonly sending = new SubmitLock(() => {
+    if (!this.unmounted) this.forceUpdate();
+  });
 
   override state: ConfirmState<G> = {
     address_id: '',
@@ -67,7 +68,6 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
     isLoading: false,
     select: false,
     member_message: '',
-    submitting: false,
     submitted: false,
   };
 
@@ -150,7 +150,7 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
   };
 
   readonly submit = async (): Promise<void> => {
-    if (this.sending || this.state.submitted) return;
+    if (this.sending.held || this.state.submitted) return;
     if (this.state.address_id === '') {
       ViewUtils.moxToastTip('请选择收货地址');
       return;
@@ -159,11 +159,8 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
       ViewUtils.moxToastTip('请同意协议');
       return;
     }
-    this.sending = true;
-    this.setState({ submitting: true });
-    const outcome = await this.submitOrder();
-    this.sending = false;
-    if (this.unmounted) return;
+    const outcome = await this.sending.run(() => this.submitOrder());
+    if (!outcome || this.unmounted) return;
     if (!outcome.ok && isOutcomeUnknown(outcome.text)) {
       // The order may exist: its orders list will show it, this confirmation must not submit it again.
       this.setState({ submitted: true });
@@ -171,24 +168,21 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
       return;
     }
     if (!outcome.ok) {
-      this.setState({ submitting: false });
       this.failureShown(outcome.text);
       return;
     }
     const answer = outcome.value;
     if (answer.status !== 200) {
-      this.setState({ submitting: false });
       ViewUtils.moxToastTip(answer.msg);
       return;
     }
     const orderSn = toText(answer.data?.order_sn);
     // A success without the order's number leaves the cashier nothing to pay: a malformed reply.
     if (orderSn === '') {
-      this.setState({ submitting: false });
       ViewUtils.moxToastTip(MALFORMED_TEXT);
       return;
     }
-    this.setState({ submitting: false, submitted: true });
+    this.setState({ submitted: true });
     const goods = this.state.goods_info;
     this.toCashier(orderSn, goods ? this.goodsView(goods).deposit : '');
   };
@@ -234,10 +228,10 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
   }
 
   override render(): ReactNode {
-    const { goods_info, select, member_message, submitting, submitted } = this.state;
+    const { goods_info, select, member_message, submitted } = this.state;
     const view = goods_info ? this.goodsView(goods_info) : null;
     const spaced = !this.flags.isInTab && this.flags.backNeedTab !== 'backNeedTab';
-    const off = submitting || submitted;
+    const off = this.sending.held || submitted;
     return (
       <View testID="activityConfirm" style={[GlobalStyles.mox_container, spaced ? styles.spaced : null]}>
         <MoxHeader title={this.title} left_icon={gobackIcon} left_event={this.back} />

@@ -6,7 +6,7 @@ import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
 import { toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { PagedAnswer } from '../api';
 
@@ -35,7 +35,21 @@ interface State<T> {
  */
 export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, State<T>> {
   override state: State<T> = { orderList: [], isLoading: true, refreshing: false, show_gotop: false };
-  private readonly paging = new ListPaging();
+  /** The pages of the filter shown (read as each request goes out); a refusal is told by its message. */
+  private readonly paging = new PagedFeed<T, { ok: false; msg?: string }>({
+    fetch: async (page) => {
+      const outcome = await this.props.load(globals.key, this.props.filter, page);
+      if (!outcome.ok) return { ok: false };
+      if (outcome.value.status !== 200) return { ok: false, msg: outcome.value.msg };
+      return { ok: true, value: outcome.value.page };
+    },
+    onPage: (join) =>
+      this.setState((state) => ({ orderList: join(state.orderList), isLoading: false, refreshing: false })),
+    onFailure: ({ msg }) => {
+      if (msg !== undefined) ViewUtils.moxToastTip(msg);
+      this.setState({ isLoading: false, refreshing: false });
+    },
+  });
   private unmounted = false;
   private keyed = false;
 
@@ -61,31 +75,10 @@ export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, S
 
   /** Page 1 of the filter again (also after the network comes back). */
   readonly reload = (): void => {
-    void this.loadPage(this.paging.reload());
+    void this.paging.reload();
   };
 
-  private async loadPage(ticket: PageTicket): Promise<void> {
-    const outcome = await this.props.load(globals.key, this.props.filter, ticket.page);
-    if (this.unmounted || !this.paging.settle(ticket)) return;
-    if (!outcome.ok || outcome.value.status !== 200) {
-      if (outcome.ok) ViewUtils.moxToastTip(outcome.value.msg);
-      this.setState({ isLoading: false, refreshing: false });
-      return;
-    }
-    const { list, hasMore } = outcome.value.page;
-    this.paging.advance(ticket, hasMore);
-    this.setState((state) => ({
-      orderList: joinPage(ticket, state.orderList, list),
-      isLoading: false,
-      refreshing: false,
-    }));
-  }
-
-  private readonly more = (): Promise<void> | undefined => {
-    if (!this.keyed || !this.paging.hasMore) return undefined;
-    const ticket = this.paging.next();
-    return ticket ? this.loadPage(ticket) : undefined;
-  };
+  private readonly more = (): Promise<void> | undefined => (this.keyed ? this.paging.more() : undefined);
 
   private readonly refresh = (): void => {
     if (!this.keyed) return;

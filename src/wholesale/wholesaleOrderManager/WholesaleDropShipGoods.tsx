@@ -4,6 +4,7 @@ import { asset } from '../../shell/assets';
 import { globals } from '../../shell/config';
 import { toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
+import { SubmitLock } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getManagerGoodsList, upperGoods } from '../api';
 import { cleanProfit, hasProfit, profitToSend } from '../profit';
@@ -18,7 +19,7 @@ export const PROFIT_REQUIRED = '利润不能为空，请输入利润';
 export class WholesaleDropShipGoods extends WholesaleList<ManagerGoods> {
   protected override endThreshold = 0.6;
   // One put-on-sale at a time: a second tap while one is on its way sends nothing.
-  private puttingAway = false;
+  private readonly puttingAway = new SubmitLock();
 
   protected fetchPage(key: string, page: number) {
     return getManagerGoodsList(key, page);
@@ -34,17 +35,17 @@ export class WholesaleDropShipGoods extends WholesaleList<ManagerGoods> {
   }
 
   private requestOrderPutaway(id: unknown, gid: unknown, profit: unknown): void {
-    if (this.puttingAway) return;
-    this.puttingAway = true;
-    void upperGoods({ key: globals.key, id, gid, profit: profitToSend(profit) }).then((outcome) => {
-      this.puttingAway = false;
-      if (outcome.ok) {
-        ViewUtils.moxToastTip('上架成功');
-        this.onRefresh();
-      } else if (outcome.refused) {
-        ViewUtils.moxToastTip(outcome.text);
-      }
-    });
+    void this.puttingAway
+      .run(() => upperGoods({ key: globals.key, id, gid, profit: profitToSend(profit) }))
+      .then((outcome) => {
+        if (!outcome) return;
+        if (outcome.ok) {
+          ViewUtils.moxToastTip('上架成功');
+          this.onRefresh();
+        } else if (outcome.refused) {
+          ViewUtils.moxToastTip(outcome.text);
+        }
+      });
   }
 
   protected override renderFooter = (): ReactElement => (

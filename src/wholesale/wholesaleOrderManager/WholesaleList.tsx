@@ -7,7 +7,7 @@ import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
 import { asList } from '../../shell/loose';
 import { PagedList } from '../../shell/PagedList';
-import { ListPaging, type PageTicket } from '../../shell/paging';
+import { PagedFeed, type PageOf } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
 import type { BodyPage } from '../api';
 import { WholesaleStyles } from '../WholesaleStyles';
@@ -33,7 +33,29 @@ export abstract class WholesaleList<T, P extends WholesaleListProps = WholesaleL
   WholesaleListState<T>
 > {
   override state: WholesaleListState<T> = { wholesaleOrders: [], refresh: false };
-  protected readonly paging = new ListPaging();
+  /** A page without a list is read as an empty last page; on page 1 it shows the empty state. */
+  private readonly paging = new PagedFeed<
+    T,
+    { ok: false; refused: boolean; text: string },
+    PageOf<T> & { absent: boolean }
+  >({
+    fetch: async (page) => {
+      const outcome = await this.fetchPage(globals.key, page);
+      if (!outcome.ok) return outcome;
+      const list = asList(outcome.value) as T[];
+      return { ok: true, value: { list, hasMore: list.length > 0, absent: outcome.value === undefined } };
+    },
+    onPage: (join, { absent }, first) => {
+      this.setState((state) => ({
+        refresh: false,
+        wholesaleOrders: first && absent ? undefined : join(asList(state.wholesaleOrders) as T[]),
+      }));
+    },
+    onFailure: (failure) => {
+      this.setState({ refresh: false });
+      if (failure.refused) ViewUtils.moxToastTip(failure.text);
+    },
+  });
   private unmounted = false;
 
   /** The request of one page. */
@@ -64,33 +86,14 @@ export abstract class WholesaleList<T, P extends WholesaleListProps = WholesaleL
 
   /** Pull to refresh (and a reload after a change): page 1 again. */
   readonly onRefresh = (): void => {
-    this.load(this.paging.reload());
+    this.setState({ refresh: true });
+    void this.paging.reload();
   };
 
   /** The end of the list came near: the next page, unless one is on its way or the list has ended. */
   readonly getEndReached = (): void => {
-    if (!this.paging.hasMore) return;
-    const ticket = this.paging.next();
-    if (ticket) this.load(ticket);
+    if (this.paging.more()) this.setState({ refresh: true });
   };
-
-  private load(ticket: PageTicket): void {
-    this.setState({ refresh: true });
-    void this.fetchPage(globals.key, ticket.page).then((outcome) => {
-      if (this.unmounted || !this.paging.settle(ticket)) return;
-      if (!outcome.ok) {
-        this.setState({ refresh: false });
-        if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      const list = outcome.value;
-      this.paging.advance(ticket, list !== undefined && list.length > 0);
-      this.setState((state) => ({
-        refresh: false,
-        wholesaleOrders: ticket.page === 1 ? list : [...asList(state.wholesaleOrders), ...asList(list)],
-      }));
-    });
-  }
 
   /** Changes one shown entry in place of a new list (a typed profit). */
   protected updateEntry(position: number, change: Partial<T>): void {

@@ -18,6 +18,7 @@ import { isFlag, isRecord, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
+import { SubmitLock } from '../../shell/submitLock';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { editAddress, getAddressInfo, insertAddress, type ZepAddressFields } from './api';
@@ -59,7 +60,7 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
    */
   private createdId = '';
   // A save (and its follow-up fetch) on its way: the button sends nothing more until it ends.
-  private saving = false;
+  private readonly saving = new SubmitLock();
   private listeners: Subscription[] = [];
   private unmounted = false;
 
@@ -187,7 +188,7 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
   }
 
   readonly submit = (): void => {
-    if (this.saving) return;
+    if (this.saving.held) return;
     const fields = this.fields();
     if (Object.values(fields).some((value) => value === '')) {
       ViewUtils.moxToastTip('请完善地址信息');
@@ -197,7 +198,7 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
       ViewUtils.moxToastTip('请输入正确的手机号');
       return;
     }
-    this.saving = true;
+    this.saving.tryTake();
     this.setState({ isLoading: 1 });
     const editedId = this.createdId !== '' ? this.createdId : this.type === 'edit' ? this.address_id : '';
     const saved: Promise<{ ok: true; id: string } | { ok: false; text: string }> =
@@ -211,7 +212,7 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
     void saved.then((result) => {
       if (!this.unmounted) this.setState({ isLoading: 0 });
       if (!result.ok) {
-        this.saving = false;
+        this.saving.release();
         if (!this.unmounted) ViewUtils.moxToastTip(result.text);
         return;
       }
@@ -222,7 +223,7 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
       AndroidModule.updateO2OAddress();
       HostEvents.emit('updateAddressList');
       if (!this.select && !this.unmounted) this.props.navigation.goBack();
-      if (!leaving) this.saving = false;
+      if (!leaving) this.saving.release();
     });
   };
 
@@ -234,9 +235,7 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
       this.props.navigation.goBack();
       return undefined;
     }
-    return this.selectAddr(id).finally(() => {
-      this.saving = false;
-    });
+    return this.selectAddr(id).finally(() => this.saving.release());
   }
 
   selectAddr(id: string): Promise<void> {

@@ -9,7 +9,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { recordsOf, toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { joinPage, ListPaging } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { initLocationMust } from '../../shell/qrLocation';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -38,8 +38,33 @@ export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
 
   private readonly keyword: string;
   private readonly isInTab: boolean;
-  private readonly paging = new ListPaging();
   private location: Fix | null = null;
+  /** The stores near the fix held; a refusal is told and ends the list, a failure is told. */
+  private readonly paging = new PagedFeed<ZepStoreInfo, { ok: false; refused: boolean; text: string }>({
+    // Loaded only once a fix is held, and a fix is never dropped.
+    fetch: async (page) => {
+      const outcome = await searchNearbyStores(
+        this.keyword,
+        this.location ?? { longitude: 0, latitude: 0 },
+        page,
+        globals.key,
+      );
+      if (outcome.kind === 'done') return { ok: true, value: outcome.value };
+      return outcome.kind === 'refused'
+        ? { ok: false, refused: true, text: outcome.msg }
+        : { ok: false, refused: false, text: outcome.text };
+    },
+    onPage: (join) => this.setState((state) => ({ list: join(state.list), isLoading: 1 })),
+    onFailure: ({ refused, text }) => {
+      if (refused) {
+        ViewUtils.moxToastTip(text);
+        this.paging.end();
+      } else {
+        ViewUtils.moxErrorToastTip(text);
+      }
+      this.setState({ isLoading: 1 });
+    },
+  });
   private fixListener: Subscription | null = null;
   private netListener: Subscription | null = null;
   private mounted = false;
@@ -85,40 +110,21 @@ export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
       this.location = { longitude: fix.longitude, latitude: fix.latitude };
       Location.stop();
       this.dropFixListener();
-      this.getCartInfo(this.paging.reload());
+      void this.paging.reload();
     });
   }
 
   /** A reconnection starts again at page 1 with the fix held; without one it keeps waiting for the first. */
   private readonly onNetwork = (): void => {
-    if (this.location) this.getCartInfo(this.paging.reload());
+    if (this.location) void this.paging.reload();
     else this.initData();
   };
 
-  getCartInfo(ticket: ReturnType<ListPaging['reload']> | null): Promise<void> | undefined {
-    const fix = this.location;
-    if (!ticket || !fix) return undefined;
-    return searchNearbyStores(this.keyword, fix, ticket.page, globals.key).then((outcome) => {
-      if (!this.mounted || !this.paging.settle(ticket)) return;
-      if (outcome.kind === 'done') {
-        const { list, hasMore } = outcome.value;
-        this.setState((state) => ({ list: joinPage(ticket, state.list, list) }));
-        this.paging.advance(ticket, hasMore);
-      } else if (outcome.kind === 'refused') {
-        ViewUtils.moxToastTip(outcome.msg);
-        this.paging.hasMore = false;
-      } else {
-        ViewUtils.moxErrorToastTip(outcome.text);
-      }
-      this.setState({ isLoading: 1 });
-    });
-  }
+  getNewData = (): Promise<void> | undefined => this.paging.more();
 
-  getNewData = (): Promise<void> | undefined =>
-    this.paging.hasMore ? this.getCartInfo(this.paging.next()) : undefined;
-
+  /** Page 1 again, once a fix is held (none is asked without one). */
   refresh = (): void => {
-    this.getCartInfo(this.paging.reload());
+    if (this.location) void this.paging.reload();
   };
 
   handleScroll = goTopScrollHandler(this);

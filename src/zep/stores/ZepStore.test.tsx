@@ -142,6 +142,25 @@ describe('the store page', () => {
     expect(shownGoods()).toEqual(['101', '102', '103', '104', '105', '106', '107', '108']);
   });
 
+  it('a refused page 2 ends the list, keeping page 1, until the class is loaded again', async () => {
+    const search = handlers['dian/search_goods/zep'];
+    mall.reply('dian/search_goods/zep', (request: MallRequest) => {
+      if (request.query.pn === '2') return { status: 400, msg: '没有更多了' };
+      return search({ ...request, query: { ...request.query, page: '4' } });
+    });
+    await openStore();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(goodsQueries().map((q) => q.pn)).toEqual(['1', '2']);
+    expect(shownGoods()).toEqual(['101', '102', '103', '104']);
+    act(() => {
+      HostEvents.emit('updateNetWork');
+    });
+    await settle();
+    await scrollToEnd();
+    expect(goodsQueries().map((q) => q.pn)).toEqual(['1', '2', '1', '2']);
+  });
+
   it('after its own "+" the rows take their counts from the reloaded cart', async () => {
     await openStore();
     // The member's cart gained 3 of 102 elsewhere: the reload after the page's own "+" on 101 brings them.

@@ -16,7 +16,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { same, toText } from '../../shell/loose';
 import { PagedList } from '../../shell/PagedList';
-import { joinPage, ListPaging } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { backOverTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getStoreGoods, type StoreIndex } from './api';
@@ -50,10 +50,33 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   private readonly vid: unknown;
   private readonly backNeedTab: string;
   private readonly isInTab: boolean;
-  private readonly paging = new ListPaging();
+  /** The pages of the current class and sort (read as each request goes out); a refusal ends the list. */
+  private readonly paging = new PagedFeed<
+    ZepGoodsSummary,
+    { ok: false; text?: string },
+    { list: ZepGoodsSummary[]; hasMore: boolean; count: number }
+  >({
+    fetch: async (page) => {
+      const { stcid, order, ordertype } = this.state;
+      const outcome = await getStoreGoods(globals.key, this.vid, page, { stcid, order, ordertype });
+      if (outcome.kind === 'done') return { ok: true, value: outcome.value };
+      return outcome.kind === 'refused' ? { ok: false } : { ok: false, text: outcome.text };
+    },
+    onPage: (join, { count }, first) =>
+      this.setState((state) => ({
+        goods_list: join(state.goods_list),
+        allcount: first ? count : state.allcount,
+        isLoading: 1,
+        refresh: false,
+      })),
+    onFailure: ({ text }) => {
+      if (text === undefined) this.paging.end();
+      else ViewUtils.moxErrorToastTip(text);
+      this.setState({ isLoading: 1, refresh: false });
+    },
+  });
   private readonly cart = createRef<ZepStoreCart>();
   private listeners: Subscription[] = [];
-  private mounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -83,7 +106,6 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
 
   override componentDidMount(): void {
     AndroidModule.onPageStart(PAGE);
-    this.mounted = true;
     this.cart.current?.getStoreInfo();
     this.startOver();
     this.listeners = [
@@ -93,7 +115,6 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   }
 
   override appComponentWillUnmount(): void {
-    this.mounted = false;
     this.paging.cancel();
     for (const listener of this.listeners) listener.remove();
     this.listeners = [];
@@ -117,32 +138,10 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   };
 
   private startOver(): void {
-    this.getCatGoods(this.paging.reload());
+    void this.paging.reload();
   }
 
-  /** One page of the current class and sort; replies for an older class or sort, or a reload, are dropped. */
-  getCatGoods(ticket: ReturnType<ListPaging['reload']> | null): Promise<void> | undefined {
-    if (!ticket) return undefined;
-    const { stcid, order, ordertype } = this.state;
-    return getStoreGoods(globals.key, this.vid, ticket.page, { stcid, order, ordertype }).then((outcome) => {
-      if (!this.mounted || !this.paging.settle(ticket)) return;
-      if (outcome.kind === 'done') {
-        const { list, count, hasMore } = outcome.value;
-        this.setState((state) => ({
-          goods_list: joinPage(ticket, state.goods_list, list),
-          allcount: ticket.page === 1 ? count : state.allcount,
-        }));
-        this.paging.advance(ticket, hasMore);
-      } else if (outcome.kind === 'refused') {
-        this.paging.hasMore = false;
-      } else {
-        ViewUtils.moxErrorToastTip(outcome.text);
-      }
-      this.setState({ isLoading: 1, refresh: false });
-    });
-  }
-
-  getMore = (): Promise<void> | undefined => (this.paging.hasMore ? this.getCatGoods(this.paging.next()) : undefined);
+  getMore = (): Promise<void> | undefined => this.paging.more();
 
   changeCat = (id: string, name: string): void => {
     if (id === this.state.stcid) return;

@@ -7,7 +7,7 @@ import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { joinPage, ListPaging } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { backInTab } from '../../shell/routeFlags';
 import { searchStoreGoods } from './api';
 import { withQuantities } from './cart/cartRules';
@@ -31,9 +31,21 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
   private readonly keyword: string;
   private readonly vid: unknown;
   private readonly isInTab: boolean;
-  private readonly paging = new ListPaging();
+  /** A refusal ends the list until the next load. */
+  private readonly paging = new PagedFeed<ZepGoodsSummary, { ok: false; refused: boolean }>({
+    fetch: async (page) => {
+      const outcome = await searchStoreGoods(this.vid, this.keyword, globals.key, page);
+      return outcome.kind === 'done'
+        ? { ok: true, value: outcome.value }
+        : { ok: false, refused: outcome.kind === 'refused' };
+    },
+    onPage: (join) => this.setState((state) => ({ goods_list: join(state.goods_list), isLoading: 1 })),
+    onFailure: ({ refused }) => {
+      if (refused) this.paging.end();
+      this.setState({ isLoading: 1 });
+    },
+  });
   private readonly cart = createRef<ZepStoreCart>();
-  private mounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -47,38 +59,20 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
   override onBackClicked = (): boolean => backInTab(this.props.navigation, { isInTab: this.isInTab });
 
   override componentDidMount(): void {
-    this.mounted = true;
     AndroidModule.onPageStart(PAGE);
-    this.searchGoods(this.paging.reload());
+    void this.paging.reload();
     this.cart.current?.getStoreInfo();
   }
 
   override appComponentWillUnmount(): void {
-    this.mounted = false;
     this.paging.cancel();
     AndroidModule.onPageEnd(PAGE);
   }
 
-  searchGoods(ticket: ReturnType<ListPaging['reload']> | null): Promise<void> | undefined {
-    if (!ticket) return undefined;
-    return searchStoreGoods(this.vid, this.keyword, globals.key, ticket.page).then((outcome) => {
-      if (!this.mounted || !this.paging.settle(ticket)) return;
-      if (outcome.kind === 'done') {
-        const { list, hasMore } = outcome.value;
-        this.setState((state) => ({ goods_list: joinPage(ticket, state.goods_list, list) }));
-        this.paging.advance(ticket, hasMore);
-      } else if (outcome.kind === 'refused') {
-        this.paging.hasMore = false;
-      }
-      this.setState({ isLoading: 1 });
-    });
-  }
-
-  getNewData = (): Promise<void> | undefined =>
-    this.paging.hasMore ? this.searchGoods(this.paging.next()) : undefined;
+  getNewData = (): Promise<void> | undefined => this.paging.more();
 
   refresh = (): void => {
-    this.searchGoods(this.paging.reload());
+    void this.paging.reload();
   };
 
   handleScroll = goTopScrollHandler(this);

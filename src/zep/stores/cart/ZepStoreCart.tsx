@@ -5,6 +5,7 @@ import { AndroidModule } from '../../../shell/AndroidModule';
 import { HostEvents } from '../../../shell/CountEmitter';
 import { globals } from '../../../shell/config';
 import { asList } from '../../../shell/loose';
+import { SubmitLock, SubmitLocks } from '../../../shell/submitLock';
 import { ViewUtils } from '../../../shell/ViewUtils';
 import { deleteCartLines, editCart, getStoreIndex, type StoreIndex, type ZepOutcome } from '../api';
 import type { ZepCartGroup, ZepCartLine, ZepStoreInfo } from '../records';
@@ -59,8 +60,8 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
   private applied = 0;
   private mounted = false;
   /** Goods whose quantity change is on its way: another tap on them sends nothing until it returns. */
-  private readonly changing = new Set<string>();
-  private deleting = false;
+  private readonly changing = new SubmitLocks<string>();
+  private readonly deleting = new SubmitLock();
   /** True while this cart raises `cartUpdate` for its own change, so its host can tell it from other screens'. */
   raisingOwnChange = false;
 
@@ -135,18 +136,17 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
       return;
     }
     const lock = String(gid);
-    if (this.changing.has(lock)) return;
-    this.changing.add(lock);
     const ticket = this.ticket();
-    editCart(gid, this.props.vid, quantity, globals.key).then((outcome) => {
-      this.changing.delete(lock);
-      if (!this.mounted) return;
-      if (outcome.kind === 'done') {
-        if (this.props.raisesCartUpdate) this.raiseCartUpdate();
-        if (this.fresh(ticket)) this.updateCart(outcome.value);
-      } else if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
-      else this.failure(outcome.text, this.props.quietFailures === true);
-    });
+    void this.changing
+      .run(lock, () => editCart(gid, this.props.vid, quantity, globals.key))
+      .then((outcome) => {
+        if (!outcome || !this.mounted) return;
+        if (outcome.kind === 'done') {
+          if (this.props.raisesCartUpdate) this.raiseCartUpdate();
+          if (this.fresh(ticket)) this.updateCart(outcome.value);
+        } else if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
+        else this.failure(outcome.text, this.props.quietFailures === true);
+      });
   };
 
   private raiseCartUpdate(): void {
@@ -164,17 +164,16 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
   };
 
   private sendDeletion(ids: string, quiet: boolean): void {
-    if (this.deleting) return;
-    this.deleting = true;
     const ticket = this.ticket();
-    deleteCartLines(globals.key, ids).then((outcome: ZepOutcome<ZepCartGroup>) => {
-      this.deleting = false;
-      if (!this.mounted) return;
-      if (outcome.kind === 'done') {
-        if (this.fresh(ticket)) this.updateCart(outcome.value);
-      } else if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
-      else this.failure(outcome.text, quiet);
-    });
+    void this.deleting
+      .run(() => deleteCartLines(globals.key, ids))
+      .then((outcome?: ZepOutcome<ZepCartGroup>) => {
+        if (!outcome || !this.mounted) return;
+        if (outcome.kind === 'done') {
+          if (this.fresh(ticket)) this.updateCart(outcome.value);
+        } else if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
+        else this.failure(outcome.text, quiet);
+      });
   }
 
   delCart = (): void => {
