@@ -117,8 +117,7 @@ describe('PointsHome', () => {
 
 describe('PointsHome with the blocks in other shapes', () => {
   const COLOURS = ['112233', '445566', '778899'];
-  const colours = () =>
-    screen.queryAllByTestId('diy.fzkb').map((block) => getComputedStyle(block).backgroundColor);
+  const colours = () => screen.queryAllByTestId('diy.fzkb').map((block) => getComputedStyle(block).backgroundColor);
 
   it.each(LIST_SHAPES)('reads the blocks as %s', async (_, reshape, keepsEntries) => {
     const list = COLOURS.map((color) => ({ type: 'fzkb', text: '10', color }));

@@ -148,7 +148,9 @@ describe('the team lists in other shapes', () => {
     await settle(30);
     expectNoErrorView();
     expect(teams.sent().length).toBeGreaterThan(1);
-    expect(shown(/^pinTuanOrder\.team\.\d+$/)).toEqual(keepsEntries ? teams.sent().map((t) => String(t.mox_team_id)) : []);
+    expect(shown(/^pinTuanOrder\.team\.\d+$/)).toEqual(
+      keepsEntries ? teams.sent().map((t) => String(t.mox_team_id)) : [],
+    );
     expect(screen.queryByTestId('noData2') === null).toBe(keepsEntries);
   });
 
