@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rawReply } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
+import { MALFORMED_TEXT } from '../shell/replies';
 import { REFRESH_DELAY_MS } from './HomeScreen';
 
 const mall = useMall();
@@ -250,5 +252,38 @@ describe('controls and host events', () => {
     unmount();
     const after = ['QRScannerResult', 'loginSuccess', 'refreshHomePage'].map((n) => HostEvents.listenerCount(n));
     expect(after).toEqual(before);
+  });
+});
+
+describe('the home with its blocks in other shapes', () => {
+  const colours = () => screen.queryAllByTestId('diy.fzkb').map((block) => getComputedStyle(block).backgroundColor);
+  const reply = () => {
+    const home = homeReply(0);
+    home.datas.index_data = ['112233', '445566', '778899'].map((color) => ({ type: 'fzkb', text: '10', color }));
+    return home;
+  };
+  const COLOURS = ['rgb(17, 34, 51)', 'rgb(68, 85, 102)', 'rgb(119, 136, 153)'];
+
+  it.each(LIST_SHAPES)('draws the blocks of a reply sent as %s', async (_, reshape, keepsEntries) => {
+    mall.reply('index/index_app', reshaped(reply(), ['datas', 'index_data'], reshape));
+    const { host } = mountHostComponent('HomePage', { answers: cache('') });
+    await settle(30);
+    expectNoErrorView();
+    expect(colours()).toEqual(keepsEntries ? COLOURS : []);
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : [MALFORMED_TEXT]);
+  });
+
+  it.each(LIST_SHAPES)("draws the host's cached home sent as %s", async (_, reshape, keepsEntries) => {
+    mall.reply('index/index_app', homeReply(2, '010203'));
+    const { host } = mountHostComponent('HomePage', {
+      answers: cache(reshaped(reply(), ['datas', 'index_data'], reshape)),
+    });
+    await settle(30);
+    expectNoErrorView();
+    // A cache that is no home is passed over: the server's home is drawn instead.
+    expect(homeRequests()).toHaveLength(keepsEntries ? 0 : 1);
+    expect(colours()).toEqual(keepsEntries ? COLOURS : ['rgb(1, 2, 3)', 'rgb(1, 2, 3)']);
+    expect(host.toasts).toEqual([]);
   });
 });

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rawReply } from '../../preview/mall/types';
 import { journal } from '../../test/journal';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
-import { settle } from '../../test/mount';
+import { mountRoute, settle } from '../../test/mount';
 import { BackHandler } from '../platform/backHandler';
 import type { RouteParams } from '../platform/navigation/types';
 import { CountEmitter } from '../shell/CountEmitter';
@@ -151,5 +152,22 @@ describe('SearchPage', () => {
       'onPageStart("SearchPage")',
       'onPageEnd("SearchPage")',
     ]);
+  });
+});
+
+describe('SearchPage with the hot keywords in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the hot keywords as %s', async (_, reshape, keepsEntries) => {
+    mall.reply(
+      'index/search_key_list',
+      reshaped({ code: 200, datas: { list: ['苹果', '复合肥', '番茄'] } }, ['datas', 'list'], reshape),
+    );
+    await storage.save({ key: HISTORY_KEY, data: '有机大米' });
+    const { host } = mountRoute('SearchPage', {});
+    await waitFor(() => expect(chips('history')).toEqual(['有机大米']));
+    await settle();
+    expectNoErrorView();
+    expect(chips('hot')).toEqual(keepsEntries ? ['苹果', '复合肥', '番茄'] : []);
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : ['数据错误']);
   });
 });

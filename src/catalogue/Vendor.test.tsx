@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
 import { type MallRequest, rawReply } from '../../preview/mall/types';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
-import { settle } from '../../test/mount';
+import { mountRoute, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { BackHandler } from '../platform/backHandler';
 import { installHost } from '../platform/host/hostModules';
 import { RecordingHost } from '../platform/host/recordingHost';
@@ -245,5 +248,35 @@ describe('Vendor back', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     unmount();
     expect(host.trace().at(-1)).toBe('onPageEnd("Vendor")');
+  });
+});
+
+describe('Vendor with its goods in other shapes', () => {
+  const tiles = () => screen.queryAllByTestId(/^vendor\.goods\.\d+$/).map((tile) => tile.dataset.testid?.split('.')[2]);
+
+  it.each(LIST_SHAPES)('reads the hot goods as %s', async (_, reshape, keepsEntries) => {
+    const hot = reshapedHandler(handlers['store/getStoreHotGoods'], ['datas', 'goods_list'], reshape);
+    mall.reply('store/getStoreHotGoods', hot.handler);
+    mountRoute('Vendor', { vid: 102 });
+    await settle(30);
+    await settle();
+    expectNoErrorView();
+    expect(hot.sent().length).toBeGreaterThan(1);
+    expect(tiles()).toEqual(keepsEntries ? hot.sent().map((goods) => String(goods.gid)) : []);
+    expect(screen.queryByTestId('noData') === null).toBe(keepsEntries);
+  });
+
+  it.each(LIST_SHAPES)('reads a page of all goods as %s', async (_, reshape, keepsEntries) => {
+    const page = reshapedHandler(handlers['store/goods_list'], ['datas', 'goods_list'], reshape);
+    mall.reply('store/goods_list', page.handler);
+    mountRoute('Vendor', { vid: 102 });
+    await screen.findByTestId('vendor.hotGoods');
+    fireEvent.click(screen.getByTestId('vendor.tab.1'));
+    await settle();
+    expectNoErrorView();
+    expect(screen.queryByTestId('loadingWait')).toBeNull();
+    expect(page.sent().length).toBeGreaterThan(1);
+    expect(tiles()).toEqual(keepsEntries ? page.sent().map((goods) => String(goods.gid)) : []);
+    expect(screen.queryByTestId('noData') === null).toBe(keepsEntries);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
 import { payScreens } from '../../test/payScreens';
@@ -346,5 +347,20 @@ describe('leaving by back', () => {
       'updateOrderInfo()',
       'showTabBar()',
     ]);
+  });
+});
+
+describe('the methods in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the methods as %s', async (_, reshape, keepsEntries) => {
+    serve();
+    mall.reply('common/getPaymentList', reshaped({ state: '200', data: METHODS }, ['data'], reshape));
+    const { host } = await open();
+    expectNoErrorView();
+    const rows = screen.queryAllByTestId(/^paymentType\.method\.\d+$/).map((row) => row.textContent);
+    expect(rows).toEqual(
+      keepsEntries ? ['微信支付', '支付宝支付', '余额支付'].map((name) => expect.stringContaining(name)) : [],
+    );
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : ['数据错误']);
   });
 });

@@ -1,10 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
 import type { MallRequest } from '../../preview/mall/types';
 import { rawReply } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { avatarUrl } from './EvaluateList';
 
 const mall = useMall();
@@ -129,5 +132,21 @@ describe('EvaluateList', () => {
     ['', ''],
   ])('the avatar %j is drawn from %j', (address, url) => {
     expect(avatarUrl(address)).toBe(url);
+  });
+});
+
+describe('EvaluateList with the evaluations in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the evaluations as %s', async (_, reshape, keepsEntries) => {
+    const comments = reshapedHandler(handlers['goods/getGoodsDetailComments'], ['datas', 'comment'], reshape);
+    mall.reply('goods/getGoodsDetailComments', comments.handler);
+    const { host } = await open();
+    expectNoErrorView();
+    expect(comments.sent()).toHaveLength(10);
+    const firstOf = (text: string | null) => text?.match(/（第\d+条）/)?.[0];
+    const sent = comments.sent().map((each) => firstOf(String(each.geval_content)));
+    expect(sent).not.toContain(undefined);
+    expect(cards().map((card) => firstOf(card.textContent))).toEqual(keepsEntries ? sent : []);
+    expect(screen.queryByTestId('noData') === null).toBe(keepsEntries);
+    expect(host.toasts).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
 import { rawReply } from '../../preview/mall/types';
 import { fakeNavigation } from '../../test/fakeNavigation';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
-import { freshHost, pressBack, settle } from '../../test/mount';
+import { freshHost, mountRoute, pressBack, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { globals } from '../shell/config';
 import { GoodsBundling } from './GoodsBundling';
 import { BundleSection, bundleSaving } from './goodsBundling/BundleSection';
@@ -204,5 +207,38 @@ describe('the bundle section of the goods detail', () => {
     [0, '0.07', '0.07'],
   ])('a bundle priced %j against %j saves %s', (price, cost, saving) => {
     expect(bundleSaving({ price, cost_price: cost })).toBe(saving);
+  });
+});
+
+describe('the bundle screen with its lists in other shapes', () => {
+  const names = () => screen.queryAllByTestId(/^goodsBundling\.goods\.name\.\d+$/).map((name) => name.textContent);
+  const bundles = () => screen.queryAllByTestId(/^bundle\.\d+$/).map((each) => each.dataset.testid?.split('.')[1]);
+
+  async function openReal() {
+    globals.key = USER;
+    const view = mountRoute('GoodsBundling', { bl_id: 801, gid: 118, title: '苹果尝鲜套装' });
+    await settle(30);
+    expectNoErrorView();
+    return view;
+  }
+
+  it.each(LIST_SHAPES)("reads the bundle's goods as %s", async (_, reshape, keepsEntries) => {
+    const data = reshapedHandler(handlers['goods/getBundlingData'], ['datas', 'goods_list'], reshape);
+    mall.reply('goods/getBundlingData', data.handler);
+    const { host } = await openReal();
+    expect(data.sent()).toHaveLength(3);
+    const sent = data.sent().map((goods) => expect.stringContaining(String(goods.goods_name)));
+    expect(names()).toEqual(keepsEntries ? sent : []);
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : ['数据错误']);
+  });
+
+  it.each(LIST_SHAPES)('reads the other bundles as %s', async (_, reshape, keepsEntries) => {
+    const others = reshapedHandler(handlers['goods/getBundlingOtherData'], ['datas', 'bundling_array'], reshape);
+    mall.reply('goods/getBundlingOtherData', others.handler);
+    await openReal();
+    expect(others.sent().length).toBeGreaterThan(0);
+    expect(bundles()).toEqual(keepsEntries ? others.sent().map((bundle) => String(bundle.id)) : []);
+    expect(screen.getAllByTestId('goodsBundling.goods')).toHaveLength(3);
   });
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
 import { rawReply } from '../../preview/mall/types';
 import { fakeNavigation } from '../../test/fakeNavigation';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
-import { freshHost, pressBack, settle } from '../../test/mount';
+import { freshHost, mountRoute, pressBack, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { globals } from '../shell/config';
 import { GoodsSuit, suitTotal } from './GoodsSuit';
 import { LEAVE_DELAY } from './goodsSet/setLoads';
@@ -238,5 +241,38 @@ describe('the suit section of the goods detail', () => {
     tap('suit.1,3.picture.1');
     tap('suit.1,3.open');
     expect([onToggle.mock.calls.length, onPicture.mock.calls, onOpen.mock.calls]).toEqual([1, [[1]], [[suits[1]]]]);
+  });
+});
+
+describe('the suit screen with its lists in other shapes', () => {
+  async function openReal() {
+    globals.key = USER;
+    const view = mountRoute('GoodsSuit', { gids: '118,123,126', gid: '118' });
+    await settle(30);
+    expectNoErrorView();
+    return view;
+  }
+
+  it.each(LIST_SHAPES)("reads the suit's other goods as %s", async (_, reshape, keepsEntries) => {
+    const suit = reshapedHandler(handlers['goods/getSuiteData'], ['datas', 'goods_list'], reshape);
+    mall.reply('goods/getSuiteData', suit.handler);
+    const { host } = await openReal();
+    const sent = suit.sent().map((goods) => expect.stringContaining(String(goods.goods_name)));
+    expect(sent).toHaveLength(2);
+    const others = screen.queryAllByTestId(/^goodsSuit\.goods\.\d+$/).map((goods) => goods.textContent);
+    expect(others).toEqual(keepsEntries ? sent : []);
+    expect(payable()).toBe(keepsEntries ? '￥317.61' : '￥0');
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : ['数据错误']);
+  });
+
+  it.each(LIST_SHAPES)('reads the other combinations as %s', async (_, reshape, keepsEntries) => {
+    const other = reshapedHandler(handlers['goods/getSuiteOtherData'], ['datas', 'goods_list'], reshape);
+    mall.reply('goods/getSuiteOtherData', other.handler);
+    await openReal();
+    expect(other.sent().length).toBeGreaterThan(0);
+    const suits = screen.queryAllByTestId(/^suit\.[\d,]+$/).map((each) => each.dataset.testid?.slice('suit.'.length));
+    expect(suits).toEqual(keepsEntries ? other.sent().map((each) => String(each.gids)) : []);
+    expect(payable()).toBe('￥317.61');
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
 import { pullToRefresh } from '../../test/pull';
@@ -87,5 +88,25 @@ describe('AccountMoney', () => {
     expect(screen.getByTestId('accountMoney')).toBeTruthy();
     expect(pressBack()).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('accountMoney')).toBeNull());
+  });
+});
+
+describe('AccountMoney with the log in other shapes', () => {
+  const LOG = [
+    { pl_desc: '充值', pl_points: '12.50', pl_addtime: '12-28' },
+    { pl_desc: '购物', pl_points: '-5.00', pl_addtime: '12-27' },
+  ];
+
+  it.each(LIST_SHAPES)('reads the changes as %s', async (_, reshape, keepsEntries) => {
+    mall.reply(
+      'usercenter/useryue',
+      reshaped({ code: 200, datas: { points_list: LOG } }, ['datas', 'points_list'], reshape),
+    );
+    mountHostComponent('AccountMoney', { userKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    expect(amounts().map((amount) => amount.text)).toEqual(keepsEntries ? ['+12.50', '-5.00'] : []);
+    expect(screen.queryByTestId('noData') === null).toBe(keepsEntries);
+    expect(screen.getByTestId('accountMoney.balance').textContent).toBe('1280.50');
   });
 });

@@ -4,9 +4,11 @@ import { handlers } from '../../preview/mall/handlers';
 import type { MallRequest } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
 import { fireScroll } from '../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
 import { pause } from '../../test/replies';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { keyValueStore } from '../platform/storage/keyValueStore';
 import { secureStore } from '../platform/storage/secureStore';
 import { CountEmitter } from '../shell/CountEmitter';
@@ -279,5 +281,44 @@ describe('adding a withdrawal account', () => {
     mall.reply('cash/getCashTypeList', { state: 200, data: [] });
     await methods();
     expect(screen.getByTestId('moxEmptyTip').textContent).toBe('平台没有开启提现方式，请稍后提现');
+  });
+});
+
+describe('the withdrawal lists in other shapes', () => {
+  const ids = (prefix: string) =>
+    within(screen.getByTestId(prefix))
+      .queryAllByTestId(new RegExp(`^${prefix}\\.\\d+$`))
+      .map((row) => row.dataset.testid?.split('.')[1]);
+  const ACCOUNTS = [
+    { id: 402, account_type: 3, account_type_name: '微信', account_user: 'wx00002' },
+    { id: 401, account_type: 1, account_type_name: '支付宝', account_user: 'a@b.cn' },
+  ];
+
+  it.each(LIST_SHAPES)('the saved accounts read as %s', async (_, reshape, keepsEntries) => {
+    mall.reply(
+      'cash/getCashAccountList',
+      reshaped({ state: 200, data: { list: ACCOUNTS, pagination: { total: 2 } } }, ['data', 'list'], reshape),
+    );
+    const view = await open();
+    expectNoErrorView();
+    // The form takes the first saved account, if any.
+    expect(within(form()).queryByTestId('applyTiXian.accountText')?.textContent ?? null).toBe(
+      keepsEntries ? '****0002' : null,
+    );
+    view.open('TiXianHistoryAccount');
+    await settle(30);
+    expectNoErrorView();
+    expect(ids('tiXianHistoryAccount')).toEqual(keepsEntries ? ['402', '401'] : []);
+  });
+
+  it.each(LIST_SHAPES)('the withdrawal methods read as %s', async (_, reshape, keepsEntries) => {
+    const types = reshapedHandler(handlers['cash/getCashTypeList'], ['data'], reshape);
+    mall.reply('cash/getCashTypeList', types.handler);
+    await open();
+    tap('applyTiXian.addAccount');
+    await settle(30);
+    expectNoErrorView();
+    expect(types.sent().length).toBeGreaterThan(1);
+    expect(ids('selTXMethod')).toEqual(keepsEntries ? types.sent().map((each) => String(each.id)) : []);
   });
 });

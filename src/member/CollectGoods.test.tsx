@@ -200,3 +200,18 @@ describe('the favourites with server lists in other shapes', () => {
     expect(rows('collectGoods')).toEqual(keeps ? ['collectGoods.10', 'collectGoods.20'] : []);
   });
 });
+
+describe('the footprints with server lists in other shapes', () => {
+  it.each(LIST_SHAPES)('read the footprints as %s', async (_, reshape, keeps) => {
+    mall.reply('usercenter/getUserFootorList', {
+      code: 200,
+      hasmore: false,
+      datas: { browse_history: reshape([goods(30), goods(40)]) },
+    });
+    mountHostComponent('FootPrint', { userKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    expect(rows('footPrint')).toEqual(keeps ? ['footPrint.30', 'footPrint.40'] : []);
+    expect(screen.queryByTestId('emptyPart') === null).toBe(keeps);
+  });
+});

@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { globals } from '../shell/config';
 
 const mall = useMall();
@@ -95,5 +98,41 @@ describe('FenXiaoIncome', () => {
     await waitFor(() => expect(screen.queryByTestId('loadingWait')).toBeNull());
     expect(screen.getByTestId('fenXiaoIncome.total.value').textContent).toBe('0');
     expect(screen.getByTestId('noData').textContent).toBe('暂无数据');
+  });
+});
+
+describe('the distribution lists in other shapes', () => {
+  const lines = (prefix: string) =>
+    screen.queryAllByTestId(new RegExp(`^${prefix}\\.\\d+$`)).map((line) => line.textContent);
+
+  it.each(LIST_SHAPES)('TeamList reads the members as %s', async (_, reshape, keepsEntries) => {
+    const members = reshapedHandler(handlers['usercenter/childListInfo'], ['datas', 'member_info'], reshape);
+    mall.reply('usercenter/childListInfo', members.handler);
+    mountHostComponent('MyTeam', { userKey: USER });
+    await settle(30);
+    fireEvent.click(screen.getByTestId('myTeam.level.1'));
+    await settle(30);
+    expectNoErrorView();
+    expect(members.sent().length).toBeGreaterThan(1);
+    const mobiles = members.sent().map((member) => String(member.member_mobile));
+    expect(lines('teamList').map((line) => mobiles.find((mobile) => line?.startsWith(mobile)))).toEqual(
+      keepsEntries ? mobiles : [],
+    );
+    expect(screen.queryByText('您还没有推广会员哦') === null).toBe(keepsEntries);
+  });
+
+  it.each(LIST_SHAPES)('FenXiaoIncome reads the commissions as %s', async (_, reshape, keepsEntries) => {
+    const income = reshapedHandler(handlers['usercenter/gerDisIncomeDetail'], ['datas', 'fenxiao_info'], reshape);
+    mall.reply('usercenter/gerDisIncomeDetail', income.handler);
+    mountHostComponent('DistributionIncome', { userKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    expect(income.sent().length).toBeGreaterThan(1);
+    const names = income.sent().map((entry) => String(entry.contribution_member_name));
+    expect(lines('fenXiaoIncome').map((line) => names.find((name) => line?.startsWith(name)))).toEqual(
+      keepsEntries ? names : [],
+    );
+    expect(screen.getByTestId('fenXiaoIncome.total.value').textContent).toBe('15.70');
+    expect(screen.queryByText('暂无数据') === null).toBe(keepsEntries);
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../preview/mall/types';
 import { fireScroll } from '../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, settle } from '../../test/mount';
 import { pullToRefresh } from '../../test/pull';
@@ -129,5 +130,22 @@ describe('TiXianDetail', () => {
     await settle(30);
     await waitFor(() => expect(view.host.toasts).toContain('记录不存在'));
     expect(screen.getByTestId('tiXianDetail.sn').textContent).toBe('申请单号：');
+  });
+});
+
+describe('TiXianList with the records in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the records as %s', async (_, reshape, keepsEntries) => {
+    const reply = { state: 200, data: { list: [record(5, 0), record(3, 1)], pagination: { total: 2 } } };
+    mall.reply('cash/getCashApplyLogList', reshaped(reply, ['data', 'list'], reshape));
+    const { host } = await open();
+    expectNoErrorView();
+    const list = screen.getByTestId('tiXianList');
+    const records = within(list)
+      .queryAllByTestId(/^tiXianList\.record\.\d+$/)
+      .map((row) => row.dataset.testid?.split('.')[2]);
+    expect(records).toEqual(keepsEntries ? ['5', '3'] : []);
+    expect(within(list).getByTestId('tiXianList.balance').textContent).toBe('1280.50');
+    expect(within(list).queryByText('您还没有提现记录') === null).toBe(keepsEntries);
+    expect(host.toasts).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { COMPLETE_APPLICANT, seedDraft } from '../../test/entryDrafts';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, settle } from '../../test/mount';
 import { HostEvents } from '../shell/CountEmitter';
@@ -109,5 +110,23 @@ describe('the status of the application', () => {
     const [sent] = mall.requests().filter((r) => r.url.includes('mod=paySave'));
     expect(sent.query).toEqual({ key: USER, apply_t: '0', is_supplier: '1', reapply: '1' });
     expect(sent.form.paying_money_certificate).toBe('proof.jpg');
+  });
+});
+
+describe('the status of the application with its lists in other shapes', () => {
+  const categories = () => screen.queryAllByTestId(/^companyStep5\.category\.\d+$/).map((row) => row.textContent);
+
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keeps]) => [
+      ['the categories', shape, reshape, keeps, 'store_class_names', []],
+      ['the rates', shape, reshape, keeps, 'store_class_commis_rates', ['农资肥料复合肥', '生鲜水果水果']],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, string, string[]][],
+  )('reads %s as %s', async (_, __, reshape, keepsEntries, field, without) => {
+    answerApplyInfo(reshaped(DETAIL, [field], reshape) as Record<string, unknown>);
+    await open('301', 'x');
+    expectNoErrorView();
+    const whole = ['农资肥料复合肥5%', '生鲜水果水果3%'];
+    // Without rates the categories stay, their rate cells empty.
+    expect(categories()).toEqual(keepsEntries ? whole : without);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
 import { pause } from '../../test/replies';
@@ -144,5 +145,17 @@ describe('PointsCart', () => {
     expect(mall.requests()).toEqual([]);
     expect(host.trace((c) => c.method === 'jumpActivity')).toHaveLength(1);
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('PointsCart with the lines in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the lines as %s', async (_, reshape, keepsEntries) => {
+    mall.reply('userorder/cartlist/points', reshaped({ status: 200, data: THREE }, ['data'], reshape));
+    const { host } = await open();
+    expectNoErrorView();
+    const lines = screen.queryAllByTestId(/^pointsCart\.line\.\d+$/).map((row) => row.dataset.testid?.split('.')[2]);
+    expect(lines).toEqual(keepsEntries ? ['1', '2', '3'] : []);
+    expect(total()).toBe(keepsEntries ? '应付：230 积分' : '应付：0 积分');
+    expect(host.toasts).toEqual(keepsEntries ? [] : ['数据错误']);
   });
 });

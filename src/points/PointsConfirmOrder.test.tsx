@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
 import { setRequestTimeout } from '../shell/HttpTask';
@@ -178,5 +181,22 @@ describe('PointsConfirmOrder', () => {
     await settle(30);
     expect(sent('confirm')).toEqual([]);
     expect(view.host.trace((c) => c.method === 'jumpActivity')).toHaveLength(1);
+  });
+});
+
+describe('PointsConfirmOrder with the goods in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the goods as %s', async (_, reshape, keepsEntries) => {
+    const confirm = reshapedHandler(handlers['points_buy/confirm/points'], ['datas', 'store_cart_list'], reshape);
+    mall.reply('points_buy/confirm/points', confirm.handler);
+    const { host } = await open();
+    expectNoErrorView();
+    expect(confirm.sent().length).toBeGreaterThan(0);
+    const lines = screen
+      .queryAllByTestId(/^pointsConfirm\.goods\.\d+$/)
+      .map((line) => line.dataset.testid?.split('.')[2]);
+    expect(lines).toEqual(keepsEntries ? confirm.sent().map((line) => String(line.pgid)) : []);
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : ['数据错误']);
+    expect(screen.getByTestId('pointsConfirm.submit')).toBeTruthy();
   });
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { webViewDriver } from '../platform/webview/testDriver';
 import { HostEvents } from '../shell/CountEmitter';
 
@@ -107,5 +110,36 @@ describe('PointsGoodsDetail', () => {
       'finishActivity("PointLog")',
       'changeStatusBar(true)',
     ]);
+  });
+});
+
+describe('PointsGoodsDetail with its lists in other shapes', () => {
+  const shown = () =>
+    screen.queryAllByTestId(/^pointsGoods\.recommendation\.\d+$/).map((tile) => tile.dataset.testid?.split('.')[2]);
+
+  it.each(LIST_SHAPES)('reads the recommendations as %s', async (_, reshape, keepsEntries) => {
+    const tuijian = reshapedHandler(handlers['points_goods/points_goods_tuijian/points'], ['data'], reshape);
+    mall.reply('points_goods/points_goods_tuijian/points', tuijian.handler);
+    const { host } = await open();
+    expectNoErrorView();
+    const sent = tuijian.sent().slice(0, 4);
+    expect(sent.length).toBeGreaterThan(1);
+    expect(shown()).toEqual(keepsEntries ? sent.map((goods) => String(goods.pgid)) : []);
+    expect(text('pointsGoods.storage')).toBe('库存50');
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : ['数据错误']);
+  });
+
+  it.each(LIST_SHAPES)('counts the cart lines sent as %s', async (_, reshape, keepsEntries) => {
+    const lines = [
+      { pcart_id: 1, pgid: 901, pgoods_choosenum: 1 },
+      { pcart_id: 2, pgid: 902, pgoods_choosenum: 3 },
+    ];
+    mall.reply('userorder/cartlist/points', reshaped({ status: 200, data: lines }, ['data'], reshape));
+    const { host } = await open();
+    expectNoErrorView();
+    // The badge shows only a count above 0.
+    expect(screen.queryByTestId('pointsGoods.cartNum')?.textContent ?? null).toBe(keepsEntries ? '2' : null);
+    expect(host.toasts).toEqual(keepsEntries ? [] : ['数据错误']);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
 import { frameRecords } from '../platform/webview/frames';
@@ -111,5 +112,20 @@ describe('PointsHome', () => {
     await settle(30);
     const confirm = mall.requests().find((r) => r.url.includes('points_buy'));
     expect(confirm?.form).toEqual({ key: USER, cart_id: '902|1', ifcart: '0' });
+  });
+});
+
+describe('PointsHome with the blocks in other shapes', () => {
+  const COLOURS = ['112233', '445566', '778899'];
+  const colours = () => screen.queryAllByTestId('diy.fzkb').map((block) => getComputedStyle(block).backgroundColor);
+
+  it.each(LIST_SHAPES)('reads the blocks as %s', async (_, reshape, keepsEntries) => {
+    const list = COLOURS.map((color) => ({ type: 'fzkb', text: '10', color }));
+    mall.reply('index//points', reshaped({ code: 200, datas: { tmp_data: list } }, ['datas', 'tmp_data'], reshape));
+    const { host } = await open();
+    expectNoErrorView();
+    expect(colours()).toEqual(keepsEntries ? ['rgb(17, 34, 51)', 'rgb(68, 85, 102)', 'rgb(119, 136, 153)'] : []);
+    expect(screen.queryByText('首页还未装修') === null).toBe(keepsEntries);
+    expect(host.toasts).toEqual([]);
   });
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
 import { gated } from '../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
 
@@ -122,5 +125,24 @@ describe('PointsOrderDetail', () => {
     await settle(30);
     expect(sent('order_desc')).toEqual([]);
     expect(host.trace((c) => c.method === 'jumpActivity')).toHaveLength(1);
+  });
+});
+
+describe('PointsOrderDetail with the goods in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the goods as %s', async (_, reshape, keepsEntries) => {
+    const desc = reshapedHandler(
+      handlers['userorder/order_desc/points'],
+      ['data', 'orderinfo', 'order_goods'],
+      reshape,
+    );
+    mall.reply('userorder/order_desc/points', desc.handler);
+    await open('8001');
+    expectNoErrorView();
+    expect(desc.sent().length).toBeGreaterThan(0);
+    const lines = screen
+      .queryAllByTestId(/^pointsOrderDetail\.goods\.\d+$/)
+      .map((line) => line.dataset.testid?.split('.')[2]);
+    expect(lines).toEqual(keepsEntries ? desc.sent().map((goods) => String(goods.point_goodsid)) : []);
+    expect(buttons()).toEqual(['取消订单', '去兑换', '再次兑换']);
   });
 });

@@ -134,6 +134,29 @@ describe('the activity lists with server lists in other shapes', () => {
     );
   });
 
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keeps]) => [
+      [
+        'flash discounts',
+        shape,
+        reshape,
+        keeps,
+        'Discount',
+        'discount/xianshi_goods_list',
+        'flashGoods',
+        'xianShiZheKou',
+      ],
+      ['team goods', shape, reshape, keeps, 'JoinTheGroup', 'index/data/pin', 'pinGoods', 'pinTuanTabList.0'],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, string, string, string, string][],
+  )('the %s read their goods as %s', async (_, __, reshape, keeps, component, op, cell, list) => {
+    mall.reply(op, { code: 200, page_total: 1, datas: { goods: reshape(goods) } });
+    mountHostComponent(component, { userKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    const cells = within(screen.getByTestId(list)).queryAllByTestId(new RegExp(`^${cell}\\.\\d+$`));
+    expect(cells.map((e) => e.getAttribute('data-testid'))).toEqual(keeps ? [`${cell}.11`, `${cell}.12`] : []);
+  });
+
   it.each(LIST_SHAPES)('the team home reads its types as %s', async (_, reshape, keeps) => {
     mall.reply('index/index/pin', { code: 200, datas: { types: reshape([{ id: 1, mox_typename: '水果' }]) } });
     mountHostComponent('JoinTheGroup');

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRouteOver, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { ticker } from '../shell/ticker';
 
@@ -131,5 +134,19 @@ describe('PinLadderOrderDetail', () => {
     expect(screen.getByTestId('pinLadderOrderDetail')).toBeTruthy();
     expect(screen.queryByTestId('pinLadderOrderDetail.group')).toBeNull();
     expect(ticker.listenerCount).toBe(0);
+  });
+});
+
+describe('PinLadderOrderDetail with the tiers in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the tiers as %s', async (_, reshape, keepsEntries) => {
+    const desc = reshapedHandler(handlers['buy_ladder/order_desc/pin_ladder'], ['data', 'ladder_price'], reshape);
+    mall.reply('buy_ladder/order_desc/pin_ladder', desc.handler);
+    await open('PinLadderOrderDetail', 9101);
+    expectNoErrorView();
+    const sent = desc.sent().map((tier) => expect.stringContaining(`￥${tier.pay_money}满${tier.people_num}人参团`));
+    expect(sent.length).toBeGreaterThan(1);
+    const tiers = screen.queryAllByTestId(/^ladderTier\.\d+$/).map((tier) => tier.textContent);
+    expect(tiers).toEqual(keepsEntries ? sent : []);
+    expect(text('pinLadderOrderDetail.due')).toContain('应付尾款：￥');
   });
 });

@@ -1,7 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { globals } from '../shell/config';
 import { ticker } from '../shell/ticker';
 
@@ -131,5 +134,49 @@ describe('PTOrderDetail', () => {
     expect(host.toasts).toHaveLength(1);
     expect(screen.queryByTestId('ptOrderDetail.goods')).toBeNull();
     expect(screen.getByText('更多拼团')).toBeTruthy();
+  });
+});
+
+describe('the team lists in other shapes', () => {
+  const shown = (pattern: RegExp) =>
+    screen.queryAllByTestId(pattern).map((row) => row.dataset.testid?.split('.').at(-1));
+
+  it.each(LIST_SHAPES)('the teams of a member read as %s', async (_, reshape, keepsEntries) => {
+    const teams = reshapedHandler(handlers['team/data/pin'], ['datas', 'goods'], reshape);
+    mall.reply('team/data/pin', teams.handler);
+    mountHostComponent('GroupBuyOrder', { userKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    expect(teams.sent().length).toBeGreaterThan(1);
+    expect(shown(/^pinTuanOrder\.team\.\d+$/)).toEqual(
+      keepsEntries ? teams.sent().map((t) => String(t.mox_team_id)) : [],
+    );
+    expect(screen.queryByTestId('noData2') === null).toBe(keepsEntries);
+  });
+
+  it.each(LIST_SHAPES)("a team's members read as %s", async (_, reshape, keepsEntries) => {
+    const reply = team({ mox_team_count2: 2 });
+    reply.datas.list = [{ avatar: 'a.png' }, { avatar: 'b.png' }];
+    mall.reply('team/detail/pin', reshaped(reply, ['datas', 'list'], reshape));
+    mountRoute('PTOrderDetail', { id: 7 }, { heldKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    const avatars = screen
+      .queryAllByTestId(/^ptOrderDetail\.member\.\d+$/)
+      .map((member) => member.querySelector('img')?.getAttribute('src')?.split('/').at(-1));
+    expect(avatars).toEqual(keepsEntries ? ['a.png', 'b.png'] : []);
+    expect(text('ptOrderDetail.goods')).toContain('苹果');
+  });
+
+  it.each(LIST_SHAPES)('the more teams under a team read as %s', async (_, reshape, keepsEntries) => {
+    mall.reply('team/detail/pin', team({}));
+    const more = reshapedHandler(handlers['team/more/pin'], ['datas', 'goods'], reshape);
+    mall.reply('team/more/pin', more.handler);
+    mountRoute('PTOrderDetail', { id: 7 }, { heldKey: USER });
+    await settle(30);
+    expectNoErrorView();
+    expect(more.sent().length).toBeGreaterThan(1);
+    expect(shown(/^ptOrderDetail\.more\.\d+$/)).toEqual(keepsEntries ? more.sent().map((g) => String(g.gid)) : []);
+    expect(text('ptOrderDetail.goods')).toContain('苹果');
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../preview/mall/types';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
 
@@ -121,5 +122,26 @@ describe('PinLadderOrder', () => {
     await open('PinLadderOrder');
     expect(screen.getAllByTestId('noData')).toHaveLength(1);
     expect(screen.getAllByTestId('pinLadderOrder.card.5')).toHaveLength(6);
+  });
+});
+
+describe('the activity order lists with the orders in other shapes', () => {
+  const ids = (prefix: string) =>
+    screen.queryAllByTestId(new RegExp(`^${prefix}\\.card\\.\\d+$`)).map((each) => each.dataset.testid?.split('.')[2]);
+
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keeps]) => [
+      ['PreSaleOrder', shape, reshape, keeps, 'order/pre_order_list/presale', 'preSaleOrder'],
+      ['PinLadderOrder', shape, reshape, keeps, 'buy_ladder/pin_order_list/pin_ladder', 'pinLadderOrder'],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, string, string][],
+  )('%s reads its orders as %s', async (route, _, reshape, keepsEntries, op, prefix) => {
+    const reply = { status: 200, data: { list: [card('7', {}), card('6', {})], ismore: { hasmore: false } } };
+    mall.reply(op, reshaped(reply, ['data', 'list'], reshape));
+    const { host } = await open(route);
+    expectNoErrorView();
+    // Every filter gets the same reply: each tab drawn shows the two orders, in order.
+    expect(ids(prefix).join(' ')).toMatch(keepsEntries ? /^7 6( 7 6)*$/ : /^$/);
+    expect(screen.queryAllByTestId('noData').length > 0).toBe(!keepsEntries);
+    expect(host.toasts).toEqual([]);
   });
 });

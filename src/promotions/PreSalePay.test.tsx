@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRouteOver, settle } from '../../test/mount';
 import { payScreens } from '../../test/payScreens';
+import { reshapedHandler } from '../../test/reshapedReplies';
 import { setRequestTimeout } from '../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 import { orderedMethods } from './PreSalePay';
@@ -103,5 +106,19 @@ describe('PreSalePay', () => {
     await settle(30);
     expect(host.toasts).toEqual(['支付失败']);
     expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+});
+
+describe('PreSalePay with the methods in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the methods as %s', async (_, reshape, keepsEntries) => {
+    const methods = reshapedHandler(handlers['buy/payment/presale'], ['data', 'payment'], reshape);
+    mall.reply('buy/payment/presale', methods.handler);
+    await open();
+    expectNoErrorView();
+    const sent = orderedMethods(methods.sent()).map((method) => `preSalePay.method.${method.payment_code}`);
+    expect(sent.length).toBeGreaterThan(1);
+    const rows = screen.queryAllByTestId(/^preSalePay\.method\.\w+$/).map((row) => row.dataset.testid);
+    expect(rows).toEqual(keepsEntries ? sent : []);
+    expect(screen.getByTestId('preSalePay.confirm')).toBeTruthy();
   });
 });

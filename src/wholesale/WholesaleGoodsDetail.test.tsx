@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { handlers } from '../../preview/mall/handlers/goods';
 import type { MallRequest } from '../../preview/mall/types';
+import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
 import { webViewDriver } from '../platform/webview/testDriver';
@@ -107,5 +108,32 @@ describe('the wholesale goods detail', () => {
     expect(getComputedStyle(box()).height).toBe('0px');
     act(() => view.post('{"type":"auto_height","height":480.6}'));
     expect(getComputedStyle(box()).height).toBe('480px');
+  });
+});
+
+describe('the wholesale goods detail with its lists in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the recommendations as %s', async (_, reshape, keepsEntries) => {
+    let sent: string[] = [];
+    patchDetail((datas) => {
+      sent = datas.goods_commend_list.map((goods: { gid: unknown }) => String(goods.gid));
+      datas.goods_commend_list = reshape(datas.goods_commend_list);
+    });
+    await open();
+    expectNoErrorView();
+    expect(sent.length).toBeGreaterThan(1);
+    const shown = screen
+      .queryAllByTestId(/^goodsDetail\.recommend\.\d+$/)
+      .map((tile) => tile.dataset.testid?.split('.')[2]);
+    expect(shown).toEqual(keepsEntries ? sent : []);
+    expect(text('wholesaleGoods.stock')).toMatch(/^当前库存: \d+$/);
+  });
+
+  it('reads the evaluations sent as a record keyed by ids', async () => {
+    patchDetail((datas) => {
+      datas.comment = { k2: { geval_content: '新鲜', geval_frommembername: '甲', geval_scores: 5 }, k1: {} };
+    });
+    await open();
+    expectNoErrorView();
+    expect(text('goodsDetail.evaluation')).toContain('新鲜');
   });
 });

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, settle } from '../../../test/mount';
+import { reshapedHandler } from '../../../test/reshapedReplies';
 import { HostEvents } from '../../shell/CountEmitter';
 import { refundAmountOf } from './OrderRefund';
 
@@ -141,5 +143,27 @@ describe('OrderRefund of the whole order', () => {
     const { host } = openRefund({ order_id: 5004 });
     await submitWith('');
     await waitFor(() => expect(host.toasts).toEqual(['该订单不能退款']));
+  });
+});
+
+describe('OrderRefund with the goods in other shapes', () => {
+  const lines = () =>
+    screen.queryAllByTestId(/^orderRefund\.goods\.\d+$/).map((line) => line.dataset.testid?.split('.')[2]);
+
+  // Demo order 5006 has the lines 7 and 8. A line not found leaves only the header, as for a wrong line id.
+  it.each(
+    LIST_SHAPES.flatMap(([shape, reshape, keeps]) => [
+      ['the whole order', shape, reshape, keeps, {}, ['7', '8'], true],
+      ['its last line', shape, reshape, keeps, { gid: 8, type: 'refund' }, ['8'], keeps],
+    ]) as [string, string, (list: unknown[]) => unknown, boolean, Record<string, unknown>, string[], boolean][],
+  )('a refund of %s reads the goods as %s', async (_, __, reshape, keepsEntries, params, shown, form) => {
+    const info = reshapedHandler(handlers['userorder/order_info'], ['datas', 'order_info', 'goods_list'], reshape);
+    mall.reply('userorder/order_info', info.handler);
+    openRefund({ order_id: 5006, ...params });
+    await settle(30);
+    expectNoErrorView();
+    expect(info.sent().map((line) => String(line.rec_id))).toEqual(['7', '8']);
+    expect(lines()).toEqual(keepsEntries ? shown : []);
+    expect(screen.queryByTestId('orderRefund.submit') !== null).toBe(form);
   });
 });

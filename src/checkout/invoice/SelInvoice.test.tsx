@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
 import { rawReply } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, pressBack, settle } from '../../../test/mount';
+import { reshapedHandler } from '../../../test/reshapedReplies';
 import type { Subscription } from '../../platform/navigation/types';
 import { HostEvents } from '../../shell/CountEmitter';
 import { invoiceAnswerText, invoiceRowText } from './SelInvoice';
@@ -205,5 +208,36 @@ describe('SelInvoice', () => {
   ])('the title %j reads %j and answers %j', (invoice, row, answer) => {
     expect(invoiceRowText({ inv_id: 1, ...invoice })).toBe(row);
     expect(invoiceAnswerText({ inv_id: 1, ...invoice })).toBe(answer);
+  });
+});
+
+describe('SelInvoice with its lists in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the titles as %s', async (_, reshape, keepsEntries) => {
+    const titles = reshapedHandler(handlers['invoice/invoice_list'], ['datas', 'invoice_list'], reshape);
+    mall.reply('invoice/invoice_list', titles.handler);
+    await open({ invoice_id: '301' });
+    expectNoErrorView();
+    expect(titles.sent()).toHaveLength(2);
+    expect(rows()).toEqual(keepsEntries ? ['[普票] 个人 明细', '[增票] 绿源农业发展有限公司'] : []);
+  });
+
+  it.each(LIST_SHAPES)('reads the content texts as %s', async (_, reshape, keepsEntries) => {
+    const contents = reshapedHandler(
+      handlers['invoice/invoice_content_list'],
+      ['datas', 'invoice_content_list'],
+      reshape,
+    );
+    mall.reply('invoice/invoice_content_list', contents.handler);
+    await open({ invoice_id: '' });
+    tap('selInvoice.need.need');
+    tap('selInvoice.add');
+    tap('selInvoice.content');
+    expectNoErrorView();
+    const sent = contents.sent();
+    expect(sent.length).toBeGreaterThan(1);
+    const choices = within(screen.getByTestId('selInvoice.contentSheet'))
+      .queryAllByTestId(/^selInvoice\.contentChoice\.\d+$/)
+      .map((choice) => choice.textContent);
+    expect(choices).toEqual(keepsEntries ? sent : []);
   });
 });

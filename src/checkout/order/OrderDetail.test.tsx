@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
 import { dismissAllAlerts, pressAlertButton } from '../../platform/alert.web';
@@ -196,5 +197,39 @@ describe('OrderDetail actions', () => {
     expect(mall.requests().at(-1)?.url.split('?')[1]).toBe(
       'app=userorder&mod=order_info&key=demo-key-0001&type=refund&order_id=5004',
     );
+  });
+});
+
+describe('OrderDetail with its lists in other shapes', () => {
+  const GOODS = [
+    { rec_id: 31, goods_name: '甲', goods_price: '1.00', goods_num: 1, image_url: '' },
+    { rec_id: 32, goods_name: '乙', goods_price: '2.00', goods_num: 2, image_url: '' },
+  ];
+  const lines = () =>
+    screen.queryAllByTestId(/^orderDetail\.line\.\d+$/).map((line) => line.dataset.testid?.split('.')[2]);
+
+  it.each(LIST_SHAPES)('reads the goods as %s', async (_, reshape, keepsEntries) => {
+    mall.reply(
+      'userorder/order_info',
+      reshaped(info({ goods_list: GOODS }), ['datas', 'order_info', 'goods_list'], reshape),
+    );
+    openDetail({ orderid: 1 });
+    await waitFor(() => expect(text('orderDetail.state')).toBe('待收货'));
+    expectNoErrorView();
+    expect(lines()).toEqual(keepsEntries ? ['31', '32'] : []);
+    expect(text('orderDetail.amount')).toContain('￥9.90');
+  });
+
+  it.each(LIST_SHAPES)('reads the discount texts as %s', async (_, reshape, keepsEntries) => {
+    mall.reply(
+      'userorder/order_info',
+      reshaped(info({ promotion: ['满100减10', '会员95折'] }), ['datas', 'order_info', 'promotion'], reshape),
+    );
+    openDetail({ orderid: 1 });
+    await waitFor(() => expect(text('orderDetail.state')).toBe('待收货'));
+    expectNoErrorView();
+    expect(screen.queryByText('优惠') !== null).toBe(keepsEntries);
+    const texts = screen.queryAllByText(/^(满100减10|会员95折)$/).map((each) => each.textContent);
+    expect(texts).toEqual(keepsEntries ? ['满100减10', '会员95折'] : []);
   });
 });

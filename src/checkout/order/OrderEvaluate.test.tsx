@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import { gated } from '../../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute } from '../../../test/mount';
 
@@ -99,5 +100,29 @@ describe('OrderEvaluate', () => {
     expect(mall.requests().at(-1)?.url.split('?')[1]).toBe(
       'app=userorder&mod=getOrderGoodsDetail&key=demo-key-0001&order_id=5008&gid=11',
     );
+  });
+});
+
+describe('OrderEvaluate with the goods in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the goods as %s', async (_, reshape, keepsEntries) => {
+    const goods = [
+      { rec_id: 3, goods_name: '甲' },
+      { rec_id: 4, goods_name: '乙' },
+    ];
+    mall.reply(
+      'userorder/order_info',
+      reshaped(
+        infoWith({ store_comment_status: 0, goods_list: goods }),
+        ['datas', 'order_info', 'goods_list'],
+        reshape,
+      ),
+    );
+    open(1);
+    await waitFor(() => expect(text('orderEvaluate.submit')).toBe('提交评价'));
+    expectNoErrorView();
+    const buttons = screen
+      .queryAllByTestId(/^orderEvaluate\.goods\.\d+$/)
+      .map((button) => button.dataset.testid?.split('.')[2]);
+    expect(buttons).toEqual(keepsEntries ? ['3', '4'] : []);
   });
 });

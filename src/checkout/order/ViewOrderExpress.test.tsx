@@ -1,7 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, settle } from '../../../test/mount';
+import { MALFORMED_TEXT } from '../../shell/replies';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -45,5 +47,22 @@ describe('ViewOrderExpress', () => {
     open(5001);
     await settle();
     expect(screen.queryByTestId('viewOrderExpress.notice')).toBeNull();
+  });
+});
+
+describe('ViewOrderExpress with the entries in other shapes', () => {
+  // A text where the entries belong makes the reply malformed: said so, and only the header stays.
+  it.each(LIST_SHAPES)('reads the entries as %s', async (shape, reshape, keepsEntries) => {
+    const malformed = shape === 'a text';
+    const reply = { code: 200, datas: { express_name: '顺丰', shipping_code: '1', deliver_info: ['一', '二', '三'] } };
+    mall.reply('userorder/search_deliver', reshaped(reply, ['datas', 'deliver_info'], reshape));
+    const { host } = open(1);
+    await waitFor(() => expect(mall.requests()).toHaveLength(1));
+    await settle();
+    expectNoErrorView();
+    expect(entries()).toEqual(keepsEntries ? ['一', '二', '三'] : []);
+    expect(text('viewOrderExpress.company')).toBe(malformed ? null : '物流公司：顺丰');
+    expect(screen.queryByTestId('viewOrderExpress.notice') === null).toBe(malformed);
+    expect(host.toasts).toEqual(malformed ? [MALFORMED_TEXT] : []);
   });
 });

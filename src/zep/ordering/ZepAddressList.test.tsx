@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
+import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, settle } from '../../../test/mount';
+import { reshapedHandler } from '../../../test/reshapedReplies';
 import { fillZepCart } from '../../../test/zepCart';
 import { pressAlertButton } from '../../platform/alert.web';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
+import { MALFORMED_TEXT } from '../../shell/replies';
 
 const mall = useMall();
 const KEY = 'demo-key-0001';
@@ -59,5 +63,20 @@ describe('the local-delivery address list', () => {
   it('an empty list shows "您还未添加收货地址"', async () => {
     mountRoute('ZepAddressList', { type: 'select' }, { ...O2O, heldKey: 'demo-key-0002' });
     await screen.findByTestId('zepAddressList.empty');
+  });
+});
+
+describe('the local-delivery address list in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the addresses as %s', async (_, reshape, keepsEntries) => {
+    const saved = reshapedHandler(handlers['address/getmemberaddresslist/zep'], ['data'], reshape);
+    mall.reply('address/getmemberaddresslist/zep', saved.handler);
+    const { host } = mountRoute('ZepAddressList', undefined, O2O);
+    await settle(30);
+    expectNoErrorView();
+    expect(saved.sent().length).toBeGreaterThan(1);
+    const rows = screen.queryAllByTestId(/^zepAddressList\.\d+$/).map((row) => row.dataset.testid?.split('.')[1]);
+    expect(rows).toEqual(keepsEntries ? saved.sent().map((address) => String(address.address_id)) : []);
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : [MALFORMED_TEXT]);
   });
 });

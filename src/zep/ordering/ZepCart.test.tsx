@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
+import type { MallRequest } from '../../../preview/mall/types';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, settle } from '../../../test/mount';
 import { fillZepCart } from '../../../test/zepCart';
 import { pressAlertButton } from '../../platform/alert.web';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
+import { MALFORMED_TEXT } from '../../shell/replies';
 
 const mall = useMall();
 const KEY = 'demo-key-0001';
@@ -82,5 +86,51 @@ describe('the carts of all local-delivery stores', () => {
     // The demo member left a sold-out goods in store 2: no checkout while it is there.
     tap('zepAllCart.2.checkout');
     expect(host.toasts).toEqual(['当前店铺存在失效商品']);
+  });
+});
+
+describe('the carts of all stores in other shapes', () => {
+  const carts = () => screen.queryAllByTestId(/^zepAllCart\.\d+$/).map((card) => card.dataset.testid?.split('.')[1]);
+  const lines = (vid: unknown) =>
+    screen
+      .queryAllByTestId(new RegExp(`^zepAllCart\\.${vid}\\.line\\.\\d+$`))
+      .map((line) => line.dataset.testid?.split('.')[3]);
+
+  /** Opens the carts of two stores with the list at `path` reshaped; `sent` is the reply as the demo mall made it. */
+  async function open(path: (string | number)[], reshape: (list: unknown[]) => unknown) {
+    await fillZepCart(KEY, 1, [
+      [102, 1],
+      [101, 2],
+    ]);
+    await fillZepCart(KEY, 2, [[201, 1]]);
+    const all = handlers['cart/getAllCartList/zep'];
+    let sent: Record<string, any> = {};
+    mall.reply('cart/getAllCartList/zep', async (request: MallRequest) => {
+      sent = structuredClone(await all(request)) as Record<string, any>;
+      return reshaped(sent, path, reshape);
+    });
+    const view = mountRoute('ZepCart', { backNeedTab: '' }, O2O);
+    await settle(30);
+    await settle();
+    expectNoErrorView();
+    const stores: any[] = sent.data;
+    expect(stores.length).toBe(2);
+    return { ...view, stores };
+  }
+
+  it.each(LIST_SHAPES)('reads the stores as %s', async (_, reshape, keepsEntries) => {
+    const { stores, host } = await open(['data'], reshape);
+    expect(carts()).toEqual(keepsEntries ? stores.map((entry) => String(entry.vid)) : []);
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : [MALFORMED_TEXT]);
+  });
+
+  it.each(LIST_SHAPES)("reads a store's lines as %s", async (_, reshape, keepsEntries) => {
+    const { stores } = await open(['data', 0, 'cart_list', 'list'], reshape);
+    const [first, second] = stores;
+    const gids = (entry: any) => entry.cart_list.list.map((line: { gid: unknown }) => String(line.gid));
+    expect(gids(first).length).toBeGreaterThan(1);
+    expect(lines(first.vid)).toEqual(keepsEntries ? gids(first) : []);
+    expect(lines(second.vid)).toEqual(gids(second));
   });
 });

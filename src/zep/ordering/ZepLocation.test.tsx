@@ -7,6 +7,7 @@ import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { heardHostEvents } from '../../../test/hostEvents';
 import { fireScroll } from '../../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, mountRouteOver, pressBack, settle } from '../../../test/mount';
 import { pullToRefresh } from '../../../test/pull';
@@ -14,6 +15,7 @@ import { mapDriver } from '../../platform/map/testDriver';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
+import { MALFORMED_TEXT } from '../../shell/replies';
 
 const mall = useMall();
 const KEY = 'demo-key-0001';
@@ -392,5 +394,19 @@ describe('the location picker under quick pans and late replies', () => {
       ),
       { numRuns: 15 },
     );
+  });
+});
+
+describe('the local-delivery location picker with the places in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the places as %s', async (_, reshape, keepsEntries) => {
+    const reply = { status: '1', count: '3', pois: [{ name: 'a' }, { name: 'b' }, { name: 'c' }] };
+    mall.reply('amap/v3/place/around', reshaped(reply, ['pois'], reshape));
+    const { host } = await open();
+    await settle();
+    expectNoErrorView();
+    expect(listed()).toEqual(keepsEntries ? ['a', 'b', 'c'] : []);
+    // No list at all is a malformed reply: said so, still waiting for places.
+    expect(host.toasts).toEqual(keepsEntries ? [] : [MALFORMED_TEXT]);
+    expect(screen.queryByText('加载中...') === null).toBe(keepsEntries);
   });
 });

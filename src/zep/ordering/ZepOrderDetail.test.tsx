@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZEP_STORES } from '../../../preview/mall/data/zep-stores';
+import { handlers } from '../../../preview/mall/handlers';
 import { amapHandlers } from '../../../preview/mall/handlers/amap';
 import { DEMO_PICKUP_ORDER_ID } from '../../../preview/mall/handlers/zepOrdering';
 import { gated } from '../../../test/gate';
+import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, pressBack, settle } from '../../../test/mount';
+import { reshapedHandler } from '../../../test/reshapedReplies';
 import { createZepOrder } from '../../../test/zepCart';
 import { pressAlertButton } from '../../platform/alert.web';
 import { lastCopied } from '../../platform/clipboard.web';
@@ -236,5 +239,25 @@ describe('the map of a pickup order', () => {
     // No listener of the closed screen stopped the service.
     expect(Location.isStarted()).toBe(true);
     expect(host.toasts).toEqual([]);
+  });
+});
+
+describe('the local-delivery order detail with its goods in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the goods as %s', async (_, reshape, keepsEntries) => {
+    const detail = reshapedHandler(handlers['order/order_desc/zep'], ['data', 'goods_list'], reshape);
+    mall.reply('order/order_desc/zep', detail.handler);
+    await openDetail();
+    await settle();
+    expectNoErrorView();
+    expect(detail.sent().length).toBeGreaterThan(2);
+    const count = detail.sent().length;
+    expect(text('zepOrderDetail.count')).toBe(keepsEntries ? `共${count}件` : '共-件');
+    // Two lines until the count opens them all.
+    tap('zepOrderDetail.count');
+    const lines = screen
+      .queryAllByTestId(/^zepOrderDetail\.goods\.\d+$/)
+      .map((line) => line.dataset.testid?.split('.')[2]);
+    expect(lines).toEqual(keepsEntries ? detail.sent().map((goods) => String(goods.gid)) : []);
+    expect(screen.getByTestId('zepOrderDetail.store')).toBeTruthy();
   });
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
+import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRouteOver, settle } from '../../../test/mount';
 import { payScreens } from '../../../test/payScreens';
+import { reshapedHandler } from '../../../test/reshapedReplies';
 import { createZepOrder, reportZepPaid } from '../../../test/zepCart';
 import { openAlerts, pressAlertButton } from '../../platform/alert.web';
 import { HostEvents } from '../../shell/CountEmitter';
@@ -185,5 +188,22 @@ describe('the local-delivery balance cashier', () => {
     expect(text('zepPay.balance')).toBe('余额不足可用余额￥50.00');
     tap('zepPay.predeposit');
     expect(screen.getByTestId('zepPay.alipay.chosen')).toBeTruthy();
+  });
+});
+
+describe('the local-delivery cashier with the methods in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the methods as %s', async (_, reshape, keepsEntries) => {
+    const confirm = reshapedHandler(handlers['order/pay_confirm/zep'], ['paymentlist', 'data'], reshape);
+    mall.reply('order/pay_confirm/zep', confirm.handler);
+    await openCashier();
+    await settle();
+    expectNoErrorView();
+    const sent = confirm.sent().map((method) => `zepPay.${method.payment_code}`);
+    expect(sent.length).toBeGreaterThan(0);
+    const rows = screen
+      .queryAllByTestId(/^zepPay\.[a-z_]+$/)
+      .filter((row) => sent.includes(String(row.dataset.testid)));
+    expect(rows.map((row) => row.dataset.testid)).toEqual(keepsEntries ? sent : []);
+    expect(text('zepPay.amount')).toBe('￥24.30');
   });
 });

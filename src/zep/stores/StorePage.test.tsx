@@ -4,6 +4,7 @@ import { handlers } from '../../../preview/mall/handlers';
 import { type MallRequest, rawReply } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
 import { pause } from '../../../test/replies';
@@ -348,5 +349,25 @@ describe("the home's pages", () => {
     await scrollToEnd();
     expect(storeRequests().map((r) => r.query.pn)).toEqual(['1', '2', '2']);
     expect(shownStores()).toHaveLength(8);
+  });
+});
+
+describe('the local-delivery home with the stores in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the stores as %s', async (_, reshape, keepsEntries) => {
+    const nearby = handlers['index/index/zep'];
+    let sent: number[] = [];
+    mall.reply('index/index/zep', async (request: MallRequest) => {
+      const reply = (await nearby(request)) as { data: { id: number }[] };
+      sent = reply.data.map((row) => row.id);
+      return reshaped(reply, ['data'], reshape);
+    });
+    mountHostComponent('StorePage', { userKey: 'demo-key-0001', answers: { getLocationInfo: HERE } });
+    await settle();
+    await settle();
+    expectNoErrorView();
+    expect(sent.length).toBeGreaterThan(1);
+    const shown = screen.queryAllByTestId(/^zepStoreRow\.\d+$/).map((row) => Number(row.dataset.testid?.split('.')[1]));
+    expect(shown).toEqual(keepsEntries ? sent : []);
+    expect(label()).toBe('演示市金水区演示路88号');
   });
 });

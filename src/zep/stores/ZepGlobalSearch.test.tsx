@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
+import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
 import { dismissAllAlerts } from '../../platform/alert.web';
@@ -8,6 +11,7 @@ import { fixedLocation } from '../../platform/location/browserLocation';
 import { Location, resetLocation, setLocationSource } from '../../platform/location/Location';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
+import { MALFORMED_TEXT } from '../../shell/replies';
 
 const mall = useMall();
 const O2O = { navigator: 'AppStackNavigatorO2O' };
@@ -77,5 +81,49 @@ describe('the global search results', () => {
     fireEvent.click(screen.getByTestId('zepResults.search'));
     await settle();
     expect(await screen.findByTestId('zepSearch.input')).toBeTruthy();
+  });
+});
+
+describe('the global search results in other shapes', () => {
+  const stores = () =>
+    screen.queryAllByTestId(/^zepStoreRow\.\d+$/).map((row) => Number(row.dataset.testid?.split('.')[1]));
+  const goods = () =>
+    screen.queryAllByTestId(/^zepGlobalSearch\.goods\.\d+$/).map((row) => row.dataset.testid?.split('.')[2]);
+
+  async function search(
+    path: (string | number)[],
+    reshape: (list: unknown[]) => unknown,
+  ): Promise<{ sent: any[]; toasts: string[] }> {
+    const found = handlers['goods/goods_list/zep'];
+    let sent: any[] = [];
+    mall.reply('goods/goods_list/zep', async (request: MallRequest) => {
+      const reply = (await found(request)) as Record<string, any>;
+      sent = structuredClone(reply.data);
+      return reshaped(reply, path, reshape);
+    });
+    const { host } = mountRoute('ZepGlobalSearch', { keyword: '苹果' }, O2O);
+    await settle(50);
+    await settle();
+    expectNoErrorView();
+    return { sent, toasts: host.toasts };
+  }
+
+  it.each(LIST_SHAPES)('reads the stores as %s', async (_, reshape, keepsEntries) => {
+    const { sent, toasts } = await search(['data'], reshape);
+    expect(sent.length).toBeGreaterThan(1);
+    expect(stores()).toEqual(keepsEntries ? sent.map((store) => store.id) : []);
+    // No list at all is a malformed reply, said so.
+    expect(toasts).toEqual(keepsEntries ? [] : [MALFORMED_TEXT]);
+  });
+
+  it.each(LIST_SHAPES)("reads a store's goods as %s", async (_, reshape, keepsEntries) => {
+    const { sent } = await search(['data', 0, 'goods_list'], reshape);
+    const first = sent[0].goods_list.slice(0, 2).map((g: { gid: unknown }) => String(g.gid));
+    expect(first.length).toBeGreaterThan(0);
+    expect(stores()).toEqual(sent.map((store) => store.id));
+    const rest = sent
+      .slice(1)
+      .flatMap((store) => store.goods_list.slice(0, 2).map((g: { gid: unknown }) => String(g.gid)));
+    expect(goods()).toEqual([...(keepsEntries ? first : []), ...rest]);
   });
 });

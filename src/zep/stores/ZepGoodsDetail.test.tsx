@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
+import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
+import { reshapedHandler } from '../../../test/reshapedReplies';
+import { fillZepCart } from '../../../test/zepCart';
 import { openURL } from '../../platform/linking';
 import { webViewDriver } from '../../platform/webview/testDriver';
 import { HostEvents } from '../../shell/CountEmitter';
@@ -104,5 +108,22 @@ describe('the zep goods detail', () => {
     host.clear();
     expect(pressBack()).toBe(true);
     expect(host.trace()[0]).toBe('changeStatusBar(true)');
+  });
+});
+
+describe('the zep goods detail with the cart lines in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the cart lines as %s', async (_, reshape, keepsEntries) => {
+    await fillZepCart(KEY, 1, [
+      [102, 1],
+      [101, 3],
+    ]);
+    const detail = reshapedHandler(handlers['goods/goods_detail/zep'], ['cart_info', 'list'], reshape);
+    mall.reply('goods/goods_detail/zep', detail.handler);
+    await opened(101);
+    expectNoErrorView();
+    expect(detail.sent()).toHaveLength(2);
+    // The goods shows the quantity its line in the cart has; no line, the button that adds it.
+    expect(screen.queryByTestId('zepGoodsDetail.count')?.textContent ?? null).toBe(keepsEntries ? '3' : null);
+    expect(screen.queryByTestId('zepGoodsDetail.addToCart') === null).toBe(keepsEntries);
   });
 });

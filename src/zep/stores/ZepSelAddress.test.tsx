@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
+import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, settle } from '../../../test/mount';
+import { reshapedHandler } from '../../../test/reshapedReplies';
 import { HostEvents } from '../../shell/CountEmitter';
+import { MALFORMED_TEXT } from '../../shell/replies';
 
 const mall = useMall();
 const HERE = { longitude: 113.625368, latitude: 34.746599, street: '演示路' };
@@ -49,5 +53,25 @@ describe('the home-location chooser', () => {
     await screen.findByTestId('zepSelAddress.501');
     fireEvent.click(screen.getByTestId('zepSelAddress.locate'));
     await screen.findByTestId('zepLocation');
+  });
+});
+
+describe('the home-location chooser with the addresses in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the addresses as %s', async (_, reshape, keepsEntries) => {
+    const saved = reshapedHandler(handlers['address/getmemberaddresslist/zep'], ['data'], reshape);
+    mall.reply('address/getmemberaddresslist/zep', saved.handler);
+    const { host } = mountRoute(
+      'ZepSelAddress',
+      { backNeedTab: '' },
+      { navigator: 'AppStackNavigatorO2O', userKey: 'demo-key-0001' },
+    );
+    await settle(30);
+    expectNoErrorView();
+    expect(saved.sent().length).toBeGreaterThan(1);
+    const rows = screen.queryAllByTestId(/^zepSelAddress\.\d+$/).map((row) => row.dataset.testid?.split('.')[1]);
+    expect(rows).toEqual(keepsEntries ? saved.sent().map((address) => String(address.address_id)) : []);
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : [MALFORMED_TEXT]);
+    expect(screen.getByTestId('zepSelAddress.add')).toBeTruthy();
   });
 });

@@ -4,12 +4,14 @@ import { handlers } from '../../../preview/mall/handlers';
 import { type MallRequest, rawReply } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
+import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
 import { pause } from '../../../test/replies';
 import { pressAlertButton } from '../../platform/alert.web';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { HostEvents } from '../../shell/CountEmitter';
+import { MALFORMED_TEXT } from '../../shell/replies';
 
 const mall = useMall();
 
@@ -293,5 +295,47 @@ describe('the store page', () => {
     expect(mall.requests().at(-1)?.form).toEqual({ key: KEY, type: '1', cart_ids: '9002' });
     // The cart is empty now: the sheet closes by itself.
     expect(screen.queryByTestId('zepCart.sheet')).toBeNull();
+  });
+});
+
+describe('the store page with its lists in other shapes', () => {
+  const cells = () => screen.queryAllByTestId(/^zepStore\.cat\.\w+$/).map((cell) => cell.dataset.testid?.split('.')[2]);
+
+  async function openFirstStore() {
+    const view = mountHostComponent('StorePage', { userKey: KEY, answers: { getLocationInfo: HERE } });
+    fireEvent.click(await screen.findByTestId('zepStoreRow.1'));
+    await settle();
+    await settle();
+    return view;
+  }
+
+  it.each(LIST_SHAPES)('reads the goods as %s', async (_, reshape, keepsEntries) => {
+    const search = handlers['dian/search_goods/zep'];
+    let sent: string[] = [];
+    mall.reply('dian/search_goods/zep', async (request: MallRequest) => {
+      const reply = (await search(request)) as { goods_list: { list: { gid: unknown }[] } };
+      sent = reply.goods_list.list.map((row) => String(row.gid));
+      return reshaped(reply, ['goods_list', 'list'], reshape);
+    });
+    const { host } = await openFirstStore();
+    expectNoErrorView();
+    expect(sent.length).toBeGreaterThan(1);
+    expect(shownGoods()).toEqual(keepsEntries ? sent : []);
+    expect(screen.queryByTestId('zepStore.noGoods') === null).toBe(keepsEntries);
+    // No list at all is a malformed reply, said so.
+    expect(host.toasts).toEqual(keepsEntries ? [] : [MALFORMED_TEXT]);
+    expect(screen.getByTestId('zepStore.name').textContent).toBe('金水鲜蔬店');
+  });
+
+  it.each(LIST_SHAPES)('reads the class rail as %s', async (_, reshape, keepsEntries) => {
+    const index = handlers['dian/index/zep'];
+    mall.reply('dian/index/zep', async (request: MallRequest) =>
+      reshaped(await index(request), ['stcids_list'], reshape),
+    );
+    await openFirstStore();
+    expectNoErrorView();
+    expect(cells()).toEqual(keepsEntries ? ['all', 'recommend', '11', '12', '13'] : ['all', 'recommend']);
+    expect(screen.getByTestId('zepStore.name').textContent).toBe('金水鲜蔬店');
+    expect(shownGoods()).toContain('101');
   });
 });

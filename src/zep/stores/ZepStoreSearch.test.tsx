@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { handlers } from '../../../preview/mall/handlers';
 import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
+import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
+import { reshapedHandler } from '../../../test/reshapedReplies';
 import { HostEvents } from '../../shell/CountEmitter';
 
 const mall = useMall();
@@ -94,5 +97,22 @@ describe('the in-store cart of the results', () => {
     // The reply for 101 was asked first: the cart of the reply for 113 stays.
     expect(screen.getByTestId('zepGoods.113.count').textContent).toBe('1');
     expect(screen.queryByTestId('zepGoods.101.count')).toBeNull();
+  });
+});
+
+describe('the in-store search results in other shapes', () => {
+  it.each(LIST_SHAPES)('reads the goods as %s', async (_, reshape, keepsEntries) => {
+    const found = reshapedHandler(handlers['goods/goods_list/zep'], ['goods_list', 'list'], reshape);
+    mall.reply('goods/goods_list/zep', found.handler);
+    const { host } = mountRoute('ZepStoreSearch', { keyword: '菜', vid: 1 }, { ...O2O, heldKey: 'demo-key-0001' });
+    await settle(50);
+    await settle();
+    expectNoErrorView();
+    expect(found.sent().length).toBeGreaterThan(1);
+    const rows = screen.queryAllByTestId(/^zepGoods\.\d+$/).map((row) => row.dataset.testid?.split('.')[1]);
+    expect(rows).toEqual(keepsEntries ? found.sent().map((goods) => String(goods.gid)) : []);
+    expect(screen.queryByText('没有找到该商品') === null).toBe(keepsEntries);
+    expect(screen.getByTestId('zepCart.bar')).toBeTruthy();
+    expect(host.toasts).toEqual([]);
   });
 });
