@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { handlers } from '../../preview/mall/handlers/goods';
-import type { MallRequest } from '../../preview/mall/types';
+import { type MallRequest, rawReply } from '../../preview/mall/types';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
@@ -80,6 +80,20 @@ describe('the wholesale goods detail', () => {
     tap('goodsDetail.share');
     expect(host.toasts).toEqual(['商品已下架', '数据错误']);
     expect(host.argsOf('share')).toEqual([]);
+  });
+
+  it.each([
+    ['a reply that is no JSON', () => mall.reply('goods/goods_detail', rawReply(502, '<html>Bad Gateway</html>'))],
+    [
+      'a reply without its evaluations list',
+      () => mall.reply('goods/goods_detail', { code: 200, datas: { goods_info: { goods_id: GID }, comment: 'x' } }),
+    ],
+  ])('after %s says the load failed rather than leaving a blank page without a word', async (_, fail) => {
+    fail();
+    const { host } = await open();
+    expect(host.toasts).toHaveLength(1);
+    expect(host.toasts[0]).not.toBe('');
+    expect(screen.queryByTestId('wholesaleGoods.notice')).toBeNull();
   });
 
   it('opens the host’s login for a favourite or "铺货 " without a key, and sends nothing', async () => {

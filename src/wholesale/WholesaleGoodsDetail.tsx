@@ -205,8 +205,9 @@ export class WholesaleGoodsDetail extends AppComponent<{ navigation: Navigation 
       if (this.unmounted || load !== this.detailLoad) return;
       if (outcome.ok) {
         this.setState(loadedWholesaleState(outcome.value) as State);
-      } else if (outcome.refused) {
-        this.setState({ goods_state: false });
+      } else {
+        // A refusal marks the goods as not for sale; a failed or malformed reply only says so, keeping what is shown.
+        if (outcome.refused) this.setState({ goods_state: false });
         ViewUtils.moxToastTip(outcome.text);
       }
     });
