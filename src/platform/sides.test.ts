@@ -26,7 +26,7 @@ const dependencies = Object.keys(JSON.parse(readFileSync(join(root, 'package.jso
  * What code outside the platform pieces may import: plain libraries that run alike on both platforms. Every other
  * package is a platform's and has its piece.
  */
-const SHARED = new Set(['react', 'react-native', 'dayjs', 'react-native-image-zoom-viewer']);
+const SHARED = new Set(['react', 'react-native', 'react-native-image-zoom-viewer']);
 const ALLOWED_AT: Record<string, string[]> = {
   // The shell's network-state service is the one wrapper of its package.
   '@react-native-community/netinfo': ['shell/NetworkState.ts'],
