@@ -16,6 +16,7 @@ import { XianShiZheKou } from '../promotions/XianShiZheKou';
 import { HostEvents } from '../shell/CountEmitter';
 import { WholesaleMarketMain } from '../wholesale/WholesaleMarketMain';
 import { ZepAddressList } from '../zep/ordering/ZepAddressList';
+import { ZepConfirmOrder } from '../zep/ordering/ZepConfirmOrder';
 import { ZepGoodsDetail } from '../zep/stores/ZepGoodsDetail';
 import { ZepSearch } from '../zep/stores/ZepSearch';
 import { ZepSelAddress } from '../zep/stores/ZepSelAddress';
@@ -50,6 +51,13 @@ const SCREENS: Row[] = [
   ['ZepStoreDetail', 'onPageStart("ZepStoreDetail")', ZepStoreDetail, { vid: 1 }, MAIN],
   ['ZepGoodsDetail', 'changeStatusBar(true)', ZepGoodsDetail, { vid: 1, gid: 101 }, MAIN],
   ['ZepAddressList', 'onPageStart("ZepAddressList")', ZepAddressList, { type: 'select' }, MAIN],
+  [
+    'ZepConfirmOrder',
+    'onPageStart("ZepConfirmOrder")',
+    ZepConfirmOrder,
+    { cart_id: '1', dian_id: 1 },
+    'AppStackNavigatorO2O',
+  ],
 ];
 
 afterEach(() => {

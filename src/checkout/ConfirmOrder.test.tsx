@@ -600,6 +600,39 @@ describe('submission', () => {
     expect(screen.getByTestId('orderList')).toBeTruthy();
   });
 
+  it('cash on delivery: two alerts confirmed send one order, and no alert opens while it is on its way', async () => {
+    serve();
+    const reply = gated(() => ({ code: 200, datas: { pay_sn: '', payment_code: 'offline' } }));
+    mall.reply('buy/submitorder', reply.handler);
+    await open();
+    HostEvents.emit('updatePayMethod', { pay_code: 'offline', key: 'other' });
+    await settle();
+    tap('confirmOrder.submit');
+    tap('confirmOrder.submit');
+    expect(openAlerts()).toHaveLength(2);
+    pressAlertButton('确定');
+    pressAlertButton('确定');
+    await settle();
+    expect(requestsOf('buy/submitorder')).toHaveLength(1);
+    tap('confirmOrder.submit');
+    expect(openAlerts()).toHaveLength(0);
+    await reply.release();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+
+  it('dims "提交订单" from the tap until a refusal', async () => {
+    serve();
+    const reply = gated(() => ({ code: 400, datas: { error: '库存不足' } }));
+    mall.reply('buy/submitorder', reply.handler);
+    await open();
+    const opacity = () => getComputedStyle(screen.getByTestId('confirmOrder.submit')).opacity;
+    expect(opacity()).toBe('1');
+    tap('confirmOrder.submit');
+    expect(opacity()).toBe('0.6');
+    await reply.release();
+    expect(opacity()).toBe('1');
+  });
+
   it('a submission that succeeds after the screen has gone still tells the cart', async () => {
     serve();
     const reply = gated(() => submitted);

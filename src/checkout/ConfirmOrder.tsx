@@ -9,6 +9,7 @@ import { globals } from '../shell/config';
 import { asList, isRecord, toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { SubmitLock } from '../shell/submitLock';
 import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getConfirmInfo, getFreight, getGoodsTypes, type PurchaseFields, submitOrder } from './api/confirm';
@@ -60,8 +61,10 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
   private readonly ifCart: boolean;
   private listeners: Subscription[] = [];
   private unmounted = false;
-  /** One submission from tap to reply, also when it fails. */
-  private submitting = false;
+  /** One submission from tap to reply, also when it fails; held for good once the order may exist. */
+  private readonly sending = new SubmitLock(() => {
+    if (!this.unmounted) this.forceUpdate();
+  });
   /** The goods set the crop rule was last asked about: asked once per set. */
   private askedTypesFor: string | null = null;
   private typesRequest = 0;
@@ -374,7 +377,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
   // ── Submission ──────────────────────────────────────────────────────────────────────────────────────────
 
   readonly submitOrder = (): void => {
-    if (this.submitting) return;
+    if (this.sending.held) return;
     const { confirmed, pending } = this.state.delivery;
     if (!confirmed || confirmed.area_info === '') {
       ViewUtils.moxToastTip('请选择收获地址');
@@ -400,7 +403,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
   private submit(): void {
     const { state } = this;
     const confirmed = state.delivery.confirmed;
-    if (this.submitting || !confirmed) return;
+    if (!confirmed || !this.sending.tryTake()) return;
     const form = submissionForm({
       key: globals.key,
       crop: state.crop,
@@ -418,8 +421,6 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
       red: chosenVoucherId(state.platformChoice),
       vred: state.totals?.vred ?? '',
     });
-    this.submitting = true;
-    this.setState({ submitting: true });
     void submitOrder(form).then((outcome) => {
       // The order exists once the server took it: the cart hears of it even when the screen has gone meanwhile.
       if (outcome.ok) HostEvents.emit('cartNeedUpdate');
@@ -432,8 +433,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
         return;
       }
       if (!outcome.ok) {
-        this.submitting = false;
-        this.setState({ submitting: false });
+        this.sending.release();
         ViewUtils.moxToastTip(outcome.text);
         return;
       }
@@ -509,7 +509,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
             );
           })}
         </ScrollView>
-        <SubmitBar total={state.totals?.total ?? 0} submitting={state.submitting} onSubmit={this.submitOrder} />
+        <SubmitBar total={state.totals?.total ?? 0} submitting={this.sending.held} onSubmit={this.submitOrder} />
       </View>
     );
   }

@@ -236,6 +236,44 @@ describe('a purchase after the chosen goods failed to load', () => {
   });
 });
 
+describe('a request that must not go out twice at once', () => {
+  it.each([
+    [
+      'the favourite',
+      '111',
+      'goodsDetail.favorite',
+      'userfollow/favorites_add',
+      { code: 400, datas: { error: '稍后再试' } },
+    ],
+    [
+      'the consignment',
+      '168',
+      'goodsDetail.bar.main',
+      'supply_market/consignmentGoods',
+      { code: 400, msg: '稍后再试' },
+    ],
+  ])(
+    '%s: two taps in one frame send once; its refusal frees the button',
+    async (_name, gid, button, operation, refusal) => {
+      const held = gated(() => refusal);
+      mall.reply(operation, held.handler);
+      const { host } = await open(gid);
+      act(() => {
+        tap(button);
+        tap(button);
+      });
+      await settle();
+      expect(requestsOf(operation)).toHaveLength(1);
+      await held.release();
+      expect(host.toasts.at(-1)).toBe('稍后再试');
+      tap(button);
+      await settle();
+      expect(requestsOf(operation)).toHaveLength(2);
+      await held.release();
+    },
+  );
+});
+
 describe('member role', () => {
   it('asks the role again once the host hands over the key, so a signed-in supplier may buy wholesale', async () => {
     const { host } = await open('168', SUPPLIER);

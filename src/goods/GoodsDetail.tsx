@@ -11,6 +11,7 @@ import { bodyHeightOf, preparedBody } from '../shell/goodsBody';
 import { isRecord, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import {
   addFootPrint,
@@ -93,7 +94,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   /** Why the latest detail load brought nothing to show (the server's refusal or a failed request); null meanwhile. */
   private loadFailure: string | null = null;
   /** Requests that must not go out twice at once. */
-  private readonly busy = new Set<'cart' | 'buy' | 'favorite' | 'consign'>();
+  private readonly busy = new SubmitLocks<'cart' | 'buy' | 'favorite' | 'consign'>();
 
   constructor(props: { navigation: Navigation }) {
     super(props);
@@ -344,12 +345,11 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       this.openLogin(true);
       return;
     }
-    if (this.busy.has('favorite')) return;
-    this.busy.add('favorite');
+    if (!this.busy.tryTake('favorite')) return;
     const gid = this.state.gid;
     const removing = this.state.is_collect;
     void switchFavorite(key, gid, removing, () => !this.unmounted).then((changed) => {
-      this.busy.delete('favorite');
+      this.busy.release('favorite');
       if (changed) this.setState({ is_collect: !removing });
     });
   };
@@ -534,11 +534,14 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       this.seleSpec();
       return;
     }
-    if (this.busy.has('cart') || !this.purchasable()) return;
-    this.busy.add('cart');
+    if (!this.busy.tryTake('cart')) return;
+    if (!this.purchasable()) {
+      this.busy.release('cart');
+      return;
+    }
     const key = globals.key;
     void addToCart(key, this.state.gid, this.state.buy_num).then((outcome) => {
-      this.busy.delete('cart');
+      this.busy.release('cart');
       if (this.unmounted) return;
       if (!outcome.ok) {
         if (outcome.refused) {
@@ -602,8 +605,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       ViewUtils.moxToastTip(MALFORMED_TEXT);
       return;
     }
-    if (this.busy.has('buy') || !this.variantShown()) return;
-    this.busy.add('buy');
+    if (!this.variantShown() || !this.busy.tryTake('buy')) return;
     const pin = this.state.goods_detail?.pin;
     const team = this.state.sele_pintuan_team_id;
     const params = {
@@ -619,7 +621,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       isSupplier,
     };
     void confirmPurchase(globals.key, cartId, isSupplier).then((outcome) => {
-      this.busy.delete('buy');
+      this.busy.release('buy');
       if (this.unmounted) return;
       if (outcome.ok) {
         this.props.navigation.navigate('ConfirmOrder', params);
@@ -650,8 +652,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   }
 
   private applyConsignmentGoods(): void {
-    if (this.busy.has('consign')) return;
-    this.busy.add('consign');
+    if (!this.busy.tryTake('consign')) return;
     const { goods_info, store_info } = this.state;
     void applyConsignment({
       key: globals.key,
@@ -660,7 +661,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       storeName: toText(store_info.store_name),
       goodsName: toText(goods_info.goods_name),
     }).then((outcome) => {
-      this.busy.delete('consign');
+      this.busy.release('consign');
       if (this.unmounted) return;
       if (outcome.ok) this.props.navigation.push('WholesaleOrderManager', { source: 'GoodsDetail' });
       ViewUtils.moxToastTip(outcome.ok ? outcome.value : outcome.text);

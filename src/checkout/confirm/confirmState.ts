@@ -31,7 +31,6 @@ export interface ConfirmState {
   isShowCropInput: boolean;
   /** The goods of the first store of the first load (every purchase but buy now). */
   firstStoreGids: string[] | null;
-  submitting: boolean;
 }
 
 /** The confirmation before its first load: no address, online payment, no invoice, no points. */
@@ -59,6 +58,5 @@ export function initialConfirmState(): ConfirmState {
     crop: EMPTY_CROP,
     isShowCropInput: false,
     firstStoreGids: null,
-    submitting: false,
   };
 }

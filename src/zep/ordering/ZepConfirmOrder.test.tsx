@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZEP_STORES } from '../../../preview/mall/data/zep-stores';
 import { handlers as checkoutHandlers } from '../../../preview/mall/handlers/checkoutPayment';
 import { handlers } from '../../../preview/mall/handlers/zepOrdering';
@@ -10,13 +10,17 @@ import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
 import { fillZepCart } from '../../../test/zepCart';
 import { mapDriver } from '../../platform/map/testDriver';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
+import { AndroidModule } from '../../shell/AndroidModule';
 import { HostEvents } from '../../shell/CountEmitter';
-import { setRequestTimeout } from '../../shell/HttpTask';
+import { HttpTask, setRequestTimeout } from '../../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../../shell/unknownOutcome';
 
 const mall = useMall();
 
-afterEach(() => setRequestTimeout());
+afterEach(() => {
+  setRequestTimeout();
+  vi.restoreAllMocks();
+});
 beforeEach(() => {
   resetPermissions();
   setPermissionAnswer(PERMISSIONS.ACCESS_FINE_LOCATION, 'granted');
@@ -303,6 +307,74 @@ describe('the local-delivery order confirmation', () => {
     mall.reply('order/createorder/zep', handlers['order/createorder/zep']);
     tap('zepConfirm.submit');
     await screen.findByTestId('zepUnionPay');
+  });
+
+  it('two taps in one frame, before the dimmed button is drawn, send one order', async () => {
+    await openConfirm([[101, 5]]);
+    const create = gated(handlers['order/createorder/zep']);
+    mall.reply('order/createorder/zep', create.handler);
+    act(() => {
+      tap('zepConfirm.submit');
+      tap('zepConfirm.submit');
+    });
+    await settle();
+    expect(created()).toHaveLength(1);
+    await create.release();
+    await screen.findByTestId('zepUnionPay');
+  });
+
+  it('two taps in one frame while the freight is on its way wait once and send one order', async () => {
+    await openConfirm([[101, 5]]);
+    const freight = gated(handlers['order/editAreaFreight/zep']);
+    mall.reply('order/editAreaFreight/zep', freight.handler);
+    act(() => {
+      HostEvents.emit('orderSelectAddr', { info: { address_id: 502, mob_phone: '13800000002' } });
+    });
+    act(() => {
+      tap('zepConfirm.submit');
+      tap('zepConfirm.submit');
+    });
+    await freight.release();
+    await screen.findByTestId('zepUnionPay');
+    expect(created()).toHaveLength(1);
+  });
+
+  it('dims "提交订单" from the tap, through the wait for the freight, until a refusal', async () => {
+    await openConfirm([[101, 5]]);
+    const opacity = () => getComputedStyle(screen.getByTestId('zepConfirm.submit')).opacity;
+    const freight = gated(handlers['order/editAreaFreight/zep']);
+    mall.reply('order/editAreaFreight/zep', freight.handler);
+    const create = gated(() => ({ status: 255, msg: '库存不足' }));
+    mall.reply('order/createorder/zep', create.handler);
+    act(() => {
+      HostEvents.emit('orderSelectAddr', { info: { address_id: 502, mob_phone: '13800000002' } });
+    });
+    expect(opacity()).toBe('1');
+    tap('zepConfirm.submit');
+    expect(opacity()).toBe('0.6');
+    await freight.release();
+    expect(created()).toHaveLength(1);
+    expect(opacity()).toBe('0.6');
+    await create.release();
+    expect(opacity()).toBe('1');
+  });
+
+  it('tells the host it opened before it asks for the preview', async () => {
+    const ids = await fillZepCart(KEY, 1, [[101, 1]]);
+    const steps: string[] = [];
+    const { onPageStart } = AndroidModule;
+    vi.spyOn(AndroidModule, 'onPageStart').mockImplementation((page) => {
+      steps.push(`onPageStart ${page}`);
+      onPageStart(page);
+    });
+    const { postMoxData } = HttpTask;
+    vi.spyOn(HttpTask, 'postMoxData').mockImplementation((url, fields) => {
+      if (url.includes('mod=confirm')) steps.push('preview');
+      return postMoxData(url, fields);
+    });
+    mountRoute('ZepConfirmOrder', { cart_id: ids.join(','), dian_id: 1, isInTab: true }, O2O);
+    await settle();
+    expect(steps).toEqual(['onPageStart ZepConfirmOrder', 'preview']);
   });
 
   it('after a time-out offers no second order: says the result is not known and opens the order list', async () => {

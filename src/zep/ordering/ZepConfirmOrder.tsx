@@ -11,6 +11,7 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
+import { SubmitLock } from '../../shell/submitLock';
 import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { zepColor, zepTopStrip } from '../stores/ZepStyles';
@@ -39,7 +40,10 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
   private listeners: Subscription[] = [];
   private unmounted = false;
   private previewRequest = 0;
-  private submitting = false;
+  /** From the tap, through the wait for what decides the order, to the reply; held for good once the order may exist. */
+  private readonly sending = new SubmitLock(() => {
+    if (!this.unmounted) this.forceUpdate();
+  });
   private userPosition: LatLng = FIRST_POSITION;
   private storePosition: LatLng = FIRST_POSITION;
   /** The map's first own-position report of the screen's life is the only one taken. */
@@ -57,9 +61,11 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
     this.dianId = toText(nav.getParam('dian_id', ''));
     this.showType = toText(nav.getParam('showType', 'all')) || 'all';
     this.isInTab = (nav.getParam('isInTab') as unknown) === true;
-    this.state = initialZepConfirmState();
-    void ViewUtils.initLocationMust();
-    AndroidModule.onPageStart(PAGE);
+    const pickup = this.showType !== 'all' && this.showType !== 'store';
+    this.state = {
+      ...initialZepConfirmState(),
+      express_type: pickup ? CONFIRM_EXPRESS.pickup : CONFIRM_EXPRESS.delivery,
+    };
   }
 
   override onBackClicked = (): boolean => {
@@ -68,9 +74,9 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
     return true;
   };
 
-  override appComponentWillMount(): void {
-    const pickup = this.showType !== 'all' && this.showType !== 'store';
-    this.setState({ express_type: pickup ? CONFIRM_EXPRESS.pickup : CONFIRM_EXPRESS.delivery });
+  override componentDidMount(): void {
+    void ViewUtils.initLocationMust();
+    AndroidModule.onPageStart(PAGE);
     this.getOrderInfo();
     this.listeners = [
       HostEvents.addListener('updateNetWork', () => this.getOrderInfo()),
@@ -271,37 +277,27 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
   // ── Submit ──────────────────────────────────────────────────────────────────────────────────────────────
 
   readonly submit = (): void => {
-    if (this.submitting) return;
+    if (!this.sending.tryTake()) return;
     const waiting = this.outstanding();
     if (!waiting) {
       this.sendOrder();
       return;
     }
-    this.submitting = true;
-    this.setState({ submitting: true });
     void waiting.then((ready) => {
-      this.submitting = false;
-      if (this.unmounted) return;
-      this.setState({ submitting: false });
-      if (ready) this.sendOrder();
+      if (ready && !this.unmounted) this.sendOrder();
+      else this.sending.release();
     });
   };
 
+  /** Under the lock the tap took: sends the order, or releases the lock with the reason it cannot go. */
   private sendOrder(): void {
-    if (this.submitting) return;
+    const refusal = this.refusal();
+    if (refusal !== null) {
+      this.sending.release();
+      ViewUtils.moxToastTip(refusal);
+      return;
+    }
     const s = this.state;
-    if (s.express_type === CONFIRM_EXPRESS.delivery && s.address_id === '') {
-      ViewUtils.moxToastTip('请选择收货地址');
-      return;
-    }
-    if (s.express_type === CONFIRM_EXPRESS.pickup && s.member_phone === '') {
-      ViewUtils.moxToastTip('请输入预留电话');
-      return;
-    }
-    if (s.isShowCropInput && s.crop.cropId === '') {
-      ViewUtils.moxToastTip('请选择作物信息');
-      return;
-    }
     const fields: [string, string][] = [
       ['key', globals.key],
       ['dian_id', this.dianId],
@@ -315,8 +311,6 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
     if (s.order_message !== '') fields.push(['order_message', s.order_message]);
     // The crop answers go with the order, under the main mall's names for them.
     if (s.isShowCropInput) fields.push(...cropFields(s.crop));
-    this.submitting = true;
-    this.setState({ submitting: true });
     void createOrder(fields).then((outcome) => {
       if (this.unmounted) return;
       if (outcome.kind === 'failed' && isOutcomeUnknown(outcome.text)) {
@@ -325,8 +319,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
         leadToRecords(this.props.navigation, 'ZepOrderList');
         return;
       }
-      this.submitting = false;
-      this.setState({ submitting: false });
+      this.sending.release();
       if (outcome.kind !== 'done') {
         ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
         return;
@@ -334,6 +327,15 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
       HostEvents.emit('cartUpdate');
       this.props.navigation.replace('ZepUnionPay', { pay_sn: outcome.value, isInTab: this.isInTab });
     });
+  }
+
+  /** Why the order cannot go as it stands, or null. */
+  private refusal(): string | null {
+    const s = this.state;
+    if (s.express_type === CONFIRM_EXPRESS.delivery && s.address_id === '') return '请选择收货地址';
+    if (s.express_type === CONFIRM_EXPRESS.pickup && s.member_phone === '') return '请输入预留电话';
+    if (s.isShowCropInput && s.crop.cropId === '') return '请选择作物信息';
+    return null;
   }
 
   // ── Drawing ─────────────────────────────────────────────────────────────────────────────────────────────
@@ -439,8 +441,8 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
         <View style={styles.footer}>
           <Text style={styles.totalLabel}>合计</Text>
           <Text testID="zepConfirm.total" style={styles.total}>{`￥${totalText(s.info, s.express_type)}`}</Text>
-          <TouchableWithoutFeedback testID="zepConfirm.submit" disabled={s.submitting} onPress={this.submit}>
-            <View style={[styles.submit, { backgroundColor: zepColor(), opacity: s.submitting ? 0.6 : 1 }]}>
+          <TouchableWithoutFeedback testID="zepConfirm.submit" disabled={this.sending.held} onPress={this.submit}>
+            <View style={[styles.submit, { backgroundColor: zepColor(), opacity: this.sending.held ? 0.6 : 1 }]}>
               <Text style={styles.submitText}>提交订单</Text>
             </View>
           </TouchableWithoutFeedback>

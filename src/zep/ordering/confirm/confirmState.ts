@@ -26,7 +26,6 @@ export interface ZepConfirmState {
   showBz: boolean;
   isShowCropInput: boolean;
   crop: CropInfo;
-  submitting: boolean;
   /** Walking kilometres to the store, two decimals, once known. */
   distance: string | 0;
 }
@@ -52,7 +51,6 @@ export function initialZepConfirmState(): ZepConfirmState {
     showBz: false,
     isShowCropInput: false,
     crop: EMPTY_CROP,
-    submitting: false,
     distance: 0,
   };
 }
