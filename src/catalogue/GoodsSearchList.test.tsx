@@ -313,6 +313,25 @@ describe('GoodsSearchList navigation', () => {
     ]);
   });
 
+  it("opened by the host sends no opening request when a sort was chosen before the host's answer", async () => {
+    pagedServer(4);
+    let answer: (value: unknown) => void = () => {};
+    const late = new Promise((resolve) => {
+      answer = resolve;
+    });
+    mount(undefined, { postCategoryId: late as never });
+    await waitFor(() => expect(screen.getByTestId('goodsSearchList')).toBeTruthy());
+    tap('goodsSearchList.sort.3');
+    await waitFor(() => expect(queries()).toHaveLength(1));
+    await act(async () => {
+      answer({ categoryId: 2011, source: 'CatScreen' });
+      await late;
+    });
+    await settle();
+    expect(queries()).toHaveLength(1);
+    expect(queries()[0]).not.toContain('gc_id=2011');
+  });
+
   it.each([
     [
       'a keyword, from a tab',

@@ -16,7 +16,7 @@ import { isRecord, toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
 import { goTopScrollHandler, rowsOf } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { joinPage, ListPaging, type PageTicket } from '../shell/paging';
+import { PagedFeed } from '../shell/paging';
 import { backOverTab, drawsTopSpacer, openedByHost, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { type GoodsListQuery, getGoodsList } from './api';
@@ -68,8 +68,40 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
   /** Whether the user has chosen a sort or a range, which a reload after reconnecting keeps. */
   private chosen = false;
   private alive = false;
-  /** The next page and whether one exists, as of now; the state shows them at the next draw. */
-  private readonly paging = new ListPaging();
+  /** The next page-1 request is the opening one (see `opening`). */
+  private openingNext = false;
+  /** Lists started so far: the host's answer meant for an older one sends nothing. */
+  private starts = 0;
+  /** The pages; whether one more exists is known at once, the state shows it at the next draw. */
+  private readonly paging = new PagedFeed<
+    GoodsSummary,
+    { ok: false; text: string },
+    { list: GoodsSummary[]; hasMore: boolean; datas: GoodsListDatas; pn: number }
+  >({
+    fetch: async (pn) => {
+      const opening = pn === 1 && this.openingNext;
+      this.openingNext = false;
+      const query = opening && this.byHost ? await this.hostQuery() : this.query(pn, opening);
+      if (!query) return { ok: false, text: '' };
+      const outcome = await getGoodsList(query);
+      if (!outcome.ok) return { ok: false, text: outcome.text };
+      const { datas, pageTotal } = outcome.value;
+      return { ok: true, value: { list: datas.goods_list, hasMore: pn < pageTotal, datas, pn } };
+    },
+    onPage: (join, { datas, hasMore, pn }) =>
+      this.setState((state) => ({
+        reply: datas,
+        goods: join(state.goods),
+        pn: hasMore ? pn + 1 : pn,
+        hasmore: hasMore,
+        refreshing: false,
+        replied: true,
+      })),
+    onFailure: ({ text }) => {
+      ViewUtils.moxToastTip(text);
+      this.setState({ refreshing: false, replied: true });
+    },
+  });
   private readonly list = createRef<RefreshableList<GoodsSummary[]>>();
   private loginSubscription: Subscription | null = null;
 
@@ -164,44 +196,34 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
 
   /** The opening request: no sort, no range; a host-opened list first asks the host for its category. */
   private opening(): void {
-    const ticket = this.paging.reload();
-    if (!this.byHost) {
-      void this.send(ticket, this.query(1, true));
-      return;
-    }
-    AndroidModule.categoryResult((answer) => {
-      if (!this.alive || !this.paging.isCurrent(ticket)) return;
-      if (isRecord(answer)) {
-        if ('categoryId' in answer) this.catid = toText(answer.categoryId);
-        if ('source' in answer) this.source = toText(answer.source);
-      }
-      void this.send(ticket, this.query(1, true));
-    });
+    this.starts += 1;
+    this.openingNext = true;
+    void this.paging.reload();
+  }
+
+  /** The opening query once the host has told the category, or undefined when the list was started over meanwhile. */
+  private hostQuery(): Promise<GoodsListQuery | undefined> {
+    const start = this.starts;
+    return new Promise((resolve) =>
+      AndroidModule.categoryResult((answer) => {
+        if (!this.alive || start !== this.starts) {
+          resolve(undefined);
+          return;
+        }
+        if (isRecord(answer)) {
+          if ('categoryId' in answer) this.catid = toText(answer.categoryId);
+          if ('source' in answer) this.source = toText(answer.source);
+        }
+        resolve(this.query(1, true));
+      }),
+    );
   }
 
   /** A new first page with the current tab's sort values and the held range. */
   private reload(): void {
-    void this.send(this.paging.reload(), this.query(1));
-  }
-
-  private async send(ticket: PageTicket, query: GoodsListQuery): Promise<void> {
-    const outcome = await getGoodsList(query);
-    if (!this.alive || !this.paging.settle(ticket)) return;
-    if (!outcome.ok) {
-      ViewUtils.moxToastTip(outcome.text);
-      this.setState({ refreshing: false, replied: true });
-      return;
-    }
-    const { datas, pageTotal } = outcome.value;
-    this.paging.advance(ticket, ticket.page < pageTotal);
-    const paging = { pn: this.paging.page, hasmore: this.paging.hasMore };
-    this.setState((state) => ({
-      reply: datas,
-      goods: joinPage(ticket, state.goods, datas.goods_list),
-      ...paging,
-      refreshing: false,
-      replied: true,
-    }));
+    this.starts += 1;
+    this.openingNext = false;
+    void this.paging.reload();
   }
 
   private readonly selectTab = (tab: SortTab) => {
@@ -230,8 +252,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
     // An empty list has no next page to fetch: its first page is the opening's, the refresh's or a tab's to ask.
     // (The list reports its end at once over the empty view, which would repeat a failed opening.)
     if (!this.paging.hasMore || this.state.goods.length === 0) return;
-    const ticket = this.paging.next();
-    if (ticket) void this.send(ticket, this.query(ticket.page));
+    void this.paging.more();
   };
 
   private readonly onScroll = goTopScrollHandler(this);

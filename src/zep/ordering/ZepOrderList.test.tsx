@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import type { MallRequest } from '../../../preview/mall/types';
+import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
@@ -93,6 +94,48 @@ describe('the local-delivery order list', () => {
       expect(cards).toHaveLength(new Set(cards).size);
     },
   );
+
+  /** 13 orders on show from page 1, every later reply of the list held until the test lets it go. */
+  async function heldPages() {
+    await openList(13);
+    await pause(20);
+    const real = handlers['order/order_list/zep'];
+    const page = gated((request: MallRequest) => real(request));
+    mall.reply('order/order_list/zep', page.handler);
+    const scrollToEnd = (content: number) =>
+      fireScroll(screen.getByTestId('pagedList.list'), { offset: content - 550, content, visible: 500 });
+    return { page, scrollToEnd };
+  }
+
+  it('drops page 2 once the list has started over, and asks it again of the new list', async () => {
+    const { page, scrollToEnd } = await heldPages();
+    scrollToEnd(2000);
+    await settle();
+    act(() => {
+      HostEvents.emit('updateNetWork');
+    });
+    await page.release((r) => r.query.pn === '1');
+    await page.release((r) => r.query.pn === '2');
+    await settle();
+    expect(listed().map((r) => r.query.pn)).toEqual(['1', '2', '1']);
+    scrollToEnd(2100);
+    await page.release((r) => r.query.pn === '2');
+    await settle();
+    expect(listed().map((r) => r.query.pn)).toEqual(['1', '2', '1', '2']);
+  });
+
+  it('asks no further page while page 1 of the list started over is on its way', async () => {
+    const { page, scrollToEnd } = await heldPages();
+    act(() => {
+      HostEvents.emit('updateNetWork');
+    });
+    await settle();
+    scrollToEnd(2000);
+    await settle();
+    expect(listed().map((r) => r.query.pn)).toEqual(['1', '1']);
+    await page.release((r) => r.query.pn === '1');
+    expect(screen.getByTestId('zepOrder.7013')).toBeTruthy();
+  });
 
   it('signed out shows the sign-in prompt and asks nothing', async () => {
     const { host } = mountRoute('ZepOrderList', { backNeedTab: '' }, { navigator: 'AppStackNavigatorO2O' });

@@ -12,7 +12,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { zepTopStrip } from '../stores/ZepStyles';
 import { buyAgain, cancelOrder, getOrderList } from './api';
@@ -46,7 +46,26 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   static override unhandledBackGoesToStack = true;
 
   private readonly backNeedTab: string;
-  private readonly paging = new ListPaging();
+  /** The member's pages; a refusal keeps what is shown and leaves the next page to be asked again. */
+  private readonly paging = new PagedFeed<ZepOrder, { ok: false; text?: string }>({
+    fetch: async (page) => {
+      const outcome = await getOrderList(globals.key, page);
+      if (outcome.kind === 'failed') return { ok: false, text: outcome.text };
+      if (outcome.kind === 'refused') return { ok: false };
+      const list = outcome.value.list.map((order) => ({ ...order, add_time: orderTimeText(order.add_time) }));
+      return { ok: true, value: { list, hasMore: outcome.value.hasMore } };
+    },
+    onPage: (join, { list }, first) => {
+      if (first) this.receivedAt.clear();
+      const arrived = Date.now();
+      for (const order of list) this.receivedAt.set(toText(order.order_id), arrived);
+      this.setState((state) => ({ isLoading: 1, orderList: join(state.orderList) }));
+    },
+    onFailure: ({ text }) => {
+      this.setState({ isLoading: 1 });
+      if (text !== undefined) ViewUtils.moxErrorToastTip(text);
+    },
+  });
   private listeners: Subscription[] = [];
   private unmounted = false;
   /** When each order's pay window was received, by order id: a card drawn again counts on from then. */
@@ -68,7 +87,7 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   override appComponentWillMount(): void {
     AndroidModule.onPageStart(PAGE);
     if (globals.key !== '') {
-      this.load(this.paging.reload());
+      void this.paging.reload();
       this.listeners.push(
         HostEvents.addListener('orderlist', this.refresh),
         // Back online, the list starts over: the page it is on may have changed meanwhile.
@@ -94,39 +113,11 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
     AndroidModule.onPageEnd(PAGE);
   }
 
-  private load(ticket: PageTicket | null): Promise<void> | undefined {
-    if (!ticket) return undefined;
-    return getOrderList(globals.key, ticket.page).then((outcome) => {
-      if (this.unmounted || !this.paging.settle(ticket)) return;
-      if (outcome.kind === 'failed') {
-        this.setState({ isLoading: 1 });
-        ViewUtils.moxErrorToastTip(outcome.text);
-        return;
-      }
-      if (outcome.kind === 'refused') {
-        this.setState({ isLoading: 1 });
-        return;
-      }
-      const received = outcome.value.list.map((order) => ({ ...order, add_time: orderTimeText(order.add_time) }));
-      if (ticket.page === 1) this.receivedAt.clear();
-      const arrived = Date.now();
-      for (const order of received) this.receivedAt.set(toText(order.order_id), arrived);
-      this.paging.advance(ticket, outcome.value.hasMore);
-      this.setState({
-        isLoading: 1,
-        orderList: joinPage(ticket, this.state.orderList, received),
-      });
-    });
-  }
-
   readonly refresh = (): void => {
-    void this.load(this.paging.reload());
+    void this.paging.reload();
   };
 
-  readonly getNewData = (): Promise<void> | undefined => {
-    if (!this.paging.hasMore) return undefined;
-    return this.load(this.paging.next());
-  };
+  readonly getNewData = (): Promise<void> | undefined => this.paging.more();
 
   readonly cancelOrder = (orderId: unknown): void => {
     Alert.alert('提示', '确定取消该订单', [

@@ -338,6 +338,31 @@ describe("the home's pages", () => {
     expect(shownStores().slice(0, 4)).toEqual(first);
   });
 
+  it('asks no further page while page 1 of a chosen place is on its way', async () => {
+    const nearby = handlers['index/index/zep'];
+    const page = gated((request: MallRequest) => nearby({ ...request, query: { ...request.query, page: '4' } }));
+    mall.reply('index/index/zep', page.handler);
+    mountHostComponent('StorePage', { userKey: 'demo-key-0001', answers: { getLocationInfo: HERE } });
+    await page.release();
+    await screen.findByTestId('zepStoreRow.1');
+    act(() => {
+      HostEvents.emit('updateHomeLocation', { location_info: { name: '别处', location: '113.7,34.8' } });
+    });
+    await scrollToEnd();
+    expect(storeRequests().map((r) => [r.query.pn, r.query.latitude])).toEqual([
+      ['1', '113.625368'],
+      ['1', '113.7'],
+    ]);
+    await page.release();
+    await scrollToEnd();
+    await page.release();
+    expect(storeRequests().map((r) => [r.query.pn, r.query.latitude])).toEqual([
+      ['1', '113.625368'],
+      ['1', '113.7'],
+      ['2', '113.7'],
+    ]);
+  });
+
   it('a failed page 2 keeps page 1 without a word and is asked again at the next end', async () => {
     let failures = 1;
     smallPages((request) => request.query.pn === '2' && failures-- > 0);

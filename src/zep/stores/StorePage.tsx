@@ -18,7 +18,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, toText } from '../../shell/loose';
 import { NetworkState } from '../../shell/NetworkState';
 import { GO_TOP_ROOM, goTopScrollHandler, PagedList } from '../../shell/PagedList';
-import { joinPage, ListPaging } from '../../shell/paging';
+import { PagedFeed } from '../../shell/paging';
 import { backOverTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getHomeDecoration, getNearbyStores } from './api';
@@ -75,7 +75,22 @@ export class StorePage extends AppComponent<ScreenProps, State> {
   static override unhandledBackGoesToStack = true;
 
   private readonly backNeedTab: string;
-  private readonly paging = new ListPaging();
+  /** Where the stores are looked for, set as each request goes out: a place just told may not be drawn yet. */
+  private storesAt: HomeLocation = {};
+  /** The stores near `storesAt`; a refusal empties the list and ends it. */
+  private readonly paging = new PagedFeed<ZepStoreInfo, { ok: false; refused: boolean }>({
+    fetch: async (page) => {
+      const outcome = await getNearbyStores(page, globals.key, this.storesAt);
+      if (outcome.kind === 'done') return { ok: true, value: outcome.value };
+      return { ok: false, refused: outcome.kind === 'refused' };
+    },
+    onPage: (join) => this.setState((state) => ({ data: join(state.data) })),
+    onFailure: ({ refused }) => {
+      if (!refused) return;
+      this.paging.end();
+      this.setState({ data: [] });
+    },
+  });
   private listeners: Subscription[] = [];
   private networkListening = false;
   private mounted = false;
@@ -184,22 +199,11 @@ export class StorePage extends AppComponent<ScreenProps, State> {
   /** A reload asks for page 1 (dropping any page on its way); otherwise the next page, one at a time. */
   getStoreList = (reload = false, location = this.state.location): Promise<void> | undefined => {
     if (!hasPoint(location)) return undefined;
-    const ticket = reload ? this.paging.reload() : this.paging.next();
-    if (!ticket) return undefined;
-    return getNearbyStores(ticket.page, globals.key, location).then((outcome) => {
-      if (!this.mounted || !this.paging.settle(ticket)) return;
-      if (outcome.kind === 'done') {
-        const { list, hasMore } = outcome.value;
-        this.setState((state) => ({ data: joinPage(ticket, state.data, list) }));
-        this.paging.advance(ticket, hasMore);
-      } else if (outcome.kind === 'refused') {
-        this.paging.hasMore = false;
-        this.setState({ data: [] });
-      }
-    });
+    this.storesAt = location;
+    return reload ? this.paging.reload() : this.paging.more();
   };
 
-  getNewData = (): Promise<void> | undefined => (this.paging.hasMore ? this.getStoreList() : undefined);
+  getNewData = (): Promise<void> | undefined => this.getStoreList();
 
   /** The store list's own pull: the stores again, at once. */
   refresh = (): void => {
@@ -258,7 +262,7 @@ export class StorePage extends AppComponent<ScreenProps, State> {
     const street = toText(info.name);
     if (!point) {
       this.paging.cancel();
-      this.paging.hasMore = false;
+      this.paging.end();
       this.setState({ location: { street }, data: [], locationLate: false });
       ViewUtils.moxToastTip(NO_POINT_TEXT);
       return;
