@@ -1,5 +1,4 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
 import delIcon from '../../assets/zep/mox_del_address.png';
 import { Alert } from '../../platform/alert';
@@ -12,11 +11,11 @@ import { globals } from '../../shell/config';
 import { MoxEmptyTip, noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toInt, toText } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { showTypeOf } from '../stores/cart/cartRules';
-import { zepColor, zepTopStrip } from '../stores/ZepStyles';
+import { ZepPageHead } from '../stores/ZepPageHead';
+import { zepColor } from '../stores/ZepStyles';
 import { deleteStoreCart, getAllCarts, type ZepStoreCart } from './api';
 import { ZepLoginTip } from './parts';
 
@@ -235,12 +234,7 @@ export class ZepCart extends AppComponent<ScreenProps, State> {
   override render() {
     return (
       <View testID="zepAllCart" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {zepTopStrip()}
-        <MoxHeader
-          title="购物车"
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEventAndHideTab(this.props.navigation)}
-        />
+        <ZepPageHead title="购物车" navigation={this.props.navigation} />
         <View style={{ flex: 1 }}>{this.renderBody()}</View>
       </View>
     );

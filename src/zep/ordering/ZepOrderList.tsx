@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
 import { Alert } from '../../platform/alert';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
@@ -10,11 +9,10 @@ import { globals } from '../../shell/config';
 import { MoxEmptyTip, noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { zepTopStrip } from '../stores/ZepStyles';
+import { ZepPageHead } from '../stores/ZepPageHead';
 import { buyAgain, cancelOrder, getOrderList } from './api';
 import { ZepLoginTip } from './parts';
 import type { ZepOrder } from './records';
@@ -202,12 +200,7 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   override render() {
     return (
       <View testID="zepOrderList" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {zepTopStrip()}
-        <MoxHeader
-          title="我的订单"
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEventAndHideTab(this.props.navigation)}
-        />
+        <ZepPageHead title="我的订单" navigation={this.props.navigation} />
         <View style={{ flex: 1 }}>{this.renderBody()}</View>
       </View>
     );
