@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, ScrollView, Text, TextInput, type TextInputProps, TouchableWithoutFeedback, View } from 'react-native';
 import closeIcon from '../../../assets/images/close_x.png';
 import { BottomSheet } from '../../../platform/BottomSheet';
 import { asset } from '../../../shell/assets';
@@ -38,56 +38,59 @@ function EditBox(props: {
   );
 }
 
-export function RemarkSheet(props: {
+/** What a sheet that edits one text is handed: the text, its change, and the two buttons. */
+interface TextSheetProps {
   value: string;
   onChange: (text: string) => void;
   onCancel: () => void;
   onConfirm: () => void;
-}) {
+}
+
+/** An EditBox holding one text input, its id that of the box with ".input". */
+function TextSheet(props: TextSheetProps & { testID: string; title: string; height: number; input: TextInputProps }) {
   return (
     <EditBox
-      testID="zepConfirm.remark"
-      title="写备注信息"
-      height={378}
+      testID={props.testID}
+      title={props.title}
+      height={props.height}
       onCancel={props.onCancel}
       onConfirm={props.onConfirm}
     >
-      <TextInput
-        testID="zepConfirm.remark.input"
-        style={[styles.boxInput, { height: PxToDp(272), textAlignVertical: 'top' }]}
-        multiline
-        placeholder="订单备注（30字以内）"
-        value={props.value}
-        onChangeText={props.onChange}
-      />
+      <TextInput {...props.input} testID={`${props.testID}.input`} value={props.value} onChangeText={props.onChange} />
     </EditBox>
   );
 }
 
-export function PhoneSheet(props: {
-  value: string;
-  onChange: (text: string) => void;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
+export function RemarkSheet(props: TextSheetProps) {
   return (
-    <EditBox
+    <TextSheet
+      {...props}
+      testID="zepConfirm.remark"
+      title="写备注信息"
+      height={378}
+      input={{
+        style: [styles.boxInput, { height: PxToDp(272), textAlignVertical: 'top' }],
+        multiline: true,
+        placeholder: '订单备注（30字以内）',
+      }}
+    />
+  );
+}
+
+export function PhoneSheet(props: TextSheetProps) {
+  return (
+    <TextSheet
+      {...props}
       testID="zepConfirm.phone"
       title="写预留号码"
       height={208}
-      onCancel={props.onCancel}
-      onConfirm={props.onConfirm}
-    >
-      <TextInput
-        testID="zepConfirm.phone.input"
-        style={[styles.boxInput, { height: PxToDp(80) }]}
-        keyboardType="numeric"
-        maxLength={11}
-        placeholder="预留号码"
-        value={props.value}
-        onChangeText={props.onChange}
-      />
-    </EditBox>
+      input={{
+        style: [styles.boxInput, { height: PxToDp(80) }],
+        keyboardType: 'numeric',
+        maxLength: 11,
+        placeholder: '预留号码',
+      }}
+    />
   );
 }
 
