@@ -43,6 +43,17 @@ const datasOf = (raw: unknown): Record<string, any> | undefined =>
 /** Page size of the withdrawal lists and of the favourites and footprints. */
 export const PAGE_SIZE = 10;
 
+const firstPage = (key: string, extra: Params = []): Params => [['key', key], ...extra, ['pn', 1], ['page', PAGE_SIZE]];
+
+/** GET usercenter/`mod` for the first page of the member's records: the reply's `datas`, or why it has none. */
+async function firstPageDatas(mod: string, key: string): Promise<Outcome<Record<string, any>>> {
+  const reply = await get('usercenter', mod, firstPage(key));
+  if ('failure' in reply) return reply.failure;
+  const datas = datasOf(reply.raw);
+  if (!datas) return malformedOutcome;
+  return { ok: true, value: datas };
+}
+
 // ── Balance ─────────────────────────────────────────────────────────────────────────────────────────────────
 
 /** GET usercenter/pointNum: the balance `datas.yucunqian`, as it comes. */
@@ -59,14 +70,9 @@ export async function getBalance(key: string): Promise<Outcome<string>> {
 
 /** GET usercenter/useryue: the first page of the balance's changes. */
 export async function getBalanceLog(key: string): Promise<Outcome<BalanceLog[]>> {
-  const reply = await get('usercenter', 'useryue', [
-    ['key', key],
-    ['pn', 1],
-    ['page', PAGE_SIZE],
-  ]);
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('useryue', key);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   return { ok: true, value: recordsOf<BalanceLog>(datas.points_list) };
 }
 
@@ -250,14 +256,9 @@ export async function clearFootprints(key: string): Promise<Outcome<true>> {
 
 /** GET usercenter/gerUserPointsInfo: the points total and the first page of the history. */
 export async function getPointsLog(key: string): Promise<Outcome<{ points: string; list: PointsLogEntry[] }>> {
-  const reply = await get('usercenter', 'gerUserPointsInfo', [
-    ['key', key],
-    ['pn', 1],
-    ['page', PAGE_SIZE],
-  ]);
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('gerUserPointsInfo', key);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   return { ok: true, value: { points: toText(datas.points), list: recordsOf<PointsLogEntry>(datas.points_list) } };
 }
 
@@ -304,8 +305,6 @@ export async function sendFeedback(key: string, content: string): Promise<Outcom
 }
 
 // ── Distribution ────────────────────────────────────────────────────────────────────────────────────────────
-
-const firstPage = (key: string, extra: Params = []): Params => [['key', key], ...extra, ['pn', 1], ['page', PAGE_SIZE]];
 
 /** GET usercenter/tuiguang_qrcode: the member's promotion link. */
 export async function getPromotionLink(key: string): Promise<Outcome<string>> {
