@@ -1,7 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
 import delIcon from '../../assets/zep/mox_del_address.png';
-import { Alert } from '../../platform/alert';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
@@ -17,6 +16,7 @@ import { showTypeOf } from '../stores/cart/cartRules';
 import { ZepPageHead } from '../stores/ZepPageHead';
 import { zepColor } from '../stores/ZepStyles';
 import { deleteStoreCart, getAllCarts, type ZepStoreCart } from './api';
+import { confirmThenSend } from './confirmThenSend';
 import { ZepLoginTip } from './parts';
 
 interface State {
@@ -96,24 +96,16 @@ export class ZepCart extends AppComponent<ScreenProps, State> {
   }
 
   private readonly deleteCart = (vid: unknown): void => {
-    Alert.alert('提示', '确认删除该购物车', [
-      { text: '取消' },
-      {
-        text: '确定',
-        onPress: () => {
-          void deleteStoreCart(globals.key, vid).then((outcome) => {
-            if (this.unmounted) return;
-            if (outcome.kind !== 'done') {
-              ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
-              return;
-            }
-            ViewUtils.moxToastTip('删除成功');
-            const at = this.state.cartList.findIndex((entry) => same(entry.vid, vid));
-            if (at >= 0) this.setState({ cartList: this.state.cartList.filter((_, i) => i !== at) });
-          });
-        },
+    confirmThenSend(
+      '确认删除该购物车',
+      () => deleteStoreCart(globals.key, vid),
+      () => !this.unmounted,
+      () => {
+        ViewUtils.moxToastTip('删除成功');
+        const at = this.state.cartList.findIndex((entry) => same(entry.vid, vid));
+        if (at >= 0) this.setState({ cartList: this.state.cartList.filter((_, i) => i !== at) });
       },
-    ]);
+    );
   };
 
   private readonly checkout = (vid: unknown): void => {

@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
-import { Alert } from '../../platform/alert';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
@@ -14,6 +13,7 @@ import { joinPage, ListPaging, type PageTicket } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { ZepPageHead } from '../stores/ZepPageHead';
 import { buyAgain, cancelOrder, getOrderList } from './api';
+import { confirmThenSend } from './confirmThenSend';
 import { ZepLoginTip } from './parts';
 import type { ZepOrder } from './records';
 import { ZepOrderCard } from './ZepOrderCard';
@@ -127,26 +127,18 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   };
 
   readonly cancelOrder = (orderId: unknown): void => {
-    Alert.alert('提示', '确定取消该订单', [
-      { text: '取消' },
-      {
-        text: '确定',
-        onPress: () => {
-          void cancelOrder(globals.key, orderId).then((outcome) => {
-            if (this.unmounted) return;
-            if (outcome.kind !== 'done') {
-              ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
-              return;
-            }
-            this.setState({
-              orderList: this.state.orderList.map((order) =>
-                same(order.order_id, orderId) ? { ...order, order_state_str: '已取消', order_state: 0 } : order,
-              ),
-            });
-          });
-        },
+    confirmThenSend(
+      '确定取消该订单',
+      () => cancelOrder(globals.key, orderId),
+      () => !this.unmounted,
+      () => {
+        this.setState({
+          orderList: this.state.orderList.map((order) =>
+            same(order.order_id, orderId) ? { ...order, order_state_str: '已取消', order_state: 0 } : order,
+          ),
+        });
       },
-    ]);
+    );
   };
 
   readonly buyAgain = (orderId: unknown): void => {
