@@ -46,8 +46,8 @@ export const PAGE_SIZE = 10;
 const firstPage = (key: string, extra: Params = []): Params => [['key', key], ...extra, ['pn', 1], ['page', PAGE_SIZE]];
 
 /** GET usercenter/`mod` for the first page of the member's records: the reply's `datas`, or why it has none. */
-async function firstPageDatas(mod: string, key: string): Promise<Outcome<Record<string, any>>> {
-  const reply = await get('usercenter', mod, firstPage(key));
+async function firstPageDatas(mod: string, key: string, extra: Params = []): Promise<Outcome<Record<string, any>>> {
+  const reply = await get('usercenter', mod, firstPage(key, extra));
   if ('failure' in reply) return reply.failure;
   const datas = datasOf(reply.raw);
   if (!datas) return malformedOutcome;
@@ -318,10 +318,9 @@ export async function getPromotionLink(key: string): Promise<Outcome<string>> {
 
 /** GET usercenter/getTuigNum: the team's size by level. */
 export async function getTeamCounts(key: string): Promise<Outcome<TeamCounts>> {
-  const reply = await get('usercenter', 'getTuigNum', firstPage(key));
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('getTuigNum', key);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   const count = (name: string) => toText(datas[name]);
   return {
     ok: true,
@@ -331,19 +330,17 @@ export async function getTeamCounts(key: string): Promise<Outcome<TeamCounts>> {
 
 /** GET usercenter/childListInfo: the first page of one level's members. */
 export async function getTeamMembers(key: string, level: unknown): Promise<Outcome<TeamMember[]>> {
-  const reply = await get('usercenter', 'childListInfo', firstPage(key, [['type', level]]));
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('childListInfo', key, [['type', level]]);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   return { ok: true, value: asList(datas.member_info).filter(isRecord) as TeamMember[] };
 }
 
 /** GET usercenter/gerDisIncomeDetail: the commission total and the first page of entries. */
 export async function getCommission(key: string): Promise<Outcome<{ total: string; list: CommissionEntry[] }>> {
-  const reply = await get('usercenter', 'gerDisIncomeDetail', firstPage(key));
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('gerDisIncomeDetail', key);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   return {
     ok: true,
     value: { total: toText(datas.total_get), list: asList(datas.fenxiao_info).filter(isRecord) as CommissionEntry[] },
