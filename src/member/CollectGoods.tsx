@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import { getRecGoodsList } from '../goods/api';
 import type { RecGoods } from '../goods/records';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
@@ -10,18 +9,16 @@ import { asset } from '../shell/assets';
 import { CountEmitter } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { withLoginKey } from '../shell/loginKey';
 import { same, toText } from '../shell/loose';
 import { PagedList } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { emptyPageEnds, PagedFeed } from '../shell/paging';
 import { SubmitLocks } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { WebViewCon } from '../shell/WebViewCon';
 import { goDetailPageNew } from '../shell/webMessages';
 import { getFavorites, removeFavorite } from './api';
 import { shortAmount } from './format';
-import { EmptyPart, listStyles } from './goodsList';
+import { EmptyPart, goodsShelfFeed, listStyles, openGoodsShelf } from './goodsList';
 import type { FavoriteGoods } from './records';
 
 const PAGE = 'CollectGoods';
@@ -42,25 +39,11 @@ export class CollectGoods extends Component<ScreenProps, State> {
   private unmounted = false;
   private subscription: Subscription | null = null;
   private readonly removing = new SubmitLocks<string>();
-  /** An empty page shows the empty part and leaves the list; a failed one is told and changes nothing. */
-  private readonly paging = new PagedFeed<FavoriteGoods>({
-    fetch: (page) => getFavorites(globals.key, page).then(emptyPageEnds),
-    onPage: (join, { list }) => {
-      if (list.length === 0) this.setState({ empty: true });
-      else this.setState((state) => ({ list: join(state.list), empty: false }));
-    },
-    onFailure: (failure) => ViewUtils.moxToastTip(failure.text),
-  });
+  private readonly paging = goodsShelfFeed<FavoriteGoods>((page) => getFavorites(globals.key, page), this);
 
   override componentDidMount(): void {
     AndroidModule.onPageStart(PAGE);
-    withLoginKey(
-      () => !this.unmounted,
-      () => {
-        void this.paging.reload();
-        void this.loadRecommended();
-      },
-    );
+    openGoodsShelf(() => !this.unmounted, this.paging, this);
     if (globals.key) void this.paging.reload();
     this.subscription = CountEmitter.addListener('updateOrderDetailList', this.reloadStores);
   }
@@ -75,11 +58,6 @@ export class CollectGoods extends Component<ScreenProps, State> {
   private readonly reloadStores = (): void => {
     this.setState((state) => ({ storeReloads: state.storeReloads + 1 }));
   };
-
-  private async loadRecommended(): Promise<void> {
-    const outcome = await getRecGoodsList(globals.key);
-    if (!this.unmounted && outcome.ok) this.setState({ recommended: outcome.value });
-  }
 
   private readonly refresh = (): void => {
     this.setState({ refreshing: true });

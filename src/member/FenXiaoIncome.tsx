@@ -1,17 +1,16 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { globals } from '../shell/config';
 import { noData } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { LoadingWait } from '../shell/LoadingWait';
-import { withLoginKey } from '../shell/loginKey';
 import { MoxHeader } from '../shell/MoxHeader';
 import { getCommission } from './api';
 import { teamStyles as styles } from './MyTeam';
 import type { CommissionEntry } from './records';
+import { SignedInScreen } from './SignedInScreen';
 import { AmberPanel, ChangeLine } from './widgets';
 
 interface State {
@@ -21,23 +20,10 @@ interface State {
 }
 
 /** The commission total and its entries. */
-export class FenXiaoIncome extends Component<ScreenProps, State> {
+export class FenXiaoIncome extends SignedInScreen<State> {
   override state: State = { total: '0', list: [], loaded: false };
 
-  private unmounted = false;
-
-  override componentDidMount(): void {
-    withLoginKey(
-      () => !this.unmounted,
-      () => void this.load(),
-    );
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private async load(): Promise<void> {
+  protected override async load(): Promise<void> {
     const outcome = await getCommission(globals.key);
     if (this.unmounted) return;
     if (outcome.ok) this.setState({ total: outcome.value.total, list: outcome.value.list, loaded: true });

@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import { getRecGoodsList } from '../goods/api';
 import type { RecGoods } from '../goods/records';
 import { Alert } from '../platform/alert';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
@@ -9,16 +8,14 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { asset } from '../shell/assets';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { withLoginKey } from '../shell/loginKey';
 import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PagedList } from '../shell/PagedList';
-import { emptyPageEnds, PagedFeed } from '../shell/paging';
 import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import { clearFootprints, getFootprints } from './api';
 import { shortAmount } from './format';
-import { EmptyPart, listStyles } from './goodsList';
+import { EmptyPart, goodsShelfFeed, listStyles, openGoodsShelf } from './goodsList';
 import type { FootprintGoods } from './records';
 
 const PAGE = 'FootPrint';
@@ -37,25 +34,11 @@ export class FootPrint extends Component<ScreenProps, State> {
   private unmounted = false;
   private readonly clearing = new SubmitLock();
   private focus: Subscription | null = null;
-  /** An empty page shows the empty part and leaves the list; a failed one is told and changes nothing. */
-  private readonly paging = new PagedFeed<FootprintGoods>({
-    fetch: (page) => getFootprints(globals.key, page).then(emptyPageEnds),
-    onPage: (join, { list }) => {
-      if (list.length === 0) this.setState({ empty: true });
-      else this.setState((state) => ({ list: join(state.list), empty: false }));
-    },
-    onFailure: (failure) => ViewUtils.moxToastTip(failure.text),
-  });
+  private readonly paging = goodsShelfFeed<FootprintGoods>((page) => getFootprints(globals.key, page), this);
 
   override componentDidMount(): void {
     AndroidModule.onPageStart(PAGE);
-    withLoginKey(
-      () => !this.unmounted,
-      () => {
-        void this.paging.reload();
-        void this.loadRecommended();
-      },
-    );
+    openGoodsShelf(() => !this.unmounted, this.paging, this);
     this.focus = this.props.navigation.addListener('willFocus', () => {
       if (globals.key) void this.paging.reload();
     });
@@ -66,11 +49,6 @@ export class FootPrint extends Component<ScreenProps, State> {
     this.paging.cancel();
     this.focus?.remove();
     AndroidModule.onPageEnd(PAGE);
-  }
-
-  private async loadRecommended(): Promise<void> {
-    const outcome = await getRecGoodsList(globals.key);
-    if (!this.unmounted && outcome.ok) this.setState({ recommended: outcome.value });
   }
 
   private readonly refresh = (): void => {

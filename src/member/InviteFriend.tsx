@@ -1,18 +1,17 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
 import invitePicture from '../assets/images/mox_invite_friend.png';
 import shareIcon from '../assets/images/share.png';
-import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule, type ShareInfo } from '../shell/AndroidModule';
 import { asset } from '../shell/assets';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { withLoginKey } from '../shell/loginKey';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPromotionLink } from './api';
+import { SignedInScreen } from './SignedInScreen';
 
 const PAGE = 'InviteFriend';
 
@@ -34,23 +33,10 @@ interface State {
 }
 
 /** Invites a friend: shares the member's promotion link through the host's share panel. */
-export class InviteFriend extends Component<ScreenProps, State> {
+export class InviteFriend extends SignedInScreen<State> {
   override state: State = { share: EMPTY_SHARE };
 
-  private unmounted = false;
-
-  override componentDidMount(): void {
-    withLoginKey(
-      () => !this.unmounted,
-      () => void this.load(),
-    );
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private async load(): Promise<void> {
+  protected override async load(): Promise<void> {
     const outcome = await getPromotionLink(globals.key);
     if (this.unmounted) return;
     if (outcome.ok) this.setState({ share: inviteShare(outcome.value) });

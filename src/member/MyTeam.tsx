@@ -1,16 +1,15 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { withLoginKey } from '../shell/loginKey';
 import { toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { getTeamCounts } from './api';
 import type { TeamCounts } from './records';
+import { SignedInScreen } from './SignedInScreen';
 import { AmberPanel, styles as lineStyles } from './widgets';
 
 const LEVELS = [
@@ -24,23 +23,10 @@ interface State {
 }
 
 /** The size of the member's distribution team, by level. */
-export class MyTeam extends Component<ScreenProps, State> {
+export class MyTeam extends SignedInScreen<State> {
   override state: State = { counts: { grade1: '', grade2: '', grade3: '', total: '' } };
 
-  private unmounted = false;
-
-  override componentDidMount(): void {
-    withLoginKey(
-      () => !this.unmounted,
-      () => void this.load(),
-    );
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private async load(): Promise<void> {
+  protected override async load(): Promise<void> {
     const outcome = await getTeamCounts(globals.key);
     if (!this.unmounted && outcome.ok) this.setState({ counts: outcome.value });
   }

@@ -1,11 +1,10 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
 import alipayIcon from '../assets/images/alipay.png';
 import emptyPicture from '../assets/images/emptymoxcollect.png';
 import gobackIcon from '../assets/images/goback.png';
 import weixinIcon from '../assets/images/weixin.png';
 import yinlianIcon from '../assets/images/yinlian.png';
-import type { ScreenProps } from '../platform/navigation/types';
 import { getMoxImg, MoxEmptyTip } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
@@ -13,7 +12,7 @@ import { MoxHeader } from '../shell/MoxHeader';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getCashTypes } from './api';
 import type { CashType } from './records';
-import { keyOrLogin } from './requireKey';
+import { KeyedScreen } from './requireKey';
 import { accountStyles as styles } from './TiXianHistoryAccount';
 
 const METHOD_ICONS: Record<string, number | string> = { 微信: weixinIcon, 支付宝: alipayIcon, 银行卡: yinlianIcon };
@@ -24,21 +23,10 @@ interface State {
 }
 
 /** The withdrawal methods the platform offers; a tap starts a new account of that method. */
-export class SelTXMethod extends Component<ScreenProps, State> {
+export class SelTXMethod extends KeyedScreen<State> {
   override state: State = { list: [], loaded: false };
 
-  private unmounted = false;
-
-  override UNSAFE_componentWillMount(): void {
-    const key = keyOrLogin();
-    if (key) void this.load(key);
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private async load(key: string): Promise<void> {
+  protected override async load(key: string): Promise<void> {
     const outcome = await getCashTypes(key);
     if (this.unmounted) return;
     if (outcome.ok) this.setState({ list: outcome.value, loaded: true });

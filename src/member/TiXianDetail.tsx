@@ -1,7 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import gobackIcon from '../assets/images/goback.png';
-import type { ScreenProps } from '../platform/navigation/types';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { same, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
@@ -10,28 +9,17 @@ import { ViewUtils } from '../shell/ViewUtils';
 import { getCashApplyLog } from './api';
 import { maskAccount, shortAmount } from './format';
 import type { CashApplyLog } from './records';
-import { keyOrLogin } from './requireKey';
+import { KeyedScreen } from './requireKey';
 
 interface State {
   record: Partial<CashApplyLog>;
 }
 
 /** One withdrawal application in full. */
-export class TiXianDetail extends Component<ScreenProps, State> {
+export class TiXianDetail extends KeyedScreen<State> {
   override state: State = { record: {} };
 
-  private unmounted = false;
-
-  override UNSAFE_componentWillMount(): void {
-    const key = keyOrLogin();
-    if (key) void this.load(key);
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private async load(key: string): Promise<void> {
+  protected override async load(key: string): Promise<void> {
     const outcome = await getCashApplyLog(key, this.props.navigation.getParam('id', ''));
     if (this.unmounted) return;
     if (outcome.ok) this.setState({ record: outcome.value });

@@ -43,6 +43,17 @@ const datasOf = (raw: unknown): Record<string, any> | undefined =>
 /** Page size of the withdrawal lists and of the favourites and footprints. */
 export const PAGE_SIZE = 10;
 
+const firstPage = (key: string, extra: Params = []): Params => [['key', key], ...extra, ['pn', 1], ['page', PAGE_SIZE]];
+
+/** GET usercenter/`mod` for the first page of the member's records: the reply's `datas`, or why it has none. */
+async function firstPageDatas(mod: string, key: string, extra: Params = []): Promise<Outcome<Record<string, any>>> {
+  const reply = await get('usercenter', mod, firstPage(key, extra));
+  if ('failure' in reply) return reply.failure;
+  const datas = datasOf(reply.raw);
+  if (!datas) return malformedOutcome;
+  return { ok: true, value: datas };
+}
+
 // ── Balance ─────────────────────────────────────────────────────────────────────────────────────────────────
 
 /** GET usercenter/pointNum: the balance `datas.yucunqian`, as it comes. */
@@ -59,14 +70,9 @@ export async function getBalance(key: string): Promise<Outcome<string>> {
 
 /** GET usercenter/useryue: the first page of the balance's changes. */
 export async function getBalanceLog(key: string): Promise<Outcome<BalanceLog[]>> {
-  const reply = await get('usercenter', 'useryue', [
-    ['key', key],
-    ['pn', 1],
-    ['page', PAGE_SIZE],
-  ]);
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('useryue', key);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   return { ok: true, value: recordsOf<BalanceLog>(datas.points_list) };
 }
 
@@ -250,14 +256,9 @@ export async function clearFootprints(key: string): Promise<Outcome<true>> {
 
 /** GET usercenter/gerUserPointsInfo: the points total and the first page of the history. */
 export async function getPointsLog(key: string): Promise<Outcome<{ points: string; list: PointsLogEntry[] }>> {
-  const reply = await get('usercenter', 'gerUserPointsInfo', [
-    ['key', key],
-    ['pn', 1],
-    ['page', PAGE_SIZE],
-  ]);
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('gerUserPointsInfo', key);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   return { ok: true, value: { points: toText(datas.points), list: recordsOf<PointsLogEntry>(datas.points_list) } };
 }
 
@@ -305,8 +306,6 @@ export async function sendFeedback(key: string, content: string): Promise<Outcom
 
 // ── Distribution ────────────────────────────────────────────────────────────────────────────────────────────
 
-const firstPage = (key: string, extra: Params = []): Params => [['key', key], ...extra, ['pn', 1], ['page', PAGE_SIZE]];
-
 /** GET usercenter/tuiguang_qrcode: the member's promotion link. */
 export async function getPromotionLink(key: string): Promise<Outcome<string>> {
   const reply = await get('usercenter', 'tuiguang_qrcode', [['key', key]]);
@@ -319,10 +318,9 @@ export async function getPromotionLink(key: string): Promise<Outcome<string>> {
 
 /** GET usercenter/getTuigNum: the team's size by level. */
 export async function getTeamCounts(key: string): Promise<Outcome<TeamCounts>> {
-  const reply = await get('usercenter', 'getTuigNum', firstPage(key));
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('getTuigNum', key);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   const count = (name: string) => toText(datas[name]);
   return {
     ok: true,
@@ -332,19 +330,17 @@ export async function getTeamCounts(key: string): Promise<Outcome<TeamCounts>> {
 
 /** GET usercenter/childListInfo: the first page of one level's members. */
 export async function getTeamMembers(key: string, level: unknown): Promise<Outcome<TeamMember[]>> {
-  const reply = await get('usercenter', 'childListInfo', firstPage(key, [['type', level]]));
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('childListInfo', key, [['type', level]]);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   return { ok: true, value: asList(datas.member_info).filter(isRecord) as TeamMember[] };
 }
 
 /** GET usercenter/gerDisIncomeDetail: the commission total and the first page of entries. */
 export async function getCommission(key: string): Promise<Outcome<{ total: string; list: CommissionEntry[] }>> {
-  const reply = await get('usercenter', 'gerDisIncomeDetail', firstPage(key));
-  if ('failure' in reply) return reply.failure;
-  const datas = datasOf(reply.raw);
-  if (!datas) return malformedOutcome;
+  const outcome = await firstPageDatas('gerDisIncomeDetail', key);
+  if (!outcome.ok) return outcome;
+  const datas = outcome.value;
   return {
     ok: true,
     value: { total: toText(datas.total_get), list: asList(datas.fenxiao_info).filter(isRecord) as CommissionEntry[] },

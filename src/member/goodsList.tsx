@@ -1,10 +1,57 @@
 import type { ReactElement } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import emptyPicture from '../assets/images/emptymoxcollect.png';
+import { getRecGoodsList } from '../goods/api';
 import type { RecGoods } from '../goods/records';
 import { asset } from '../shell/assets';
+import { globals } from '../shell/config';
+import { withLoginKey } from '../shell/loginKey';
 import { toText } from '../shell/loose';
+import type { Outcome } from '../shell/outcome';
 import { PxToDp } from '../shell/PxToDp';
+import { emptyPageEnds, PagedFeed } from '../shell/paging';
+import { ViewUtils } from '../shell/ViewUtils';
+import type { GoodsPage } from './api';
+
+/** What a member goods list (favourites, footprints) keeps of its feed. */
+interface GoodsShelfState<T> {
+  list: T[];
+  empty: boolean;
+}
+
+/**
+ * The feed of a member goods list (favourites, footprints): an empty page shows the empty part and leaves the list;
+ * a failed one is told and changes nothing.
+ */
+export function goodsShelfFeed<T>(
+  fetch: (page: number) => Promise<Outcome<GoodsPage<T>>>,
+  shelf: {
+    setState(update: Pick<GoodsShelfState<T>, 'empty'> | ((state: GoodsShelfState<T>) => GoodsShelfState<T>)): void;
+  },
+): PagedFeed<T> {
+  return new PagedFeed<T>({
+    fetch: (page) => fetch(page).then(emptyPageEnds),
+    onPage: (join, { list }) => {
+      if (list.length === 0) shelf.setState({ empty: true });
+      else shelf.setState((state) => ({ list: join(state.list), empty: false }));
+    },
+    onFailure: (failure) => ViewUtils.moxToastTip(failure.text),
+  });
+}
+
+/** Once the member is signed in: the list's first page, and the recommended goods its empty part shows. */
+export function openGoodsShelf(
+  live: () => boolean,
+  feed: { reload(): Promise<unknown> },
+  shelf: { setState(update: { recommended: RecGoods[] }): void },
+): void {
+  withLoginKey(live, () => {
+    void feed.reload();
+    void getRecGoodsList(globals.key).then((outcome) => {
+      if (live() && outcome.ok) shelf.setState({ recommended: outcome.value });
+    });
+  });
+}
 
 const windowWidth = Dimensions.get('window').width;
 

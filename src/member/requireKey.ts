@@ -1,3 +1,5 @@
+import { Component } from 'react';
+import type { ScreenProps } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { globals } from '../shell/config';
 
@@ -6,4 +8,22 @@ export function keyOrLogin(): string | undefined {
   if (globals.key) return globals.key;
   AndroidModule.jumpActivity('Login');
   return undefined;
+}
+
+/** A member screen that loads with the key in hand before it is first drawn, or sends a guest to log in. */
+export abstract class KeyedScreen<S> extends Component<ScreenProps, S> {
+  /** Set once the screen has closed: a reply still on its way changes nothing. */
+  protected unmounted = false;
+
+  override UNSAFE_componentWillMount(): void {
+    const key = keyOrLogin();
+    if (key) void this.load(key);
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  /** Asks what the screen shows. */
+  protected abstract load(key: string): Promise<void>;
 }

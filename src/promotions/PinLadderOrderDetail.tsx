@@ -1,15 +1,14 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { ScreenProps, Subscription } from '../platform/navigation/types';
-import { AndroidModule } from '../shell/AndroidModule';
+import type { Subscription } from '../platform/navigation/types';
 import { asset } from '../shell/assets';
-import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
 import { ticker } from '../shell/ticker';
 import { getLadderOrderDesc } from './api';
+import { OrderDescScreen } from './orders/OrderDescScreen';
 import { alertAndClose, OrderScreenTop, StoreLine } from './orders/parts';
 import { SpecLine } from './orders/phases';
 import { LadderRail } from './pinLadderOrderDetail/LadderRail';
@@ -28,29 +27,19 @@ interface State {
 }
 
 /** One ladder group-buy order: the address, the goods, the countdown and tier rail, the phases, the balance. */
-export class PinLadderOrderDetail extends Component<ScreenProps, State> {
+export class PinLadderOrderDetail extends OrderDescScreen<State> {
   override state: State = { change: null, guding: null, fills: [], jt: 0, clock: ['00', '00', '00'] };
-  private readonly order_id = this.props.navigation.getParam('order_id');
-  private network: Subscription | null = null;
+  protected readonly page = PAGE;
   private countdown: Subscription | null = null;
   /** The group buy's end, in ms, taken at the answer: the clock counts from it, not by decrements. */
   private deadline = 0;
-  private unmounted = false;
-
-  override componentDidMount(): void {
-    AndroidModule.onPageStart(PAGE);
-    void this.load();
-    this.network = HostEvents.addListener('updateNetWork', () => void this.load());
-  }
 
   override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.network?.remove();
     this.stopCountdown();
-    AndroidModule.onPageEnd(PAGE);
+    super.componentWillUnmount();
   }
 
-  private async load(): Promise<void> {
+  protected override async load(): Promise<void> {
     const outcome = await getLadderOrderDesc(globals.key, this.order_id);
     if (this.unmounted || !outcome.ok) return;
     const answer = outcome.value;

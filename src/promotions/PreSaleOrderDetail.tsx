@@ -1,17 +1,15 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import addressIcon from '../assets/images/predw.png';
 import paidBanner from '../assets/images/prepaysuccess.png';
 import paidStamp from '../assets/images/pres.png';
-import type { ScreenProps, Subscription } from '../platform/navigation/types';
-import { AndroidModule } from '../shell/AndroidModule';
 import { asset } from '../shell/assets';
-import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { isRecord, same, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
 import { getPresaleOrderDesc } from './api';
+import { OrderDescScreen } from './orders/OrderDescScreen';
 import { alertAndClose, OrderScreenTop } from './orders/parts';
 import { PhaseHeading, SpecLine } from './orders/phases';
 import { DEPOSIT_PAID, type PresaleOrderDesc } from './records';
@@ -24,25 +22,11 @@ interface State {
 }
 
 /** One presale order: its state, address, goods, the two phases, and the payment open now. */
-export class PreSaleOrderDetail extends Component<ScreenProps, State> {
+export class PreSaleOrderDetail extends OrderDescScreen<State> {
   override state: State = { order: null };
-  private readonly order_id = this.props.navigation.getParam('order_id');
-  private network: Subscription | null = null;
-  private unmounted = false;
+  protected readonly page = PAGE;
 
-  override componentDidMount(): void {
-    AndroidModule.onPageStart(PAGE);
-    void this.load();
-    this.network = HostEvents.addListener('updateNetWork', () => void this.load());
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
-    this.network?.remove();
-    AndroidModule.onPageEnd(PAGE);
-  }
-
-  private async load(): Promise<void> {
+  protected override async load(): Promise<void> {
     const outcome = await getPresaleOrderDesc(globals.key, this.order_id);
     if (this.unmounted || !outcome.ok) return;
     const answer = outcome.value;

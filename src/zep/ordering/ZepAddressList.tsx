@@ -4,7 +4,6 @@ import editIcon from '../../assets/images/edit.png';
 import gobackIcon from '../../assets/images/goback.png';
 import noddrIcon from '../../assets/images/noddr.png';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
-import { Alert } from '../../platform/alert';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
@@ -21,6 +20,7 @@ import { ViewUtils } from '../../shell/ViewUtils';
 import { getMemberAddresses } from '../stores/api';
 import { zepColor } from '../stores/ZepStyles';
 import { deleteAddress } from './api';
+import { confirmThenSend } from './confirmThenSend';
 import type { ZepAddress } from './records';
 
 interface State {
@@ -87,24 +87,16 @@ export class ZepAddressList extends AppComponent<ScreenProps, State> {
   };
 
   private readonly delAddr = (addressId: unknown) => {
-    Alert.alert('提示', '确认删除该收货地址', [
-      { text: '取消' },
-      {
-        text: '确定',
-        onPress: () => {
-          void deleteAddress(globals.key, addressId).then((outcome) => {
-            if (this.unmounted) return;
-            if (outcome.kind !== 'done') {
-              ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
-              return;
-            }
-            ViewUtils.moxToastTip('删除成功');
-            const at = this.state.addrList.findIndex((each) => same(each.address_id, addressId));
-            if (at >= 0) this.setState({ addrList: this.state.addrList.filter((_, i) => i !== at) });
-          });
-        },
+    confirmThenSend(
+      '确认删除该收货地址',
+      () => deleteAddress(globals.key, addressId),
+      () => !this.unmounted,
+      () => {
+        ViewUtils.moxToastTip('删除成功');
+        const at = this.state.addrList.findIndex((each) => same(each.address_id, addressId));
+        if (at >= 0) this.setState({ addrList: this.state.addrList.filter((_, i) => i !== at) });
       },
-    ]);
+    );
   };
 
   private readonly editAddr = (addressId: unknown) => {

@@ -1,8 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
 import delIcon from '../../assets/zep/mox_del_address.png';
-import { Alert } from '../../platform/alert';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
@@ -12,12 +10,13 @@ import { globals } from '../../shell/config';
 import { MoxEmptyTip, noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toInt, toText } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { showTypeOf } from '../stores/cart/cartRules';
-import { zepColor, zepTopStrip } from '../stores/ZepStyles';
+import { ZepPageHead } from '../stores/ZepPageHead';
+import { zepColor } from '../stores/ZepStyles';
 import { deleteStoreCart, getAllCarts, type ZepStoreCart } from './api';
+import { confirmThenSend } from './confirmThenSend';
 import { ZepLoginTip } from './parts';
 
 interface State {
@@ -97,24 +96,16 @@ export class ZepCart extends AppComponent<ScreenProps, State> {
   }
 
   private readonly deleteCart = (vid: unknown): void => {
-    Alert.alert('提示', '确认删除该购物车', [
-      { text: '取消' },
-      {
-        text: '确定',
-        onPress: () => {
-          void deleteStoreCart(globals.key, vid).then((outcome) => {
-            if (this.unmounted) return;
-            if (outcome.kind !== 'done') {
-              ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
-              return;
-            }
-            ViewUtils.moxToastTip('删除成功');
-            const at = this.state.cartList.findIndex((entry) => same(entry.vid, vid));
-            if (at >= 0) this.setState({ cartList: this.state.cartList.filter((_, i) => i !== at) });
-          });
-        },
+    confirmThenSend(
+      '确认删除该购物车',
+      () => deleteStoreCart(globals.key, vid),
+      () => !this.unmounted,
+      () => {
+        ViewUtils.moxToastTip('删除成功');
+        const at = this.state.cartList.findIndex((entry) => same(entry.vid, vid));
+        if (at >= 0) this.setState({ cartList: this.state.cartList.filter((_, i) => i !== at) });
       },
-    ]);
+    );
   };
 
   private readonly checkout = (vid: unknown): void => {
@@ -235,12 +226,7 @@ export class ZepCart extends AppComponent<ScreenProps, State> {
   override render() {
     return (
       <View testID="zepAllCart" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {zepTopStrip()}
-        <MoxHeader
-          title="购物车"
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEventAndHideTab(this.props.navigation)}
-        />
+        <ZepPageHead title="购物车" navigation={this.props.navigation} />
         <View style={{ flex: 1 }}>{this.renderBody()}</View>
       </View>
     );

@@ -4,6 +4,7 @@ import ltrIcon from '../../assets/images/ltr.png';
 import { asset } from '../../shell/assets';
 import { same, toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
+import { zepDimCover } from '../stores/ZepStyles';
 import { clockText, PayWindow } from './cashier/countdown';
 import type { ZepOrder } from './records';
 
@@ -216,8 +217,7 @@ const styles = StyleSheet.create({
   pictures: { flex: 1, flexDirection: 'row' },
   picture: { width: PxToDp(103), height: PxToDp(103), borderRadius: PxToDp(8), marginRight: PxToDp(10) },
   cover: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    ...zepDimCover,
     borderRadius: PxToDp(8),
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,5 @@
 import { View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
-import { Alert } from '../../platform/alert';
 import type { ScreenProps, Subscription } from '../../platform/navigation/types';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { AppComponent } from '../../shell/AppComponent';
@@ -10,12 +8,12 @@ import { globals } from '../../shell/config';
 import { MoxEmptyTip, noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PagedFeed } from '../../shell/paging';
 import { ViewUtils } from '../../shell/ViewUtils';
-import { zepTopStrip } from '../stores/ZepStyles';
+import { ZepPageHead } from '../stores/ZepPageHead';
 import { buyAgain, cancelOrder, getOrderList } from './api';
+import { confirmThenSend } from './confirmThenSend';
 import { ZepLoginTip } from './parts';
 import type { ZepOrder } from './records';
 import { ZepOrderCard } from './ZepOrderCard';
@@ -120,26 +118,18 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   readonly getNewData = (): Promise<void> | undefined => this.paging.more();
 
   readonly cancelOrder = (orderId: unknown): void => {
-    Alert.alert('提示', '确定取消该订单', [
-      { text: '取消' },
-      {
-        text: '确定',
-        onPress: () => {
-          void cancelOrder(globals.key, orderId).then((outcome) => {
-            if (this.unmounted) return;
-            if (outcome.kind !== 'done') {
-              ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
-              return;
-            }
-            this.setState({
-              orderList: this.state.orderList.map((order) =>
-                same(order.order_id, orderId) ? { ...order, order_state_str: '已取消', order_state: 0 } : order,
-              ),
-            });
-          });
-        },
+    confirmThenSend(
+      '确定取消该订单',
+      () => cancelOrder(globals.key, orderId),
+      () => !this.unmounted,
+      () => {
+        this.setState({
+          orderList: this.state.orderList.map((order) =>
+            same(order.order_id, orderId) ? { ...order, order_state_str: '已取消', order_state: 0 } : order,
+          ),
+        });
       },
-    ]);
+    );
   };
 
   readonly buyAgain = (orderId: unknown): void => {
@@ -193,12 +183,7 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   override render() {
     return (
       <View testID="zepOrderList" style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {zepTopStrip()}
-        <MoxHeader
-          title="我的订单"
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEventAndHideTab(this.props.navigation)}
-        />
+        <ZepPageHead title="我的订单" navigation={this.props.navigation} />
         <View style={{ flex: 1 }}>{this.renderBody()}</View>
       </View>
     );

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { PxToDp } from '../../shell/PxToDp';
+import { zepDimCover } from '../stores/ZepStyles';
 
 /** The styles of the local-delivery confirmation and order detail; the bands take `main_zep_color` when drawn. */
 export const ZepOrderStyles = StyleSheet.create({
@@ -90,12 +91,7 @@ export const ZepOrderStyles = StyleSheet.create({
   submit: { width: PxToDp(240), height: '100%', alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#fff', fontSize: PxToDp(30) },
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    ...zepDimCover,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

@@ -1,5 +1,4 @@
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import gobackIcon from '../../assets/images/goback.png';
 import emptyIcon from '../../assets/zep/empty_mox_com.png';
 import arrowGreen from '../../assets/zep/mox_arrow_right_green.png';
 import searchIcon from '../../assets/zep/mox_com_search.png';
@@ -14,12 +13,12 @@ import { globals } from '../../shell/config';
 import { MoxEmptyTip } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, toText } from '../../shell/loose';
-import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getMemberAddresses } from './api';
 import type { ZepAddress } from './records';
-import { ZepStyles as styles, zepColor, zepTopStrip } from './ZepStyles';
+import { ZepPageHead } from './ZepPageHead';
+import { ZepStyles as styles, zepColor } from './ZepStyles';
 
 interface State {
   address_list: ZepAddress[];
@@ -162,12 +161,7 @@ export class ZepSelAddress extends AppComponent<ScreenProps, State> {
     const { navigation } = this.props;
     return (
       <View style={[GlobalStyles.mox_container, { backgroundColor: '#f5f5f5' }]}>
-        {zepTopStrip()}
-        <MoxHeader
-          title="选择收货地址"
-          left_icon={gobackIcon}
-          left_event={() => ViewUtils.moxHeaderLeftEventAndHideTab(navigation)}
-        />
+        <ZepPageHead title="选择收货地址" navigation={navigation} />
         <TouchableOpacity testID="zepSelAddress.search" style={styles.sel_search_row} onPress={this.openMap}>
           <Image source={asset(searchIcon)} style={styles.searchIcon} />
           <Text style={[styles.searchText, { marginLeft: PxToDp(12) }]}>选择城市、小区、写字楼、学校</Text>

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { PxToDp } from '../../shell/PxToDp';
+import { zepDimCover } from './ZepStyles';
 
 /** The store page's style sheet, shared with the in-store cart, the goods detail, the searches and the order detail. */
 export const ZepStoreStyles = StyleSheet.create({
@@ -52,12 +53,7 @@ export const ZepStoreStyles = StyleSheet.create({
   emptyGoodsText: { color: '#999', fontSize: PxToDp(26), marginTop: PxToDp(20) },
 
   resting: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    ...zepDimCover,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -90,12 +86,7 @@ export const ZepStoreStyles = StyleSheet.create({
   nothingText: { color: '#999', fontSize: PxToDp(26), marginTop: PxToDp(20) },
 
   callwrap: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    ...zepDimCover,
     justifyContent: 'flex-end',
     zIndex: 10,
   },

@@ -9,6 +9,9 @@ export const zepColor = (): string => globals.main_zep_color || '#17d39d';
 /** The strip of the add-on's colour, 52 high, above the bar of every local-delivery screen. */
 export const zepTopStrip = () => getEmptyPosition(zepColor(), PxToDp(52));
 
+/** The dimmed cover over all of what holds it, under a box, sheet or notice of a local-delivery screen. */
+export const zepDimCover = { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' } as const;
+
 /** The delivery-mode tags of the store rows, by text; a text outside the map has no colour of its own. */
 export const TAG_COLORS: Record<string, string> = { 商家自送: '#999999', 到店自取: '#FF9600' };
 

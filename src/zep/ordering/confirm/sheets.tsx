@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { Image, ScrollView, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, ScrollView, Text, TextInput, type TextInputProps, TouchableWithoutFeedback, View } from 'react-native';
 import closeIcon from '../../../assets/images/close_x.png';
 import { BottomSheet } from '../../../platform/BottomSheet';
 import { asset } from '../../../shell/assets';
@@ -11,15 +10,19 @@ import { ZepOrderStyles as styles } from '../ZepOrderStyles';
 /** The reserved phone's test: "1", a digit 3 to 8, then 5 to 9 digits. */
 export const RESERVED_PHONE = /^1[3-8]\d{5,9}$/;
 
-/** A centred box over the window with "取消", its title and "确定"; a tap on the cover does nothing. */
-function EditBox(props: {
-  testID: string;
-  title: string;
-  height: number;
+/** What a sheet that edits one text is handed: the text, its change, and the two buttons. */
+interface TextSheetProps {
+  value: string;
+  onChange: (text: string) => void;
   onCancel: () => void;
   onConfirm: () => void;
-  children: ReactElement;
-}) {
+}
+
+/**
+ * A centred box over the window with "取消", its title and "确定" above one text input (its id that of the box
+ * with ".input"); a tap on the cover does nothing.
+ */
+function TextSheet(props: TextSheetProps & { testID: string; title: string; height: number; input: TextInputProps }) {
   return (
     <View testID={props.testID} style={styles.cover}>
       <View style={[styles.box, { height: PxToDp(props.height) }]}>
@@ -32,62 +35,47 @@ function EditBox(props: {
             <Text style={[styles.boxCancel, { color: zepColor() }]}>确定</Text>
           </TouchableWithoutFeedback>
         </View>
-        {props.children}
+        <TextInput
+          {...props.input}
+          testID={`${props.testID}.input`}
+          value={props.value}
+          onChangeText={props.onChange}
+        />
       </View>
     </View>
   );
 }
 
-export function RemarkSheet(props: {
-  value: string;
-  onChange: (text: string) => void;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
+export function RemarkSheet(props: TextSheetProps) {
   return (
-    <EditBox
+    <TextSheet
+      {...props}
       testID="zepConfirm.remark"
       title="写备注信息"
       height={378}
-      onCancel={props.onCancel}
-      onConfirm={props.onConfirm}
-    >
-      <TextInput
-        testID="zepConfirm.remark.input"
-        style={[styles.boxInput, { height: PxToDp(272), textAlignVertical: 'top' }]}
-        multiline
-        placeholder="订单备注（30字以内）"
-        value={props.value}
-        onChangeText={props.onChange}
-      />
-    </EditBox>
+      input={{
+        style: [styles.boxInput, { height: PxToDp(272), textAlignVertical: 'top' }],
+        multiline: true,
+        placeholder: '订单备注（30字以内）',
+      }}
+    />
   );
 }
 
-export function PhoneSheet(props: {
-  value: string;
-  onChange: (text: string) => void;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
+export function PhoneSheet(props: TextSheetProps) {
   return (
-    <EditBox
+    <TextSheet
+      {...props}
       testID="zepConfirm.phone"
       title="写预留号码"
       height={208}
-      onCancel={props.onCancel}
-      onConfirm={props.onConfirm}
-    >
-      <TextInput
-        testID="zepConfirm.phone.input"
-        style={[styles.boxInput, { height: PxToDp(80) }]}
-        keyboardType="numeric"
-        maxLength={11}
-        placeholder="预留号码"
-        value={props.value}
-        onChangeText={props.onChange}
-      />
-    </EditBox>
+      input={{
+        style: [styles.boxInput, { height: PxToDp(80) }],
+        keyboardType: 'numeric',
+        maxLength: 11,
+        placeholder: '预留号码',
+      }}
+    />
   );
 }
 

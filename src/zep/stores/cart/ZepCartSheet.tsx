@@ -8,6 +8,7 @@ import { asset } from '../../../shell/assets';
 import { toInt, toText } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
 import type { ZepCartLine } from '../records';
+import { zepDimCover } from '../ZepStyles';
 import { isValid } from './cartRules';
 import { CartIcon, StateButton } from './ZepCartBar';
 
@@ -156,12 +157,7 @@ const styles = StyleSheet.create({
   mark: { width: PxToDp(40), height: PxToDp(40) },
   picture: { width: PxToDp(120), height: PxToDp(120), marginLeft: PxToDp(16) },
   cover: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    top: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    ...zepDimCover,
     alignItems: 'center',
     justifyContent: 'center',
   },
