@@ -12,7 +12,7 @@ async function atPaymentType(options: LoadOptions = {}): Promise<LoadedBundle> {
   phone.open('GoodsDetail');
   await phone.until(() => phone.texts().some((text) => text.includes('¥') && text.length > 1), 'the goods detail');
   phone.fire('goodsDetail.bar.main', 'onPress');
-  await phone.until(() => phone.has('goodsDetail.specSheet.bar.main'), 'the spec sheet');
+  await phone.until(() => phone.has('goodsDetail.specSheet.bar.main'), 'the options sheet');
   phone.fire('goodsDetail.specSheet.bar.main', 'onPress');
   await phone.until(() => phone.has('confirmOrder.submit') && phone.texts().includes('提交订单'), 'the confirmation');
   await phone.settle();
@@ -96,7 +96,7 @@ describe('the buy-now road on the phone, paid through each client', () => {
     phone.open('GoodsDetail');
     await phone.until(() => phone.has('goodsDetail.bar.main'), 'the goods detail');
     phone.fire('goodsDetail.bar.main', 'onPress');
-    await phone.until(() => phone.has('goodsDetail.specSheet.bar.main'), 'the spec sheet');
+    await phone.until(() => phone.has('goodsDetail.specSheet.bar.main'), 'the options sheet');
     phone.fire('goodsDetail.specSheet.bar.main', 'onPress');
     await phone.until(() => phone.has('confirmOrder.submit'), 'the confirmation');
     await phone.settle();
