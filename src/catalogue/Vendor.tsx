@@ -150,8 +150,13 @@ export class Vendor extends AppComponent<ScreenProps, State> {
         return outcome.kind === 'done' ? { ok: true, value: outcome.value } : { ok: false };
       },
       onPage: (join) => {
-        this.setState((state) => ({ [list]: join(state[list]) }) as Pick<State, typeof list>);
-        this.setState({ isLoading: 1, refreshing: false });
+        this.setState(
+          (state) =>
+            ({ [list]: join(state[list]), isLoading: 1, refreshing: false }) as Pick<
+              State,
+              typeof list | 'isLoading' | 'refreshing'
+            >,
+        );
       },
       onFailure: () => this.setState({ isLoading: 1, refreshing: false }),
     });

@@ -90,7 +90,7 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
       if (!outcome.ok) ViewUtils.moxToastTip(outcome.text);
       const methods = outcome.ok ? outcome.value : [];
       // The first method that can be chosen is the one chosen at first.
-      this.setState({ recharge_method: methods, flag: 1 }, () => this.setState({ seleType: this.firstChoosable() }));
+      this.setState({ recharge_method: methods, flag: 1, seleType: this.firstChoosable(methods) });
     });
     void getOrderAmount(globals.key, order_sn).then((outcome) => {
       if (this.unmounted) return;
@@ -126,8 +126,8 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
     return code !== 'predeposit' || !this.balanceShort();
   }
 
-  private firstChoosable(): string {
-    return this.state.recharge_method.find((method) => this.choosable(method.payment_code))?.payment_code ?? '';
+  private firstChoosable(methods = this.state.recharge_method): string {
+    return methods.find((method) => this.choosable(method.payment_code))?.payment_code ?? '';
   }
 
   /** A chosen balance row that turns out short of the amount gives way to the first method that can be chosen. */

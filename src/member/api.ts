@@ -1,5 +1,5 @@
 import { HttpTask } from '../shell/HttpTask';
-import { asList, isList, isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
+import { isList, isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import { ask, malformedOutcome, type Outcome, refusedOutcome as refused } from '../shell/outcome';
 import {
   datasError,
@@ -140,7 +140,7 @@ export async function getCashAccounts(key: string): Promise<Outcome<CashAccount[
   if ('failure' in reply) return reply.failure;
   if (!isState200(reply.raw)) return refused(msgText(reply.raw));
   const data = (reply.raw as Record<string, any>).data;
-  return { ok: true, value: isRecord(data) ? (asList(data.list).filter(isRecord) as CashAccount[]) : [] };
+  return { ok: true, value: isRecord(data) ? recordsOf<CashAccount>(data.list) : [] };
 }
 
 /** GET cash/getCashTypeList: the withdrawal methods the platform offers. */
@@ -148,7 +148,7 @@ export async function getCashTypes(key: string): Promise<Outcome<CashType[]>> {
   const reply = await get('cash', 'getCashTypeList', [['key', key]]);
   if ('failure' in reply) return reply.failure;
   if (!isState200(reply.raw)) return refused(msgText(reply.raw));
-  return { ok: true, value: asList((reply.raw as Record<string, any>).data).filter(isRecord) as CashType[] };
+  return { ok: true, value: recordsOf<CashType>((reply.raw as Record<string, any>).data) };
 }
 
 /** GET cash/getCashApplyLogInfo: one application. */
@@ -200,7 +200,7 @@ export async function getSystemMessages(kind: string, key: string): Promise<Outc
   if ('failure' in reply) return reply.failure;
   const datas = datasOf(reply.raw);
   if (!datas || !same(datas.status, 1)) return refused(MALFORMED_TEXT);
-  return { ok: true, value: asList(datas.message_list).filter(isRecord) as SystemMessage[] };
+  return { ok: true, value: recordsOf<SystemMessage>(datas.message_list) };
 }
 
 // ── Favourites and footprints ───────────────────────────────────────────────────────────────────────────────
@@ -219,7 +219,7 @@ async function goodsPage<T>(app: string, mod: string, field: string, key: string
   if (!datas) return malformedOutcome;
   const outcome: Outcome<GoodsPage<T>> = {
     ok: true,
-    value: { list: asList(datas[field]).filter(isRecord) as T[], hasMore: datasHasMore(reply.raw) },
+    value: { list: recordsOf<T>(datas[field]), hasMore: datasHasMore(reply.raw) },
   };
   return outcome;
 }
@@ -270,7 +270,7 @@ export async function getCheckInLog(key: string, page: number): Promise<Outcome<
   if (!state.ok) return { ok: false, refused: state.refused, text: state.msg };
   return {
     ok: true,
-    value: { list: asList(state.value.list).filter(isRecord) as CheckInEntry[], hasMore: datasHasMore(reply.raw) },
+    value: { list: recordsOf<CheckInEntry>(state.value.list), hasMore: datasHasMore(reply.raw) },
   };
 }
 
@@ -333,7 +333,7 @@ export async function getTeamMembers(key: string, level: unknown): Promise<Outco
   const outcome = await firstPageDatas('childListInfo', key, [['type', level]]);
   if (!outcome.ok) return outcome;
   const datas = outcome.value;
-  return { ok: true, value: asList(datas.member_info).filter(isRecord) as TeamMember[] };
+  return { ok: true, value: recordsOf<TeamMember>(datas.member_info) };
 }
 
 /** GET usercenter/gerDisIncomeDetail: the commission total and the first page of entries. */
@@ -343,6 +343,6 @@ export async function getCommission(key: string): Promise<Outcome<{ total: strin
   const datas = outcome.value;
   return {
     ok: true,
-    value: { total: toText(datas.total_get), list: asList(datas.fenxiao_info).filter(isRecord) as CommissionEntry[] },
+    value: { total: toText(datas.total_get), list: recordsOf<CommissionEntry>(datas.fenxiao_info) },
   };
 }

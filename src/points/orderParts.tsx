@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { asset } from '../shell/assets';
-import { asList, isRecord, toText } from '../shell/loose';
+import { recordsOf, toText } from '../shell/loose';
 import { PxToDp } from '../shell/PxToDp';
 import { ACTION_TEXT, actionsOf, HIGHLIGHTED, type OrderAction } from './orderStates';
 import { PointsOrderStyles } from './pointsStyles';
@@ -16,7 +16,7 @@ export function OrderGoodsLines({
   onLine: (goods: PointsOrderGoods) => void;
   testID: string;
 }) {
-  const lines = asList<PointsOrderGoods>(order.order_goods).filter(isRecord);
+  const lines = recordsOf<PointsOrderGoods>(order.order_goods);
   return (
     <View testID={testID}>
       {lines.map((goods, position) => (

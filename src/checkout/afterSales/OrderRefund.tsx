@@ -119,8 +119,7 @@ export class OrderRefund extends Component<ScreenProps, State> {
       if (outcome.kind === 'done') {
         HostEvents.emit('orderList');
         CountEmitter.emit('updateOrderDetailList');
-      }
-      if (outcome.kind !== 'done') this.sending.release();
+      } else this.sending.release();
       if (!this.mounted) return;
       if (outcome.kind !== 'done') {
         ViewUtils.moxToastTip(outcome.text);

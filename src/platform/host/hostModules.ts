@@ -15,7 +15,7 @@ export function nativeHostPresent(): boolean {
 }
 
 /** Texts shown when a host lacks an optional module: only that hand-over fails. */
-export const MISSING_MODULE_TEXT = {
+const MISSING_MODULE_TEXT = {
   UmsPayModule: '银联支付暂不可用',
   UMShareModule: '分享暂不可用',
 } as const;

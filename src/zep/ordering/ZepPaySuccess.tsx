@@ -27,8 +27,6 @@ const LINES: [label: string, field: keyof PaidSummary][] = [
 
 /** The summary of a paid local-delivery order; every way out returns to the stack's first screen. */
 export class ZepPaySuccess extends AppComponent<ScreenProps, State> {
-  static override unhandledBackGoesToStack = true;
-
   private readonly paySn: string;
   private unmounted = false;
 

@@ -72,8 +72,6 @@ function keyOf(answer: unknown): string | undefined {
 
 /** The local-delivery home: where the user is, the add-on's decoration, and the stores near that place. */
 export class StorePage extends AppComponent<ScreenProps, State> {
-  static override unhandledBackGoesToStack = true;
-
   private readonly backNeedTab: string;
   /** Where the stores are looked for, set as each request goes out: a place just told may not be drawn yet. */
   private storesAt: HomeLocation = {};

@@ -45,8 +45,6 @@ function quantityIn(lines: readonly { gid: unknown; goods_num: unknown }[], gid:
 
 /** One goods of one store: pictures, price, the add-to-cart control, the store bar, the body and the cart. */
 export class ZepGoodsDetail extends AppComponent<ScreenProps, State> {
-  static override unhandledBackGoesToStack = true;
-
   private readonly vid: unknown;
   private readonly gid: unknown;
   private readonly isInTab: boolean;

@@ -23,8 +23,6 @@ const PAGE = 'ZepSearch';
 
 /** The search entry of the local-delivery stores, over the nearby stores or within one store, with its history. */
 export class ZepSearch extends AppComponent<ScreenProps, State> {
-  static override unhandledBackGoesToStack = true;
-
   private mounted = false;
 
   constructor(props: ScreenProps) {

@@ -45,8 +45,6 @@ const PAGE = 'ZepStore';
 
 /** The shop front of one store: classes, sorted goods page by page, and the store's cart at the foot. */
 export class ZepStore extends AppComponent<ScreenProps, State> {
-  static override unhandledBackGoesToStack = true;
-
   private readonly vid: unknown;
   private readonly backNeedTab: string;
   private readonly isInTab: boolean;

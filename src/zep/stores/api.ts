@@ -141,7 +141,7 @@ export function getStoreIndex(key: string, vid: unknown): Promise<ZepOutcome<Sto
   return get(url, (reply) => {
     const cart = cartOfReply(reply);
     if (!isRecord(reply.dian_info) || !cart) return undefined;
-    const classes = asList<ZepStoreClass>(reply.stcids_list).filter(isRecord);
+    const classes = recordsOf<ZepStoreClass>(reply.stcids_list);
     return { dian_info: reply.dian_info as ZepStoreInfo, cart_list: cart, stcids_list: classes };
   });
 }
@@ -218,7 +218,7 @@ export function getZepGoodsDetail(gid: unknown, vid: unknown, key: string): Prom
   const url = moxUrl({ app: 'goods', mod: 'goods_detail', addon: ZEP, params });
   return get(url, (reply) => {
     if (!isRecord(reply.goods_info)) return undefined;
-    const lines = asList<{ gid: unknown; goods_num: unknown }>(reply.cart_info?.list).filter(isRecord);
+    const lines = recordsOf<{ gid: unknown; goods_num: unknown }>(reply.cart_info?.list);
     return { goods_info: reply.goods_info, cart_lines: lines };
   });
 }
