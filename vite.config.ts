@@ -22,6 +22,38 @@ export function imageLayoutOnlyWhenUsed(): Plugin {
   };
 }
 
+/**
+ * The preview's start imports the app only once the page has its phone's size, so that the app reads that size;
+ * the app's code is fetched beside the start's own all the same, not after it has run.
+ */
+export function preloadAppChunks(): Plugin {
+  return {
+    name: 'preload-app-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const files = new Set<string>();
+        const add = (file: string): void => {
+          const chunk = bundle[file];
+          if (files.has(file) || file === entry?.fileName || chunk?.type !== 'chunk') return;
+          files.add(file);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const file of entry?.dynamicImports ?? []) add(file);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // One config for the preview build and (through vitest.config.ts) the tests:
 // `react-native` is react-native-web, and `.web.*` siblings win over the plain files.
 const mainFields = ['browser', 'module', 'jsnext:main', 'jsnext', 'main'];
@@ -48,6 +80,7 @@ export const sharedConfig = {
 
 export default defineConfig({
   ...sharedConfig,
+  plugins: [...sharedConfig.plugins, preloadAppChunks()],
   root: 'preview/host',
   publicDir: false,
   envPrefix: 'MALL_',

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { HOST_COMPONENT_NAMES } from '../test/hostComponentNames';
-import { expectEqual, expectTrue, type FlowContext, openPreview } from './flow';
+import { eventually, expectEqual, type FlowContext, openPreview, waitForText } from './flow';
 
 export const name = 'shell';
 
@@ -38,11 +38,14 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await page.getByTestId('panel.login').click();
   await page.getByTestId('login.signIn').click();
   await page.getByTestId('login').waitFor({ state: 'detached' });
-  expectEqual(await page.getByTestId('panel.signedIn').textContent(), '已登录', 'signed in after the login screen');
+  // The panel catches up with the host once the page is idle.
+  await waitForText(page, 'panel.signedIn', '已登录');
   const answer = await page.evaluate(() => window.previewHost.answers.getLoginKey);
   expectEqual(answer, { key: 'demo-key-0001' }, 'getLoginKey answers the signed-in key');
-  const events = await page.getByTestId('panel.events').textContent();
-  expectTrue(events?.includes('loginSuccess'), 'the panel lists the raised loginSuccess');
+  await eventually(
+    async () => ((await page.getByTestId('panel.events').textContent()) ?? '').includes('loginSuccess'),
+    () => 'the panel lists the raised loginSuccess',
+  );
 
   // The category page hears loginSuccess and saves the key; saving asks the host for the user id.
   await page.waitForFunction(

@@ -96,6 +96,15 @@ interface PageProps {
   mallRoot: string;
 }
 
+/** The longest the side panel's logs lag behind the host. */
+const PANEL_REDRAW_MS = 250;
+
+/** Runs `work` once the page is idle (or after `timeout` ms at the latest); the returned function cancels it. */
+function whenIdle(work: () => void, timeout: number): () => void {
+  const id = requestIdleCallback(work, { timeout });
+  return () => cancelIdleCallback(id);
+}
+
 export class HostPage extends Component<PageProps> {
   private unsubscribe: (() => void) | null = null;
 
@@ -389,6 +398,28 @@ class Panel extends Component<
   { qrText: string }
 > {
   override state = { qrText: 'https://127.0.0.1/' };
+  private unsubscribe: (() => void) | null = null;
+  private cancelRedraw: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    // The logs catch up with the host when the page is idle, never in the middle of what the app draws.
+    this.unsubscribe = this.props.host.subscribe(() => {
+      this.cancelRedraw ??= whenIdle(() => {
+        this.cancelRedraw = null;
+        this.forceUpdate();
+      }, PANEL_REDRAW_MS);
+    });
+  }
+
+  override shouldComponentUpdate(_: unknown, state: { qrText: string }): boolean {
+    // The page redraws on every host change; the panel redraws on its own, above.
+    return state !== this.state;
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+    this.cancelRedraw?.();
+  }
 
   override render(): ReactNode {
     const { host, problems } = this.props;

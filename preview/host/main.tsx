@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { HostPage, type MountRoot } from './HostPage';
 import { readParams, settingsOf } from './params';
 import { fitWindowToPhone } from './phoneWindow';
-import { DEMO_LOCATION, PreviewHost, type PreviewHostApi } from './previewHost';
+import { DEMO_LOCATION, PreviewHost, type PreviewHostApi, TABS } from './previewHost';
 
 declare global {
   interface Window {
@@ -39,6 +39,7 @@ async function boot(container: HTMLElement): Promise<void> {
     { setLocationSource },
     { fixedLocation },
     { installDialler },
+    { preloadScreensOf },
   ] = await Promise.all([
     import('../../src/index'),
     import('../../src/platform/host/hostModules'),
@@ -49,6 +50,7 @@ async function boot(container: HTMLElement): Promise<void> {
     import('../../src/platform/location/Location'),
     import('../../src/platform/location/browserLocation'),
     import('../../src/platform/linking'),
+    import('../../src/app/screens'),
   ]);
   // The phone's location SDK answers from the demo place the host tells (or from nowhere when the host refuses).
   const place = demoPlace(params.answers);
@@ -69,6 +71,9 @@ async function boot(container: HTMLElement): Promise<void> {
   installDialler((url) => host.dial(url));
   window.previewHost = host.api();
   startApp(settings);
+  // The first screen's code loads while this page draws itself, as its card would ask for it only after that.
+  const first = HOST_COMPONENTS.find((each) => each.name === (params.component ?? TABS[0].component));
+  if (first) preloadScreensOf(first.firstRoute);
 
   const mountRoot: MountRoot = (component, element, onShownCard, initialCard) => {
     const initialProps = initialCard ? { initialCard, onShownCard } : { onShownCard };

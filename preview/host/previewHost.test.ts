@@ -72,13 +72,23 @@ describe('preview host acting on bridge calls', () => {
 
   it.each([
     ['StorePage', 2, [2]],
-    ['GoodsDetail', 0, [0]],
+    ['GoodsDetail', 0, []],
   ])('opening %s at start shows tab %i and has drawn only tabs %j', (component, tab, drawn) => {
     const { host } = makeHost();
     host.openAtStart(component);
     expect([host.tab, [...host.visitedTabs]]).toEqual([tab, drawn]);
     host.switchTab(0);
     expect([...host.visitedTabs].sort()).toEqual([...new Set([...drawn, 0])].sort());
+  });
+
+  it('draws the main page under an activity opened at start once that activity closes', () => {
+    const { host } = makeHost();
+    host.openAtStart('GoodsDetail');
+    host.open('SearchPage');
+    host.closeTop();
+    expect([...host.visitedTabs]).toEqual([]);
+    host.closeTop();
+    expect([host.layers.length, [...host.visitedTabs]]).toEqual([0, [0]]);
   });
 });
 

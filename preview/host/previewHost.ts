@@ -243,10 +243,12 @@ export class PreviewHost {
 
   /**
    * Opens a host component as the host does at its start: a main-page tab opened so is the first tab the main page
-   * draws, and the others are drawn when first shown (the home is not drawn under the store page).
+   * draws, and the others are drawn when first shown (the home is not drawn under the store page). Any other
+   * component opens alone, as an activity started from outside does: the main page under it is made only when it is
+   * first shown, once that activity closes.
    */
   openAtStart(component: string): void {
-    if (TABS.some((t) => t.component === component)) this.visitedTabs.clear();
+    this.visitedTabs.clear();
     this.open(component);
   }
 
@@ -541,6 +543,7 @@ export class PreviewHost {
   private remove(id: number): void {
     this.layers = this.layers.filter((l) => l.id !== id);
     this.shownCards.delete(`layer:${id}`);
+    if (!this.layers.some((l) => l.kind === 'component')) this.visitedTabs.add(this.tab);
     this.changed();
   }
 

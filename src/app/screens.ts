@@ -7,7 +7,7 @@ import { MERCHANT_ENTRY_ROUTES } from '../merchant_entry/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
 import { POINTS_ROUTES } from '../points/routes';
 import { PROMOTIONS_ROUTES } from '../promotions/routes';
-import { lazyScreen, loadAllSubsystems, type SubsystemScreens } from '../shell/LazyScreen';
+import { lazyScreen, loadAllSubsystems, loadSubsystem, type SubsystemScreens } from '../shell/LazyScreen';
 import { shellScreens } from '../shell/shellScreens';
 import { WHOLESALE_ROUTES } from '../wholesale/routes';
 import { ZEP_ORDERING_ROUTES } from '../zep/ordering/routes';
@@ -94,6 +94,15 @@ export function screenFor(route: string): ScreenComponent {
     screens.set(route, screen);
   }
   return screen;
+}
+
+/**
+ * Starts loading the screens of `route`'s subsystem ahead of its first card, for a host that knows what it opens
+ * first: the code is on its way while the host draws its own page. A failed load is tried again by the card.
+ */
+export function preloadScreensOf(route: string): void {
+  const subsystem = SUBSYSTEMS.find((each) => each.routes.includes(route));
+  if (subsystem) loadSubsystem(subsystem).catch(() => {});
 }
 
 /** Every subsystem's screen table, loaded (tests and tools). */
