@@ -133,7 +133,7 @@ export async function wholesaleTopicBench(browser: Browser, ctx: FlowContext, ma
       app: median(changes),
       floor: 0,
       unit: 'changes',
-      detail: `${BLOCKS * PICTURES} pictures measured, a block redrawn once its pictures are in (DOM mutation records)`,
+      detail: `DOM mutation records: the blocks drawn with their ${BLOCKS * PICTURES} pictures, and any block drawn again when a picture's size comes after the first drawing`,
     },
     {
       label: 'wholesale topic: layout changes of a block until settled (most of any block)',

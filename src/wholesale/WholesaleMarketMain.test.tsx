@@ -7,6 +7,7 @@ import { openURL } from '../platform/linking';
 import { globals } from '../shell/config';
 import { PxToDp } from '../shell/PxToDp';
 import { WholesaleDiyBlockView } from './WholesaleDiyBlockView';
+import { SIZES_WAIT_MS } from './WholesaleMarketMain';
 
 vi.mock('../platform/linking', () => ({ openURL: vi.fn(() => Promise.resolve(true)) }));
 
@@ -57,11 +58,25 @@ describe('the wholesale topic page', () => {
     pressBack();
   });
 
-  it('draws again only the block whose picture was measured', async () => {
+  it('draws each block once when its pictures’ sizes come in time', async () => {
+    const combo = `${globals.AppMoxDomain}pictures/home-combo-3.svg`;
+    pictures().set(combo, 1000, 1000).hold(combo);
+    const drawings = vi.spyOn(WholesaleDiyBlockView.prototype, 'render');
+    mountRoute('WholesaleMarketMain', undefined);
+    await settle(30);
+    act(() => pictures().release(combo));
+    await settle(30);
+    expect(screen.getByTestId('diy.tupianzuhe')).toBeTruthy();
+    expect(drawings.mock.calls.length).toBeGreaterThan(0);
+    expect(new Set(drawings.mock.contexts).size).toBe(drawings.mock.calls.length);
+  });
+
+  it('draws without a slow picture’s size, then again only the block whose picture was measured', async () => {
     const combo = `${globals.AppMoxDomain}pictures/home-combo-3.svg`;
     pictures().set(combo, 1000, 1000).hold(combo);
     mountRoute('WholesaleMarketMain', undefined);
-    await settle(30);
+    await settle(SIZES_WAIT_MS + 30);
+    expect(screen.getByTestId('diy.tupianzuhe')).toBeTruthy();
     const drawings = vi.spyOn(WholesaleDiyBlockView.prototype, 'render');
     act(() => pictures().release(combo));
     await settle(10);

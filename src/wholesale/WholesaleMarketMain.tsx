@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import backIcon from '../assets/images/goback.png';
 import { getTopicBlocks, getTopicTitle } from '../catalogue/api';
-import { measureBlocks } from '../catalogue/decoration/layout';
+import { sizeBeforeDrawing } from '../catalogue/decoration/layout';
 import type { DiyBlock } from '../catalogue/records';
 import type { ScreenProps } from '../platform/navigation/types';
 import { StatusBar } from '../platform/statusBar';
@@ -16,6 +16,12 @@ import { ViewUtils } from '../shell/ViewUtils';
 import { WholesaleDiyBlockView } from './WholesaleDiyBlockView';
 
 export const DEFAULT_TITLE = '专区';
+
+/**
+ * How long the blocks wait for their pictures' sizes before they are first drawn. Drawn at their sizes, they are not
+ * laid out again; and their pictures, which the drawing starts loading, do not crowd out the measuring.
+ */
+export const SIZES_WAIT_MS = 300;
 
 interface State {
   title: string;
@@ -87,10 +93,10 @@ export class WholesaleMarketMain extends AppComponent<ScreenProps, State> {
     });
     void getTopicBlocks(this.topicid).then((outcome) => {
       if (!this.mounted || !outcome.ok || outcome.value.length === 0) return;
-      const blocks = measureBlocks(outcome.value, (block) => {
+      const onSized = (block: DiyBlock) => {
         if (this.mounted) this.sized.get(block)?.();
-      });
-      this.setState({ blocks });
+      };
+      void sizeBeforeDrawing(outcome.value, onSized, SIZES_WAIT_MS).then((blocks) => this.setState({ blocks }));
     });
   }
 

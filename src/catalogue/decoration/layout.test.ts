@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useImageSizes } from '../../../test/imageSizes';
 import type { DiyBlock } from '../records';
-import { build_lunbpo_dapei, diyLinkOf, handleData, measureBlocks } from './layout';
+import { build_lunbpo_dapei, diyLinkOf, handleData, measureBlocks, sizeBeforeDrawing } from './layout';
 
 const W = 360;
 
@@ -156,5 +156,33 @@ describe('measured sizing', () => {
     expect(pictures().asked).toEqual(['p0.png', 'p1.png']);
     expect(sizes(one)).toEqual(['1x1', '1x1']);
     expect(onSized).not.toHaveBeenCalled();
+  });
+
+  it('sizes a list before drawing: server sizes fitted, pictures measured where they decide, all in at once', async () => {
+    pictures().set('p0.png', 400, 400).set('p1.png', 100, 50).set('a.png', 720, 300);
+    const two = combination(2, 2);
+    const five = combination(5, 2);
+    const carousel: DiyBlock = { type: 'lunbo', width: 1, height: 1, data: [{ img: 'a.png' }] };
+    const onSized = vi.fn();
+    const list = [two, five, carousel];
+    expect(await sizeBeforeDrawing(list, onSized, 60_000, W)).toBe(list);
+    expect(sizes(two)).toEqual(['165x165', '100x50']);
+    expect(sizes(five)).toEqual(['110x110', '220x110']);
+    expect([carousel.width, carousel.height]).toEqual([360, 150]);
+    // Layout 5 is fixed once fitted: its pictures are left to the drawing.
+    expect(pictures().asked).toEqual(['p0.png', 'p1.png', 'a.png']);
+    expect(new Set(onSized.mock.calls.map(([block]) => block))).toEqual(new Set([two, carousel]));
+  });
+
+  it('stops waiting for a slow picture after its wait, and tells of the block when the picture comes', async () => {
+    pictures().set('p0.png', 400, 400).set('p1.png', 100, 50).hold('p1.png');
+    const two = combination(2, 2);
+    const onSized = vi.fn();
+    await sizeBeforeDrawing([two], onSized, 20, W);
+    expect(sizes(two)).toEqual(['165x82', '165x82']);
+    expect(onSized).not.toHaveBeenCalled();
+    pictures().release('p1.png');
+    await vi.waitFor(() => expect(onSized).toHaveBeenCalledWith(two));
+    expect(sizes(two)).toEqual(['165x165', '100x50']);
   });
 });

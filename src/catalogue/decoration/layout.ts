@@ -100,38 +100,78 @@ export function handleData(list: DiyBlock[], W: number = WINDOW_WIDTH): DiyBlock
 }
 
 /**
- * Measured sizing of a carousel (its first picture) or a "dapei" block (its picture, prefetched): when the
- * natural size arrives it is fitted to W and written into the block, and `onSized` is told. Returns the block
- * at once. A carousel without pictures, a "dapei" block without a picture, a failed measurement and any
- * other block keep the size they have.
+ * Measures one block's pictures and writes the sizes they decide into it: a carousel (its first picture) or a
+ * "dapei" block (its picture, prefetched) takes its picture fitted to W; a picture combination waits for all its
+ * pictures and takes their sizes together, so it is laid out again once, not once per picture. Layout 4 is set at
+ * once; layouts 5 to 7 wait for their measurement but take their fixed sizes. A failed measurement leaves its block
+ * or item at the size it has. Resolves (never rejects) with whether a size was written once measured.
+ */
+function measureBlock(block: DiyBlock, W: number): Promise<boolean> {
+  if (!isRecord(block)) return Promise.resolve(false);
+  if (block.type === 'lunbo' || block.type === 'dapei') {
+    const uri = toText(block.type === 'lunbo' ? itemsOf(block)[0]?.img : block.dapei_img);
+    if (uri === '') return Promise.resolve(false);
+    const measured = block.type === 'dapei' ? prefetch(uri).then(() => getSize(uri)) : getSize(uri);
+    return measured.then(
+      (size) => {
+        setSize(block, fitTo(size.width, size.height, W));
+        return true;
+      },
+      () => false,
+    );
+  }
+  if (block.type !== 'tupianzuhe') return Promise.resolve(false);
+  const layout = toInt(block.sele_style, -1);
+  const limit = fittedLimit(layout, W);
+  const measured: Promise<(() => void) | null>[] = [];
+  itemsOf(block).forEach((item, index) => {
+    if (layout === 4) {
+      const size = fixedSize(layout, index, W);
+      if (size) setSize(item, size);
+      return;
+    }
+    if (limit === undefined && (layout < 5 || layout > 7)) return;
+    const uri = toText(item.img);
+    if (uri === '') return;
+    measured.push(
+      getSize(uri).then(
+        (natural) => {
+          const size = limit !== undefined ? fitTo(natural.width, natural.height, limit) : fixedSize(layout, index, W);
+          return size ? () => setSize(item, size) : null;
+        },
+        () => null,
+      ),
+    );
+  });
+  // The sizes are written together, so no drawing of the block meanwhile shows some of them.
+  return Promise.all(measured).then((writes) => {
+    const sized = writes.filter((write) => write !== null);
+    for (const write of sized) write();
+    return sized.length > 0;
+  });
+}
+
+/**
+ * Measured sizing of a carousel or a "dapei" block (see `measureBlock`): when the natural size arrives it is
+ * written into the block and `onSized` is told. Returns the block at once; any other block keeps its size.
  */
 export function build_lunbpo_dapei(
   block: DiyBlock,
   onSized?: (block: DiyBlock) => void,
   W: number = WINDOW_WIDTH,
 ): DiyBlock {
-  if (!isRecord(block)) return block;
-  let uri = '';
-  if (block.type === 'lunbo') uri = toText(itemsOf(block)[0]?.img);
-  else if (block.type === 'dapei') uri = toText(block.dapei_img);
-  if (uri === '') return block;
-  const measured = block.type === 'dapei' ? prefetch(uri).then(() => getSize(uri)) : getSize(uri);
-  measured.then(
-    (size) => {
-      setSize(block, fitTo(size.width, size.height, W));
-      onSized?.(block);
-    },
-    () => {},
-  );
+  if (isRecord(block) && (block.type === 'lunbo' || block.type === 'dapei')) {
+    void measureBlock(block, W).then((sized) => {
+      if (sized) onSized?.(block);
+    });
+  }
   return block;
 }
 
 /**
- * Measured pre-layout of a list (topic pages, activity headers): pictures are measured and each block or item
- * takes its size when the answer arrives, `onSized` being told which block each time so the page draws it again.
- * A picture combination waits for all its pictures and takes their sizes together, so it is laid out again once,
- * not once per picture; a failed measurement leaves its item at the size it has. Layout 4 is set at once;
- * layouts 5 to 7 wait for their measurement but take their fixed sizes.
+ * Measured pre-layout of a list (topic pages, activity headers): pictures are measured and each block takes its
+ * sizes when its answers are in (see `measureBlock`), `onSized` being told which block each time so the page draws
+ * it again. Returns the list at once.
  */
 export function measureBlocks(
   list: DiyBlock[],
@@ -139,42 +179,40 @@ export function measureBlocks(
   W: number = WINDOW_WIDTH,
 ): DiyBlock[] {
   for (const block of list) {
-    if (!isRecord(block)) continue;
-    if (block.type === 'lunbo' || block.type === 'dapei') {
-      build_lunbpo_dapei(block, onSized, W);
-    } else if (block.type === 'tupianzuhe') {
-      const layout = toInt(block.sele_style, -1);
-      const limit = fittedLimit(layout, W);
-      const measured: Promise<(() => void) | null>[] = [];
-      itemsOf(block).forEach((item, index) => {
-        if (layout === 4) {
-          const size = fixedSize(layout, index, W);
-          if (size) setSize(item, size);
-          return;
-        }
-        if (limit === undefined && (layout < 5 || layout > 7)) return;
-        const uri = toText(item.img);
-        if (uri === '') return;
-        measured.push(
-          getSize(uri).then(
-            (natural) => {
-              const size =
-                limit !== undefined ? fitTo(natural.width, natural.height, limit) : fixedSize(layout, index, W);
-              return size ? () => setSize(item, size) : null;
-            },
-            () => null,
-          ),
-        );
-      });
-      // The sizes are written together, so no drawing of the block meanwhile shows some of them.
-      if (measured.length > 0) {
-        void Promise.all(measured).then((writes) => {
-          const sized = writes.filter((write) => write !== null);
-          for (const write of sized) write();
-          if (sized.length > 0) onSized(block);
-        });
-      }
-    }
+    void measureBlock(block, W).then((sized) => {
+      if (sized) onSized(block);
+    });
   }
   return list;
+}
+
+/** Whether a block's size, once the server's sizes are fitted, still waits for its pictures. */
+function sizedByPictures(block: DiyBlock, W: number): boolean {
+  if (!isRecord(block)) return false;
+  if (block.type === 'tupianzuhe') return fittedLimit(toInt(block.sele_style, -1), W) !== undefined;
+  return block.type === 'lunbo' || block.type === 'dapei';
+}
+
+/**
+ * A list sized before it is drawn: the server's sizes fitted (`handleData`), then the pictures measured where their
+ * own sizes decide (carousels, "dapei" pictures, combinations 0 to 3; layouts 4 to 7 are fixed by then). Resolves
+ * with the list once every measurement is in, or once `waitMs` has passed, so a slow picture does not hold the page
+ * back; `onSized` is told of each block measured, so a page that has drawn it already draws it again.
+ */
+export function sizeBeforeDrawing(
+  list: DiyBlock[],
+  onSized: (block: DiyBlock) => void,
+  waitMs: number,
+  W: number = WINDOW_WIDTH,
+): Promise<DiyBlock[]> {
+  handleData(list, W);
+  const measured = list
+    .filter((block) => sizedByPictures(block, W))
+    .map((block) =>
+      measureBlock(block, W).then((sized) => {
+        if (sized) onSized(block);
+      }),
+    );
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, waitMs));
+  return Promise.race([Promise.all(measured), waited]).then(() => list);
 }
