@@ -213,6 +213,12 @@ export function sizeBeforeDrawing(
         if (sized) onSized(block);
       }),
     );
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, waitMs));
-  return Promise.race([Promise.all(measured), waited]).then(() => list);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  return Promise.race([Promise.all(measured), waited]).then(() => {
+    clearTimeout(timer);
+    return list;
+  });
 }
