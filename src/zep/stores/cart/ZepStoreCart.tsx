@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { flushSync } from 'react-dom';
 import { Alert } from '../../../platform/alert';
 import type { Navigation } from '../../../platform/navigation/types';
 import { AndroidModule } from '../../../shell/AndroidModule';
@@ -47,6 +48,12 @@ interface State {
   allSelected: boolean;
   isShowModal: boolean;
 }
+
+/**
+ * A reply's cart and the host's counts, drawn in one commit within the reply's own task: left to React's scheduler
+ * they wait for a task of their own, and a frame often comes first.
+ */
+const drawnNow = (update: () => void): void => flushSync(update);
 
 /**
  * One store's cart inside a store screen: the bar at the foot, the sheet over the screen, and the operations the
@@ -98,27 +105,31 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
       }
       if (outcome.kind !== 'done' || !this.fresh(ticket)) return;
       const lines = selectAllValid(outcome.value.cart_list.list);
-      this.setState({
-        dian_info: outcome.value.dian_info,
-        cart_list: { list: lines, all_money: outcome.value.cart_list.all_money },
-        selectNum: selectedCount(lines),
-        allSelected: true,
+      drawnNow(() => {
+        this.setState({
+          dian_info: outcome.value.dian_info,
+          cart_list: { list: lines, all_money: outcome.value.cart_list.all_money },
+          selectNum: selectedCount(lines),
+          allSelected: true,
+        });
+        this.props.onLoaded?.(outcome.value);
       });
-      this.props.onLoaded?.(outcome.value);
     });
   };
 
   /** Merges a changed cart: the user's deselections stay, the host's goods take the new quantities. */
-  updateCart(cart: ZepCartGroup): void {
+  private updateCart(cart: ZepCartGroup): void {
     const old = asList(this.state.cart_list?.list);
     const lines = mergeLines(old, cart.list);
-    this.setState((state) => ({
-      cart_list: { list: lines, all_money: totalText(lines) },
-      selectNum: selectedCount(lines),
-      allSelected: allValidSelected(lines),
-      isShowModal: lines.length === 0 ? false : state.isShowModal,
-    }));
-    this.props.onMerged?.(lines);
+    drawnNow(() => {
+      this.setState((state) => ({
+        cart_list: { list: lines, all_money: totalText(lines) },
+        selectNum: selectedCount(lines),
+        allSelected: allValidSelected(lines),
+        isShowModal: lines.length === 0 ? false : state.isShowModal,
+      }));
+      this.props.onMerged?.(lines);
+    });
   }
 
   private recount(lines: ZepCartLine[]): void {
