@@ -1,6 +1,6 @@
 import { Component } from 'react';
-import { flushSync } from 'react-dom';
 import { Alert } from '../../../platform/alert';
+import { commitNow } from '../../../platform/commitNow';
 import type { Navigation } from '../../../platform/navigation/types';
 import { AndroidModule } from '../../../shell/AndroidModule';
 import { HostEvents } from '../../../shell/CountEmitter';
@@ -48,12 +48,6 @@ interface State {
   allSelected: boolean;
   isShowModal: boolean;
 }
-
-/**
- * A reply's cart and the host's counts, drawn in one commit within the reply's own task: left to React's scheduler
- * they wait for a task of their own, and a frame often comes first.
- */
-const drawnNow = (update: () => void): void => flushSync(update);
 
 /**
  * One store's cart inside a store screen: the bar at the foot, the sheet over the screen, and the operations the
@@ -105,7 +99,8 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
       }
       if (outcome.kind !== 'done' || !this.fresh(ticket)) return;
       const lines = selectAllValid(outcome.value.cart_list.list);
-      drawnNow(() => {
+      // The reply's cart and the host's counts are drawn in one commit, in the frame that follows the reply.
+      commitNow(() => {
         this.setState({
           dian_info: outcome.value.dian_info,
           cart_list: { list: lines, all_money: outcome.value.cart_list.all_money },
@@ -117,11 +112,14 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
     });
   };
 
-  /** Merges a changed cart: the user's deselections stay, the host's goods take the new quantities. */
+  /**
+   * Merges a changed cart: the user's deselections stay, the host's goods take the new quantities, both drawn in one
+   * commit, in the frame that follows the reply.
+   */
   private updateCart(cart: ZepCartGroup): void {
     const old = asList(this.state.cart_list?.list);
     const lines = mergeLines(old, cart.list);
-    drawnNow(() => {
+    commitNow(() => {
       this.setState((state) => ({
         cart_list: { list: lines, all_money: totalText(lines) },
         selectNum: selectedCount(lines),
