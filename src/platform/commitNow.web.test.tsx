@@ -4,17 +4,19 @@ import { Text } from 'react-native';
 import { expect, it } from 'vitest';
 import { commitNow } from './commitNow.web';
 
+let setCount: (count: number) => void = () => undefined;
+let commits = 0;
+
+function Counter() {
+  const [count, set] = useState(0);
+  setCount = set;
+  useLayoutEffect(() => {
+    commits += 1;
+  });
+  return <Text testID="count">{String(count)}</Text>;
+}
+
 it('draws the updates before it returns, all of them in one commit', () => {
-  let setCount: (count: number) => void = () => undefined;
-  let commits = 0;
-  function Counter() {
-    const [count, set] = useState(0);
-    setCount = set;
-    useLayoutEffect(() => {
-      commits += 1;
-    });
-    return <Text testID="count">{String(count)}</Text>;
-  }
   render(<Counter />);
   commits = 0;
   commitNow(() => {
