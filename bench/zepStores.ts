@@ -42,23 +42,21 @@ function nearbyOf(count: number): MallHandler {
   };
 }
 
-/** In the page: taps "+" and resolves with the time until the bar's total has changed and a frame is painted. */
+/**
+ * In the page: taps "+" and resolves with the time until the bar's total has changed and a frame is painted. The
+ * change is seen as it is made (the page's change watch), as the static copy's is, not at the next frame.
+ */
 function tapAdd(testId: string): Promise<number> {
   const add = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-  const before = document.querySelector('[data-testid="zepCart.total"]')?.textContent;
-  if (!add) return Promise.reject(new Error(`no ${testId}`));
-  const started = performance.now();
-  add.click();
-  return new Promise((resolve, reject) => {
-    const wait = () => {
-      const now = document.querySelector('[data-testid="zepCart.total"]')?.textContent;
-      if (now !== undefined && now !== before)
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-      else if (performance.now() - started > 10_000) reject(new Error(`${testId} changed nothing`));
-      else requestAnimationFrame(wait);
-    };
-    wait();
-  });
+  const bar = document.querySelector('[data-testid="zepCart.bar"]');
+  if (!add || !bar) return Promise.reject(new Error(`no ${testId} or cart bar`));
+  const total = () => bar.querySelector('[data-testid="zepCart.total"]')?.textContent;
+  const before = total();
+  const changed = () => {
+    const now = total();
+    return now !== undefined && now !== before;
+  };
+  return (window as unknown as BenchWindow).__benchChange(() => add.click(), changed, bar, `${testId} changed nothing`);
 }
 
 /** In the static copy: the same change by hand, the total and the row's count set, until painted. */

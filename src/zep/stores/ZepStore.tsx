@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, memo, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import backIcon from '../../assets/zep/back.png';
 import ngoodsIcon from '../../assets/zep/ngoods.png';
@@ -174,146 +174,58 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
 
   private readonly change = (gid: unknown, quantity: number): void => this.cart.current?.change(gid, quantity);
 
-  private renderCard() {
-    const info = this.state.dian_info;
-    const notice = toText(info?.zep_notice);
-    return (
-      <TouchableOpacity
-        testID="zepStore.card"
-        activeOpacity={0.9}
-        style={[styles.storeCard, { backgroundColor: zepColor() }]}
-        onPress={() => this.props.navigation.navigate('ZepStoreDetail', { vid: this.vid, isInTab: true })}
-      >
-        {info ? (
-          <Image source={asset(toText(info.dian_logo))} style={styles.storeLogo} />
-        ) : (
-          <View style={styles.storeLogo} />
-        )}
-        <View style={styles.storeText}>
-          <Text testID="zepStore.name" style={styles.storeName}>
-            {toText(info?.dian_name)}
-          </Text>
-          <Text style={styles.storeFreight}>{toText(info?.freight)}</Text>
-          <View style={styles.noticeTag}>
-            <Text numberOfLines={1} style={styles.noticeText}>
-              {info ? (notice === '' ? '暂无公告' : notice) : ''}
-            </Text>
-          </View>
-        </View>
-      </TouchableOpacity>
-    );
-  }
+  // One drawing function for the list's life: a count change then redraws only the rows whose goods changed.
+  private readonly renderRow = (item: ZepGoodsSummary) => (
+    <ZepGoodsRow info={item} goodsDetail={this.goodsDetail} onChange={this.change} />
+  );
 
-  private renderRail() {
-    const cells = [
-      { id: 'all', name: '全部' },
-      { id: 'recommend', name: '推荐' },
-      ...this.state.stcids_list.map((c) => ({ id: toText(c.stc_id), name: toText(c.stc_name) })),
-    ];
-    return (
-      <View style={styles.rail}>
-        <ScrollView>
-          {cells.map((cell) => {
-            const on = cell.id === this.state.stcid;
-            return (
-              <TouchableOpacity
-                key={cell.id}
-                testID={`zepStore.cat.${cell.id}`}
-                style={[styles.railCell, on && styles.railCellOn]}
-                onPress={() => this.changeCat(cell.id, cell.name)}
-              >
-                {on ? <View style={[styles.railBar, { backgroundColor: zepColor() }]} /> : null}
-                <Text style={[styles.railText, on && { fontWeight: '600' }]}>{cell.name}</Text>
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
-      </View>
-    );
-  }
+  private readonly back = (): void => {
+    AndroidModule.hideTabBar();
+    this.props.navigation.pop();
+  };
 
-  private renderSortBar() {
-    const { order, ordertype, stc_name, allcount } = this.state;
-    const tint = (on: boolean) => ({ tintColor: on ? zepColor() : '#999999' });
-    return (
-      <View style={styles.sortBar}>
-        <Text testID="zepStore.sortTitle" style={styles.sortTitle}>{`${stc_name}(${allcount})`}</Text>
-        <TouchableOpacity testID="zepStore.sort.s" onPress={() => this.sort('s')}>
-          <Text style={[styles.sortLabel, order === 's' && { color: zepColor() }]}>销量</Text>
-        </TouchableOpacity>
-        <TouchableOpacity testID="zepStore.sort.p" style={local.row} onPress={() => this.sort('p')}>
-          <Text style={styles.sortLabel}>价格</Text>
-          <View style={styles.sortArrows}>
-            <Image
-              testID={`zepStore.sort.up.${order === 'p' && ordertype === 'asc' ? 'on' : 'off'}`}
-              source={asset(sjupIcon)}
-              style={[styles.sortArrow, tint(order === 'p' && ordertype === 'asc')]}
-            />
-            <Image
-              testID={`zepStore.sort.down.${order === 'p' && ordertype === 'desc' ? 'on' : 'off'}`}
-              source={asset(sjdownIcon)}
-              style={[styles.sortArrow, tint(order === 'p' && ordertype === 'desc')]}
-            />
-          </View>
-        </TouchableOpacity>
-      </View>
-    );
-  }
+  private readonly openDetail = (): void => {
+    this.props.navigation.navigate('ZepStoreDetail', { vid: this.vid, isInTab: true });
+  };
 
-  private renderGoods() {
-    const { goods_list, isLoading, refresh } = this.state;
-    if (isLoading === 0 && goods_list.length === 0) return null;
-    if (goods_list.length === 0) {
-      return (
-        <View testID="zepStore.noGoods" style={styles.emptyGoods}>
-          <Image source={asset(ngoodsIcon)} style={styles.emptyGoodsImg} />
-          <Text style={styles.emptyGoodsText}>该分类暂无商品</Text>
-        </View>
-      );
-    }
-    return (
-      <PagedList<ZepGoodsSummary>
-        data={goods_list}
-        keyExtractor={(item) => toText(item.gid)}
-        renderCell={(item) => <ZepGoodsRow info={item} goodsDetail={this.goodsDetail} onChange={this.change} />}
-        refresh_state={refresh}
-        refresh={this.refresh}
-        getNewData={this.getMore}
-      />
-    );
-  }
+  private readonly openSearch = (): void => {
+    this.props.navigation.navigate('ZepSearch', { type: 2, vid: this.vid, isInTab: true });
+  };
 
+  // The parts are drawn again only when their own props change: a count change redraws the changed rows alone.
   override render() {
     const { navigation } = this.props;
-    const resting = same(this.state.dian_info?.error, 1) && this.state.visible;
+    const { dian_info, stcids_list, stcid, stc_name, allcount, order, ordertype } = this.state;
+    const resting = same(dian_info?.error, 1) && this.state.visible;
+    const color = zepColor();
     return (
       <View style={GlobalStyles.mox_container}>
-        {zepTopStrip()}
-        <View style={[styles.topBar, { backgroundColor: zepColor() }]}>
-          <TouchableOpacity
-            testID="zepStore.back"
-            onPress={() => {
-              AndroidModule.hideTabBar();
-              navigation.pop();
-            }}
-          >
-            <Image source={asset(backIcon)} style={styles.backIcon} />
-          </TouchableOpacity>
-        </View>
-        {this.renderCard()}
-        <TouchableOpacity
-          testID="zepStore.search"
-          style={styles.ssearch}
-          onPress={() => navigation.navigate('ZepSearch', { type: 2, vid: this.vid, isInTab: true })}
-        >
-          <Image source={asset(searchIcon)} style={styles.ssearchIcon} />
-          <Text style={styles.ssearchText}>搜索本店商品</Text>
-        </TouchableOpacity>
+        <StoreHead
+          info={dian_info}
+          color={color}
+          back={this.back}
+          openDetail={this.openDetail}
+          openSearch={this.openSearch}
+        />
         <View style={styles.body}>
-          {this.renderRail()}
+          <ClassRail classes={stcids_list} current={stcid} color={color} pick={this.changeCat} />
           <View style={styles.goodsSide}>
-            {this.renderSortBar()}
-            {this.renderGoods()}
+            <SortBar
+              name={stc_name}
+              count={allcount}
+              order={order}
+              ordertype={ordertype}
+              color={color}
+              sort={this.sort}
+            />
+            <GoodsList
+              goods={this.state.goods_list}
+              isLoading={this.state.isLoading}
+              refresh={this.state.refresh}
+              onRefresh={this.refresh}
+              getMore={this.getMore}
+              renderRow={this.renderRow}
+            />
           </View>
         </View>
         <ZepStoreCart
@@ -340,6 +252,180 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
     );
   }
 }
+
+/** The add-on's strip and bar, the store's card and the search of the store's goods. */
+const StoreHead = memo(function StoreHead({
+  info,
+  color,
+  back,
+  openDetail,
+  openSearch,
+}: {
+  info: ZepStoreInfo | null;
+  color: string;
+  back: () => void;
+  openDetail: () => void;
+  openSearch: () => void;
+}) {
+  const notice = toText(info?.zep_notice);
+  return (
+    <>
+      {zepTopStrip()}
+      <View style={[styles.topBar, { backgroundColor: color }]}>
+        <TouchableOpacity testID="zepStore.back" onPress={back}>
+          <Image source={asset(backIcon)} style={styles.backIcon} />
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity
+        testID="zepStore.card"
+        activeOpacity={0.9}
+        style={[styles.storeCard, { backgroundColor: color }]}
+        onPress={openDetail}
+      >
+        {info ? (
+          <Image source={asset(toText(info.dian_logo))} style={styles.storeLogo} />
+        ) : (
+          <View style={styles.storeLogo} />
+        )}
+        <View style={styles.storeText}>
+          <Text testID="zepStore.name" style={styles.storeName}>
+            {toText(info?.dian_name)}
+          </Text>
+          <Text style={styles.storeFreight}>{toText(info?.freight)}</Text>
+          <View style={styles.noticeTag}>
+            <Text numberOfLines={1} style={styles.noticeText}>
+              {info ? (notice === '' ? '暂无公告' : notice) : ''}
+            </Text>
+          </View>
+        </View>
+      </TouchableOpacity>
+      <TouchableOpacity testID="zepStore.search" style={styles.ssearch} onPress={openSearch}>
+        <Image source={asset(searchIcon)} style={styles.ssearchIcon} />
+        <Text style={styles.ssearchText}>搜索本店商品</Text>
+      </TouchableOpacity>
+    </>
+  );
+});
+
+/** The class rail: all, recommended, then the store's own classes. */
+const ClassRail = memo(function ClassRail({
+  classes,
+  current,
+  color,
+  pick,
+}: {
+  classes: ZepStoreClass[];
+  current: string;
+  color: string;
+  pick: (id: string, name: string) => void;
+}) {
+  const cells = [
+    { id: 'all', name: '全部' },
+    { id: 'recommend', name: '推荐' },
+    ...classes.map((c) => ({ id: toText(c.stc_id), name: toText(c.stc_name) })),
+  ];
+  return (
+    <View style={styles.rail}>
+      <ScrollView>
+        {cells.map((cell) => {
+          const on = cell.id === current;
+          return (
+            <TouchableOpacity
+              key={cell.id}
+              testID={`zepStore.cat.${cell.id}`}
+              style={[styles.railCell, on && styles.railCellOn]}
+              onPress={() => pick(cell.id, cell.name)}
+            >
+              {on ? <View style={[styles.railBar, { backgroundColor: color }]} /> : null}
+              <Text style={[styles.railText, on && { fontWeight: '600' }]}>{cell.name}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The class's name and count, and the sales and price sorts. */
+const SortBar = memo(function SortBar({
+  name,
+  count,
+  order,
+  ordertype,
+  color,
+  sort,
+}: {
+  name: string;
+  count: number;
+  order: State['order'];
+  ordertype: State['ordertype'];
+  color: string;
+  sort: (key: 's' | 'p') => void;
+}) {
+  const tint = (on: boolean) => ({ tintColor: on ? color : '#999999' });
+  return (
+    <View style={styles.sortBar}>
+      <Text testID="zepStore.sortTitle" style={styles.sortTitle}>{`${name}(${count})`}</Text>
+      <TouchableOpacity testID="zepStore.sort.s" onPress={() => sort('s')}>
+        <Text style={[styles.sortLabel, order === 's' && { color }]}>销量</Text>
+      </TouchableOpacity>
+      <TouchableOpacity testID="zepStore.sort.p" style={local.row} onPress={() => sort('p')}>
+        <Text style={styles.sortLabel}>价格</Text>
+        <View style={styles.sortArrows}>
+          <Image
+            testID={`zepStore.sort.up.${order === 'p' && ordertype === 'asc' ? 'on' : 'off'}`}
+            source={asset(sjupIcon)}
+            style={[styles.sortArrow, tint(order === 'p' && ordertype === 'asc')]}
+          />
+          <Image
+            testID={`zepStore.sort.down.${order === 'p' && ordertype === 'desc' ? 'on' : 'off'}`}
+            source={asset(sjdownIcon)}
+            style={[styles.sortArrow, tint(order === 'p' && ordertype === 'desc')]}
+          />
+        </View>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+/** The goods of the class page by page, nothing before the first page, or the class's empty note. */
+const GoodsList = memo(function GoodsList({
+  goods,
+  isLoading,
+  refresh,
+  onRefresh,
+  getMore,
+  renderRow,
+}: {
+  goods: ZepGoodsSummary[];
+  isLoading: State['isLoading'];
+  refresh: boolean;
+  onRefresh: () => void;
+  getMore: () => unknown;
+  renderRow: (item: ZepGoodsSummary) => ReactElement;
+}) {
+  if (isLoading === 0 && goods.length === 0) return null;
+  if (goods.length === 0) {
+    return (
+      <View testID="zepStore.noGoods" style={styles.emptyGoods}>
+        <Image source={asset(ngoodsIcon)} style={styles.emptyGoodsImg} />
+        <Text style={styles.emptyGoodsText}>该分类暂无商品</Text>
+      </View>
+    );
+  }
+  return (
+    <PagedList<ZepGoodsSummary>
+      data={goods}
+      keyExtractor={goodsKey}
+      renderCell={renderRow}
+      refresh_state={refresh}
+      refresh={onRefresh}
+      getNewData={getMore}
+    />
+  );
+});
+
+const goodsKey = (item: ZepGoodsSummary) => toText(item.gid);
 
 const local = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
 

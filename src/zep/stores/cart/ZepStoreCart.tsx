@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Alert } from '../../../platform/alert';
+import { commitNow } from '../../../platform/commitNow';
 import type { Navigation } from '../../../platform/navigation/types';
 import { AndroidModule } from '../../../shell/AndroidModule';
 import { HostEvents } from '../../../shell/CountEmitter';
@@ -98,27 +99,35 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
       }
       if (outcome.kind !== 'done' || !this.fresh(ticket)) return;
       const lines = selectAllValid(outcome.value.cart_list.list);
-      this.setState({
-        dian_info: outcome.value.dian_info,
-        cart_list: { list: lines, all_money: outcome.value.cart_list.all_money },
-        selectNum: selectedCount(lines),
-        allSelected: true,
+      // The reply's cart and the host's counts are drawn in one commit, in the frame that follows the reply.
+      commitNow(() => {
+        this.setState({
+          dian_info: outcome.value.dian_info,
+          cart_list: { list: lines, all_money: outcome.value.cart_list.all_money },
+          selectNum: selectedCount(lines),
+          allSelected: true,
+        });
+        this.props.onLoaded?.(outcome.value);
       });
-      this.props.onLoaded?.(outcome.value);
     });
   };
 
-  /** Merges a changed cart: the user's deselections stay, the host's goods take the new quantities. */
-  updateCart(cart: ZepCartGroup): void {
+  /**
+   * Merges a changed cart: the user's deselections stay, the host's goods take the new quantities, both drawn in one
+   * commit, in the frame that follows the reply.
+   */
+  private updateCart(cart: ZepCartGroup): void {
     const old = asList(this.state.cart_list?.list);
     const lines = mergeLines(old, cart.list);
-    this.setState((state) => ({
-      cart_list: { list: lines, all_money: totalText(lines) },
-      selectNum: selectedCount(lines),
-      allSelected: allValidSelected(lines),
-      isShowModal: lines.length === 0 ? false : state.isShowModal,
-    }));
-    this.props.onMerged?.(lines);
+    commitNow(() => {
+      this.setState((state) => ({
+        cart_list: { list: lines, all_money: totalText(lines) },
+        selectNum: selectedCount(lines),
+        allSelected: allValidSelected(lines),
+        isShowModal: lines.length === 0 ? false : state.isShowModal,
+      }));
+      this.props.onMerged?.(lines);
+    });
   }
 
   private recount(lines: ZepCartLine[]): void {

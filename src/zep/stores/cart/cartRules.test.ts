@@ -106,5 +106,6 @@ describe('the in-store cart rules', () => {
     const next = withQuantities(goods, [line(1, { goods_num: 2 }), line(3, { goods_num: 4 })], 'cart_num');
     expect(next.map((g, i) => g === goods[i])).toEqual([true, true, false]);
     expect(next[2].cart_num).toBe(4);
+    expect(withQuantities(next, [line(1, { goods_num: 2 }), line(3, { goods_num: 4 })], 'cart_num')).toBe(next);
   });
 });

@@ -107,7 +107,7 @@ export const selectedCartIds = (lines: readonly ZepCartLine[]): string =>
 
 /**
  * Every goods gets 0, then the first goods of each line's `gid` gets that line's quantity. A goods whose quantity
- * stays is kept as it was, so its row is not drawn again.
+ * stays is kept as it was, so its row is not drawn again, and so is the list when no quantity changes.
  */
 export function withQuantities<T extends { gid: unknown }>(
   goods: readonly T[],
@@ -117,10 +117,11 @@ export function withQuantities<T extends { gid: unknown }>(
   const quantities = new Map<string, number>();
   for (const line of lines) quantities.set(String(line.gid), toInt(line.goods_num, 0));
   const seen = new Set<string>();
-  return goods.map((g) => {
+  const next = goods.map((g) => {
     const id = String(g.gid);
     const quantity = seen.has(id) ? 0 : (quantities.get(id) ?? 0);
     seen.add(id);
     return (g as Record<string, unknown>)[field] === quantity ? g : { ...g, [field]: quantity };
   });
+  return next.every((g, i) => g === goods[i]) ? (goods as T[]) : next;
 }
