@@ -24,7 +24,6 @@ export interface ActivityOrderPageProps<T> {
 interface State<T> {
   orderList: T[];
   isLoading: boolean;
-  refreshing: boolean;
   show_gotop: boolean;
 }
 
@@ -34,7 +33,7 @@ interface State<T> {
  * An absent key answer loads nothing and shows nothing.
  */
 export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, State<T>> {
-  override state: State<T> = { orderList: [], isLoading: true, refreshing: false, show_gotop: false };
+  override state: State<T> = { orderList: [], isLoading: true, show_gotop: false };
   /** The pages of the filter shown (read as each request goes out); a refusal is told by its message. */
   private readonly paging = new PagedFeed<T, { ok: false; msg?: string }>({
     fetch: async (page) => {
@@ -43,11 +42,13 @@ export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, S
       if (outcome.value.status !== 200) return { ok: false, msg: outcome.value.msg };
       return { ok: true, value: outcome.value.page };
     },
-    onPage: (join) =>
-      this.setState((state) => ({ orderList: join(state.orderList), isLoading: false, refreshing: false })),
+    onPage: (join) => this.setState((state) => ({ orderList: join(state.orderList), isLoading: false })),
     onFailure: ({ msg }) => {
       if (msg !== undefined) ViewUtils.moxToastTip(msg);
-      this.setState({ isLoading: false, refreshing: false });
+      this.setState({ isLoading: false });
+    },
+    onChange: () => {
+      if (!this.unmounted) this.forceUpdate();
     },
   });
   private unmounted = false;
@@ -81,14 +82,13 @@ export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, S
   private readonly more = (): Promise<void> | undefined => (this.keyed ? this.paging.more() : undefined);
 
   private readonly refresh = (): void => {
-    if (!this.keyed) return;
-    this.reload();
+    if (this.keyed) void this.paging.refresh();
   };
 
   private readonly onScroll = goTopScrollHandler(this);
 
   override render(): ReactNode {
-    const { orderList, isLoading, refreshing, show_gotop } = this.state;
+    const { orderList, isLoading, show_gotop } = this.state;
     if (isLoading) return <View testID={`${this.props.testID}.loading`} style={{ flex: 1 }} />;
     if (orderList.length === 0) return noData('该分类暂无订单', orderPicture, '选择其他分类试试吧');
     return (
@@ -97,7 +97,7 @@ export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, S
           data={orderList}
           renderCell={this.props.renderCard}
           keyExtractor={(record, position) => `${this.props.keyOf(record)}-${position}`}
-          refresh_state={refreshing}
+          refresh_state={this.paging.refreshing}
           refresh={this.refresh}
           getNewData={this.more}
           handleScroll={this.onScroll}
