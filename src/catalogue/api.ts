@@ -1,5 +1,5 @@
 import { HttpTask } from '../shell/HttpTask';
-import { asList, isFlag, isList, isRecord, recordsOf, same, toInt } from '../shell/loose';
+import { asList, isFlag, isList, isRecord, neededRecords, recordsOf, same, toInt } from '../shell/loose';
 import { failedOutcome as failed, malformedOutcome as malformed, type Outcome } from '../shell/outcome';
 import { datasError, isCode200, isDatasFlagDone } from '../shell/replies';
 import { moxUrl } from '../shell/url';
@@ -150,11 +150,6 @@ async function storeRequest<T>(
   if (!isCode200(raw)) return refused;
   const value = read(raw as Record<string, any>);
   return value === undefined ? storeFailed : { kind: 'done', value };
-}
-
-/** The records of a list field (anything else in it dropped); undefined when the field is no list at all. */
-function neededRecords<T>(value: unknown): T[] | undefined {
-  return isList(value) ? recordsOf<T>(value) : undefined;
 }
 
 function goodsPageOf(raw: Record<string, any>): StorePage<StoreGoods> | undefined {

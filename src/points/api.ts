@@ -1,6 +1,6 @@
 import type { DiyBlock } from '../catalogue/records';
 import { HttpTask } from '../shell/HttpTask';
-import { isFlag, isList, isRecord, recordsOf, same } from '../shell/loose';
+import { isFlag, isList, isRecord, neededRecords, recordsOf, same } from '../shell/loose';
 import { ask, malformedOutcome, type Outcome } from '../shell/outcome';
 import { datasError, msgOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
@@ -52,9 +52,6 @@ function withData<T>(outcome: Outcome<Record<string, any>>, read: (reply: Record
   return value === undefined ? malformedOutcome : ({ ok: true, value } as const);
 }
 
-/** The records of a list a reply needs; undefined when the value is no list at all. */
-const recordList = <T>(value: unknown): T[] | undefined => (isList(value) ? recordsOf<T>(value) : undefined);
-
 /** The `msg` of a done operation (toasted by some screens). */
 const doneMsg = (reply: Record<string, any>) => (typeof reply.msg === 'string' ? reply.msg : '');
 
@@ -67,7 +64,7 @@ export async function getPointsHome(): Promise<Outcome<DiyBlock[]>> {
   const error = datasError(reply.raw);
   if (error !== undefined) return { ok: false, refused: true, text: error };
   const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
-  const list = isRecord(datas) ? recordList<DiyBlock>(datas.tmp_data) : undefined;
+  const list = isRecord(datas) ? neededRecords<DiyBlock>(datas.tmp_data) : undefined;
   return list ? { ok: true, value: list } : malformedOutcome;
 }
 
@@ -97,7 +94,7 @@ export async function addUserBrowserGoods(gid: unknown): Promise<Outcome<string>
 
 export async function getRecommendations(): Promise<Outcome<PointsRecommendation[]>> {
   return withData(statusOutcome(await get('points_goods', 'points_goods_tuijian')), (reply) =>
-    recordList<PointsRecommendation>(reply.data),
+    neededRecords<PointsRecommendation>(reply.data),
   );
 }
 
@@ -105,7 +102,7 @@ export async function getRecommendations(): Promise<Outcome<PointsRecommendation
 
 export async function getPointsCart(key: string): Promise<Outcome<PointsCartLine[]>> {
   return withData(statusOutcome(await post('userorder', 'cartlist', [['key', key]])), (reply) =>
-    recordList<PointsCartLine>(reply.data),
+    neededRecords<PointsCartLine>(reply.data),
   );
 }
 
@@ -189,7 +186,7 @@ export interface Page<T> {
 function pageOf<T>(reply: Record<string, any>): Page<T> | undefined {
   const data = reply.data;
   if (data !== undefined && !isRecord(data)) return undefined;
-  const list = data?.list === undefined ? [] : recordList<T>(data.list);
+  const list = data?.list === undefined ? [] : neededRecords<T>(data.list);
   if (!list) return undefined;
   return { list, hasMore: isRecord(data?.ishasmore) && isFlag(data.ishasmore.hasmore) };
 }

@@ -64,6 +64,11 @@ export function isList(value: unknown): boolean {
   return Array.isArray(value) || isRecord(value);
 }
 
+/** The records of a list a reply needs (anything else in it left out); undefined when the value is no list at all. */
+export function neededRecords<T>(value: unknown): T[] | undefined {
+  return isList(value) ? recordsOf<T>(value) : undefined;
+}
+
 /** The value when it is a record, else the empty record. */
 export function asRecord(value: unknown): Record<string, any> {
   return isRecord(value) ? value : {};

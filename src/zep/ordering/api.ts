@@ -1,10 +1,10 @@
 import { followUpOf } from '../../checkout/cashier/CashierFlow';
 import { globals } from '../../shell/config';
 import { errorText, HttpTask } from '../../shell/HttpTask';
-import { asList, isRecord, recordsOf, same, toText } from '../../shell/loose';
+import { asList, isRecord, neededRecords, recordsOf, same, toText } from '../../shell/loose';
 import { MALFORMED_TEXT, msgOf, payParamsOf, type StatusReply, umsPayOf } from '../../shell/replies';
 import { moxUrl, queryPairs } from '../../shell/url';
-import { cartOf, get, neededRecords, post, type ZepOutcome } from '../stores/api';
+import { cartOf, get, post, type ZepOutcome } from '../stores/api';
 import type { ZepCartGroup, ZepCartLine } from '../stores/records';
 import type {
   EstimatedTime,

@@ -1,5 +1,5 @@
 import { errorText, HttpTask } from '../../shell/HttpTask';
-import { asList, isFlag, isList, isRecord, recordsOf, same, toInt } from '../../shell/loose';
+import { asList, isFlag, isRecord, neededRecords, recordsOf, same, toInt } from '../../shell/loose';
 import { MALFORMED_TEXT, msgOf } from '../../shell/replies';
 import { moxUrl } from '../../shell/url';
 import type {
@@ -46,11 +46,6 @@ export const post = <T>(
   fields: Record<string, unknown>,
   read: (reply: Record<string, any>) => T | undefined,
 ) => call(() => HttpTask.postMoxData(url, fields), read);
-
-/** The records of a list a reply needs (anything else in it left out); undefined when the value is no list at all. */
-export function neededRecords<T>(value: unknown): T[] | undefined {
-  return isList(value) ? recordsOf<T>(value) : undefined;
-}
 
 /** A cart as sent: its lines (records with a goods id) and its total; undefined when it is not a cart. */
 export function cartOf(value: unknown): ZepCartGroup | undefined {
