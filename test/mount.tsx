@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { buildNavigators, HOST_COMPONENTS } from '../src/app/navigators';
-import { loadAllScreens, STATIC_SCREENS, SUBSYSTEMS, screenFor } from '../src/app/screens';
+import { loadAllScreens, STATIC_SCREENS, SUBSYSTEMS, screenFor, subsystemOf } from '../src/app/screens';
 import { BackHandler } from '../src/platform/backHandler';
 import { installHost } from '../src/platform/host/hostModules';
 import { type HostAnswers, RecordingHost } from '../src/platform/host/recordingHost';
@@ -91,7 +91,7 @@ export function mountHostComponentLoadingLate(name: string, options: MountOption
   );
   const lateScreenFor = (route: string) => {
     if (Object.hasOwn(STATIC_SCREENS, route)) return screenFor(route);
-    const subsystem = SUBSYSTEMS.find((each) => each.routes.includes(route));
+    const subsystem = subsystemOf(route);
     const lateOne = subsystem && late.get(subsystem);
     return lateOne ? lazyScreen(lateOne, route) : screenFor(route);
   };

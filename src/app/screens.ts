@@ -80,6 +80,10 @@ export const STATIC_SCREENS: RouteTable = shellScreens;
 
 const screens = new Map<string, ScreenComponent>();
 
+/** The subsystem whose screens serve `route`, if any does. */
+export const subsystemOf = (route: string): SubsystemScreens | undefined =>
+  SUBSYSTEMS.find((each) => each.routes.includes(route));
+
 /**
  * The screen of a route: the shell's own, else its subsystem's (loaded when first shown). A route no table names
  * is a mistake in the tables, found when the navigators are built.
@@ -88,7 +92,7 @@ export function screenFor(route: string): ScreenComponent {
   if (Object.hasOwn(STATIC_SCREENS, route)) return STATIC_SCREENS[route];
   let screen = screens.get(route);
   if (!screen) {
-    const subsystem = SUBSYSTEMS.find((each) => each.routes.includes(route));
+    const subsystem = subsystemOf(route);
     if (!subsystem) throw new Error(`No screen serves the route ${route}`);
     screen = lazyScreen(subsystem, route);
     screens.set(route, screen);
@@ -101,7 +105,7 @@ export function screenFor(route: string): ScreenComponent {
  * first: the code is on its way while the host draws its own page. A failed load is tried again by the card.
  */
 export function preloadScreensOf(route: string): void {
-  const subsystem = SUBSYSTEMS.find((each) => each.routes.includes(route));
+  const subsystem = subsystemOf(route);
   if (subsystem) loadSubsystem(subsystem).catch(() => {});
 }
 
