@@ -10,12 +10,15 @@ export function keyOrLogin(): string | undefined {
   return undefined;
 }
 
-/** A member screen that loads with the key in hand before it is first drawn, or sends a guest to log in. */
+/**
+ * A member screen that loads with the key in hand once it has mounted, or sends a guest to log in. Mounted, not
+ * while it is drawn: a draw may be thrown away and done again, a request or a host call may not.
+ */
 export abstract class KeyedScreen<S> extends Component<ScreenProps, S> {
   /** Set once the screen has closed: a reply still on its way changes nothing. */
   protected unmounted = false;
 
-  override UNSAFE_componentWillMount(): void {
+  override componentDidMount(): void {
     const key = keyOrLogin();
     if (key) void this.load(key);
   }
