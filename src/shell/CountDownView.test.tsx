@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountDownView, countdownParts, deadlineOf } from './CountDownView';
+import { CountDownView, CountdownDigits, countdownParts, deadlineOf } from './CountDownView';
 import { ticker } from './ticker';
 
 const START = Date.UTC(2024, 4, 1, 2, 0, 0);
@@ -74,6 +74,19 @@ describe('CountDownView', () => {
     expect(reading()).toBe('00:02:00');
     expect(drawn).toHaveBeenCalledTimes(1);
     drawn.mockRestore();
+  });
+
+  it('at a tick draws again only the digits that changed, not the view and its boxes', () => {
+    render(<CountDownView enddate={START + H + 2 * M + S} />);
+    const view = vi.spyOn(CountDownView.prototype, 'render');
+    const digits = vi.spyOn(CountdownDigits.prototype, 'render');
+    advance(S);
+    expect(reading()).toBe('01:02:00');
+    expect(digits).toHaveBeenCalledTimes(1);
+    advance(S);
+    expect(reading()).toBe('01:01:59');
+    expect(digits).toHaveBeenCalledTimes(3);
+    expect(view).not.toHaveBeenCalled();
   });
 
   it('shows 150 hours as 99 in the hours box', () => {

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Subscription } from '../platform/navigation/types';
 import { checkTime } from './format';
@@ -66,14 +66,36 @@ const DEFAULTS: Settings = {
   seg_width: 5,
 };
 
-/** Hours, minutes and seconds left until a moment, in three boxes, ticking once a second. */
-export class CountDownView extends Component<CountDownViewProps, CountdownParts> {
-  override state: CountdownParts;
+const PARTS = ['hours', 'minutes', 'seconds'] as const;
 
+/** A box's digits: a bare text inside the box's own, so a tick draws again only the digits that changed. */
+export class CountdownDigits extends Component<{ first: string }, { digits: string }> {
+  override state = { digits: this.props.first };
+
+  show(digits: string): void {
+    this.setState((state) => (state.digits === digits ? null : { digits }));
+  }
+
+  override render() {
+    return this.state.digits;
+  }
+}
+
+/** Hours, minutes and seconds left until a moment, in three boxes, ticking once a second. */
+export class CountDownView extends Component<CountDownViewProps, { over: boolean }> {
   // Read once: a later change of the properties, the end included, has no effect.
   private readonly deadline: number;
 
   private readonly settings: Settings;
+
+  // The first drawing already shows the time left, so mounting needs no second pass.
+  private readonly first: CountdownParts;
+
+  private readonly digits = {
+    hours: createRef<CountdownDigits>(),
+    minutes: createRef<CountdownDigits>(),
+    seconds: createRef<CountdownDigits>(),
+  };
 
   private subscription: Subscription | null = null;
 
@@ -84,12 +106,12 @@ export class CountDownView extends Component<CountDownViewProps, CountdownParts>
       Object.entries(props).filter(([, value]) => value !== undefined && value !== null),
     );
     this.settings = { ...DEFAULTS, ...given } as Settings;
-    // The first drawing already shows the time left, so mounting needs no second pass.
-    this.state = countdownParts(this.deadline - Date.now());
+    this.first = countdownParts(this.deadline - Date.now());
+    this.state = { over: this.first.hours === '' };
   }
 
   override componentDidMount(): void {
-    if (this.state.hours !== '') this.subscription = ticker.join(this.tick);
+    if (!this.state.over) this.subscription = ticker.join(this.tick);
   }
 
   override componentWillUnmount(): void {
@@ -104,18 +126,24 @@ export class CountDownView extends Component<CountDownViewProps, CountdownParts>
   private readonly tick = (now: number) => {
     const parts = countdownParts(this.deadline - now);
     // Once the end has passed nothing will show again: leave the shared timer.
-    if (parts.hours === '') this.stop();
-    this.setState(parts);
+    if (parts.hours === '') {
+      this.stop();
+      this.setState({ over: true });
+      return;
+    }
+    for (const part of PARTS) this.digits[part].current?.show(parts[part]);
   };
 
-  private box(digits: string, testID: string) {
+  private box(part: (typeof PARTS)[number]) {
     const { bgColor, time_color, time_size, bg_width, bg_height } = this.settings;
     return (
       <View
-        testID={testID}
+        testID={`countDown.${part}`}
         style={[styles.box, { width: PxToDp(bg_width), height: PxToDp(bg_height), backgroundColor: bgColor }]}
       >
-        <Text style={[GlobalStyles.mox_global_font, { color: time_color, fontSize: PxToDp(time_size) }]}>{digits}</Text>
+        <Text style={[GlobalStyles.mox_global_font, { color: time_color, fontSize: PxToDp(time_size) }]}>
+          <CountdownDigits ref={this.digits[part]} first={this.first[part]} />
+        </Text>
       </View>
     );
   }
@@ -137,15 +165,14 @@ export class CountDownView extends Component<CountDownViewProps, CountdownParts>
   }
 
   override render() {
-    const { hours, minutes, seconds } = this.state;
-    if (hours === '') return null;
+    if (this.state.over) return null;
     return (
       <View testID="countDown" style={styles.line}>
-        {this.box(hours, 'countDown.hours')}
+        {this.box('hours')}
         {this.separator()}
-        {this.box(minutes, 'countDown.minutes')}
+        {this.box('minutes')}
         {this.separator()}
-        {this.box(seconds, 'countDown.seconds')}
+        {this.box('seconds')}
       </View>
     );
   }

@@ -4,6 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireLayout } from '../../test/layout';
 import { MarqueeText, passTime } from './MarqueeText';
 
+// The phone's track: its passes are animations, driven by hand below. The browser's has tests of its own.
+vi.mock('../platform/MarqueeTrack', () => import('../platform/MarqueeTrack.tsx'));
+
 /** Lays out the outer box and the invisible copy of the text. */
 function measure(boxWidth: number, textWidth: number) {
   fireLayout(screen.getByTestId('marquee'), { width: boxWidth, height: 40 });

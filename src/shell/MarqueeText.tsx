@@ -1,7 +1,5 @@
 import { Children, Component, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   type LayoutChangeEvent,
   type StyleProp,
   StyleSheet,
@@ -10,6 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { MarqueeTrack } from '../platform/MarqueeTrack';
 
 export interface MarqueeTextProps {
   /** The text; when absent, the text of the children. */
@@ -30,7 +29,8 @@ interface State {
   boxWidth: number;
   textWidth: number;
   textHeight: number;
-  running: boolean;
+  /** The time of one pass once the box and the text are measured; null while nothing moves. */
+  pass: number | null;
 }
 
 function positive(value: unknown): value is number {
@@ -53,13 +53,7 @@ function textOf(props: MarqueeTextProps): string {
 
 /** One line of text moving from right to left across its box, pass after pass. */
 export class MarqueeText extends Component<MarqueeTextProps, State> {
-  override state: State = { boxWidth: 0, textWidth: 0, textHeight: 0, running: false };
-
-  private readonly position = new Animated.Value(0);
-
-  private animation: Animated.CompositeAnimation | null = null;
-
-  private pass: number | null = null;
+  override state: State = { boxWidth: 0, textWidth: 0, textHeight: 0, pass: null };
 
   // Bumped for a new text so that the invisible copy is laid out (and measured) afresh.
   private measureRound = 0;
@@ -68,21 +62,12 @@ export class MarqueeText extends Component<MarqueeTextProps, State> {
 
   override componentDidUpdate(previous: MarqueeTextProps): void {
     if (textOf(previous) === textOf(this.props)) return;
-    this.stop();
-    this.pass = null;
     this.measureRound += 1;
-    this.setState({ textWidth: 0, textHeight: 0, running: false });
+    this.setState({ textWidth: 0, textHeight: 0, pass: null });
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    this.stop();
-  }
-
-  private stop(): void {
-    const running = this.animation;
-    this.animation = null;
-    running?.stop();
   }
 
   private readonly onBoxLayout = (event: LayoutChangeEvent) => {
@@ -95,28 +80,11 @@ export class MarqueeText extends Component<MarqueeTextProps, State> {
   };
 
   private readonly maybeStart = () => {
-    const { boxWidth, textWidth } = this.state;
-    if (this.unmounted || this.pass !== null || !boxWidth || !textWidth) return;
-    this.pass = passTime(this.props.duration, this.props.speed, boxWidth, textWidth);
-    if (this.pass !== null) this.runPass();
+    const { boxWidth, textWidth, pass } = this.state;
+    if (this.unmounted || pass !== null || !boxWidth || !textWidth) return;
+    const time = passTime(this.props.duration, this.props.speed, boxWidth, textWidth);
+    if (time !== null) this.setState({ pass: time });
   };
-
-  private runPass(): void {
-    const { boxWidth, textWidth } = this.state;
-    if (this.pass === null) return;
-    this.position.setValue(boxWidth);
-    const animation = Animated.timing(this.position, {
-      toValue: -textWidth,
-      duration: this.pass,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    this.animation = animation;
-    if (!this.state.running) this.setState({ running: true });
-    animation.start(({ finished }) => {
-      if (finished && this.animation === animation && !this.unmounted) this.runPass();
-    });
-  }
 
   override render() {
     const {
@@ -126,22 +94,25 @@ export class MarqueeText extends Component<MarqueeTextProps, State> {
       textContainerHeight = 100,
       textContainerStyle,
     } = this.props;
+    const { boxWidth, textWidth, pass } = this.state;
     const text = textOf(this.props);
     const font = [styles.text, textStyle];
     return (
       <View testID="marquee" style={[styles.box, bgViewStyle]} onLayout={this.onBoxLayout}>
-        <Animated.View
+        <MarqueeTrack
           testID="marquee.text"
+          from={boxWidth}
+          to={-textWidth}
+          duration={pass}
           style={[
-            { width: textContainerWidth, height: textContainerHeight, opacity: this.state.running ? 1 : 0 },
+            { width: textContainerWidth, height: textContainerHeight, opacity: pass === null ? 0 : 1 },
             textContainerStyle,
-            { transform: [{ translateX: this.position }] },
           ]}
         >
           <Text style={font} numberOfLines={1}>
             {text}
           </Text>
-        </Animated.View>
+        </MarqueeTrack>
         <View style={styles.measureArea} pointerEvents="none">
           <Text
             key={this.measureRound}
