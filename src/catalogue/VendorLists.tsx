@@ -25,7 +25,6 @@ interface State {
   show_gotop: boolean;
   /** 0 until the first load has ended, then 1. */
   isLoading: 0 | 1;
-  refreshing: boolean;
 }
 
 const PAGE = 'VendorLists';
@@ -52,10 +51,13 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
         ? { ok: true, value: outcome.value }
         : { ok: false, refused: outcome.kind === 'refused' };
     },
-    onPage: (join) => this.setState((state) => ({ storeList: join(state.storeList), isLoading: 1, refreshing: false })),
+    onPage: (join) => this.setState((state) => ({ storeList: join(state.storeList), isLoading: 1 })),
     onFailure: ({ refused }) => {
       if (refused) this.paging.end();
-      this.setState({ isLoading: 1, refreshing: false });
+      this.setState({ isLoading: 1 });
+    },
+    onChange: () => {
+      if (this.mounted) this.forceUpdate();
     },
   });
 
@@ -72,7 +74,7 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
     this.fromLink = params?.backNeedTab === 'backNeedTab';
     this.isInTab = this.fromLink;
     this.sc_id = this.fromLink ? 1 : 2;
-    this.state = { title: '店铺列表', storeList: [], show_gotop: false, isLoading: 0, refreshing: false };
+    this.state = { title: '店铺列表', storeList: [], show_gotop: false, isLoading: 0 };
   }
 
   override onBackClicked = (): boolean => {
@@ -112,8 +114,7 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
   getNewData = (): Promise<void> | undefined => this.paging.more();
 
   refresh = (): void => {
-    this.setState({ refreshing: true });
-    void this.paging.reload();
+    void this.paging.refresh();
   };
 
   handleScroll = goTopScrollHandler(this);
@@ -174,7 +175,7 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
           data={storeList}
           renderCell={this.renderCell}
           keyExtractor={(_store, position) => position}
-          refresh_state={this.state.refreshing}
+          refresh_state={this.paging.refreshing}
           refresh={this.refresh}
           getNewData={this.getNewData}
           handleScroll={this.handleScroll}

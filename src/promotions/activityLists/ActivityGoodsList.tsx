@@ -26,7 +26,6 @@ interface State<T> {
   goods: T[];
   blocks: DiyBlock[];
   loaded: boolean;
-  refreshing: boolean;
   show_gotop: boolean;
 }
 
@@ -36,7 +35,7 @@ interface State<T> {
  * A refused or failed page keeps what was shown and says nothing.
  */
 export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, State<T>> {
-  override state: State<T> = { goods: [], blocks: [], loaded: false, refreshing: false, show_gotop: false };
+  override state: State<T> = { goods: [], blocks: [], loaded: false, show_gotop: false };
   private readonly paging = new PagedFeed<T>({
     fetch: async (page) => {
       const outcome = await this.props.load(page);
@@ -44,8 +43,11 @@ export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, S
         ? { ok: true, value: { list: outcome.value.list, hasMore: page < outcome.value.pageTotal } }
         : outcome;
     },
-    onPage: (join) => this.setState((state) => ({ goods: join(state.goods), refreshing: false, loaded: true })),
-    onFailure: () => this.setState({ refreshing: false, loaded: true }),
+    onPage: (join) => this.setState((state) => ({ goods: join(state.goods), loaded: true })),
+    onFailure: () => this.setState({ loaded: true }),
+    onChange: () => {
+      if (!this.unmounted) this.forceUpdate();
+    },
   });
   private unmounted = false;
 
@@ -75,8 +77,7 @@ export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, S
   private readonly more = (): Promise<void> | undefined => this.paging.more();
 
   private readonly refresh = (): void => {
-    this.setState({ refreshing: true });
-    this.reload();
+    void this.paging.refresh();
   };
 
   private readonly onScroll = goTopScrollHandler(this);
@@ -97,7 +98,7 @@ export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, S
   };
 
   override render(): ReactNode {
-    const { goods, loaded, refreshing, show_gotop } = this.state;
+    const { goods, loaded, show_gotop } = this.state;
     if (!loaded) return <View testID={`${this.props.testID}.loading`} style={{ flex: 1 }} />;
     return (
       <View testID={this.props.testID} style={{ flex: 1 }}>
@@ -107,7 +108,7 @@ export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, S
           keyExtractor={(_, at) => at}
           separatorComponent={this.props.separator}
           ListHeaderComponent={this.renderHeader}
-          refresh_state={refreshing}
+          refresh_state={this.paging.refreshing}
           refresh={this.refresh}
           getNewData={this.more}
           handleScroll={this.onScroll}
