@@ -39,7 +39,7 @@ describe('replies with the same certifications', () => {
   });
 
   it('holds empty and absent ids alike, as the certification line does', () => {
-    const blank = { goods_list: [], green: '', organic: null, geography: ' ' } as GoodsListDatas;
+    const blank: GoodsListDatas = { goods_list: [], green: '', geography: ' ' };
     expect(sameCertifications(blank, { goods_list: [] })).toBe(true);
     expect(sameCertifications(null, null)).toBe(true);
   });
