@@ -1,4 +1,4 @@
-import { createRef, type ReactElement, type ReactNode } from 'react';
+import { createRef, memo, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import goback from '../assets/images/goback.png';
 import gotop from '../assets/images/mox_gotop.png';
@@ -325,27 +325,6 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
     );
   }
 
-  private header(): ReactNode {
-    const shown = this.keyword !== '' ? this.keyword : this.name;
-    return (
-      <View style={styles.header}>
-        <TouchableWithoutFeedback testID="goodsSearchList.back" onPress={this.back}>
-          <View style={GlobalStyles.topBackBtn}>
-            <Image source={{ uri: goback }} style={GlobalStyles.topBackBtnImg} />
-          </View>
-        </TouchableWithoutFeedback>
-        <TouchableWithoutFeedback testID="goodsSearchList.search" onPress={this.openSearch}>
-          <View style={styles.searchBox}>
-            <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
-            <Text numberOfLines={1} style={[GlobalStyles.mox_global_font, styles.searchText]}>
-              {shown}
-            </Text>
-          </View>
-        </TouchableWithoutFeedback>
-      </View>
-    );
-  }
-
   override render(): ReactNode {
     const { goods, replied, refreshing, show_gotop, selectIndex, isSortPrice, showPricePanel } = this.state;
     const inset = drawsTopSpacer(this.flags) ? 25 : 0;
@@ -353,7 +332,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
       <View testID="goodsSearchList" style={[GlobalStyles.mox_container, { paddingTop: inset }]}>
         <StatusBar translucent={false} hidden={false} barStyle="default" />
         <View style={styles.body}>
-          {this.header()}
+          <Head text={this.keyword !== '' ? this.keyword : this.name} onBack={this.back} onSearch={this.openSearch} />
           <SortBar selectIndex={selectIndex} isSortPrice={isSortPrice} onSelect={this.selectTab} />
           <View style={GlobalStyles.line} />
           <View style={styles.listArea}>
@@ -400,6 +379,35 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
     );
   }
 }
+
+/** The head of the list: back and the search box; drawn again only when its props change, not with every page. */
+const Head = memo(function Head({
+  text,
+  onBack,
+  onSearch,
+}: {
+  text: string;
+  onBack: () => void;
+  onSearch: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <TouchableWithoutFeedback testID="goodsSearchList.back" onPress={onBack}>
+        <View style={GlobalStyles.topBackBtn}>
+          <Image source={{ uri: goback }} style={GlobalStyles.topBackBtnImg} />
+        </View>
+      </TouchableWithoutFeedback>
+      <TouchableWithoutFeedback testID="goodsSearchList.search" onPress={onSearch}>
+        <View style={styles.searchBox}>
+          <Image source={{ uri: searchIcon }} style={styles.searchIcon} />
+          <Text numberOfLines={1} style={[GlobalStyles.mox_global_font, styles.searchText]}>
+            {text}
+          </Text>
+        </View>
+      </TouchableWithoutFeedback>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

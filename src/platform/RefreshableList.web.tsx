@@ -50,6 +50,18 @@ export class RefreshableList<T> extends Component<RefreshableListProps<T>, State
 
   private startY: number | null = null;
 
+  override componentDidUpdate(previous: RefreshableListProps<T>): void {
+    // New rows are laid out as soon as they are in the document, in the time left before the next frame: a page's
+    // reply mostly lands early in a frame, and that frame then only paints them. In a microtask, so that the list's
+    // own follow-up render (it moves its window of mounted rows right after this one) is laid out with them.
+    if (previous.data !== this.props.data) queueMicrotask(this.layOut);
+  }
+
+  private readonly layOut = () => {
+    const node = this.list.current?.getScrollableNode() as HTMLElement | undefined;
+    void node?.scrollHeight;
+  };
+
   scrollToIndex(params: ScrollToIndexParams): void {
     this.list.current?.scrollToIndex(params);
   }

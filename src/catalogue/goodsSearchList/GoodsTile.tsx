@@ -1,14 +1,18 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Dimensions, Image, PixelRatio, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { toText } from '../../shell/loose';
 import type { GoodsListDatas, GoodsSummary } from '../records';
-import { certificationLine, promotionTag } from './tileText';
+import { certificationLine, promotionTag, sameCertifications } from './tileText';
 
 // The window width in layout units, read once.
 const windowWidth = Dimensions.get('window').width;
-const TILE_WIDTH = (windowWidth - 45) / 2;
+const pixels = PixelRatio.get();
+// On whole device pixels: a row of a fractional height is measured rounded, so the list's room for the rows above
+// the window drifts from their true height and moves every mounted row when the window moves; and a picture drawn
+// at a fractional place and size is drawn anew each time.
+const TILE_WIDTH = Math.floor(((windowWidth - 45) / 2) * pixels) / pixels;
 
 export interface GoodsTileProps {
   goods: GoodsSummary;
@@ -27,7 +31,8 @@ export class GoodsTile extends Component<GoodsTileProps> {
       next.goods !== now.goods ||
       next.onOpen !== now.onOpen ||
       next.onStore !== now.onStore ||
-      certificationLine(next.goods, next.reply) !== certificationLine(now.goods, now.reply)
+      (!sameCertifications(next.reply, now.reply) &&
+        certificationLine(next.goods, next.reply) !== certificationLine(now.goods, now.reply))
     );
   }
 
@@ -43,11 +48,7 @@ export class GoodsTile extends Component<GoodsTileProps> {
       <View testID={`goodsTile.${toText(goods.gid)}`} style={styles.tile}>
         <TouchableWithoutFeedback testID="goodsTile.open" onPress={this.open}>
           <View>
-            <Image
-              source={picture ? { uri: picture } : undefined}
-              resizeMode="cover"
-              style={{ width: TILE_WIDTH, height: TILE_WIDTH }}
-            />
+            <Image source={picture ? { uri: picture } : undefined} resizeMode="cover" style={styles.picture} />
             {/* One line of a fixed height, cut at its end: a tile with three certifications is as tall as one
                 with none. */}
             <Text
@@ -97,7 +98,8 @@ export class GoodsRow extends Component<GoodsRowProps> {
       next.row !== now.row ||
       next.onOpen !== now.onOpen ||
       next.onStore !== now.onStore ||
-      next.row.some((goods) => certificationLine(goods, next.reply) !== certificationLine(goods, now.reply))
+      (!sameCertifications(next.reply, now.reply) &&
+        next.row.some((goods) => certificationLine(goods, next.reply) !== certificationLine(goods, now.reply)))
     );
   }
 
@@ -117,6 +119,7 @@ export class GoodsRow extends Component<GoodsRowProps> {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   tile: { width: TILE_WIDTH, marginLeft: 15, marginTop: 15, marginBottom: 15, backgroundColor: '#fff' },
+  picture: { width: TILE_WIDTH, height: TILE_WIDTH },
   certification: { marginTop: 6, fontSize: 11, lineHeight: 15, height: 15 },
   name: { marginTop: 4, fontSize: 14, color: '#333' },
   priceLine: { marginTop: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import pricedown from '../../assets/images/pricedown.png';
 import priceup from '../../assets/images/priceup.png';
@@ -21,8 +21,11 @@ export interface SortBarProps {
 
 const TEXTS: Record<SortTab, string> = { 1: '综合', 2: '价格', 3: '销量' };
 
-/** The goods list's sort bar; the arrows beside "价格" show the held direction while that tab is chosen. */
-export function SortBar({ selectIndex, isSortPrice, onSelect }: SortBarProps): ReactNode {
+/**
+ * The goods list's sort bar; the arrows beside "价格" show the held direction while that tab is chosen. Drawn again
+ * only when its props change, not with every page of the list.
+ */
+export const SortBar = memo(function SortBar({ selectIndex, isSortPrice, onSelect }: SortBarProps): ReactNode {
   const priceChosen = selectIndex === 2;
   const upTint = priceChosen && isSortPrice ? globals.main_color : '#666';
   const downTint = priceChosen && !isSortPrice ? globals.main_color : '#666';
@@ -63,7 +66,7 @@ export function SortBar({ selectIndex, isSortPrice, onSelect }: SortBarProps): R
       {tab(3)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: SORT_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsListDatas, GoodsSummary } from '../records';
-import { certificationLine, isSetFlag, NO_CERTIFICATION, promotionTag } from './tileText';
+import { certificationLine, isSetFlag, NO_CERTIFICATION, promotionTag, sameCertifications } from './tileText';
 
 const reply: GoodsListDatas = { goods_list: [], green: '11', organic: 12, geography: '13' };
 const goods = (fields: Partial<GoodsSummary>): GoodsSummary => ({ gid: 1, ...fields });
@@ -22,6 +22,26 @@ describe('the certification line', () => {
       '有机认证',
     );
     expect(NO_CERTIFICATION).toBe(' '.repeat(8));
+  });
+});
+
+describe('replies with the same certifications', () => {
+  const other = (fields: Partial<GoodsListDatas>): GoodsListDatas => ({ ...reply, goods_list: [goods({})], ...fields });
+  it.each([
+    ['the same ids in another reply', other({}), true],
+    ['an id as a number or a text', other({ green: 11, organic: ' 12' }), true],
+    ['a reply of no ids', { goods_list: [] }, false],
+    ['another id', other({ geography: '14' }), false],
+    ['an id left empty', other({ organic: '' }), false],
+    ['no reply', null, false],
+  ])('%s: %s', (_case, next, same) => {
+    expect(sameCertifications(reply, next)).toBe(same);
+  });
+
+  it('holds empty and absent ids alike, as the certification line does', () => {
+    const blank: GoodsListDatas = { goods_list: [], green: '', geography: ' ' };
+    expect(sameCertifications(blank, { goods_list: [] })).toBe(true);
+    expect(sameCertifications(null, null)).toBe(true);
   });
 });
 

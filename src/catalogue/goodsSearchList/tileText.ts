@@ -17,10 +17,19 @@ function labelIds(label: GoodsSummary['goods_label']): unknown[] {
   return [];
 }
 
+// An absent or empty certification id belongs to no goods.
+const noId = (id: unknown) => id === undefined || id === null || String(id).trim() === '';
+
 function hasLabel(ids: unknown[], id: unknown): boolean {
-  // An absent or empty certification id belongs to no goods.
-  if (id === undefined || id === null || String(id).trim() === '') return false;
+  if (noId(id)) return false;
   return ids.some((each) => same(each, id));
+}
+
+/** Whether two replies give every goods the same certification line: they hold the same certification ids. */
+export function sameCertifications(a: GoodsListDatas | null, b: GoodsListDatas | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return CERTIFICATIONS.every(([field]) => (noId(a[field]) ? noId(b[field]) : same(a[field], b[field])));
 }
 
 /** The certification line: the three certifications the goods holds, in their fixed order, joined by "，". */
