@@ -129,9 +129,9 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
    * The page's own "+" or "−" reloads only the store record and the cart: the rows, the paging and the scroll stay,
    * and the rows take their quantities from the reloaded cart. Another screen's change reloads everything.
    */
-  private readonly onCartUpdate = (): void => {
+  private readonly onCartUpdate = (payload?: unknown): void => {
     const cart = this.cart.current;
-    if (cart?.raisingOwnChange) cart.getStoreInfo();
+    if (cart?.raised(payload)) cart.getStoreInfo();
     else this.reload();
   };
 

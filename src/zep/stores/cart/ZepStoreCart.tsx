@@ -5,7 +5,7 @@ import type { Navigation } from '../../../platform/navigation/types';
 import { AndroidModule } from '../../../shell/AndroidModule';
 import { HostEvents } from '../../../shell/CountEmitter';
 import { globals } from '../../../shell/config';
-import { asList } from '../../../shell/loose';
+import { asList, isRecord } from '../../../shell/loose';
 import { SubmitLock, SubmitLocks } from '../../../shell/submitLock';
 import { ViewUtils } from '../../../shell/ViewUtils';
 import { deleteCartLines, editCart, getStoreIndex, type StoreIndex, type ZepOutcome } from '../api';
@@ -63,8 +63,6 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
   /** Goods whose quantity change is on its way: another tap on them sends nothing until it returns. */
   private readonly changing = new SubmitLocks<string>();
   private readonly deleting = new SubmitLock();
-  /** True while this cart raises `cartUpdate` for its own change, so its host can tell it from other screens'. */
-  raisingOwnChange = false;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -158,13 +156,14 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
       });
   };
 
+  /** Tells the other screens; the event names this cart, so its own page can tell the change from theirs. */
   private raiseCartUpdate(): void {
-    this.raisingOwnChange = true;
-    try {
-      HostEvents.emit('cartUpdate');
-    } finally {
-      this.raisingOwnChange = false;
-    }
+    HostEvents.emit('cartUpdate', { from: this });
+  }
+
+  /** Whether a `cartUpdate` payload is this cart's own. */
+  raised(payload: unknown): boolean {
+    return isRecord(payload) && payload.from === this;
   }
 
   select = (kind: 'goods' | 'cart', gid?: unknown): void => {
