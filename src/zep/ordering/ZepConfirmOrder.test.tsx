@@ -227,6 +227,33 @@ describe('the local-delivery order confirmation', () => {
       expect(created()).toEqual([]);
     });
 
+    it('the goods types: an older query answering after a newer one changes nothing', async () => {
+      // The first query fails, the one the reload asks succeeds; they answer in the other order.
+      const arrivals: MallRequest[] = [];
+      const answer = gated((request: MallRequest) =>
+        request === arrivals[0] ? rawReply(502, '<html>Bad Gateway</html>') : checkoutHandlers['buy/getTypes'](request),
+      );
+      mall.reply('buy/getTypes', (request: MallRequest) => {
+        arrivals.push(request);
+        return answer.handler(request);
+      });
+      const { host } = await openConfirm([[208, 1]], 'all', 2);
+      act(() => {
+        HostEvents.emit('updateNetWork');
+      });
+      await settle();
+      expect(types()).toHaveLength(2);
+      await answer.release((request) => request === arrivals[1]);
+      await answer.release((request) => request === arrivals[0]);
+      await settle();
+      expect(host.toasts).toEqual([]);
+      expect(screen.getByTestId('confirmOrder.crop')).toBeTruthy();
+      tap('zepConfirm.submit');
+      await settle();
+      expect(types()).toHaveLength(2);
+      expect(host.toasts).toEqual(['请选择作物信息']);
+    });
+
     function gatedFreight() {
       const freight = gated(handlers['order/editAreaFreight/zep']);
       mall.reply('order/editAreaFreight/zep', freight.handler);
