@@ -5,6 +5,7 @@ import { gated } from '../../test/gate';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
+import { pause } from '../../test/replies';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
 import { setRequestTimeout } from '../shell/HttpTask';
@@ -646,6 +647,24 @@ describe('submission', () => {
     await settle();
     unmount();
     await reply.release();
+    listener.remove();
+    expect(raised).toBe(1);
+  });
+
+  it('a submission that times out after the screen has gone still tells the cart, as the order may exist', async () => {
+    serve();
+    setRequestTimeout(80);
+    mall.reply('buy/submitorder', () => new Promise(() => {}));
+    const { unmount } = await open();
+    let raised = 0;
+    const listener = HostEvents.addListener('cartNeedUpdate', () => {
+      raised += 1;
+    });
+    tap('confirmOrder.submit');
+    await pause(10);
+    expect(requestsOf('buy/submitorder')).toHaveLength(1);
+    unmount();
+    await pause(150);
     listener.remove();
     expect(raised).toBe(1);
   });

@@ -422,12 +422,12 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
       vred: state.totals?.vred ?? '',
     });
     void submitOrder(form).then((outcome) => {
-      // The order exists once the server took it: the cart hears of it even when the screen has gone meanwhile.
-      if (outcome.ok) HostEvents.emit('cartNeedUpdate');
+      const unknown = !outcome.ok && !outcome.refused && isOutcomeUnknown(outcome.text);
+      // The order exists (or may) once the server took it: the cart hears of it even when the screen has gone.
+      if (outcome.ok || unknown) HostEvents.emit('cartNeedUpdate');
       if (this.unmounted) return;
-      if (!outcome.ok && !outcome.refused && isOutcomeUnknown(outcome.text)) {
+      if (unknown) {
         // The order may exist: the order list will show it, this screen must not submit it a second time.
-        HostEvents.emit('cartNeedUpdate');
         const { route, params } = orderListTarget(this.flags);
         leadToRecords(this.props.navigation, route, params);
         return;
