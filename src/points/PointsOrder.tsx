@@ -23,7 +23,6 @@ interface State {
   s: number;
   orderList: PointsOrderInfo[];
   isLoading: 0 | 1;
-  refresh: boolean;
   show_gotop: boolean;
 }
 
@@ -34,7 +33,6 @@ export class PointsOrder extends PointsScreen<State> {
     s: Number(this.props.navigation.state.params?.s ?? 1) || 1,
     orderList: [],
     isLoading: 0,
-    refresh: false,
     show_gotop: false,
   };
   /** The pages of the active tab (its filter read as each request goes out). */
@@ -45,6 +43,9 @@ export class PointsOrder extends PointsScreen<State> {
     onFailure: (failure) => {
       toastFailure(failure);
       this.setState({ isLoading: 1 });
+    },
+    onChange: () => {
+      if (!this.unmounted) this.forceUpdate();
     },
   });
 
@@ -74,7 +75,9 @@ export class PointsOrder extends PointsScreen<State> {
     this.setState({ s, isLoading: 0 }, this.reload);
   }
 
-  private readonly refresh = (): void => this.reload();
+  private readonly refresh = (): void => {
+    void this.pages.refresh();
+  };
 
   readonly getNewData = (): Promise<void> | undefined => this.pages.more();
 
@@ -137,7 +140,7 @@ export class PointsOrder extends PointsScreen<State> {
   };
 
   override render(): ReactNode {
-    const { title, s, orderList, isLoading, refresh, show_gotop } = this.state;
+    const { title, s, orderList, isLoading, show_gotop } = this.state;
     return (
       <View testID="pointsOrder" style={GlobalStyles.mox_container}>
         <PointsTop navigation={this.props.navigation} title={title} />
@@ -154,7 +157,7 @@ export class PointsOrder extends PointsScreen<State> {
             loaded={isLoading === 1}
             renderCell={this.renderItem}
             keyOf={(order, position) => `${toText(order.point_orderid)}-${position}`}
-            refresh_state={refresh}
+            refresh_state={this.pages.refreshing}
             refresh={this.refresh}
             getNewData={this.getNewData}
             handleScroll={this.handleScroll}

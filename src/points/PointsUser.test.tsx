@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { handlers } from '../../preview/mall/handlers';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
+import { pullToRefresh } from '../../test/pull';
 import { HostEvents } from '../shell/CountEmitter';
 
 const mall = useMall();
@@ -81,5 +83,23 @@ describe('PointsUser', () => {
     await settle(30);
     expect(mall.requests()).toEqual([]);
     expect(host.trace((c) => c.method === 'jumpActivity')).toHaveLength(1);
+  });
+});
+
+describe('a pull on a points list', () => {
+  it.each([
+    ['PointsUser', 'points_member_center/getUserPointsDesc/points'],
+    ['PointsOrder', 'userorder/getmemberlist/points'],
+  ])('%s shows its indicator until page 1 answers', async (route, operation) => {
+    mountRoute(route, {}, { navigator: 'AppStackNavigatorMyPoints', heldKey: USER });
+    await settle(30);
+    const reply = gated((request) => handlers[operation](request));
+    mall.reply(operation, reply.handler);
+    pullToRefresh(screen.getByTestId('refreshableList'));
+    await settle(10);
+    expect(screen.getByTestId('refreshableList.spinner')).toBeTruthy();
+    await reply.release();
+    await settle(30);
+    expect(screen.queryByTestId('refreshableList.spinner')).toBeNull();
   });
 });

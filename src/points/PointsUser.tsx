@@ -32,7 +32,6 @@ interface State {
   pointsList: PointsLogEntry[];
   isLoading: 0 | 1;
   userPoints: unknown;
-  refresh: boolean;
   show_gotop: boolean;
 }
 
@@ -44,7 +43,6 @@ export class PointsUser extends PointsScreen<State> {
     pointsList: [],
     isLoading: 0,
     userPoints: 0,
-    refresh: false,
     show_gotop: false,
   };
   private balanceLoad = 0;
@@ -56,6 +54,9 @@ export class PointsUser extends PointsScreen<State> {
     onFailure: (failure) => {
       toastFailure(failure);
       this.setState({ isLoading: 1 });
+    },
+    onChange: () => {
+      if (!this.unmounted) this.forceUpdate();
     },
   });
 
@@ -101,7 +102,7 @@ export class PointsUser extends PointsScreen<State> {
   }
 
   private readonly refresh = (): void => {
-    this.reloadLog();
+    void this.pages.refresh();
     this.getUserPoints();
   };
 
@@ -118,7 +119,7 @@ export class PointsUser extends PointsScreen<State> {
   );
 
   override render(): ReactNode {
-    const { title, navItem, pointsList, isLoading, userPoints, refresh, show_gotop } = this.state;
+    const { title, navItem, pointsList, isLoading, userPoints, show_gotop } = this.state;
     return (
       <View testID="pointsUser" style={GlobalStyles.mox_container}>
         <PointsTop navigation={this.props.navigation} title={title} back={null} />
@@ -146,7 +147,7 @@ export class PointsUser extends PointsScreen<State> {
             loaded={isLoading === 1}
             renderCell={this.renderItem}
             keyOf={(_, position) => String(position)}
-            refresh_state={refresh}
+            refresh_state={this.pages.refreshing}
             refresh={this.refresh}
             getNewData={this.getNewData}
             handleScroll={this.handleScroll}
