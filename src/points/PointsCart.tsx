@@ -81,17 +81,24 @@ export class PointsCart extends PointsScreen<State> {
     void getPointsCart(globals.key).then((outcome) => {
       if (this.unmounted || load !== this.load) return;
       if (outcome.ok) {
-        this.setState({ isLoading: 1, ...this.withTotals(outcome.value.map((line) => ({ ...line, select: true }))) });
+        this.setState({
+          isLoading: 1,
+          refresh: false,
+          ...this.withTotals(outcome.value.map((line) => ({ ...line, select: true }))),
+        });
       } else if (outcome.refused) {
-        this.setState({ isLoading: 1, ...this.withTotals([]) });
+        this.setState({ isLoading: 1, refresh: false, ...this.withTotals([]) });
       } else {
         ViewUtils.moxErrorToastTip(outcome.text);
-        this.setState({ isLoading: 1 });
+        this.setState({ isLoading: 1, refresh: false });
       }
     });
   };
 
-  private readonly refresh = (): void => this.getCartData();
+  private readonly refresh = (): void => {
+    this.setState({ refresh: true });
+    this.getCartData();
+  };
 
   select(pcart_id?: unknown): void {
     this.setState((state) => {

@@ -90,7 +90,8 @@ describe('a pull on a points list', () => {
   it.each([
     ['PointsUser', 'points_member_center/getUserPointsDesc/points'],
     ['PointsOrder', 'userorder/getmemberlist/points'],
-  ])('%s shows its indicator until page 1 answers', async (route, operation) => {
+    ['PointsCart', 'userorder/cartlist/points'],
+  ])('%s shows its indicator until its list answers', async (route, operation) => {
     mountRoute(route, {}, { navigator: 'AppStackNavigatorMyPoints', heldKey: USER });
     await settle(30);
     const reply = gated((request) => handlers[operation](request));
