@@ -24,9 +24,10 @@ export function imageLayoutOnlyWhenUsed(): Plugin {
 
 /**
  * The preview's start imports the app only once the page has its phone's size, so that the app reads that size;
- * the app's code is fetched beside the start's own all the same, not after it has run.
+ * the app's code is fetched beside the start's own all the same, not after it has run. So are the chunks of
+ * `firstScreens` (source files), which the page's first card needs as soon as the app has started.
  */
-export function preloadAppChunks(): Plugin {
+export function preloadAppChunks(firstScreens: readonly string[] = []): Plugin {
   return {
     name: 'preload-app-chunks',
     apply: 'build',
@@ -44,6 +45,10 @@ export function preloadAppChunks(): Plugin {
           for (const imported of chunk.imports) add(imported);
         };
         for (const file of entry?.dynamicImports ?? []) add(file);
+        const wanted = firstScreens.map((file) => `/${file}`);
+        for (const chunk of chunks) {
+          if (chunk.facadeModuleId && wanted.some((file) => chunk.facadeModuleId?.endsWith(file))) add(chunk.fileName);
+        }
         return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
@@ -80,7 +85,8 @@ export const sharedConfig = {
 
 export default defineConfig({
   ...sharedConfig,
-  plugins: [...sharedConfig.plugins, preloadAppChunks()],
+  // The home, the host's first tab, is what the preview opens unless it is told otherwise.
+  plugins: [...sharedConfig.plugins, preloadAppChunks(['src/catalogue/screens.ts'])],
   root: 'preview/host',
   publicDir: false,
   envPrefix: 'MALL_',

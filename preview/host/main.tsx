@@ -71,9 +71,8 @@ async function boot(container: HTMLElement): Promise<void> {
   installDialler((url) => host.dial(url));
   window.previewHost = host.api();
   startApp(settings);
-  // The first screen's code loads while this page draws itself, as its card would ask for it only after that.
   const first = HOST_COMPONENTS.find((each) => each.name === (params.component ?? TABS[0].component));
-  if (first) preloadScreensOf(first.firstRoute);
+  const firstScreens = first ? preloadScreensOf(first.firstRoute) : undefined;
 
   const mountRoot: MountRoot = (component, element, onShownCard, initialCard) => {
     const initialProps = initialCard ? { initialCard, onShownCard } : { onShownCard };
@@ -90,6 +89,9 @@ async function boot(container: HTMLElement): Promise<void> {
       problems.push(error instanceof Error ? error.message : String(error));
     }
   }
+  // The page is drawn with its first screen's code in hand: the screen mounts in the same pass, and its requests
+  // go out before the page is first laid out.
+  await firstScreens;
   createRoot(container).render(
     <HostPage
       host={host}

@@ -102,11 +102,16 @@ export function screenFor(route: string): ScreenComponent {
 
 /**
  * Starts loading the screens of `route`'s subsystem ahead of its first card, for a host that knows what it opens
- * first: the code is on its way while the host draws its own page. A failed load is tried again by the card.
+ * first. Settles once they are loaded, or have failed to: a failed load is tried again by the card.
  */
-export function preloadScreensOf(route: string): void {
+export async function preloadScreensOf(route: string): Promise<void> {
   const subsystem = subsystemOf(route);
-  if (subsystem) loadSubsystem(subsystem).catch(() => {});
+  if (!subsystem) return;
+  try {
+    await loadSubsystem(subsystem);
+  } catch {
+    // The card shows the failure and offers to load again.
+  }
 }
 
 /** Every subsystem's screen table, loaded (tests and tools). */
