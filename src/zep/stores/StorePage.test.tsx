@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import { type MallRequest, rawReply } from '../../../preview/mall/types';
@@ -190,6 +190,24 @@ describe('the local-delivery home', () => {
     expect(globals.key).toBe('demo-key-0002');
     expect(storeRequests().at(-1)?.query.key).toBe('demo-key-0002');
     expect(host.argsOf('getLocationInfo')).toHaveLength(2);
+  });
+
+  it("the body's pull draws the new decoration in place of the old one", async () => {
+    const notice = (text: string) => ({ code: 200, datas: { tmp_data: [{ type: 'gonggao', text }] } });
+    mall.reply('index/index_data/zep', notice('旧公告'));
+    mountHostComponent('StorePage', { answers: { getLocationInfo: HERE } });
+    const drawn = () => screen.getByTestId('diy.gonggao').textContent;
+    await waitFor(() => expect(drawn()).toContain('旧公告'));
+    await settle();
+    mall.reply('index/index_data/zep', notice('新公告'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    pull(screen.getByTestId('storePage.body'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    vi.useRealTimers();
+    await waitFor(() => expect(drawn()).toContain('新公告'));
+    expect(drawn()).not.toContain('旧公告');
   });
 
   it('the two pulls: on the decoration it waits 2 s and loads everything; on the stores it reloads them at once', async () => {

@@ -186,10 +186,8 @@ export class StorePage extends AppComponent<ScreenProps, State> {
     getHomeDecoration().then((outcome) => {
       if (!this.mounted || !outcome.ok) return;
       globals.diy_data_info_zep = outcome.blocks;
-      // The old views go first, so each block of the new list gets a renderer of its own.
-      this.setState({ diy_data: [] }, () => {
-        if (this.mounted) this.setState({ diy_data: handleData(outcome.blocks) });
-      });
+      // A new block list gets a header of its own (see headerFor), so each block gets a renderer of its own.
+      this.setState({ diy_data: handleData(outcome.blocks) });
       this.stopNetworkListening();
     });
   }
@@ -347,8 +345,18 @@ export class StorePage extends AppComponent<ScreenProps, State> {
     return this.header.render;
   }
 
+  // One drawing function for the page's life: the rows already drawn stay as they are when only the place, the
+  // decoration or a flag changes.
+  private readonly renderStore = (store: ZepStoreInfo) => (
+    <ZepStoreRow
+      store={store}
+      minimum={store.freight_qisong}
+      baseFee={store.freight_jichu}
+      onPress={() => this.props.navigation.navigate('ZepStore', { vid: store.id, backNeedTab: '' })}
+    />
+  );
+
   override render() {
-    const { navigation } = this.props;
     return (
       <View style={GlobalStyles.mox_container}>
         {this.renderTop()}
@@ -363,18 +371,11 @@ export class StorePage extends AppComponent<ScreenProps, State> {
         <View style={styles.storeList} onTouchStart={this.touchedList} onPointerDown={this.touchedList}>
           <PagedList<ZepStoreInfo>
             data={this.state.data}
-            keyExtractor={(store, i) => `${toText(store.id)}.${i}`}
+            keyExtractor={storeKey}
             ListHeaderComponent={this.headerFor(this.state.diy_data)}
             ListFooterComponent={goTopRoom}
-            renderCell={(store) => (
-              <ZepStoreRow
-                store={store}
-                minimum={store.freight_qisong}
-                baseFee={store.freight_jichu}
-                onPress={() => navigation.navigate('ZepStore', { vid: store.id, backNeedTab: '' })}
-              />
-            )}
-            separatorComponent={() => <View style={GlobalStyles.line} />}
+            renderCell={this.renderStore}
+            separatorComponent={storeSeparator}
             refresh_state={this.state.refreshing}
             refresh={this.onPull}
             getNewData={this.getNewData}
@@ -386,6 +387,10 @@ export class StorePage extends AppComponent<ScreenProps, State> {
     );
   }
 }
+
+const storeKey = (store: ZepStoreInfo, i: number) => `${toText(store.id)}.${i}`;
+
+const storeSeparator = () => <View style={GlobalStyles.line} />;
 
 /** Room under the last store, so the go-to-top button can leave its distance and tags in view. */
 const goTopRoom = () => <View style={{ height: GO_TOP_ROOM }} />;
