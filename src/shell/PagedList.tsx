@@ -1,4 +1,4 @@
-import { createRef, PureComponent, type ReactElement } from 'react';
+import { Component, createRef, PureComponent, type ReactElement } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -138,10 +138,9 @@ interface Metrics {
 
 /**
  * The scrolling list of the paged screens. It draws what its owner holds and reports the pull-down, the approach
- * of the end and every scroll movement; the owner keeps the records, the page and the flags. It draws again only
- * when a prop changes, so a screen that hands it stable functions leaves it alone on its own unrelated changes.
+ * of the end and every scroll movement; the owner keeps the records, the page and the flags.
  */
-export class PagedList<T> extends PureComponent<PagedListProps<T>> {
+export class PagedList<T> extends Component<PagedListProps<T>> {
   private readonly horizontal: boolean;
 
   private readonly numColumns: number;
