@@ -101,6 +101,21 @@ describe('TuanGou', () => {
     expect(host.trace((c) => ['jumpActivity', 'finishActivity'].includes(c.method))).toEqual([]);
   });
 
+  it('draws its header when it comes after the goods', async () => {
+    const topic = gated(() => ({
+      code: 200,
+      datas: [{ type: 'lunbo', width: 750, height: 300, data: [{ img: 'a.png', url_type: 'keyword', url: '苹果' }] }],
+    }));
+    mall.reply('index/topic', topic.handler);
+    mountHostComponent('GroupBuy', { userKey: USER });
+    await settle(60);
+    expect(screen.getAllByTestId(/^tuanGoods\./).length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('tuanGou.list.header')).queryByTestId('diy.lunbo')).toBeNull();
+    await topic.release();
+    await settle(30);
+    expect(within(screen.getByTestId('tuanGou.list.header')).getByTestId('diy.lunbo')).toBeTruthy();
+  });
+
   it('from the main page: hides the tab bar, and the hardware back gives it back and is taken', async () => {
     const { host } = mountRoute('TuanGou', { backNeedTab: 'backNeedTab' }, { navigator: 'AppStackNavigatorGroupBuy' });
     await settle(30);
