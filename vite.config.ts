@@ -24,10 +24,10 @@ export function imageLayoutOnlyWhenUsed(): Plugin {
 
 /**
  * The preview's start imports the app only once the page has its phone's size, so that the app reads that size;
- * the app's code is fetched beside the start's own all the same, not after it has run. So are the chunks of
- * `firstScreens` (source files), which the page's first card needs as soon as the app has started.
+ * the app's code is fetched beside the start's own all the same, not after it has run. So are the chunks of the
+ * home's screens (`homeScreens`, a source file) when the page opens on the home, as it does without a `component`.
  */
-export function preloadAppChunks(firstScreens: readonly string[] = []): Plugin {
+export function preloadAppChunks(homeScreens?: string): Plugin {
   return {
     name: 'preload-app-chunks',
     apply: 'build',
@@ -37,23 +37,39 @@ export function preloadAppChunks(firstScreens: readonly string[] = []): Plugin {
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const files = new Set<string>();
-        const add = (file: string): void => {
-          const chunk = bundle[file];
-          if (files.has(file) || file === entry?.fileName || chunk?.type !== 'chunk') return;
-          files.add(file);
-          for (const imported of chunk.imports) add(imported);
+        const withImports = (first: string[], skip: ReadonlySet<string>): string[] => {
+          const files = new Set<string>();
+          const add = (file: string): void => {
+            const chunk = bundle[file];
+            if (files.has(file) || skip.has(file) || file === entry?.fileName || chunk?.type !== 'chunk') return;
+            files.add(file);
+            for (const imported of chunk.imports) add(imported);
+          };
+          for (const file of first) add(file);
+          return [...files];
         };
-        for (const file of entry?.dynamicImports ?? []) add(file);
-        const wanted = firstScreens.map((file) => `/${file}`);
-        for (const chunk of chunks) {
-          if (chunk.facadeModuleId && wanted.some((file) => chunk.facadeModuleId?.endsWith(file))) add(chunk.fileName);
-        }
-        return [...files].map((file) => ({
+        const app = withImports(entry?.dynamicImports ?? [], new Set());
+        const links = app.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
         }));
+        const home = chunks.find((chunk) => homeScreens && chunk.facadeModuleId?.endsWith(`/${homeScreens}`));
+        if (!home) return links;
+        const homeFiles = withImports([home.fileName], new Set(app)).map((file) => `/${file}`);
+        // A page opened on another component has no use for the home's code.
+        const script = `(() => {
+  const component = new URLSearchParams(location.search).get('component');
+  if (component && component !== 'HomePage') return;
+  for (const href of ${JSON.stringify(homeFiles)}) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+})();`;
+        return [...links, { tag: 'script', children: script, injectTo: 'head' as const }];
       },
     },
   };
@@ -86,7 +102,7 @@ export const sharedConfig = {
 export default defineConfig({
   ...sharedConfig,
   // The home, the host's first tab, is what the preview opens unless it is told otherwise.
-  plugins: [...sharedConfig.plugins, preloadAppChunks(['src/catalogue/screens.ts'])],
+  plugins: [...sharedConfig.plugins, preloadAppChunks('src/catalogue/screens.ts')],
   root: 'preview/host',
   publicDir: false,
   envPrefix: 'MALL_',

@@ -5,28 +5,47 @@ function chunk(fileName: string, rest: Record<string, unknown> = {}) {
   return { type: 'chunk', fileName, isEntry: false, facadeModuleId: null, imports: [], dynamicImports: [], ...rest };
 }
 
+type Tag = { tag: string; attrs?: { href: string }; children?: string };
+
+function tagsOf(bundle: Record<string, unknown>): Tag[] {
+  const { handler } = preloadAppChunks('src/catalogue/screens.ts').transformIndexHtml as unknown as {
+    handler: (html: string, context: { bundle: unknown }) => Tag[];
+  };
+  return handler('', { bundle });
+}
+
+/** The home's chunks the page's script would preload for a page opened at `search`. */
+function homePreloads(script: string, search: string): string[] {
+  const appended: string[] = [];
+  const document = {
+    createElement: () => ({}) as { href?: string },
+    head: { append: (link: { href: string }) => appended.push(link.href) },
+  };
+  new Function('location', 'document', script)({ search }, document);
+  return appended;
+}
+
 describe("the preview page's preloaded chunks", () => {
-  it("names the app's chunks and the first screens' with what they import, once each, and no other", () => {
-    const bundle = {
-      'entry.js': chunk('entry.js', { isEntry: true, dynamicImports: ['app.js'] }),
-      'app.js': chunk('app.js', { imports: ['shared.js'], dynamicImports: ['home.js', 'goods.js'] }),
-      'shared.js': chunk('shared.js'),
-      'home.js': chunk('home.js', {
-        facadeModuleId: '/x/src/catalogue/screens.ts',
-        imports: ['parts.js', 'shared.js'],
-      }),
-      'parts.js': chunk('parts.js'),
-      'goods.js': chunk('goods.js', { facadeModuleId: '/x/src/goods/screens.ts' }),
-    };
-    const plugin = preloadAppChunks(['src/catalogue/screens.ts']);
-    const { handler } = plugin.transformIndexHtml as unknown as {
-      handler: (html: string, context: { bundle: unknown }) => { attrs: { href: string } }[];
-    };
-    expect(handler('', { bundle }).map((tag) => tag.attrs.href)).toEqual([
-      '/app.js',
-      '/shared.js',
-      '/home.js',
-      '/parts.js',
-    ]);
+  const bundle = {
+    'entry.js': chunk('entry.js', { isEntry: true, dynamicImports: ['app.js'] }),
+    'app.js': chunk('app.js', { imports: ['shared.js'], dynamicImports: ['home.js', 'goods.js'] }),
+    'shared.js': chunk('shared.js'),
+    'home.js': chunk('home.js', { facadeModuleId: '/x/src/catalogue/screens.ts', imports: ['parts.js', 'shared.js'] }),
+    'parts.js': chunk('parts.js'),
+    'goods.js': chunk('goods.js', { facadeModuleId: '/x/src/goods/screens.ts' }),
+  };
+
+  it("links the app's chunks with what they import, once each, and no other", () => {
+    const links = tagsOf(bundle).filter((tag) => tag.tag === 'link');
+    expect(links.map((tag) => tag.attrs?.href)).toEqual(['/app.js', '/shared.js']);
+  });
+
+  it.each([
+    ['', ['/home.js', '/parts.js']],
+    ['?component=HomePage', ['/home.js', '/parts.js']],
+    ['?component=OrderList', []],
+  ])("preloads the home's chunks, not the app's again, for a page opened at %j", (search, expected) => {
+    const script = tagsOf(bundle).find((tag) => tag.tag === 'script')?.children ?? '';
+    expect(homePreloads(script, search)).toEqual(expected);
   });
 });
