@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { handlers } from '../../preview/mall/handlers';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
-import { pullToRefresh } from '../../test/pull';
+import { expectIndicatorUntilAnswered } from '../../test/pull';
 import { HostEvents } from '../shell/CountEmitter';
 
 const mall = useMall();
@@ -94,13 +93,6 @@ describe('a pull on a points list', () => {
   ])('%s shows its indicator until its list answers', async (route, operation) => {
     mountRoute(route, {}, { navigator: 'AppStackNavigatorMyPoints', heldKey: USER });
     await settle(30);
-    const reply = gated((request) => handlers[operation](request));
-    mall.reply(operation, reply.handler);
-    pullToRefresh(screen.getByTestId('refreshableList'));
-    await settle(10);
-    expect(screen.getByTestId('refreshableList.spinner')).toBeTruthy();
-    await reply.release();
-    await settle(30);
-    expect(screen.queryByTestId('refreshableList.spinner')).toBeNull();
+    await expectIndicatorUntilAnswered(mall, operation);
   });
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { handlers } from '../../preview/mall/handlers';
 import { gated } from '../../test/gate';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
-import { pullToRefresh } from '../../test/pull';
+import { expectIndicatorUntilAnswered } from '../../test/pull';
 import { HostEvents } from '../shell/CountEmitter';
 
 const mall = useMall();
@@ -36,14 +35,7 @@ describe('a pull on an activity list', () => {
   ])('%s shows its indicator until page 1 answers', async (component, operation) => {
     mountHostComponent(component, { userKey: USER });
     await settle(60);
-    const reply = gated((request) => handlers[operation](request));
-    mall.reply(operation, reply.handler);
-    pullToRefresh(screen.getByTestId('refreshableList'));
-    await settle(10);
-    expect(screen.getByTestId('refreshableList.spinner')).toBeTruthy();
-    await reply.release();
-    await settle(30);
-    expect(screen.queryByTestId('refreshableList.spinner')).toBeNull();
+    await expectIndicatorUntilAnswered(mall, operation);
   });
 });
 

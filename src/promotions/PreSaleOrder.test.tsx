@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { handlers } from '../../preview/mall/handlers';
 import type { MallRequest } from '../../preview/mall/types';
-import { gated } from '../../test/gate';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
-import { pullToRefresh } from '../../test/pull';
+import { expectIndicatorUntilAnswered } from '../../test/pull';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -99,15 +97,9 @@ describe('PreSaleOrder', () => {
 
   it('a pull shows its indicator until page 1 answers, then the cards are that page', async () => {
     await open();
-    const reply = gated((request) => handlers['order/pre_order_list/presale'](request));
-    mall.reply('order/pre_order_list/presale', reply.handler);
-    pullToRefresh(screen.getByTestId('refreshableList'));
-    await settle(10);
-    expect(screen.getByTestId('refreshableList.spinner')).toBeTruthy();
-    expect(lists('pre_order_list').map((r) => r.query.pn)).toEqual(['1', '1']);
-    await reply.release();
-    await settle(30);
-    expect(screen.queryByTestId('refreshableList.spinner')).toBeNull();
+    await expectIndicatorUntilAnswered(mall, 'order/pre_order_list/presale', () =>
+      expect(lists('pre_order_list').map((r) => r.query.pn)).toEqual(['1', '1']),
+    );
     expect(screen.getByTestId('preSaleOrder.card.8103')).toBeTruthy();
   });
 
