@@ -54,7 +54,7 @@ function bundle(): BundleFile {
 const WINDOW = { width: 360, height: 640, scale: 3, fontScale: 1, densityDpi: 480 };
 
 /** React Native's own native modules, as Android answers their constants. */
-function coreModules(emit: (name: string, payload?: unknown) => void, calls: HostCall[]) {
+function coreModules(emit: (name: string, payload?: unknown) => void, calls: HostCall[], animations: boolean) {
   const record =
     (module: string, method: string, answer?: unknown) =>
     (...args: unknown[]) => {
@@ -66,7 +66,7 @@ function coreModules(emit: (name: string, payload?: unknown) => void, calls: Hos
     PlatformConstants: {
       getConstants: () => ({
         isTesting: true,
-        isDisableAnimations: true,
+        isDisableAnimations: !animations,
         reactNativeVersion: { major: 0, minor: 79, patch: 7, prerelease: null },
         Version: 34,
         Release: '14',
@@ -179,6 +179,8 @@ export interface LoadOptions {
   /** The host's answers to its asking operations (getLoginKey...). */
   hostAnswers?: Record<string, unknown>;
   pay?: Partial<PayScript>;
+  /** Animations run as on a phone; otherwise they jump to their end, as the phone's test mode has them. */
+  animations?: boolean;
 }
 
 export interface LoadedBundle {
@@ -242,7 +244,7 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
     ...options.pay,
   };
   const packages = packageModules(emit, pay, calls);
-  const core = coreModules(emit, calls);
+  const core = coreModules(emit, calls, options.animations === true);
   const blobs = new BlobStore();
   const network = networking(() => mall, emit, requests, blobs);
   const all: Record<string, unknown> = {

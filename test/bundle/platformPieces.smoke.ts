@@ -208,3 +208,36 @@ describe('the phone wheel picker', () => {
     expect(confirmed).toEqual([['山东省', '济南市', '历下区']]);
   });
 });
+
+describe('the phone marquee track and countdown, through React Native’s own Animated and Text', () => {
+  test('the track moves from its start to its end and starts the next pass where the first began', async () => {
+    const phone = loadBundle({ animations: true });
+    const { MarqueeTrack } = phone.require('src/platform/MarqueeTrack.tsx');
+    const root = openProbe(phone, (React) =>
+      React.createElement(MarqueeTrack, { from: 120, to: -40, duration: 200, testID: 'probe.track' }),
+    );
+    const track = await phone.until(() => phone.node((node) => node.props.testID === 'probe.track', root), 'the track');
+    const shift = () => Number(track.props.transform?.[0]?.translateX);
+    const seen: number[] = [];
+    await phone.until(() => {
+      seen.push(shift());
+      // A fall back up after the end is the second pass beginning.
+      return seen.length > 2 && seen.at(-1)! > seen.at(-2)! + 50;
+    }, 'a second pass');
+    expect(Math.max(...seen)).toBeLessThanOrEqual(120);
+    expect(Math.min(...seen)).toBeLessThan(0);
+  });
+
+  test('the countdown boxes draw their digits as texts and a tick changes the seconds', async () => {
+    const phone = loadBundle();
+    const { CountDownView } = phone.require('src/shell/CountDownView.tsx');
+    const root = openProbe(phone, (React) =>
+      React.createElement(CountDownView, { enddate: Date.now() + (3 * 3600 + 2 * 60 + 30) * 1000 }),
+    );
+    const digits = () => phone.texts(root).filter((text) => text !== ':');
+    const [hours, minutes, seconds] = await phone.until(() => digits().length === 3 && digits(), 'the boxes');
+    expect([hours, minutes]).toEqual(['03', '02']);
+    await phone.until(() => digits()[2] !== seconds, 'a tick');
+    expect(phone.errors).toEqual([]);
+  });
+});
