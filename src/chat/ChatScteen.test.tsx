@@ -69,6 +69,20 @@ async function openServed() {
   return view;
 }
 
+/** Opens the served chat, connects its socket, then drops it; the desk and conversation record what comes meanwhile. */
+async function openThenDrop() {
+  await openServed();
+  const first = sockets.latest()!;
+  act(() => first.setState('connected'));
+  const desk = mall.mall().chatDesk;
+  const conversation = desk.target()!;
+  act(() => {
+    first.setState('unavailable');
+    first.setState('failed');
+  });
+  return { first, desk, conversation };
+}
+
 /**
  * Scrolls the chat's list as a thumb would; the screen's own scrolling to the newest message then works on the
  * element again.
@@ -378,15 +392,7 @@ describe('the socket', () => {
   });
 
   it('after a drop, builds one new socket after a second and appends the agent’s missed message once', async () => {
-    await openServed();
-    const first = sockets.latest()!;
-    act(() => first.setState('connected'));
-    const desk = mall.mall().chatDesk;
-    const conversation = desk.target()!;
-    act(() => {
-      first.setState('unavailable');
-      first.setState('failed');
-    });
+    const { first, desk, conversation } = await openThenDrop();
     expect(first.unsubscribed).toEqual([`cu${CHANNEL}`]);
     expect(first.disconnected).toBe(true);
     desk.record(conversation, '断线时发来的消息', 'to_visiter');
@@ -406,15 +412,7 @@ describe('the socket', () => {
   });
 
   it('after a drop of more than a page, the catch-up pages back until it meets a known message and shows each once', async () => {
-    await openServed();
-    const first = sockets.latest()!;
-    act(() => first.setState('connected'));
-    const desk = mall.mall().chatDesk;
-    const conversation = desk.target()!;
-    act(() => {
-      first.setState('unavailable');
-      first.setState('failed');
-    });
+    const { desk, conversation } = await openThenDrop();
     // Twelve messages while the socket is down: more than the newest page of ten holds.
     const missed = Array.from({ length: 12 }, (_, n) => `断线时的第${n + 1}条`);
     const recorded = missed.map((text) => desk.record(conversation, text, 'to_visiter'));

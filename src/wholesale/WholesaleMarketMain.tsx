@@ -96,9 +96,7 @@ export class WholesaleMarketMain extends AppComponent<ScreenProps, State> {
       const onSized = (block: DiyBlock) => {
         if (this.mounted) this.sized.get(block)?.();
       };
-      void sizeBeforeDrawing(outcome.value, onSized, SIZES_WAIT_MS).then((blocks) => {
-        if (this.mounted) this.setState({ blocks });
-      });
+      void sizeBeforeDrawing(outcome.value, onSized, SIZES_WAIT_MS).then((blocks) => this.setState({ blocks }));
     });
   }
 

@@ -174,6 +174,17 @@ describe('measured sizing', () => {
     expect(new Set(onSized.mock.calls.map(([block]) => block))).toEqual(new Set([two, carousel]));
   });
 
+  it('leaves no wait behind once every measurement is in', async () => {
+    pictures().set('p0.png', 400, 400).set('p1.png', 100, 50);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await sizeBeforeDrawing([combination(2, 2)], () => {}, 60_000, W);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stops waiting for a slow picture after its wait, and tells of the block when the picture comes', async () => {
     pictures().set('p0.png', 400, 400).set('p1.png', 100, 50).hold('p1.png');
     const two = combination(2, 2);
