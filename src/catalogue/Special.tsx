@@ -66,9 +66,7 @@ export class Special extends AppComponent<ScreenProps, State> {
       if (!this.mounted) return;
       if (outcome.ok) {
         if (outcome.value.length === 0) return;
-        const blocks = measureBlocks(outcome.value, () => {
-          if (this.mounted) this.forceUpdate();
-        });
+        const blocks = measureBlocks(outcome.value, () => this.forceUpdate());
         this.setState({ blocks });
       } else if (!outcome.refused) {
         this.toastOnce(outcome.text);

@@ -56,9 +56,7 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
       if (refused) this.paging.end();
       this.setState({ isLoading: 1 });
     },
-    onChange: () => {
-      if (this.mounted) this.forceUpdate();
-    },
+    onChange: () => this.forceUpdate(),
   });
 
   private loginListener: Subscription | null = null;

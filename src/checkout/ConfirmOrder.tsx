@@ -62,9 +62,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
   private listeners: Subscription[] = [];
   private unmounted = false;
   /** One submission from tap to reply, also when it fails; held for good once the order may exist. */
-  private readonly sending = new SubmitLock(() => {
-    if (!this.unmounted) this.forceUpdate();
-  });
+  private readonly sending = new SubmitLock(() => this.forceUpdate());
   /** The goods set the crop rule was last asked about: asked once per set. */
   private askedTypesFor: string | null = null;
   private typesRequest = 0;

@@ -39,9 +39,7 @@ export class ApplyTiXian extends Component<ScreenProps, State> {
   override state: State = { balance: '', minimum: '', amount: '', account: null };
 
   private unmounted = false;
-  private readonly applying = new SubmitLock(() => {
-    if (!this.unmounted) this.forceUpdate();
-  });
+  private readonly applying = new SubmitLock(() => this.forceUpdate());
   private subscription: Subscription | null = null;
 
   override UNSAFE_componentWillMount(): void {

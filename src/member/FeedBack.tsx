@@ -24,9 +24,7 @@ export class FeedBack extends Component<ScreenProps, State> {
   override state: State = { text: '' };
 
   private unmounted = false;
-  private readonly sending = new SubmitLock(() => {
-    if (!this.unmounted) this.forceUpdate();
-  });
+  private readonly sending = new SubmitLock(() => this.forceUpdate());
 
   override componentDidMount(): void {
     AndroidModule.onPageStart(PAGE);

@@ -42,9 +42,7 @@ export class TiXianHistoryAccount extends Component<ScreenProps, State> {
   private readonly feed = new PagedFeed<CashAccount>({
     fetch: (page) => getCashAccountPage(globals.key, page),
     onPage: (join) => this.setState((state) => ({ list: join(state.list) })),
-    onChange: () => {
-      if (!this.unmounted) this.forceUpdate();
-    },
+    onChange: () => this.forceUpdate(),
   });
 
   override UNSAFE_componentWillMount(): void {

@@ -48,9 +48,7 @@ export class TiXianList extends Component<ScreenProps, State> {
     fetch: (page) => getCashApplyLogs(globals.key, page),
     onPage: (join) => this.setState((state) => ({ list: join(state.list), loaded: true })),
     onFailure: () => this.setState({ loaded: true }),
-    onChange: () => {
-      if (!this.unmounted) this.forceUpdate();
-    },
+    onChange: () => this.forceUpdate(),
   });
   private subscription: Subscription | null = null;
 

@@ -38,9 +38,7 @@ export class PointsConfirmOrder extends PointsScreen<State> {
   private readonly cart_id = toText(this.props.navigation.getParam('cart_id'));
   private load = 0;
   /** From the submission until its reply: "去付款" sends nothing. */
-  private readonly sending = new SubmitLock(() => {
-    if (!this.unmounted) this.forceUpdate();
-  });
+  private readonly sending = new SubmitLock(() => this.forceUpdate());
 
   constructor(props: ScreenProps) {
     super(props, PAGE);

@@ -44,9 +44,7 @@ export class PointsOrder extends PointsScreen<State> {
       toastFailure(failure);
       this.setState({ isLoading: 1 });
     },
-    onChange: () => {
-      if (!this.unmounted) this.forceUpdate();
-    },
+    onChange: () => this.forceUpdate(),
   });
 
   constructor(props: ScreenProps) {

@@ -55,9 +55,7 @@ export class PointsUser extends PointsScreen<State> {
       toastFailure(failure);
       this.setState({ isLoading: 1 });
     },
-    onChange: () => {
-      if (!this.unmounted) this.forceUpdate();
-    },
+    onChange: () => this.forceUpdate(),
   });
 
   constructor(props: ScreenProps) {

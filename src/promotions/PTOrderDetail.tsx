@@ -52,9 +52,7 @@ export class PTOrderDetail extends AppComponent<ScreenProps, State> {
       return outcome.ok && outcome.value.done ? { ok: true, value: outcome.value } : { ok: false };
     },
     onPage: (join) => this.setState((state) => ({ more: join(state.more) })),
-    onChange: () => {
-      if (!this.unmounted) this.forceUpdate();
-    },
+    onChange: () => this.forceUpdate(),
   });
   private shareInfo: ShareInfo | null = null;
   private pinId: unknown;

@@ -43,9 +43,7 @@ export class PinTuanOrder extends Component<ScreenProps, State> {
     onFailure: ({ loaded }) => {
       if (loaded) this.setState({ loaded: true });
     },
-    onChange: () => {
-      if (!this.unmounted) this.forceUpdate();
-    },
+    onChange: () => this.forceUpdate(),
   });
   private unmounted = false;
 

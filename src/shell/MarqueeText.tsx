@@ -58,16 +58,10 @@ export class MarqueeText extends Component<MarqueeTextProps, State> {
   // Bumped for a new text so that the invisible copy is laid out (and measured) afresh.
   private measureRound = 0;
 
-  private unmounted = false;
-
   override componentDidUpdate(previous: MarqueeTextProps): void {
     if (textOf(previous) === textOf(this.props)) return;
     this.measureRound += 1;
     this.setState({ textWidth: 0, textHeight: 0, pass: null });
-  }
-
-  override componentWillUnmount(): void {
-    this.unmounted = true;
   }
 
   private readonly onBoxLayout = (event: LayoutChangeEvent) => {
@@ -81,7 +75,7 @@ export class MarqueeText extends Component<MarqueeTextProps, State> {
 
   private readonly maybeStart = () => {
     const { boxWidth, textWidth, pass } = this.state;
-    if (this.unmounted || pass !== null || !boxWidth || !textWidth) return;
+    if (pass !== null || !boxWidth || !textWidth) return;
     const time = passTime(this.props.duration, this.props.speed, boxWidth, textWidth);
     if (time !== null) this.setState({ pass: time });
   };

@@ -5,7 +5,10 @@ import { MALFORMED_TEXT } from './replies';
  * What an operation yields: the value, or why not. `refused` means the server answered with its own refusal
  * (`text` is the server's); otherwise the request failed or the reply was not of its shape.
  */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; refused: boolean; text: string };
+export type Outcome<T> = { ok: true; value: T } | Failure;
+
+/** Why an operation yields no value. */
+export type Failure = { ok: false; refused: boolean; text: string };
 
 export function failedOutcome(error: unknown): { ok: false; refused: false; text: string } {
   return { ok: false, refused: false, text: errorText(error) };

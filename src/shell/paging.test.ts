@@ -161,6 +161,8 @@ describe('PagedFeed', () => {
     await expect(thrown).rejects.toThrow('boom');
     expect(feed.more()).toBeDefined();
     expect(asked.map((each) => each.page)).toEqual([1, 2, 2, 2]);
+    // Only the pull's start and end redraw: the later replies left `refreshing` as it was.
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 });
 

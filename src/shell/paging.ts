@@ -1,3 +1,5 @@
+import type { Failure } from './outcome';
+
 /** One request of a paged list: the page it asks for and the query generation it belongs to. */
 export interface PageTicket {
   readonly generation: number;
@@ -134,7 +136,7 @@ export interface PagedFeedOptions<T, F extends { ok: false }, P extends PageOf<T
  */
 export class PagedFeed<
   T,
-  F extends { ok: false } = { ok: false; refused: boolean; text: string },
+  F extends { ok: false } = Failure,
   P extends PageOf<T> = PageOf<T>,
 > {
   private readonly paging = new ListPaging();

@@ -34,9 +34,7 @@ export class WholesaleSupplierAudit extends Component<ScreenProps, State> {
   override state: State = { auditDesc: '', status: '' };
   private readonly id = toText(this.props.navigation.getParam('id', ''));
   private unmounted = false;
-  private readonly submitting = new SubmitLock(() => {
-    if (!this.unmounted) this.forceUpdate();
-  });
+  private readonly submitting = new SubmitLock(() => this.forceUpdate());
 
   override componentDidMount(): void {
     AndroidModule.getLoginKey((answer) => {

@@ -50,9 +50,7 @@ export class OrderRefund extends Component<ScreenProps, State> {
 
   private mounted = false;
   /** Held from the tap; after an accepted request it stays held, so the request never goes twice. */
-  private readonly sending = new SubmitLock(() => {
-    if (this.mounted) this.forceUpdate();
-  });
+  private readonly sending = new SubmitLock(() => this.forceUpdate());
 
   constructor(props: ScreenProps) {
     super(props);

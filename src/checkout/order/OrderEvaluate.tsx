@@ -50,9 +50,7 @@ export class OrderEvaluate extends Component<ScreenProps, State> {
   private readonly isInTab: boolean;
 
   private mounted = false;
-  private readonly sending = new SubmitLock(() => {
-    if (this.mounted) this.forceUpdate();
-  });
+  private readonly sending = new SubmitLock(() => this.forceUpdate());
 
   constructor(props: ScreenProps) {
     super(props);

@@ -77,4 +77,16 @@ describe('the phone secure store', () => {
     await Promise.all(asked);
     expect(await secureStore.getItem('company_reg4_u1')).toBe(left);
   });
+
+  test('a removal asked once the first of two slow writes has landed still waits for the second', async () => {
+    keychain.writeTicks = 5;
+    const first = secureStore.setItem('company_reg4_u1', '"a"');
+    const second = secureStore.setItem('company_reg4_u1', '"b"');
+    await first;
+    // A few turns on, with the second write still sealing its value.
+    for (let turn = 0; turn < 3; turn++) await Promise.resolve();
+    const removal = secureStore.removeItem('company_reg4_u1');
+    await Promise.all([second, removal]);
+    expect(await secureStore.getItem('company_reg4_u1')).toBeNull();
+  });
 });

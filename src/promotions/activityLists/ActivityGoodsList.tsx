@@ -45,9 +45,7 @@ export class ActivityGoodsList<T> extends Component<ActivityGoodsListProps<T>, S
     },
     onPage: (join) => this.setState((state) => ({ goods: join(state.goods), loaded: true })),
     onFailure: () => this.setState({ loaded: true }),
-    onChange: () => {
-      if (!this.unmounted) this.forceUpdate();
-    },
+    onChange: () => this.forceUpdate(),
   });
   private unmounted = false;
 

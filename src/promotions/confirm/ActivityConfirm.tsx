@@ -57,9 +57,7 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
   private unmounted = false;
   private loads = 0;
   /** From the submission until its reply. */
-  private readonly sending = new SubmitLock(() => {
-    if (!this.unmounted) this.forceUpdate();
-  });
+  private readonly sending = new SubmitLock(() => this.forceUpdate());
 
   override state: ConfirmState<G> = {
     address_id: '',

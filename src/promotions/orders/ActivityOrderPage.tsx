@@ -47,9 +47,7 @@ export class ActivityOrderPage<T> extends Component<ActivityOrderPageProps<T>, S
       if (msg !== undefined) ViewUtils.moxToastTip(msg);
       this.setState({ isLoading: false });
     },
-    onChange: () => {
-      if (!this.unmounted) this.forceUpdate();
-    },
+    onChange: () => this.forceUpdate(),
   });
   private unmounted = false;
   private keyed = false;

@@ -41,9 +41,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
   private unmounted = false;
   private previewRequest = 0;
   /** From the tap, through the wait for what decides the order, to the reply; held for good once the order may exist. */
-  private readonly sending = new SubmitLock(() => {
-    if (!this.unmounted) this.forceUpdate();
-  });
+  private readonly sending = new SubmitLock(() => this.forceUpdate());
   private userPosition: LatLng = FIRST_POSITION;
   private storePosition: LatLng = FIRST_POSITION;
   /** The map's first own-position report of the screen's life is the only one taken. */
