@@ -5,6 +5,7 @@ import { fireScroll } from '../../test/layout';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
+import { expectIndicatorUntilAnswered } from '../../test/pull';
 import { pause } from '../../test/replies';
 import { pressAlertButton } from '../platform/alert.web';
 import { webViewDriver } from '../platform/webview/testDriver';
@@ -213,5 +214,16 @@ describe('the footprints with server lists in other shapes', () => {
     expectNoErrorView();
     expect(rows('footPrint')).toEqual(keeps ? ['footPrint.30', 'footPrint.40'] : []);
     expect(screen.queryByTestId('emptyPart') === null).toBe(keeps);
+  });
+});
+
+describe('a pull on the goods shelves', () => {
+  it.each([
+    ['GoodsCollection', 'userfollow/favorites_list'],
+    ['FootPrint', 'usercenter/getUserFootorList'],
+  ])('%s shows its indicator until page 1 answers', async (component, operation) => {
+    mountHostComponent(component, { userKey: USER });
+    await settle(60);
+    await expectIndicatorUntilAnswered(mall, operation);
   });
 });

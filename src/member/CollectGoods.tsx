@@ -26,7 +26,6 @@ const PAGE = 'CollectGoods';
 interface State {
   tab: '1' | '2';
   list: FavoriteGoods[];
-  refreshing: boolean;
   empty: boolean;
   recommended: RecGoods[];
   storeReloads: number;
@@ -34,7 +33,7 @@ interface State {
 
 /** The member's favourites: goods on one tab, the favourite stores' web page on the other. */
 export class CollectGoods extends Component<ScreenProps, State> {
-  override state: State = { tab: '1', list: [], refreshing: false, empty: false, recommended: [], storeReloads: 0 };
+  override state: State = { tab: '1', list: [], empty: false, recommended: [], storeReloads: 0 };
 
   private unmounted = false;
   private subscription: Subscription | null = null;
@@ -60,9 +59,7 @@ export class CollectGoods extends Component<ScreenProps, State> {
   };
 
   private readonly refresh = (): void => {
-    this.setState({ refreshing: true });
-    void this.paging.reload();
-    this.setState({ refreshing: false });
+    void this.paging.refresh();
   };
 
   private async remove(goods: FavoriteGoods): Promise<void> {
@@ -128,7 +125,7 @@ export class CollectGoods extends Component<ScreenProps, State> {
   }
 
   override render(): ReactNode {
-    const { tab, list, refreshing, empty, recommended, storeReloads } = this.state;
+    const { tab, list, empty, recommended, storeReloads } = this.state;
     return (
       <View testID="collectGoods" style={[GlobalStyles.mox_container, styles.page]}>
         <View style={styles.header}>
@@ -149,7 +146,7 @@ export class CollectGoods extends Component<ScreenProps, State> {
             renderCell={this.renderGoods}
             keyExtractor={(goods, position) => `${toText(goods.gid)}-${position}`}
             separatorComponent={() => <View style={styles.separator} />}
-            refresh_state={refreshing}
+            refresh_state={this.paging.refreshing}
             refresh={this.refresh}
             getNewData={() => this.paging.more()}
             ListFooterComponent={() =>

@@ -22,14 +22,13 @@ const PAGE = 'FootPrint';
 
 interface State {
   list: FootprintGoods[];
-  refreshing: boolean;
   empty: boolean;
   recommended: RecGoods[];
 }
 
 /** The goods the member has viewed, newest first, with a way to clear them all. */
 export class FootPrint extends Component<ScreenProps, State> {
-  override state: State = { list: [], refreshing: false, empty: false, recommended: [] };
+  override state: State = { list: [], empty: false, recommended: [] };
 
   private unmounted = false;
   private readonly clearing = new SubmitLock();
@@ -52,9 +51,7 @@ export class FootPrint extends Component<ScreenProps, State> {
   }
 
   private readonly refresh = (): void => {
-    this.setState({ refreshing: true });
-    void this.paging.reload();
-    this.setState({ refreshing: false });
+    void this.paging.refresh();
   };
 
   private readonly askClear = (): void => {
@@ -102,7 +99,7 @@ export class FootPrint extends Component<ScreenProps, State> {
   );
 
   override render(): ReactNode {
-    const { list, refreshing, empty, recommended } = this.state;
+    const { list, empty, recommended } = this.state;
     return (
       <View testID="footPrint" style={[GlobalStyles.mox_container, styles.page]}>
         <MoxHeader
@@ -118,7 +115,7 @@ export class FootPrint extends Component<ScreenProps, State> {
           data={list}
           renderCell={this.renderGoods}
           keyExtractor={(goods, position) => `${toText(goods.gid)}-${position}`}
-          refresh_state={refreshing}
+          refresh_state={this.paging.refreshing}
           refresh={this.refresh}
           getNewData={() => this.paging.more()}
           ListFooterComponent={() =>

@@ -27,6 +27,7 @@ export function goodsShelfFeed<T>(
   fetch: (page: number) => Promise<Outcome<GoodsPage<T>>>,
   shelf: {
     setState(update: Pick<GoodsShelfState<T>, 'empty'> | ((state: GoodsShelfState<T>) => GoodsShelfState<T>)): void;
+    forceUpdate(): void;
   },
 ): PagedFeed<T> {
   return new PagedFeed<T>({
@@ -36,6 +37,8 @@ export function goodsShelfFeed<T>(
       else shelf.setState((state) => ({ list: join(state.list), empty: false }));
     },
     onFailure: (failure) => ViewUtils.moxToastTip(failure.text),
+    // The pull's indicator shows until page 1 answers.
+    onChange: () => shelf.forceUpdate(),
   });
 }
 

@@ -278,6 +278,18 @@ describe('the local-delivery order confirmation', () => {
       expect(created().map((r) => r.form.address_id)).toEqual(['502']);
     });
 
+    it('the freight: an order tapped while it is on its way is not sent once the screen has gone', async () => {
+      const { unmount } = await openConfirm([[101, 5]]);
+      const freight = gatedFreight();
+      choose(502);
+      tap('zepConfirm.submit');
+      await settle();
+      unmount();
+      await freight.release();
+      await settle();
+      expect(created()).toEqual([]);
+    });
+
     it('the freight: another address chosen while the order waits is waited for too', async () => {
       await openConfirm([[101, 5]]);
       const freight = gatedFreight();

@@ -258,7 +258,6 @@ export class StorePage extends AppComponent<ScreenProps, State> {
     const street = toText(info.name);
     if (!point) {
       this.paging.cancel();
-      this.paging.end();
       this.setState({ location: { street }, data: [], locationLate: false });
       ViewUtils.moxToastTip(NO_POINT_TEXT);
       return;
