@@ -156,7 +156,6 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
       offpay: data.ifshow_offpay,
       vat_hash: toText(data.vat_hash),
       freight_hash: toText(data.freight_hash),
-      data,
       platformVouchers: platformVouchersOf(data.red),
       platformChoice: null,
       stores,

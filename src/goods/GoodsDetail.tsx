@@ -534,11 +534,8 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       this.seleSpec();
       return;
     }
-    if (!this.busy.tryTake('cart')) return;
-    if (!this.purchasable()) {
-      this.busy.release('cart');
-      return;
-    }
+    if (this.busy.held('cart') || !this.purchasable()) return;
+    this.busy.tryTake('cart');
     const key = globals.key;
     void addToCart(key, this.state.gid, this.state.buy_num).then((outcome) => {
       this.busy.release('cart');

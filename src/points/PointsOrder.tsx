@@ -38,8 +38,7 @@ export class PointsOrder extends PointsScreen<State> {
   /** The pages of the active tab (its filter read as each request goes out). */
   private readonly pages = new PagedFeed<PointsOrderInfo>({
     fetch: (page) => getPointsOrders(globals.key, this.state.s, page),
-    onPage: (join, _, first) =>
-      this.setState((state) => ({ orderList: join(state.orderList), isLoading: first ? 1 : state.isLoading })),
+    onPage: (join) => this.setState((state) => ({ orderList: join(state.orderList), isLoading: 1 })),
     onFailure: (failure) => {
       toastFailure(failure);
       this.setState({ isLoading: 1 });

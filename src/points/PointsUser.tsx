@@ -49,8 +49,7 @@ export class PointsUser extends PointsScreen<State> {
   /** The pages of the active log tab (its filter read as each request goes out). */
   private readonly pages = new PagedFeed<PointsLogEntry>({
     fetch: (page) => getPointsLog(globals.key, this.state.navItem, page),
-    onPage: (join, _, first) =>
-      this.setState((state) => ({ pointsList: join(state.pointsList), isLoading: first ? 1 : state.isLoading })),
+    onPage: (join) => this.setState((state) => ({ pointsList: join(state.pointsList), isLoading: 1 })),
     onFailure: (failure) => {
       toastFailure(failure);
       this.setState({ isLoading: 1 });

@@ -1,4 +1,4 @@
-import type { ConfirmData, ConfirmStore, CropInfo, VoucherChoice } from '../records';
+import type { ConfirmStore, CropInfo, VoucherChoice } from '../records';
 import { EMPTY_CROP } from './cropRule';
 import { type DeliveryAddress, NO_ADDRESS } from './deliveryAddress';
 import { NO_POINTS, type PointsRule, type StoreFigures, type Totals } from './totals';
@@ -12,7 +12,6 @@ export interface ConfirmState {
   invoice_id: string;
   invoice_info: string;
   message: Record<string, string>;
-  data: ConfirmData | null;
   /** The platform vouchers in key order; null for a record without members (no row). */
   platformVouchers: VoucherChoice[] | null;
   platformChoice: VoucherChoice | null;
@@ -42,7 +41,6 @@ export function initialConfirmState(): ConfirmState {
     invoice_id: '',
     invoice_info: '',
     message: {},
-    data: null,
     platformVouchers: [],
     platformChoice: null,
     stores: {},
