@@ -134,11 +134,7 @@ export interface PagedFeedOptions<T, F extends { ok: false }, P extends PageOf<T
  * dropped, page 1 replacing and later pages appended, the pull to refresh, and nothing asked past the end or before
  * the first load.
  */
-export class PagedFeed<
-  T,
-  F extends { ok: false } = Failure,
-  P extends PageOf<T> = PageOf<T>,
-> {
+export class PagedFeed<T, F extends { ok: false } = Failure, P extends PageOf<T> = PageOf<T>> {
   private readonly paging = new ListPaging();
   private started = false;
   private pulling = false;
