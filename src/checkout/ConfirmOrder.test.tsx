@@ -269,6 +269,31 @@ describe('the address and its freight', () => {
     expect(text('confirmOrder.total')).toBe('￥110.00');
   });
 
+  it('an older address whose freight comes first leaves the newer one pending, then the newer one is submitted', async () => {
+    serve();
+    mall.reply('buy/submitorder', submitted);
+    const { host } = await open();
+    const fee = gated((request: MallRequest) => freight({ 7: request.form.city_id === FAR.city_id ? '20' : '6' }));
+    mall.reply('buy/change_address', fee.handler);
+    const NEAR = { ...ADDRESS, address_id: '303', area_info: '河南省 郑州市 二七区', area_id: '160103' };
+    HostEvents.emit('updateAddress', { address_info: FAR });
+    HostEvents.emit('updateAddress', { address_info: NEAR });
+    await settle(30);
+    await fee.release((r) => r.form.area_id === FAR.area_id);
+    expect(text('confirmOrder.address.line')).toBe('河南省 郑州市 二七区 演示路 88 号');
+    expect(screen.getByTestId('confirmOrder.address.pending')).toBeTruthy();
+    tap('confirmOrder.submit');
+    await settle();
+    expect(host.toasts).toEqual(['正在获取运费，请稍候']);
+    expect(submissions()).toEqual([]);
+    await fee.release();
+    expect(screen.queryByTestId('confirmOrder.address.pending')).toBeNull();
+    expect(text('confirmOrder.total')).toBe('￥96.00');
+    tap('confirmOrder.submit');
+    await settle(30);
+    expect(submissions().map((form) => form.address_id)).toEqual(['303']);
+  });
+
   it('an address that cannot be served says so on screen, and "提交订单" sends nothing', async () => {
     serve(preview(), freight({ 7: '8' }, { no_send_tpl_ids: ['4'] }));
     const { host } = await open();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gated } from '../../test/gate';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
@@ -203,6 +203,21 @@ describe('Alipay', () => {
     await payWithAlipay();
     await screens.last().pay();
     await settle();
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+
+  it('a tap in the frame the payment finishes, before the order list replaces the cashier, starts nothing', async () => {
+    await payWithAlipay();
+    await act(async () => {
+      await screens.last().pay();
+      // The payment has finished and its lock is free; the order list is not drawn yet.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(screen.getByTestId('paymentType')).toBeTruthy();
+      tap('paymentType.confirm');
+    });
+    await settle();
+    expect(requestsOf('pay_alipay_app')).toHaveLength(1);
+    expect(screens.held).toHaveLength(1);
     expect(screen.getByTestId('orderList')).toBeTruthy();
   });
 

@@ -5,7 +5,7 @@ import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
-import { mountRoute, settle } from '../../../test/mount';
+import { mountRoute, pressBack, settle } from '../../../test/mount';
 import { reshapedHandler } from '../../../test/reshapedReplies';
 import { HostEvents } from '../../shell/CountEmitter';
 import { refundAmountOf } from './OrderRefund';
@@ -103,6 +103,23 @@ describe('OrderRefund of a line', () => {
     fireEvent.click(screen.getByTestId('orderRefund.submit'));
     await refund.release();
     await screen.findByTestId('returnRefundList');
+    expect(sentTo('add_refund')).toHaveLength(1);
+  });
+
+  it('after a success the screen beneath the list sends the request no second time', async () => {
+    // The list asks the host for the key: the member stays signed in.
+    mountRoute(
+      'OrderRefund',
+      { order_id: 5006, gid: 7, type: 'refund' },
+      { navigator: 'AppStackNavigatorOrderList', heldKey: USER, userKey: USER },
+    );
+    await submitWith('坏了');
+    await screen.findByTestId('returnRefundList');
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('returnRefundList')).toBeNull();
+    fireEvent.click(screen.getByTestId('orderRefund.submit'));
+    await settle(30);
     expect(sentTo('add_refund')).toHaveLength(1);
   });
 

@@ -154,11 +154,10 @@ export class CashierFlow {
    * nothing had happened. Says the result is not known yet and gives way to where it will show (where a finished
    * payment goes, unless told otherwise), once.
    */
-  outcomeUnknown(records: CashierTarget & { how?: 'replace' | 'navigate' } = this.options.success()): boolean {
-    if (this.finished) return false;
+  outcomeUnknown(records: CashierTarget & { how?: 'replace' | 'navigate' } = this.options.success()): void {
+    if (this.finished) return;
     this.finished = true;
     leadToRecords(this.options.navigation, records.route, records.params, records.how);
-    return true;
   }
 
   get isFinished(): boolean {

@@ -74,6 +74,19 @@ describe('OrderList signed out', () => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     expect(listRequests().map((r) => r.form.key)).toEqual([USER]);
   });
+
+  it.each([
+    ['an empty key', { key: '' }],
+    ['no key', {}],
+  ])('a "loginSuccess" with %s changes nothing: no request, no second login', async (_, payload) => {
+    const { host } = mountHostComponent('OrderList', { answers: { enterOrderIndex: { key: '', orderIndex: '' } } });
+    await settle();
+    act(() => host.emit('loginSuccess', payload));
+    await settle(30);
+    expect(host.trace((c) => c.method === 'jumpActivity')).toEqual(['jumpActivity("Login")']);
+    expect(screen.queryByTestId('loadingWait')).toBeNull();
+    expect(listRequests()).toEqual([]);
+  });
 });
 
 describe('OrderList opening', () => {
