@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeNavigation } from '../../../test/fakeNavigation';
+import { setAppState } from '../../platform/appStateStandIn';
+import { installHost } from '../../platform/host/hostModules';
+import { RecordingHost } from '../../platform/host/recordingHost';
 import { configure, globals, settingsFromEnv } from '../../shell/config';
-import { alipayRefusal, followUpOf, weChatRequestOf } from './CashierFlow';
+import { alipayRefusal, CashierFlow, followUpOf, weChatRequestOf } from './CashierFlow';
 
 describe('the follow-up of a payment hand-off', () => {
   configure();
@@ -48,5 +52,48 @@ describe('payment client answers', () => {
       package: 'e',
       sign: 'f',
     });
+  });
+});
+
+describe('a hand-over that is given up after a wait', () => {
+  const WAIT_MS = 5000;
+
+  afterEach(() => {
+    setAppState('active');
+    vi.useRealTimers();
+  });
+
+  function handedOver(freed: () => void, confirmPaid?: () => Promise<boolean>) {
+    installHost(new RecordingHost());
+    const navigation = fakeNavigation('Cashier');
+    const flow = new CashierFlow({ navigation, success: () => ({ route: 'OrderList' }), confirmPaid });
+    flow.watchAppState();
+    flow.handOver(() => undefined);
+    flow.releaseUnlessTaken(WAIT_MS, freed);
+    return { flow, navigation };
+  }
+
+  it('frees nothing once the payment finished while the wait was running', () => {
+    vi.useFakeTimers();
+    const freed = vi.fn();
+    const { flow, navigation } = handedOver(freed);
+    flow.paySuccess();
+    vi.advanceTimersByTime(WAIT_MS);
+    expect(freed).not.toHaveBeenCalled();
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    flow.end();
+  });
+
+  it('frees nothing again once a return to the foreground ended the hand-over, even with no departure seen', async () => {
+    vi.useFakeTimers();
+    setAppState('background');
+    const freed = vi.fn();
+    const { flow, navigation } = handedOver(freed, () => Promise.resolve(false));
+    setAppState('active');
+    await vi.advanceTimersByTimeAsync(WAIT_MS);
+    expect(flow.handingOver).toBe(false);
+    expect(freed).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    flow.end();
   });
 });
