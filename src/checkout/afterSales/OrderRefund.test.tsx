@@ -8,6 +8,7 @@ import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
 import { reshapedHandler } from '../../../test/reshapedReplies';
 import { HostEvents } from '../../shell/CountEmitter';
+import { globals } from '../../shell/config';
 import { refundAmountOf } from './OrderRefund';
 
 const mall = useMall();
@@ -120,6 +121,25 @@ describe('OrderRefund of a line', () => {
     expect(screen.queryByTestId('returnRefundList')).toBeNull();
     fireEvent.click(screen.getByTestId('orderRefund.submit'));
     await settle(30);
+    expect(sentTo('add_refund')).toHaveLength(1);
+  });
+
+  it('after a success and a sign-out meanwhile, the screen beneath the list opens no login either', async () => {
+    // The list asks the host for the key: the host answers signed out.
+    const { host } = mountRoute(
+      'OrderRefund',
+      { order_id: 5006, gid: 7, type: 'refund' },
+      { navigator: 'AppStackNavigatorOrderList', heldKey: USER },
+    );
+    await submitWith('坏了');
+    await screen.findByTestId('returnRefundList');
+    await settle();
+    expect(globals.key).toBe('');
+    expect(pressBack()).toBe(true);
+    await settle();
+    fireEvent.click(screen.getByTestId('orderRefund.submit'));
+    await settle();
+    expect(host.argsOf('jumpActivity')).toEqual([]);
     expect(sentTo('add_refund')).toHaveLength(1);
   });
 

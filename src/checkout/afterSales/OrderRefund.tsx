@@ -92,13 +92,14 @@ export class OrderRefund extends Component<ScreenProps, State> {
   }
 
   submit = (): void => {
-    if (this.sending.held || !this.state.order) return;
+    if (!this.state.order) return;
     const key = globals.key;
     if (key === '') {
-      AndroidModule.jumpActivity('Login');
+      // While a request is on its way (or after a success) the button does nothing, signed in or not.
+      if (!this.sending.held) AndroidModule.jumpActivity('Login');
       return;
     }
-    this.sending.tryTake();
+    if (!this.sending.tryTake()) return;
     const { reason, quantity, amount } = this.state;
     const refundType = this.kind === 'return' ? 2 : 1;
     const request: Promise<OrderOutcome<string>> =
