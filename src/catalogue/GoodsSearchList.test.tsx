@@ -332,6 +332,22 @@ describe('GoodsSearchList navigation', () => {
     expect(queries()[0]).not.toContain('gc_id=2011');
   });
 
+  it("opened by the host and closed before the host's answer sends no opening request", async () => {
+    let answer: (value: unknown) => void = () => {};
+    const late = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const { host, view } = mount(undefined, { postCategoryId: late as never });
+    await waitFor(() => expect(host.argsOf('postCategoryId')).toHaveLength(1));
+    view.unmount();
+    await act(async () => {
+      answer({ categoryId: 2011, source: 'CatScreen' });
+      await late;
+    });
+    await settle(10);
+    expect(queries()).toEqual([]);
+  });
+
   it.each([
     [
       'a keyword, from a tab',

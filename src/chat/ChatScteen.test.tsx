@@ -431,6 +431,67 @@ describe('the socket', () => {
     expect(rows[12]).toContain('您好，我是小农');
   });
 
+  /** Waits for the socket built after the drop and connects it: the screen catches up on what it missed. */
+  async function reconnect() {
+    await waitFor(() => expect(sockets.sockets).toHaveLength(2), { timeout: 3000 });
+    const second = sockets.latest()!;
+    act(() => second.setState('connected'));
+    return second;
+  }
+
+  const now = Math.floor(Date.now() / 1000);
+  it.each([
+    {
+      why: 'a page reaching the oldest time shown ends the paging',
+      page: (hid: string) => [{ cid: Number(hid || 900) - 1, content: '很早的留言', timestamp: 1000 }],
+      hids: ['', ''],
+    },
+    {
+      why: 'a server answering the same page for every cursor is asked once more at most',
+      page: () => [{ cid: 900, content: '刚才的留言', timestamp: now }],
+      hids: ['', '', '900'],
+    },
+  ])('after a drop, $why', async ({ page, hids }) => {
+    await openThenDrop();
+    mall.reply('chat/admin/event/chatdata', (request: MallRequest) => ({
+      code: 0,
+      msg: '',
+      data: page(String(request.form.hid ?? '')).map((entry) => ({ ...entry, direction: 'to_service' })),
+    }));
+    await reconnect();
+    await settle(20);
+    expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(hids);
+  });
+
+  it('two reconnects whose catch-ups overlap show each missed message once', async () => {
+    const { desk, conversation } = await openThenDrop();
+    // More than the newest page of ten: each catch-up asks two pages.
+    const missed = Array.from({ length: 12 }, (_, n) => `断线时的第${n + 1}条`);
+    for (const text of missed) desk.record(conversation, text, 'to_visiter');
+    const held = gated((request: MallRequest) => ({
+      code: 0,
+      msg: '',
+      data: desk.page(conversation, String(request.form.hid ?? '')),
+    }));
+    mall.reply('chat/admin/event/chatdata', held.handler);
+    const second = await reconnect();
+    act(() => {
+      second.setState('connecting');
+      second.setState('connected');
+    });
+    // Both newest pages first, then the first catch-up ends before the second.
+    const newest = (request: MallRequest) => request.form.hid === '';
+    await held.release(newest);
+    await held.release(newest);
+    await held.release();
+    await held.release();
+    await screen.findByText('断线时的第12条');
+    await settle();
+    expect(chatRequests('admin/event/chatdata')).toHaveLength(5);
+    await drawEveryRow();
+    for (const text of missed) expect(screen.getAllByText(text)).toHaveLength(1);
+  });
+
   it('closes the socket when the screen goes, even while connecting, and a closed screen never reconnects', async () => {
     const { unmount } = await openServed();
     const socket = sockets.latest()!;

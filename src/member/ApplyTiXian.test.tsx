@@ -6,7 +6,7 @@ import { gated } from '../../test/gate';
 import { fireScroll } from '../../test/layout';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
-import { mountHostComponent, settle } from '../../test/mount';
+import { mountHostComponent, pressBack, settle } from '../../test/mount';
 import { pause } from '../../test/replies';
 import { reshapedHandler } from '../../test/reshapedReplies';
 import { keyValueStore } from '../platform/storage/keyValueStore';
@@ -137,6 +137,22 @@ describe('ApplyTiXian', () => {
     await waitFor(() => expect(screen.queryByTestId('applyTiXian')).toBeNull());
     await waitFor(() => expect(screen.getByTestId('tiXianList.record.1000').textContent).toContain('提现金额：100'));
     expect(applies()).toHaveLength(1);
+  });
+
+  it('left while the application is on its way, an ok answer toasts nothing and moves no screen', async () => {
+    const reply = gated((request) => handlers['cash/cashApply'](request));
+    mall.reply('cash/cashApply', reply.handler);
+    const { host, routes } = await open();
+    type('applyTiXian.amount', '100');
+    tap('applyTiXian.submit');
+    await settle(10);
+    expect(pressBack()).toBe(true);
+    await settle(30);
+    expect(routes()).toEqual(['AccountMoney', 'TiXianList']);
+    await reply.release();
+    await settle(30);
+    expect(host.toasts).toEqual([]);
+    expect(routes()).toEqual(['AccountMoney', 'TiXianList']);
   });
 
   it('keeps the form for another try when the application never left the phone', async () => {

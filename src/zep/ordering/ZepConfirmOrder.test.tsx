@@ -416,12 +416,18 @@ describe('the local-delivery order confirmation', () => {
     expect(steps).toEqual(['onPageStart ZepConfirmOrder', 'preview']);
   });
 
-  it('after a time-out offers no second order: says the result is not known and opens the order list', async () => {
+  it('after a time-out offers no second order: says the result is not known, tells the cart, opens the order list', async () => {
     const { host } = await openConfirm([[101, 5]]);
     setRequestTimeout(80);
     mall.reply('order/createorder/zep', () => new Promise(() => {}));
+    let cartTold = 0;
+    const subscription = HostEvents.addListener('cartUpdate', () => {
+      cartTold += 1;
+    });
     tap('zepConfirm.submit');
     await settle(150);
+    subscription.remove();
+    expect(cartTold).toBe(1);
     expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
     await screen.findByTestId('zepOrderList');
     expect(screen.queryByTestId('zepConfirm')).toBeNull();

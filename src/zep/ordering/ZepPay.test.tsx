@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
-import { mountRouteOver, settle } from '../../../test/mount';
+import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
 import { payScreens } from '../../../test/payScreens';
 import { reshapedHandler } from '../../../test/reshapedReplies';
 import { createZepOrder, reportZepPaid } from '../../../test/zepCart';
@@ -127,6 +127,28 @@ describe('the local-delivery balance cashier', () => {
     expect(screen.queryByTestId('zepPay')).toBeNull();
     expect(screen.getByTestId('zepOrderList')).toBeTruthy();
     expect(paid()).toHaveLength(1);
+  });
+
+  it('opened alone, a time-out closes the sheet below the order list it opens and tells the lists', async () => {
+    const paySn = await createZepOrder(KEY, [[101, 10]]);
+    mountRoute('ZepPay', { pay_sn: paySn, isInTab: true }, O2O);
+    await screen.findByTestId('zepPay.time');
+    tap('zepPay.predeposit');
+    tap('zepPay.pay');
+    act(() => pressAlertButton('确定'));
+    fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '123456' } });
+    setRequestTimeout(80);
+    mall.reply('order/pay/zep', () => new Promise(() => {}));
+    let orderlist = 0;
+    const listener = HostEvents.addListener('orderlist', () => {
+      orderlist += 1;
+    });
+    tap('zepPay.password.confirm');
+    await settle(150);
+    listener.remove();
+    expect(screen.getByTestId('zepOrderList')).toBeTruthy();
+    expect(screen.queryByTestId('zepPay.password')).toBeNull();
+    expect(orderlist).toBe(1);
   });
 
   it.each([8000, 6004])('Alipay %i is not paid until the server says so', async (code) => {
