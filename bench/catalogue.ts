@@ -18,6 +18,7 @@ import {
   instrument,
   median,
   newPage,
+  openDrawn,
   openStatic,
   scriptsBeforeDrawn,
   scrollToGrowFromReply,
@@ -63,10 +64,7 @@ const HOME_PROBE = (count: number) => ({ selector: '[data-testid="home.shown"]',
 async function openHome(browser: Browser, ctx: FlowContext, count: number) {
   const { context, page } = await newPage(browser);
   await page.addInitScript(instrument, HOME_PROBE(count));
-  await page.goto(`${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl })}`);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await openDrawn(page, `${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl })}`);
   return { context, page, scripts: await page.evaluate(scriptsBeforeDrawn) };
 }
 
@@ -144,10 +142,7 @@ async function homeScriptMs(
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
-  await page.goto(`${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl })}`);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await openDrawn(page, `${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl })}`);
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   const { readyAt, drawnAt: drawn } = await page.evaluate(() => ({
     readyAt: (window as unknown as { __readyAt: number }).__readyAt,

@@ -7,6 +7,7 @@ import {
   instrument,
   median,
   newPage,
+  openDrawn,
   openSignedIn,
   openStatic,
   SIGNED_IN_KEY,
@@ -131,10 +132,7 @@ async function hostOpenedBundleFigure(browser: Browser, ctx: FlowContext): Promi
   await page.addInitScript(instrument, { selector: '[data-testid="goodsDetail.pictures"] img', children: 0 });
   const answers = JSON.stringify({ postGoodsId: { goodsId: '111', source: 'GoodsDetail' } });
   const query = new URLSearchParams({ mall: ctx.mallUrl, key: SIGNED_IN_KEY, component: 'GoodsDetail', answers });
-  await page.goto(`${ctx.previewUrl}?${query}`);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await openDrawn(page, `${ctx.previewUrl}?${query}`);
   const scripts = await page.evaluate(scriptsBeforeDrawn);
   const html = await page.evaluate(snapshot);
   await context.close();

@@ -120,7 +120,14 @@ export function instrument({ selector, children }: DrawnProbe): void {
     if (!element || element.childElementCount < children) return;
     seen = true;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (w.__benchDrawn = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        w.__benchDrawn = performance.now();
+        // The bench waits for this line (`DRAWN_LINE`), not by asking the page: see `openDrawn`.
+        // biome-ignore lint/suspicious/noConsole: the line is how the page tells the bench
+        console.debug('bench: drawn');
+      }, 0),
+    );
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });
@@ -159,13 +166,26 @@ export async function openStatic(browser: Browser, ctx: FlowContext, html: strin
   const url = `${ctx.previewUrl}${STATIC_PATH}`;
   await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
   await page.addInitScript(instrument, probe);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined);
+  await openDrawn(page, url);
   return { context, page };
 }
 
 /** When the probe saw the page drawn (ms since the page began). */
 export const drawnAt = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number);
+
+/** The console line the probe writes once it has seen the page drawn. */
+const DRAWN_LINE = 'bench: drawn';
+
+/**
+ * Opens `url` in a page that has the probe (`instrument`) and waits until it has seen the page drawn. The wait
+ * listens for the probe's console line rather than asking the page: Playwright installs its own script in a page
+ * at the first question, which would put some 12 ms of the harness's script into the opening being measured.
+ */
+export async function openDrawn(page: Page, url: string): Promise<void> {
+  const drawn = page.waitForEvent('console', { predicate: (line) => line.text() === DRAWN_LINE, timeout: 60_000 });
+  await page.goto(url);
+  await drawn;
+}
 
 /**
  * In the page: scrolls the list to its end and resolves with the time until rows of a later record are drawn

@@ -10,6 +10,7 @@ import {
   median,
   newPage,
   type OpeningTimeline,
+  openDrawn,
   openingTimeline,
   openStatic,
   SIGNED_IN_KEY,
@@ -54,10 +55,10 @@ async function openOrderList(browser: Browser, ctx: FlowContext) {
   const { context, page } = await newPage(browser);
   await page.addInitScript(instrument, PROBE);
   const answers = JSON.stringify({ enterOrderIndex: { key: SIGNED_IN_KEY, orderIndex: '' } });
-  await page.goto(
+  await openDrawn(
+    page,
     `${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl, key: SIGNED_IN_KEY, component: 'OrderList', answers })}`,
   );
-  await page.waitForFunction(() => (window as any).__benchDrawn !== undefined, undefined, { timeout: 60_000 });
   return { context, page };
 }
 

@@ -10,6 +10,7 @@ import {
   median,
   newPage,
   type OpeningTimeline,
+  openDrawn,
   openingTimeline,
   openStatic,
   SIGNED_IN_KEY,
@@ -145,10 +146,7 @@ async function homeFigure(browser: Browser, ctx: FlowContext, mall: Mall): Promi
   for (let run = 0; run < RUNS; run += 1) {
     const { context, page } = await newPage(browser);
     await page.addInitScript(instrument, HOME_PROBE);
-    await page.goto(`${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl, component: 'StorePage' })}`);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).__benchDrawn !== undefined, undefined, {
-      timeout: 60_000,
-    });
+    await openDrawn(page, `${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl, component: 'StorePage' })}`);
     app.push(await page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number));
     timelines.push(await page.evaluate(openingTimeline, ctx.mallUrl));
     const copy = await openStatic(browser, ctx, await page.evaluate(snapshot), HOME_PROBE);

@@ -4,6 +4,7 @@ import goback from '../assets/images/goback.png';
 import gotop from '../assets/images/mox_gotop.png';
 import emptyPicture from '../assets/images/mox_search_goodslist.png';
 import searchIcon from '../assets/images/search.png';
+import { commitNow } from '../platform/commitNow';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
 import { RefreshableList } from '../platform/RefreshableList';
 import { StatusBar } from '../platform/statusBar';
@@ -88,15 +89,18 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
       const { datas, pageTotal } = outcome.value;
       return { ok: true, value: { list: datas.goods_list, hasMore: pn < pageTotal, datas, pn } };
     },
+    // A page is drawn in its reply's own task, so that its rows make the next frame.
     onPage: (join, { datas, hasMore, pn }) =>
-      this.setState((state) => ({
-        reply: datas,
-        goods: join(state.goods),
-        pn: hasMore ? pn + 1 : pn,
-        hasmore: hasMore,
-        refreshing: false,
-        replied: true,
-      })),
+      commitNow(() =>
+        this.setState((state) => ({
+          reply: datas,
+          goods: join(state.goods),
+          pn: hasMore ? pn + 1 : pn,
+          hasmore: hasMore,
+          refreshing: false,
+          replied: true,
+        })),
+      ),
     onFailure: ({ text }) => {
       ViewUtils.moxToastTip(text);
       this.setState({ refreshing: false, replied: true });
