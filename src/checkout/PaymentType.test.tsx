@@ -110,24 +110,25 @@ describe('the methods', () => {
     expect(screen.getByTestId('paymentType.method.0').textContent).toContain('余额不足，可用余额10.00');
   });
 
-  it('a chosen balance row that a late balance answer shows short gives way to the next method', async () => {
+  it("the opening's balance answer that comes after the newer one of \"确 定\" changes nothing", async () => {
     serve({ methods: BALANCE_FIRST });
     const amount = gated(() => ({ code: 200, datas: { order_info: { order_amount: '50.00' } } }));
     const firstBalance = gated(() => ({ code: 200, datas: { predepoit: '10.00' } }));
     mall.reply('userorder/getOrderInfoByOrderSn', amount.handler);
     mall.reply('usercenter/getMyAvailable', firstBalance.handler);
     await open();
-    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
     // "确 定" asks the balance again, and that answer comes first: the sheet opens.
     mall.reply('usercenter/getMyAvailable', { code: 200, datas: { predepoit: '100.00' } });
     tap('paymentType.confirm');
     await settle();
     tap('passwordSheet.close');
     await amount.release();
-    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
     await firstBalance.release();
-    expect(chosen()).toEqual(['paymentType.method.1.chosen']);
-    expect(screen.getByTestId('paymentType.method.0').textContent).toContain('余额不足，可用余额10.00');
+    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
+    expect(screen.getByTestId('paymentType.method.0').textContent).not.toContain('余额不足');
+    tap('paymentType.confirm');
+    await settle();
+    expect(screen.getByTestId('passwordSheet.input')).toBeTruthy();
   });
 
   it('"确 定" asks the balance again: one spent meanwhile opens no password sheet, and the choice moves on', async () => {

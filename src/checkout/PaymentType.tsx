@@ -63,6 +63,7 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
   /** Ends the wait of a WeChat payment when `WeChat_Resp` brings its outcome before the client's answer. */
   private wechatSettled: (() => void) | null = null;
   private unmounted = false;
+  private balanceAsks = 0;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -97,11 +98,18 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
       if (outcome.ok) this.setState({ order_amount: outcome.value }, this.keepChoiceChoosable);
       else ViewUtils.moxToastTip(outcome.text);
     });
-    void getMyAvailable(globals.key).then((outcome) => {
-      if (this.unmounted) return;
+    void this.askBalance().then((outcome) => {
+      if (this.unmounted || !outcome) return;
       if (outcome.ok) this.setState({ ava_predeposite: outcome.value }, this.keepChoiceChoosable);
       else ViewUtils.moxToastTip(outcome.text);
     });
+  }
+
+  /** Asks the balance; the answer is undefined once a newer ask has gone out, whose answer is the one to show. */
+  private async askBalance(): Promise<Awaited<ReturnType<typeof getMyAvailable>> | undefined> {
+    const ask = ++this.balanceAsks;
+    const outcome = await getMyAvailable(globals.key);
+    return ask === this.balanceAsks ? outcome : undefined;
   }
 
   override appComponentWillUnmount(): void {
@@ -157,9 +165,10 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
   /** The balance may have changed since the screen opened: it is asked again before the password sheet opens. */
   private async checkBalance(): Promise<void> {
     this.setState({ showWait: true });
-    const outcome = await getMyAvailable(globals.key);
+    const outcome = await this.askBalance();
     if (this.unmounted) return;
     this.setState({ showWait: false });
+    if (!outcome) return;
     if (!outcome.ok) {
       ViewUtils.moxToastTip(outcome.text);
       return;
