@@ -463,6 +463,20 @@ describe('the socket', () => {
     expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(hids);
   });
 
+  it('after a drop, a server answering the same page for every cursor shows its new agent message once', async () => {
+    await openThenDrop();
+    mall.reply('chat/admin/event/chatdata', () => ({
+      code: 0,
+      msg: '',
+      data: [{ cid: 900, content: '断线时的留言', timestamp: now, direction: 'to_visiter' }],
+    }));
+    await reconnect();
+    await screen.findAllByText('断线时的留言');
+    await settle(20);
+    expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '', '900']);
+    expect(screen.getAllByText('断线时的留言')).toHaveLength(1);
+  });
+
   it('two reconnects whose catch-ups overlap show each missed message once', async () => {
     const { desk, conversation } = await openThenDrop();
     // More than the newest page of ten: each catch-up asks two pages.

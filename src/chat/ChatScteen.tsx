@@ -31,7 +31,7 @@ import {
   type Visitor,
 } from './api';
 import { BottomArea, type ChatControl } from './chatScteen/BottomArea';
-import { Conversation } from './chatScteen/conversation';
+import { Conversation, seenKey } from './chatScteen/conversation';
 import { ConversationSocket } from './chatScteen/conversationSocket';
 import { MessageRow } from './chatScteen/MessageRow';
 import { QuestionSheet } from './chatScteen/QuestionSheet';
@@ -262,8 +262,14 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
    */
   private async catchUp(): Promise<void> {
     const oldestShown = this.state.chat_list[0]?.timestamp ?? Number.NEGATIVE_INFINITY;
-    const isMissed = (entry: ChatMessage) => this.conversation.isMissed(entry, oldestShown);
     const missed: ChatMessage[] = [];
+    // A server that answers one page for every cursor must not have its messages added once per answer.
+    const taken = new Set<string>();
+    const isMissed = (entry: ChatMessage) => {
+      if (!this.conversation.isMissed(entry, oldestShown) || taken.has(seenKey(entry))) return false;
+      taken.add(seenKey(entry));
+      return true;
+    };
     let hid = '';
     for (let pages = 0; pages < CATCH_UP_PAGES; pages++) {
       const outcome = await getHistory(this.visitor(), hid, this.serviceId);

@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../records';
 
 /** The key under which a message is known when it comes again (a history page fetched after a reconnect). */
-const seenKey = (message: ChatMessage) => `${message.timestamp}|${message.content}`;
+export const seenKey = (message: ChatMessage) => `${message.timestamp}|${message.content}`;
 
 /**
  * What the chat screen knows of its messages beyond the list itself: the row key of each message, the list
