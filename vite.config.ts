@@ -69,7 +69,8 @@ export function preloadAppChunks(homeScreens?: string): Plugin {
     document.head.append(link);
   }
 })();`;
-        return [...links, { tag: 'script', children: script, injectTo: 'head' as const }];
+        // First in the page: a script after the stylesheet would wait for it, and the home's code with it.
+        return [...links, { tag: 'script', children: script, injectTo: 'head-prepend' as const }];
       },
     },
   };

@@ -5,7 +5,7 @@ function chunk(fileName: string, rest: Record<string, unknown> = {}) {
   return { type: 'chunk', fileName, isEntry: false, facadeModuleId: null, imports: [], dynamicImports: [], ...rest };
 }
 
-type Tag = { tag: string; attrs?: { href: string }; children?: string };
+type Tag = { tag: string; attrs?: { href: string }; children?: string; injectTo?: string };
 
 function tagsOf(bundle: Record<string, unknown>): Tag[] {
   const { handler } = preloadAppChunks('src/catalogue/screens.ts').transformIndexHtml as unknown as {
@@ -38,6 +38,10 @@ describe("the preview page's preloaded chunks", () => {
   it("links the app's chunks with what they import, once each, and no other", () => {
     const links = tagsOf(bundle).filter((tag) => tag.tag === 'link');
     expect(links.map((tag) => tag.attrs?.href)).toEqual(['/app.js', '/shared.js']);
+  });
+
+  it("puts the home's script first in the page: after the stylesheet it would wait for it", () => {
+    expect(tagsOf(bundle).find((tag) => tag.tag === 'script')?.injectTo).toBe('head-prepend');
   });
 
   it.each([
