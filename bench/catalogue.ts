@@ -90,6 +90,7 @@ function spinAtFrameworkReady(): void {
 }
 
 const SPIN_MS = 3;
+const BLANK_PATH = '__bench_blank__.html';
 
 interface CpuProfile {
   nodes: {
@@ -138,6 +139,11 @@ async function homeScriptMs(
   const { context, page } = await newPage(browser);
   await page.addInitScript(instrument, HOME_PROBE(10));
   await page.addInitScript(`const SPIN_MS = ${SPIN_MS}; (${spinAtFrameworkReady.toString()})();`);
+  // The profiler samples one renderer: a page still at about:blank may move to another for the preview, and the
+  // profile would miss the opening's start. A page on the preview's origin already stays in its renderer.
+  const blank = `${ctx.previewUrl}${BLANK_PATH}`;
+  await page.route(blank, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
+  await page.goto(blank);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
