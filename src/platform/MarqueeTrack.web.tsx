@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { MarqueeTrackComponent, MarqueeTrackProps } from './MarqueeTrack.types';
 
@@ -25,8 +26,12 @@ const motionOf = (from: number, to: number, duration: number) =>
  * The browser's track: a CSS animation. The page then runs no script and draws no frame of its own for it, and
  * nothing at all while the track is hidden, so a covered screen's notice does not hold other changes back a frame.
  */
-export const MarqueeTrack = (({ from, to, duration, style, testID, children }: MarqueeTrackProps) => (
-  <View testID={testID} style={[style, duration === null ? null : motionOf(from, to, duration)]}>
-    {children}
-  </View>
-)) satisfies MarqueeTrackComponent;
+export const MarqueeTrack = (({ from, to, duration, style, testID, children }: MarqueeTrackProps) => {
+  // Compiled once per pass, not at every redraw of the notice.
+  const motion = useMemo(() => (duration === null ? null : motionOf(from, to, duration)), [from, to, duration]);
+  return (
+    <View testID={testID} style={[style, motion]}>
+      {children}
+    </View>
+  );
+}) satisfies MarqueeTrackComponent;
