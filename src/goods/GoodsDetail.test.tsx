@@ -675,6 +675,29 @@ describe('ladder countdown', () => {
     expect(pageDrawn).not.toHaveBeenCalled();
   });
 
+  it('counts the reply of a return to the card afresh, on one clock that stops with the screen', async () => {
+    const seconds = [100, 50];
+    mall.reply('index/goods_detail/pin_ladder', async (request: MallRequest) => {
+      const reply = (await handlers['index/goods_detail/pin_ladder'](request)) as any;
+      reply.data.pin_info.mox_sheng_time = seconds.shift();
+      return reply;
+    });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const view = await open('113');
+    expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:01:40');
+    tap('goodsDetail.bar.cart');
+    await settle(30);
+    pressBack();
+    await settle(30);
+    expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:00:50');
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:00:49');
+    view.unmount();
+    expect(ticker.listenerCount).toBe(0);
+  });
+
   it('asks the ladder again when it starts and then counts down the time left', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const startsAt = Math.floor(Date.now() / 1000) + 2;
