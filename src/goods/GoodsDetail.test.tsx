@@ -13,7 +13,7 @@ import { HostEvents } from '../shell/CountEmitter';
 import { HttpTask } from '../shell/HttpTask';
 import { ticker } from '../shell/ticker';
 import { moxUrl } from '../shell/url';
-import { VARIANT_FAILED_TEXT, VARIANT_LOADING_TEXT } from './GoodsDetail';
+import { GoodsDetail, VARIANT_FAILED_TEXT, VARIANT_LOADING_TEXT } from './GoodsDetail';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -649,6 +649,51 @@ describe('ladder countdown', () => {
       vi.advanceTimersByTime(3000);
     });
     expect(text('goodsDetail.banner.ladder.clock')).toMatch(/^距结束：25:00:5[78]$/);
+    view.unmount();
+    expect(ticker.listenerCount).toBe(0);
+  });
+
+  it('draws only its text at a tick, not the page, and ends on "已结束" with the ticker left', async () => {
+    mall.reply('index/goods_detail/pin_ladder', async (request: MallRequest) => {
+      const reply = (await handlers['index/goods_detail/pin_ladder'](request)) as any;
+      reply.data.pin_info.mox_sheng_time = 3;
+      return reply;
+    });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await open('113');
+    expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:00:03');
+    const pageDrawn = vi.spyOn(GoodsDetail.prototype, 'render');
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:00:01');
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：已结束');
+    expect(ticker.listenerCount).toBe(0);
+    expect(pageDrawn).not.toHaveBeenCalled();
+  });
+
+  it('counts the reply of a return to the card afresh, on one clock that stops with the screen', async () => {
+    const seconds = [100, 50];
+    mall.reply('index/goods_detail/pin_ladder', async (request: MallRequest) => {
+      const reply = (await handlers['index/goods_detail/pin_ladder'](request)) as any;
+      reply.data.pin_info.mox_sheng_time = seconds.shift();
+      return reply;
+    });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const view = await open('113');
+    expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:01:40');
+    tap('goodsDetail.bar.cart');
+    await settle(30);
+    pressBack();
+    await settle(30);
+    expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:00:50');
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:00:49');
     view.unmount();
     expect(ticker.listenerCount).toBe(0);
   });

@@ -30,7 +30,6 @@ import { cartIdItem } from './cartIdList';
 import { DetailBody } from './goodsDetail/DetailBody';
 import { DetailHeader } from './goodsDetail/DetailHeader';
 import {
-  clockText,
   isWholesale,
   ladderProgress,
   mansongRulesOf,
@@ -45,7 +44,6 @@ import {
 } from './goodsDetail/derive';
 import { type DetailState, initialDetailState, loadedState } from './goodsDetail/detailState';
 import { switchFavorite } from './goodsDetail/favorite';
-import { LadderClock } from './goodsDetail/ladderClock';
 import { DetailFoot } from './goodsDetail/PurchaseBar';
 import {
   bottomBarButtons,
@@ -73,8 +71,9 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   private readonly openedByHost: boolean;
   private loginListener: Subscription | null = null;
   private focusListener: Subscription | null = null;
-  private readonly ladderClock = new LadderClock();
   private sheetCloseTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The goods whose ladder the countdown counts. */
+  private ladderGid = '';
   private unmounted = false;
   /** Each detail load has a number; only the reply of the latest load is applied. */
   private detailLoad = 0;
@@ -159,7 +158,6 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.routeGid = gid;
     this.detailLoad += 1;
     this.bodyLoad += 1;
-    this.ladderClock.stop();
     const { source, mox_is_supplier } = this.state;
     this.setState({ ...initialDetailState(gid, source), mox_is_supplier });
     this.takeUpPending = true;
@@ -174,7 +172,6 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.unmounted = true;
     this.loginListener?.remove();
     this.focusListener?.remove();
-    this.ladderClock.stop();
     if (this.sheetCloseTimer !== null) clearTimeout(this.sheetCloseTimer);
     AndroidModule.onPageEnd(PAGE);
   }
@@ -274,41 +271,18 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       const arrived = Date.now();
       const { info, tiers } = ladderProgress(outcome.value.pin_info, outcome.value.ladder_info);
       const notStarted = notStartedYet(info.start_time, arrived);
-      this.setState({ pin_info: info, pinladder: tiers, is_show_default_btn: notStarted });
-      this.ladderClock.stop();
-      if (notStarted) {
-        const target = toNumber(info.start_time) * 1000;
-        this.ladderClock.run(
-          arrived,
-          (now) => {
-            if (now < target) return clockText((target - now) / 1000);
-            this.ladderClock.stop();
-            this.getLadderInfo(gid, this.detailLoad);
-            return undefined;
-          },
-          this.showLadderClock,
-        );
-        return;
-      }
-      const seconds = toNumber(info.mox_sheng_time);
-      if (!(seconds > 0)) return;
-      // Counted against a fixed deadline, so a late or skipped tick does not make the countdown drift.
-      const deadline = arrived + seconds * 1000;
-      this.ladderClock.run(
-        arrived,
-        (now) => {
-          const left = Math.floor((deadline - now) / 1000);
-          if (left > 0) return clockText(left);
-          this.ladderClock.stop();
-          return '已结束';
-        },
-        this.showLadderClock,
-      );
+      // The banner's countdown counts this on its own, so its ticks draw no more than its text.
+      const ladderCount = notStarted
+        ? { arrived, start: toNumber(info.start_time) * 1000, seconds: 0 }
+        : { arrived, seconds: toNumber(info.mox_sheng_time) };
+      this.ladderGid = gid;
+      this.setState({ pin_info: info, pinladder: tiers, is_show_default_btn: notStarted, ladderCount });
     });
   }
 
-  private readonly showLadderClock = (text: string): void => {
-    if (!this.unmounted) this.setState({ pin_time_out: text });
+  /** At the ladder's start it is asked again, and then tells the time left. */
+  private readonly ladderStarted = (): void => {
+    this.getLadderInfo(this.ladderGid, this.detailLoad);
   };
 
   private getGoodsonsignment(gid: string, vid: string, load: number): void {
@@ -697,6 +671,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
           mansongRules={this.mansongRules(s.goods_detail)}
           now={purchase.now}
           onToggleManSong={this.toggleShowManSong}
+          onLadderStart={this.ladderStarted}
           onGoods={this.goGoodsDetail}
           onSpecLine={this.onSpecLine}
           onService={this.serviceDetail}

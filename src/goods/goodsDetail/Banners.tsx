@@ -26,6 +26,8 @@ import {
   ruleHasGift,
   tuanClock,
 } from './derive';
+import { LadderCountdown } from './LadderCountdown';
+import type { LadderCount } from './ladderClock';
 
 /** The promotion banners under the goods pictures, the ladder tiers and the full-reduction block. */
 
@@ -42,8 +44,10 @@ export interface PromotionBannerProps {
   saleEnd: unknown;
   /** `is_show_default_btn`: the activity has not started. */
   notStarted: boolean;
-  /** `pin_time_out`, the ladder countdown's text. */
-  ladderClock: string;
+  /** What the ladder countdown counts. */
+  ladderCount: LadderCount;
+  /** The ladder's start has come. */
+  onLadderStart: () => void;
   now: number;
 }
 
@@ -55,7 +59,8 @@ export function PromotionBanner({
   ladder,
   saleEnd,
   notStarted,
-  ladderClock,
+  ladderCount,
+  onLadderStart,
   now,
 }: PromotionBannerProps) {
   switch (promotionOf(info)) {
@@ -68,7 +73,9 @@ export function PromotionBanner({
     case 'mox_presale':
       return presale ? <PresaleBanner presale={presale} /> : null;
     case 'pin_ladder_tuan':
-      return ladder ? <LadderBanner ladder={ladder} notStarted={notStarted} clock={ladderClock} /> : null;
+      return ladder ? (
+        <LadderBanner ladder={ladder} notStarted={notStarted} count={ladderCount} onStart={onLadderStart} />
+      ) : null;
     default:
       return null;
   }
@@ -188,7 +195,14 @@ function PresaleBanner({ presale }: { presale: PresaleInfo }) {
   );
 }
 
-function LadderBanner({ ladder, notStarted, clock }: { ladder: LadderInfo; notStarted: boolean; clock: string }) {
+interface LadderBannerProps {
+  ladder: LadderInfo;
+  notStarted: boolean;
+  count: LadderCount;
+  onStart: () => void;
+}
+
+function LadderBanner({ ladder, notStarted, count, onStart }: LadderBannerProps) {
   const progress = Math.max(0, Math.min(100, toNumber(ladder.pro)));
   return (
     <ImageBackground
@@ -207,10 +221,10 @@ function LadderBanner({ ladder, notStarted, clock }: { ladder: LadderInfo; notSt
         </View>
       </View>
       <View style={styles.right}>
-        <Text
-          style={styles.small}
-          testID="goodsDetail.banner.ladder.clock"
-        >{`${notStarted ? '距开始' : '距结束'}：${clock}`}</Text>
+        <Text style={styles.small} testID="goodsDetail.banner.ladder.clock">
+          {`${notStarted ? '距开始' : '距结束'}：`}
+          <LadderCountdown count={count} onStart={onStart} />
+        </Text>
         <View style={styles.progressTrack}>
           <View style={[styles.progressFill, { width: `${progress}%` }]} />
         </View>

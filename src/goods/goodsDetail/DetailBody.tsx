@@ -23,6 +23,7 @@ export interface DetailBodyProps {
   mansongRules: MansongRule[];
   now: number;
   onToggleManSong: () => void;
+  onLadderStart: () => void;
   onGoods: (gid: string) => void;
   onSpecLine: () => void;
   onService: () => void;
@@ -50,7 +51,8 @@ export function DetailBody(props: DetailBodyProps) {
         ladder={s.pin_info}
         saleEnd={s.sale_end_time}
         notStarted={s.is_show_default_btn}
-        ladderClock={s.pin_time_out}
+        ladderCount={s.ladderCount}
+        onLadderStart={props.onLadderStart}
         now={props.now}
       />
       <GoodsTitle info={info} />

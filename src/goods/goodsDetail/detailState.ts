@@ -22,6 +22,7 @@ import {
   shareInfoOf,
   specsOf,
 } from './derive';
+import type { LadderCount } from './ladderClock';
 
 /** The goods detail screen's state: what its sections read and write, under the names they use. */
 export interface DetailState {
@@ -52,7 +53,8 @@ export interface DetailState {
   presaleInfo?: PresaleInfo;
   pin_info?: LadderInfo;
   pinladder: LadderTier[];
-  pin_time_out: string;
+  /** What the ladder countdown counts; the countdown itself keeps the text it shows. */
+  ladderCount: LadderCount;
   bulding_data: BundleSummary[];
   bulding_data_goods: Record<string, BundleThumb[]>;
   goods_bulding_flag: boolean;
@@ -98,7 +100,7 @@ export function initialDetailState(gid: string, source: string): DetailState {
     is_show_default_btn: true,
     sale_end_time: '',
     pinladder: [],
-    pin_time_out: '00:00:00',
+    ladderCount: { arrived: 0, seconds: 0 },
     bulding_data: [],
     bulding_data_goods: {},
     goods_bulding_flag: false,

@@ -1,6 +1,16 @@
 import type { Subscription } from '../../platform/navigation/types';
 import { ticker } from '../../shell/ticker';
 
+/** What a ladder reply counts down from its arrival: to the start while not started, else its seconds left. */
+export interface LadderCount {
+  /** When the reply arrived, ms. */
+  arrived: number;
+  /** The start (ms) of a ladder not started at its arrival. */
+  start?: number;
+  /** `mox_sheng_time`: the seconds left of a started ladder at its arrival. */
+  seconds: number;
+}
+
 /** The countdown of a ladder group buy, on the shared ticker. */
 export class LadderClock {
   private subscription: Subscription | null = null;
