@@ -16,10 +16,10 @@ import searchIcon from '../assets/drawable/search.png';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
 import { StatusBar } from '../platform/statusBar';
 import { AndroidModule } from '../shell/AndroidModule';
-import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { getEmptyPosition } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { onLoginSuccess } from '../shell/loginKey';
 import { isRecord, same, toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
 import { PxToDp } from '../shell/PxToDp';
@@ -61,9 +61,7 @@ export class GoodsClassify extends Component<ScreenProps, State> {
     AndroidModule.getLoginKey((answer) => {
       if (this.alive && isRecord(answer) && typeof answer.key === 'string') ViewUtils.saveUserKey(answer.key);
     });
-    this.loginSubscription = HostEvents.addListener('loginSuccess', (payload: unknown) => {
-      if (isRecord(payload) && typeof payload.key === 'string') ViewUtils.saveUserKey(payload.key);
-    });
+    this.loginSubscription = onLoginSuccess();
   }
 
   override componentWillUnmount(): void {

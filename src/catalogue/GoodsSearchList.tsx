@@ -10,9 +10,10 @@ import { RefreshableList } from '../platform/RefreshableList';
 import { StatusBar } from '../platform/statusBar';
 import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
-import { CountEmitter, HostEvents } from '../shell/CountEmitter';
+import { CountEmitter } from '../shell/CountEmitter';
 import { renMoxFlatEmpty } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { onLoginSuccess } from '../shell/loginKey';
 import { isRecord, toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
 import { goTopScrollHandler, rowsOf } from '../shell/PagedList';
@@ -151,7 +152,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
       else ViewUtils.moxToastTip(NetworkState.NO_NETWORK);
     });
     NetworkState.addEventListener(this.handleNetwork);
-    this.loginSubscription = HostEvents.addListener('loginSuccess', this.onLogin);
+    this.loginSubscription = onLoginSuccess();
     AndroidModule.getLoginKey((answer) => {
       if (this.alive && isRecord(answer) && typeof answer.key === 'string') ViewUtils.saveUserKey(answer.key);
     });
@@ -170,10 +171,6 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
     this.loginSubscription = null;
     AndroidModule.onPageEnd(ROUTE);
   }
-
-  private readonly onLogin = (payload: unknown) => {
-    if (isRecord(payload) && typeof payload.key === 'string') ViewUtils.saveUserKey(payload.key);
-  };
 
   /**
    * Back online: the list is reloaded from its first page. Before the user has chosen anything that is the opening

@@ -8,7 +8,7 @@ import { mountRoute, settle } from '../../test/mount';
 import { BackHandler } from '../platform/backHandler';
 import type { RouteParams } from '../platform/navigation/types';
 import { CountEmitter } from '../shell/CountEmitter';
-import { configure } from '../shell/config';
+import { configure, globals } from '../shell/config';
 import { storage } from '../shell/storage';
 import { SearchPage } from './SearchPage';
 import { HISTORY_KEY } from './searchHistory';
@@ -152,6 +152,18 @@ describe('SearchPage', () => {
       'onPageStart("SearchPage")',
       'onPageEnd("SearchPage")',
     ]);
+  });
+});
+
+describe('SearchPage signing in', () => {
+  it('keeps the key of a sign-in while shown, and no longer listens once gone', async () => {
+    const { host, unmount } = mountRoute('SearchPage', {});
+    await screen.findByTestId('searchPage.hot.0');
+    act(() => host.emit('loginSuccess', { key: 'demo-key-0001' }));
+    expect(globals.key).toBe('demo-key-0001');
+    unmount();
+    act(() => host.emit('loginSuccess', { key: 'demo-key-0002' }));
+    expect(globals.key).toBe('demo-key-0001');
   });
 });
 

@@ -6,9 +6,10 @@ import type { ScreenProps, Subscription } from '../platform/navigation/types';
 import { StatusBar } from '../platform/statusBar';
 import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
-import { CountEmitter, HostEvents } from '../shell/CountEmitter';
+import { CountEmitter } from '../shell/CountEmitter';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { isRecord, toText } from '../shell/loose';
+import { onLoginSuccess } from '../shell/loginKey';
+import { toText } from '../shell/loose';
 import { backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getHotKeywords } from './api';
@@ -51,10 +52,7 @@ export class SearchPage extends AppComponent<ScreenProps, State> {
   override appComponentWillMount(): void {
     this.alive = true;
     this.reload();
-    this.subscriptions = [
-      CountEmitter.addListener('updateSearchHistory', this.reload),
-      HostEvents.addListener('loginSuccess', this.onLogin),
-    ];
+    this.subscriptions = [CountEmitter.addListener('updateSearchHistory', this.reload), onLoginSuccess()];
     AndroidModule.onPageStart(ROUTE);
   }
 
@@ -64,10 +62,6 @@ export class SearchPage extends AppComponent<ScreenProps, State> {
     this.subscriptions = [];
     AndroidModule.onPageEnd(ROUTE);
   }
-
-  private readonly onLogin = (payload: unknown) => {
-    if (isRecord(payload) && typeof payload.key === 'string') ViewUtils.saveUserKey(payload.key);
-  };
 
   private readonly reload = () => {
     void this.loadHistory();

@@ -5,10 +5,10 @@ import searchPicture from '../assets/images/search_w.png';
 import type { ScreenProps, Subscription } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
-import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { noData2 } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
+import { onLoginSuccess } from '../shell/loginKey';
 import { isRecord, same, toInt } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { goTopScrollHandler, PagedList } from '../shell/PagedList';
@@ -93,11 +93,7 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
       if (key !== undefined) ViewUtils.saveUserKey(key);
       void this.paging.open();
     });
-    this.loginListener = HostEvents.addListener('loginSuccess', (payload: unknown) => {
-      const key = keyOf(payload);
-      if (key !== undefined) ViewUtils.saveUserKey(key);
-      void this.paging.reload();
-    });
+    this.loginListener = onLoginSuccess(() => void this.paging.reload());
     AndroidModule.onPageStart(PAGE);
   }
 

@@ -67,6 +67,8 @@ export const WeChat = {
     return registration;
   },
   async pay(request) {
+    // The start-up registration is the one a payment waits for: the native module builds the SDK's handle there,
+    // and both its pay and the delivery of the payment's answer use that handle.
     const registered = (await registration) || (await WeChat.registerApp(appIdToRegister));
     if (!registered) throw { message: 'WeChat client is not available' };
     // The package resolves on errCode 0 and rejects otherwise, with its WechatError (`code`) or the native error.

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installHost } from '../platform/host/hostModules';
 import { RecordingHost } from '../platform/host/recordingHost';
+import { HostEvents } from './CountEmitter';
 import { configure, globals } from './config';
-import { withLoginKey } from './loginKey';
+import { onLoginSuccess, withLoginKey } from './loginKey';
 
 describe('withLoginKey', () => {
   it.each([
@@ -18,5 +19,23 @@ describe('withLoginKey', () => {
     // The host answers on a later turn.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([globals.key, then.mock.calls.length]).toEqual([kept, loads]);
+  });
+});
+
+describe('onLoginSuccess', () => {
+  it.each([
+    ['a key', { key: 'demo-key-0002' }, 'demo-key-0002'],
+    ['no key', {}, 'demo-key-0001'],
+    ['a key that is no text', { key: 2 }, 'demo-key-0001'],
+  ])('a sign-in with %s leaves the key %j and runs the reaction once', (_, payload, kept) => {
+    configure();
+    installHost(new RecordingHost());
+    globals.key = 'demo-key-0001';
+    const then = vi.fn();
+    const subscription = onLoginSuccess(then);
+    HostEvents.emit('loginSuccess', payload);
+    subscription.remove();
+    HostEvents.emit('loginSuccess', { key: 'demo-key-0003' });
+    expect([globals.key, then.mock.calls.length]).toEqual([kept, 1]);
   });
 });

@@ -47,17 +47,18 @@ describe('SubmitLock', () => {
 
 describe('SubmitLocks', () => {
   it('locks each key on its own', async () => {
-    const changed = vi.fn();
-    const locks = new SubmitLocks<string>(changed);
+    const locks = new SubmitLocks<string>();
     const row = deferred<void>();
     const running = locks.run('a', () => row.promise);
     expect(locks.held('a')).toBe(true);
     expect(locks.tryTake('a')).toBe(false);
     expect(locks.tryTake('b')).toBe(true);
     locks.release('b');
+    // Releasing one key leaves the other held.
+    expect([locks.held('a'), locks.held('b')]).toEqual([true, false]);
     row.resolve();
     await running;
     expect(locks.held('a')).toBe(false);
-    expect(changed.mock.calls.map(([key]) => key)).toEqual(['a', 'b', 'b', 'a']);
+    expect(locks.tryTake('a')).toBe(true);
   });
 });

@@ -42,8 +42,6 @@ export class SubmitLock {
 export class SubmitLocks<K = string> {
   private readonly taken = new Set<K>();
 
-  constructor(private readonly onChange: (key: K) => void = () => {}) {}
-
   held(key: K): boolean {
     return this.taken.has(key);
   }
@@ -51,13 +49,11 @@ export class SubmitLocks<K = string> {
   tryTake(key: K): boolean {
     if (this.taken.has(key)) return false;
     this.taken.add(key);
-    this.onChange(key);
     return true;
   }
 
   release(key: K): void {
-    if (!this.taken.delete(key)) return;
-    this.onChange(key);
+    this.taken.delete(key);
   }
 
   async run<T>(key: K, work: () => Promise<T>): Promise<T | undefined> {

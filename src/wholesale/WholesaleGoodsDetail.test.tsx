@@ -110,6 +110,16 @@ describe('the wholesale goods detail', () => {
     expect(requestsOf('favorites_add')).toHaveLength(0);
   });
 
+  it('after the host’s sign-in, "铺货 " opens the sheet and pre-checks with the key it brought', async () => {
+    const { host } = await open({ answers: { getLoginKey: null } });
+    act(() => host.emit('loginSuccess', { key: USER }));
+    tap('wholesaleGoods.bar.action');
+    tap('wholesaleGoods.sheet.confirm');
+    await settle(30);
+    expect(host.argsOf('jumpActivity')).toEqual([]);
+    expect(requestsOf('confirm')[0]?.form).toEqual({ key: USER, cart_id: `${GID}|1` });
+  });
+
   it('sizes the body by its one height report and opens nothing for a link in it', async () => {
     await open();
     const view = webViewDriver.only();

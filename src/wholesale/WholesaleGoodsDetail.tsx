@@ -18,11 +18,11 @@ import type { GoodsDetailData, GoodsEvaluation, GoodsInfo, RecommendedGoods, Spe
 import type { Navigation, Subscription } from '../platform/navigation/types';
 import { AndroidModule, type ShareInfo } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
-import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { getMoxSingleLeftItem } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { bodyHeightOf, preparedBody } from '../shell/goodsBody';
+import { onLoginSuccess } from '../shell/loginKey';
 import { isFlag, isRecord, recordsOf, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { SubmitLocks } from '../shell/submitLock';
@@ -157,9 +157,7 @@ export class WholesaleGoodsDetail extends AppComponent<{ navigation: Navigation 
       this.keyKnown = true;
       if (this.loadWaiting) this.initPage();
     });
-    this.loginListener = HostEvents.addListener('loginSuccess', (payload: unknown) => {
-      if (isRecord(payload) && typeof payload.key === 'string') ViewUtils.saveUserKey(payload.key);
-    });
+    this.loginListener = onLoginSuccess();
     AndroidModule.onPageStart(PAGE);
   }
 

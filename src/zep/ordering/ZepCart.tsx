@@ -9,6 +9,7 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { MoxEmptyTip, noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
+import { onLoginSuccess } from '../../shell/loginKey';
 import { isRecord, same, toInt, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -59,8 +60,7 @@ export class ZepCart extends AppComponent<ScreenProps, State> {
       HostEvents.addListener('loginUpdate', reload),
       HostEvents.addListener('cartUpdate', reload),
       // Signed in: the carts of the place, which is asked first when none is held.
-      HostEvents.addListener('loginSuccess', (payload: unknown) => {
-        if (isRecord(payload) && typeof payload.key === 'string') ViewUtils.saveUserKey(payload.key);
+      onLoginSuccess(() => {
         this.setState({ key: globals.key });
         reload();
       }),

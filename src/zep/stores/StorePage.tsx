@@ -15,6 +15,7 @@ import { asset } from '../../shell/assets';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
+import { onLoginSuccess } from '../../shell/loginKey';
 import { isRecord, toText } from '../../shell/loose';
 import { NetworkState } from '../../shell/NetworkState';
 import { GO_TOP_ROOM, goTopScrollHandler, PagedList } from '../../shell/PagedList';
@@ -124,13 +125,7 @@ export class StorePage extends AppComponent<ScreenProps, State> {
       ViewUtils.saveUserKey(key);
       this.initData();
     });
-    this.listeners.push(
-      HostEvents.addListener('loginSuccess', (payload: unknown) => {
-        const key = keyOf(payload);
-        if (key !== undefined) ViewUtils.saveUserKey(key);
-        this.initData();
-      }),
-    );
+    this.listeners.push(onLoginSuccess(() => this.initData()));
   }
 
   override appComponentWillUnmount(): void {

@@ -12,6 +12,7 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { MoxEmptyTip } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
+import { onLoginSuccess } from '../../shell/loginKey';
 import { isRecord, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -61,10 +62,7 @@ export class ZepSelAddress extends AppComponent<ScreenProps, State> {
       this.getMoxAddress();
     });
     this.listeners = [
-      HostEvents.addListener('loginSuccess', (payload: unknown) => {
-        if (isRecord(payload) && typeof payload.key === 'string') ViewUtils.saveUserKey(payload.key);
-        this.getMoxAddress();
-      }),
+      onLoginSuccess(() => this.getMoxAddress()),
       HostEvents.addListener('updateNetWork', () => this.getMoxAddress()),
     ];
   }
