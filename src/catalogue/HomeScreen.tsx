@@ -12,6 +12,7 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { asset } from '../shell/assets';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
+import { onLoginSuccess } from '../shell/loginKey';
 import { toText } from '../shell/loose';
 import { NetworkState } from '../shell/NetworkState';
 import { goTopScrollHandler } from '../shell/PagedList';
@@ -66,10 +67,7 @@ export class HomeScreen extends Component<ScreenProps, State> {
       HostEvents.addListener('QRScannerResult', (event) => {
         ViewUtils.match_saoma_url(event?.result, this.props.navigation);
       }),
-      HostEvents.addListener('loginSuccess', (event) => {
-        ViewUtils.saveUserKey(toText(event?.key));
-        initChatConfig();
-      }),
+      onLoginSuccess(initChatConfig),
     );
     AndroidModule.getLoginKey((answer: HostAnswer) => {
       if (!this.mounted) return;

@@ -167,6 +167,15 @@ describe('the tab cart', () => {
     expect(cartLoads()).toHaveLength(4);
   });
 
+  it('a loginSuccess without a key reloads with the key in hand, not signed out', async () => {
+    await seed([[120, 1]]);
+    await openTab();
+    act(() => HostEvents.emit('loginSuccess', {}));
+    await settle(30);
+    expect(cartLoads()).toHaveLength(2);
+    expect(cartLoads()[1].form.key).toBe(USER);
+  });
+
   it('shows the reply of the newest load even when an older one arrives after it', async () => {
     await seed([[120, 1]]);
     let calls = 0;

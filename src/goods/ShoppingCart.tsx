@@ -13,7 +13,8 @@ import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { noData2 } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
-import { isRecord, toInt, toText } from '../shell/loose';
+import { onLoginSuccess } from '../shell/loginKey';
+import { toInt, toText } from '../shell/loose';
 import { NavigationBar } from '../shell/NavigationBar';
 import { NetworkState } from '../shell/NetworkState';
 import { PxToDp } from '../shell/PxToDp';
@@ -128,8 +129,9 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
       this.signedIn(answer.key);
     });
     this.subscriptions.push(
-      HostEvents.addListener('loginSuccess', (payload: unknown) => {
-        this.signedIn(isRecord(payload) ? payload.key : '');
+      onLoginSuccess(() => {
+        this.initData();
+        this.initChatConfig();
       }),
     );
   }
