@@ -3,16 +3,9 @@ import type { WeChatClient } from './wechat.types';
 
 export type { WeChatPayRequest } from './wechat.types';
 
-let registeredAppId: string | null = null;
-
-/** The application id the app registered with (the preview shows it). */
-export function registeredWeChatAppId(): string | null {
-  return registeredAppId;
-}
-
+/** The browser has no WeChat client: registration always holds, and a payment is made on the preview's pay screen. */
 export const WeChat = {
-  registerApp(appId) {
-    registeredAppId = appId;
+  registerApp() {
     return Promise.resolve(true);
   },
   pay(request) {
