@@ -110,7 +110,7 @@ describe('the methods', () => {
     expect(screen.getByTestId('paymentType.method.0').textContent).toContain('余额不足，可用余额10.00');
   });
 
-  it("the opening's balance answer that comes after the newer one of \"确 定\" changes nothing", async () => {
+  it('the opening\'s balance answer that comes after the newer one of "确 定" changes nothing', async () => {
     serve({ methods: BALANCE_FIRST });
     const amount = gated(() => ({ code: 200, datas: { order_info: { order_amount: '50.00' } } }));
     const firstBalance = gated(() => ({ code: 200, datas: { predepoit: '10.00' } }));
