@@ -15,6 +15,8 @@ describe('ask', () => {
     ['a text', 'timeout', 'timeout'],
     ['anything else', { reason: 1 }, '网络错误，稍后重试'],
   ])('turns a request that throws %s into a failed outcome whose text carries no query', async (_, thrown, text) => {
-    await expect(ask(() => Promise.reject(thrown))).resolves.toEqual({ failure: { ok: false, refused: false, text } });
+    await expect(ask(() => Promise.reject(thrown))).resolves.toEqual({
+      failure: { ok: false, refused: false, text, timedOut: false },
+    });
   });
 });
