@@ -119,7 +119,7 @@ export class ApplyTiXian extends Component<ScreenProps, State> {
       CountEmitter.emit(TIXIAN_LIST_EVENT);
       this.props.navigation.pop(1);
     } else if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
-    else if (isOutcomeUnknown(outcome.text)) {
+    else if (isOutcomeUnknown(outcome)) {
       // The application may have gone through: the records will show it, a second one must not go blindly.
       CountEmitter.emit(TIXIAN_LIST_EVENT);
       leadToRecords(this.props.navigation, 'TiXianList', undefined, 'navigate');

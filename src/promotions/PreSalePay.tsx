@@ -127,7 +127,7 @@ export class PreSalePay extends AppComponent<ScreenProps, State> {
     this.setState({ showWait: true });
     const outcome = await activityTopayWith(this.type, globals.key, this.order_sn, payment, password);
     if (this.flow.isFinished) return;
-    if (!outcome.ok && payment === 'predeposit' && isOutcomeUnknown(outcome.text)) {
+    if (!outcome.ok && payment === 'predeposit' && isOutcomeUnknown(outcome)) {
       this.setState({ showWait: false, sheetOpen: false });
       this.flow.outcomeUnknown();
       return;

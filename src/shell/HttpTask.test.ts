@@ -5,6 +5,7 @@ import { registerLocalFile } from '../platform/files/localFiles';
 import { configure, globals, settingsFromEnv } from './config';
 import { clearCookies } from './cookieJar';
 import { errorText, HttpTask, setRequestTimeout, TIMEOUT_TEXT } from './HttpTask';
+import { failedOutcome } from './outcome';
 import { isOutcomeUnknown } from './unknownOutcome';
 import { followUpUrl, moxUrl } from './url';
 
@@ -157,7 +158,7 @@ describe('HttpTask', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(errorText(failure)).toBe('网络错误，稍后重试');
     // It never reached the server: its fate is known.
-    expect(isOutcomeUnknown(errorText(failure))).toBe(false);
+    expect(isOutcomeUnknown(failedOutcome(failure))).toBe(false);
   });
 
   it('gives up on a request that never answers, with the time-out text, free of the user key', async () => {
@@ -172,7 +173,7 @@ describe('HttpTask', () => {
       for (const failure of failures) {
         expect(failure).toBeInstanceOf(Error);
         expect(errorText(failure)).toBe(TIMEOUT_TEXT);
-        expect(isOutcomeUnknown(errorText(failure))).toBe(true);
+        expect(isOutcomeUnknown(failedOutcome(failure))).toBe(true);
       }
       expect(Date.now() - started).toBeLessThan(5000);
       // A later request that answers is not touched by the earlier time-outs.

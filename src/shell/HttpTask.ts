@@ -18,12 +18,23 @@ function withoutSecrets(text: string): string {
   return safe;
 }
 
-/** A failed request: its message is the text a screen may toast (never holding a URL query or a key). */
+/**
+ * A failed request: its message is the text a screen may toast (never holding a URL query or a key). `timedOut`
+ * when no answer came in time: the request went out, so the server may have done it all the same.
+ */
 export class HttpError extends Error {
-  constructor(text: string) {
+  constructor(
+    text: string,
+    readonly timedOut = false,
+  ) {
     super(withoutSecrets(withoutQueries(text)));
     this.name = 'HttpError';
   }
+}
+
+/** True for the time-out of a request, whatever its text says. */
+export function isTimeout(error: unknown): boolean {
+  return error instanceof HttpError && error.timedOut;
 }
 
 /** The text of any failure, for a toast. */
@@ -73,7 +84,7 @@ function send(url: string, init: RequestInit): Promise<any> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new HttpError(TIMEOUT_TEXT));
+      reject(new HttpError(TIMEOUT_TEXT, true));
       controller.abort();
     }, requestTimeoutMs);
   });

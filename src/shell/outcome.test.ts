@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { ask } from './outcome';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpTask, setRequestTimeout, TIMEOUT_TEXT } from './HttpTask';
+import { ask, type Failure, refusedOutcome } from './outcome';
+import { isOutcomeUnknown } from './unknownOutcome';
 
 describe('ask', () => {
   it('hands on the reply of a request that is answered', async () => {
@@ -15,6 +17,44 @@ describe('ask', () => {
     ['a text', 'timeout', 'timeout'],
     ['anything else', { reason: 1 }, '网络错误，稍后重试'],
   ])('turns a request that throws %s into a failed outcome whose text carries no query', async (_, thrown, text) => {
-    await expect(ask(() => Promise.reject(thrown))).resolves.toEqual({ failure: { ok: false, refused: false, text } });
+    await expect(ask(() => Promise.reject(thrown))).resolves.toEqual({
+      failure: { ok: false, refused: false, text, timedOut: false },
+    });
+  });
+});
+
+describe('isOutcomeUnknown', () => {
+  afterEach(() => setRequestTimeout());
+
+  const URL = 'https://mall.example/cmobile/index.php?app=cash&mod=cashApply';
+  const failureOf = async (request: () => Promise<unknown>): Promise<Failure> => {
+    const reply = await ask(request);
+    if (!('failure' in reply) || reply.failure.ok) throw new Error('the request did not fail');
+    return reply.failure;
+  };
+
+  it.each<[string, boolean, () => Promise<Failure>]>([
+    ["a refusal in the time-out's own words", false, async () => refusedOutcome(TIMEOUT_TEXT)],
+    ["a failure whose text only reads like the time-out's", false, () => failureOf(() => Promise.reject(TIMEOUT_TEXT))],
+    [
+      'a request that never went out',
+      false,
+      () => {
+        vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+        return failureOf(() => HttpTask.postMoxData(URL, { pdc_amount: '100' }));
+      },
+    ],
+    [
+      'a request that got no answer in time',
+      true,
+      () => {
+        vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
+        setRequestTimeout(20);
+        return failureOf(() => HttpTask.postMoxData(URL, { pdc_amount: '100' }));
+      },
+    ],
+  ])('%s: its outcome unknown is %s', async (_, unknown, fail) => {
+    const failure = await fail();
+    expect(isOutcomeUnknown(failure)).toBe(unknown);
   });
 });

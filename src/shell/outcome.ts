@@ -1,4 +1,4 @@
-import { errorText } from './HttpTask';
+import { errorText, isTimeout } from './HttpTask';
 import { MALFORMED_TEXT } from './replies';
 
 /**
@@ -7,11 +7,11 @@ import { MALFORMED_TEXT } from './replies';
  */
 export type Outcome<T> = { ok: true; value: T } | Failure;
 
-/** Why an operation yields no value. */
-export type Failure = { ok: false; refused: boolean; text: string };
+/** Why an operation yields no value; `timedOut`: the request got no answer in time, its fate is unknown. */
+export type Failure = { ok: false; refused: boolean; text: string; timedOut?: boolean };
 
-export function failedOutcome(error: unknown): { ok: false; refused: false; text: string } {
-  return { ok: false, refused: false, text: errorText(error) };
+export function failedOutcome(error: unknown): { ok: false; refused: false; text: string; timedOut: boolean } {
+  return { ok: false, refused: false, text: errorText(error), timedOut: isTimeout(error) };
 }
 
 export const malformedOutcome = { ok: false, refused: false, text: MALFORMED_TEXT } as const;

@@ -1,5 +1,4 @@
 import type { Navigation, RouteParams } from '../platform/navigation/types';
-import { TIMEOUT_TEXT } from './HttpTask';
 import { ViewUtils } from './ViewUtils';
 
 /** What a user reads when a submission that moves money or points got no answer in time. */
@@ -7,11 +6,11 @@ export const OUTCOME_UNKNOWN_TEXT = '请求超时，结果暂未确认，请稍�
 
 /**
  * True when a failed request's fate is unknown: it timed out, so the server may have done it all the same. A
- * refusal is the server's own word and a request that failed to go out never reached it; of the failure texts
- * (`errorText`), only the time-out gives this one.
+ * refusal is the server's own word and a request that failed to go out never reached it. The failure's mark
+ * decides, not its text: a refusal may read like the time-out.
  */
-export function isOutcomeUnknown(failureText: string): boolean {
-  return failureText === TIMEOUT_TEXT;
+export function isOutcomeUnknown(failure: { timedOut?: boolean }): boolean {
+  return failure.timedOut === true;
 }
 
 /**

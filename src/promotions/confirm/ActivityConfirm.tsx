@@ -159,7 +159,7 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
     }
     const outcome = await this.sending.run(() => this.submitOrder());
     if (!outcome || this.unmounted) return;
-    if (!outcome.ok && isOutcomeUnknown(outcome.text)) {
+    if (!outcome.ok && isOutcomeUnknown(outcome)) {
       // The order may exist: its orders list will show it, this confirmation must not submit it again.
       this.setState({ submitted: true });
       leadToRecords(this.props.navigation, this.ordersRoute);

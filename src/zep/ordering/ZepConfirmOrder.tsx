@@ -311,7 +311,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
     if (s.isShowCropInput) fields.push(...cropFields(s.crop));
     void createOrder(fields).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind === 'failed' && isOutcomeUnknown(outcome.text)) {
+      if (outcome.kind === 'failed' && isOutcomeUnknown(outcome)) {
         // The order may exist: the order list will show it; this screen stays locked until it is replaced.
         HostEvents.emit('cartUpdate');
         leadToRecords(this.props.navigation, 'ZepOrderList');

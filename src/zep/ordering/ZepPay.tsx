@@ -182,7 +182,7 @@ export class ZepPay extends ZepCashierScreen<State> {
       this.setState({ showWait: false });
       if (outcome.kind === 'done') this.paySuccess();
       else if (outcome.kind === 'refused') this.payfail(outcome.msg);
-      else if (isOutcomeUnknown(outcome.text)) {
+      else if (isOutcomeUnknown(outcome)) {
         // Not the pay-success page: whether it was paid shows in the order list (the one below, when it is).
         this.setState({ showSheet: false });
         HostEvents.emit('orderlist');
