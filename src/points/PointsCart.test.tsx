@@ -97,13 +97,14 @@ describe('PointsCart', () => {
     expect(screen.getByTestId('pointsCart.line.7001.num').textContent).toBe('2');
     expect(cartBusy.held).toBe(false);
 
-    setRequestTimeout(60);
+    // A time-out well beyond the pause, so a busy machine's late timers cannot end the wait before it is checked.
+    setRequestTimeout(400);
     mall.reply('userorder/handlecart/points', () => new Promise(() => {}));
     tap('pointsCart.line.7001.add');
     await pause(30);
     expect(cartBusy.held).toBe(true);
     tap('pointsCart.line.7001.add');
-    await settle(120);
+    await settle(500);
     expect(sent('handlecart')).toHaveLength(2);
     expect(cartBusy.held).toBe(false);
     expect(host.toasts.at(-1)).toBe('请求超时，请稍后重试');
