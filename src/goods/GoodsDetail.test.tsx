@@ -636,12 +636,16 @@ describe('group-buy teams', () => {
 });
 
 describe('ladder countdown', () => {
-  it('counts the seconds left against a fixed end and stops with the screen', async () => {
+  /** The demo ladder goods, with the seconds left that `seconds` gives for each reply. */
+  const serveLadderSeconds = (seconds: () => number | undefined) =>
     mall.reply('index/goods_detail/pin_ladder', async (request: MallRequest) => {
       const reply = (await handlers['index/goods_detail/pin_ladder'](request)) as any;
-      reply.data.pin_info.mox_sheng_time = 90061;
+      reply.data.pin_info.mox_sheng_time = seconds();
       return reply;
     });
+
+  it('counts the seconds left against a fixed end and stops with the screen', async () => {
+    serveLadderSeconds(() => 90061);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const view = await open('113');
     expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：25:01:01');
@@ -654,11 +658,7 @@ describe('ladder countdown', () => {
   });
 
   it('draws only its text at a tick, not the page, and ends on "已结束" with the ticker left', async () => {
-    mall.reply('index/goods_detail/pin_ladder', async (request: MallRequest) => {
-      const reply = (await handlers['index/goods_detail/pin_ladder'](request)) as any;
-      reply.data.pin_info.mox_sheng_time = 3;
-      return reply;
-    });
+    serveLadderSeconds(() => 3);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     await open('113');
     expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:00:03');
@@ -677,11 +677,7 @@ describe('ladder countdown', () => {
 
   it('counts the reply of a return to the card afresh, on one clock that stops with the screen', async () => {
     const seconds = [100, 50];
-    mall.reply('index/goods_detail/pin_ladder', async (request: MallRequest) => {
-      const reply = (await handlers['index/goods_detail/pin_ladder'](request)) as any;
-      reply.data.pin_info.mox_sheng_time = seconds.shift();
-      return reply;
-    });
+    serveLadderSeconds(() => seconds.shift());
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const view = await open('113');
     expect(text('goodsDetail.banner.ladder.clock')).toBe('距结束：00:01:40');
