@@ -54,6 +54,8 @@ export class WholesaleDiyBlockView extends Component<WholesaleDiyBlockViewProps>
   private readonly diy: DiyContext = {
     ...diyContext(this.props.navigation, this.props.source),
     actions: wholesaleActions(this.props.navigation, toText(this.props.source)),
+    // The topic page draws its blocks once their sizing pictures are in.
+    picturesAtOnce: true,
   };
 
   override render() {

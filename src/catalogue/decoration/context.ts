@@ -1,5 +1,7 @@
 import type { Navigation } from '../../platform/navigation/types';
+import { pictureShownAtOnce } from '../../platform/pictureShownAtOnce';
 import { AndroidModule } from '../../shell/AndroidModule';
+import { asset } from '../../shell/assets';
 import { goDetailPage } from '../../shell/linkDispatch';
 import { isRecord, toText } from '../../shell/loose';
 import type { DiyItem } from '../records';
@@ -16,6 +18,11 @@ export interface DiyContext {
   actions?: DiyActions;
   /** The text of an activity cell without its activity, where the page has its own (`ENDED_TEXT` otherwise). */
   emptyText?: string;
+  /**
+   * The page waited for the pictures that size its blocks before it drew them (a topic page): they are drawn in the
+   * first drawing, not in a second one.
+   */
+  picturesAtOnce?: boolean;
 }
 
 /** What a tap in a block does: open a goods, follow an item's link (`named`: with its name), open an activity's list. */
@@ -29,6 +36,12 @@ export interface DiyActions {
   lowerCell?(gid: unknown): void;
   /** Whether the first goods of a flash-discount cell is drawn as running; the mall's rule when not given. */
   flashRunning?(goods: { end_time?: unknown; extend_data?: unknown } | undefined): boolean;
+}
+
+/** The source of one of a block's sizing pictures, drawn at once where the page waited for it. */
+export function pictureOf(context: DiyContext, uri: string) {
+  const source = asset(uri);
+  return { source, ...(context.picturesAtOnce ? pictureShownAtOnce(source) : null) };
 }
 
 export function diyContext(navigation: Navigation, source: unknown): DiyContext {

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
-import { asset } from '../../../shell/assets';
 import { asList, isRecord, toInt, toNumber, toText } from '../../../shell/loose';
 import type { DiyBlock, DiyItem } from '../../records';
-import { type DiyContext, openItemLink } from '../context';
+import { type DiyContext, openItemLink, pictureOf } from '../context';
 
 /** Layouts whose taps hand the dispatcher no tile index. */
 const UNINDEXED = new Set([4, 6, 7]);
@@ -28,7 +27,7 @@ export function CombinationPicture({ item, index, layout, context, style }: Pict
       style={style}
       onPress={() => openItemLink(context, item, UNINDEXED.has(layout) ? -1 : index)}
     >
-      <Image source={asset(toText(item.img))} style={{ width, height }} resizeMode="cover" />
+      <Image {...pictureOf(context, toText(item.img))} style={{ width, height }} resizeMode="cover" />
     </TouchableOpacity>
   );
 }

@@ -3,7 +3,7 @@ import { asset } from '../../../shell/assets';
 import { asList, isList, isRecord, recordsOf, same, toNumber, toText } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
 import type { DiyBlock, DiyGoods } from '../../records';
-import { type DiyContext, goGoodsDetails } from '../context';
+import { type DiyContext, goGoodsDetails, pictureOf } from '../context';
 import { WINDOW_WIDTH } from '../layout';
 
 /** Prices of the decoration blocks follow the yen sign U+00A5. */
@@ -118,7 +118,7 @@ export function Dapei({ block, context }: { block: DiyBlock; context: DiyContext
     <View testID="diy.dapei" style={styles.column}>
       {picture !== '' ? (
         <Image
-          source={asset(picture)}
+          {...pictureOf(context, picture)}
           style={{ width: toNumber(block.width, 0), height: toNumber(block.height, 0) }}
           resizeMode="cover"
         />

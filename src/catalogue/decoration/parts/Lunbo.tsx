@@ -1,10 +1,9 @@
 import { Image, TouchableOpacity, View } from 'react-native';
 import { Pager } from '../../../platform/Pager';
-import { asset } from '../../../shell/assets';
 import { asList, isRecord, toText } from '../../../shell/loose';
 import { PxToDp } from '../../../shell/PxToDp';
 import type { DiyBlock, DiyItem } from '../../records';
-import { type DiyContext, openItemLink } from '../context';
+import { type DiyContext, openItemLink, pictureOf } from '../context';
 import { WINDOW_WIDTH } from '../layout';
 
 /** A carousel: an auto-playing pager of linked pictures. On all but topic pages (the mall's and the wholesale
@@ -25,7 +24,7 @@ export function Lunbo({ block, context }: { block: DiyBlock; context: DiyContext
               onPress={() => openItemLink(context, item, index)}
             >
               <Image
-                source={asset(toText(item.img))}
+                {...pictureOf(context, toText(item.img))}
                 style={{ width: WINDOW_WIDTH, height: 160 }}
                 resizeMode="stretch"
               />
