@@ -2,11 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type MallRequest, rawReply } from '../../preview/mall/types';
 import { gated } from '../../test/gate';
+import { heardHostEvents } from '../../test/hostEvents';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
 import { pause } from '../../test/replies';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
+import type { RecordingHost } from '../platform/host/recordingHost';
 import { HostEvents } from '../shell/CountEmitter';
 import { setRequestTimeout } from '../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
@@ -185,6 +187,29 @@ describe('the load', () => {
 });
 
 describe('the address and its freight', () => {
+  /**
+   * With the address's freight on its way, "提交订单" only says to wait; once `fee` comes in, the total shows
+   * `total` and a submission goes out for `addressId`.
+   */
+  async function expectSubmitWaitingFor(
+    fee: { release(): Promise<void> },
+    host: RecordingHost,
+    total: string,
+    addressId: string,
+  ) {
+    expect(screen.getByTestId('confirmOrder.address.pending')).toBeTruthy();
+    tap('confirmOrder.submit');
+    await settle();
+    expect(host.toasts).toEqual(['正在获取运费，请稍候']);
+    expect(submissions()).toEqual([]);
+    await fee.release();
+    expect(screen.queryByTestId('confirmOrder.address.pending')).toBeNull();
+    expect(text('confirmOrder.total')).toBe(total);
+    tap('confirmOrder.submit');
+    await settle(30);
+    expect(submissions().map((form) => form.address_id)).toEqual([addressId]);
+  }
+
   const FAR = { ...ADDRESS, address_id: '302', area_info: '西藏 拉萨市', city_id: '2625', area_id: '262523' };
   const submitted = { code: 200, datas: { pay_sn: '880001', payment_code: 'online' } };
   const submissions = () => requestsOf('buy/submitorder').map((r) => r.form);
@@ -198,17 +223,7 @@ describe('the address and its freight', () => {
     HostEvents.emit('updateAddress', { address_info: FAR });
     await settle(30);
     expect(text('confirmOrder.address.line')).toBe('西藏 拉萨市 演示路 88 号');
-    expect(screen.getByTestId('confirmOrder.address.pending')).toBeTruthy();
-    tap('confirmOrder.submit');
-    await settle();
-    expect(host.toasts).toEqual(['正在获取运费，请稍候']);
-    expect(submissions()).toEqual([]);
-    await fee.release();
-    expect(screen.queryByTestId('confirmOrder.address.pending')).toBeNull();
-    expect(text('confirmOrder.total')).toBe('￥110.00');
-    tap('confirmOrder.submit');
-    await settle(30);
-    expect(submissions().map((form) => form.address_id)).toEqual(['302']);
+    await expectSubmitWaitingFor(fee, host, '￥110.00', '302');
   });
 
   it.each([
@@ -281,17 +296,7 @@ describe('the address and its freight', () => {
     await settle(30);
     await fee.release((r) => r.form.area_id === FAR.area_id);
     expect(text('confirmOrder.address.line')).toBe('河南省 郑州市 二七区 演示路 88 号');
-    expect(screen.getByTestId('confirmOrder.address.pending')).toBeTruthy();
-    tap('confirmOrder.submit');
-    await settle();
-    expect(host.toasts).toEqual(['正在获取运费，请稍候']);
-    expect(submissions()).toEqual([]);
-    await fee.release();
-    expect(screen.queryByTestId('confirmOrder.address.pending')).toBeNull();
-    expect(text('confirmOrder.total')).toBe('￥96.00');
-    tap('confirmOrder.submit');
-    await settle(30);
-    expect(submissions().map((form) => form.address_id)).toEqual(['303']);
+    await expectSubmitWaitingFor(fee, host, '￥96.00', '303');
   });
 
   it('an address that cannot be served says so on screen, and "提交订单" sends nothing', async () => {
@@ -474,6 +479,7 @@ describe('the crop block', () => {
 });
 
 describe('submission', () => {
+  const cartTold = heardHostEvents(['cartNeedUpdate']);
   const FORM_ORDER = [
     'client',
     'crop',
@@ -546,13 +552,8 @@ describe('submission', () => {
     type('confirmOrder.store.12.message', '放门口|别敲门,谢谢');
     type('confirmOrder.store.3.message', 'a');
     await settle();
-    let raised = 0;
-    const listener = HostEvents.addListener('cartNeedUpdate', () => {
-      raised += 1;
-    });
     tap('confirmOrder.submit');
     await settle(30);
-    listener.remove();
     const [form] = requestsOf('buy/submitorder').map((r) => r.form);
     expect(Object.keys(form)).toEqual(FORM_ORDER);
     expect(form).toMatchObject({
@@ -578,7 +579,7 @@ describe('submission', () => {
       is_bundling: '0',
       type: '0',
     });
-    expect(raised).toBe(1);
+    expect(cartTold).toHaveLength(1);
     // The cashier that replaced it pays the new serial.
     tap('unionPay.confirm');
     expect(host.argsOf('umsWechatPay')).toEqual([['880001']]);
@@ -664,16 +665,11 @@ describe('submission', () => {
     const reply = gated(() => submitted);
     mall.reply('buy/submitorder', reply.handler);
     const { unmount } = await open();
-    let raised = 0;
-    const listener = HostEvents.addListener('cartNeedUpdate', () => {
-      raised += 1;
-    });
     tap('confirmOrder.submit');
     await settle();
     unmount();
     await reply.release();
-    listener.remove();
-    expect(raised).toBe(1);
+    expect(cartTold).toHaveLength(1);
   });
 
   it('a submission that times out after the screen has gone still tells the cart, as the order may exist', async () => {
@@ -681,17 +677,12 @@ describe('submission', () => {
     setRequestTimeout(80);
     mall.reply('buy/submitorder', () => new Promise(() => {}));
     const { unmount } = await open();
-    let raised = 0;
-    const listener = HostEvents.addListener('cartNeedUpdate', () => {
-      raised += 1;
-    });
     tap('confirmOrder.submit');
     await pause(10);
     expect(requestsOf('buy/submitorder')).toHaveLength(1);
     unmount();
     await pause(150);
-    listener.remove();
-    expect(raised).toBe(1);
+    expect(cartTold).toHaveLength(1);
   });
 
   it('shows a refusal and lets the buyer submit again', async () => {

@@ -5,6 +5,7 @@ import { handlers as checkoutHandlers } from '../../../preview/mall/handlers/che
 import { handlers } from '../../../preview/mall/handlers/zepOrdering';
 import { type MallRequest, rawReply } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { heardHostEvents } from '../../../test/hostEvents';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
 import { fillZepCart } from '../../../test/zepCart';
@@ -45,6 +46,7 @@ async function openConfirm(goods: [number, number][], showType = 'all', vid = 1)
 const created = () => mall.requests().filter((r) => r.url.includes('mod=createorder'));
 
 describe('the local-delivery order confirmation', () => {
+  const cartTold = heardHostEvents(['cartUpdate']);
   it('previews a delivery order with the default address and slot and submits it to the cashier', async () => {
     const { host, ids } = await openConfirm([
       [101, 2],
@@ -420,14 +422,9 @@ describe('the local-delivery order confirmation', () => {
     const { host } = await openConfirm([[101, 5]]);
     setRequestTimeout(80);
     mall.reply('order/createorder/zep', () => new Promise(() => {}));
-    let cartTold = 0;
-    const subscription = HostEvents.addListener('cartUpdate', () => {
-      cartTold += 1;
-    });
     tap('zepConfirm.submit');
     await settle(150);
-    subscription.remove();
-    expect(cartTold).toBe(1);
+    expect(cartTold).toHaveLength(1);
     expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
     await screen.findByTestId('zepOrderList');
     expect(screen.queryByTestId('zepConfirm')).toBeNull();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
+import { heardHostEvents } from '../../../test/hostEvents';
 import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
@@ -8,7 +9,6 @@ import { payScreens } from '../../../test/payScreens';
 import { reshapedHandler } from '../../../test/reshapedReplies';
 import { createZepOrder, reportZepPaid } from '../../../test/zepCart';
 import { openAlerts, pressAlertButton } from '../../platform/alert.web';
-import { HostEvents } from '../../shell/CountEmitter';
 import { setRequestTimeout } from '../../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../../shell/unknownOutcome';
 
@@ -29,6 +29,14 @@ const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 const text = (id: string) => screen.getByTestId(id).textContent;
 const paid = () => mall.requests().filter((r) => r.url.includes('mod=pay&') && r.query.pay_type === 'predeposit');
 
+/** The balance chosen, its alert confirmed, and `password` typed into the sheet. */
+function typeBalancePassword(password: string) {
+  tap('zepPay.predeposit');
+  tap('zepPay.pay');
+  act(() => pressAlertButton('确定'));
+  fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: password } });
+}
+
 async function openCashier() {
   const paySn = await createZepOrder(KEY, [[101, 10]]);
   const view = await mountRouteOver({ routeName: 'ZepOrderList' }, 'ZepPay', { pay_sn: paySn, isInTab: true }, O2O);
@@ -37,6 +45,7 @@ async function openCashier() {
 }
 
 describe('the local-delivery balance cashier', () => {
+  const listsTold = heardHostEvents(['orderlist']);
   it('confirms, then asks the password; an empty one is not sent, a wrong one fails, the right one pays', async () => {
     const { host } = await openCashier();
     expect(text('zepPay.amount')).toBe('￥24.30');
@@ -51,28 +60,20 @@ describe('the local-delivery balance cashier', () => {
     expect(host.toasts).toEqual(['请输入密码']);
     expect(paid()).toEqual([]);
     fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '123456' } });
-    let orderlist = 0;
-    const listener = HostEvents.addListener('orderlist', () => {
-      orderlist += 1;
-    });
     tap('zepPay.password.confirm');
     tap('zepPay.password.confirm');
     expect(screen.getByTestId('loadingWait')).toBeTruthy();
     await screen.findByTestId('zepPaySuccess');
-    listener.remove();
     expect(paid()).toHaveLength(1);
     expect(Object.keys(paid()[0].query)).toEqual(['key', 'pay_sn', 'pay_type', 'password']);
-    expect(orderlist).toBe(1);
+    expect(listsTold).toHaveLength(1);
     expect(host.toasts).toEqual(['请输入密码', '支付成功']);
     expect(JSON.stringify(host.calls)).not.toContain('123456');
   });
 
   it('a refused password ends in "支付失败" at the top of the stack, the password shown nowhere', async () => {
     const { host } = await openCashier();
-    tap('zepPay.predeposit');
-    tap('zepPay.pay');
-    act(() => pressAlertButton('确定'));
-    fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '999999' } });
+    typeBalancePassword('999999');
     tap('zepPay.password.confirm');
     await settle();
     expect(host.toasts).toEqual(['支付失败：支付密码错误']);
@@ -84,10 +85,7 @@ describe('the local-delivery balance cashier', () => {
 
   it('a transport failure takes the overlay down and keeps the sheet for another try', async () => {
     const { host } = await openCashier();
-    tap('zepPay.predeposit');
-    tap('zepPay.pay');
-    act(() => pressAlertButton('确定'));
-    fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '123456' } });
+    typeBalancePassword('123456');
     mall.failNetwork();
     tap('zepPay.password.confirm');
     await settle();
@@ -115,10 +113,7 @@ describe('the local-delivery balance cashier', () => {
 
   it('after a time-out offers no second payment: says the result is not known and goes back to the order list', async () => {
     const { host } = await openCashier();
-    tap('zepPay.predeposit');
-    tap('zepPay.pay');
-    act(() => pressAlertButton('确定'));
-    fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '123456' } });
+    typeBalancePassword('123456');
     setRequestTimeout(80);
     mall.reply('order/pay/zep', () => new Promise(() => {}));
     tap('zepPay.password.confirm');
@@ -133,22 +128,14 @@ describe('the local-delivery balance cashier', () => {
     const paySn = await createZepOrder(KEY, [[101, 10]]);
     mountRoute('ZepPay', { pay_sn: paySn, isInTab: true }, O2O);
     await screen.findByTestId('zepPay.time');
-    tap('zepPay.predeposit');
-    tap('zepPay.pay');
-    act(() => pressAlertButton('确定'));
-    fireEvent.change(screen.getByTestId('zepPay.password.input'), { target: { value: '123456' } });
+    typeBalancePassword('123456');
     setRequestTimeout(80);
     mall.reply('order/pay/zep', () => new Promise(() => {}));
-    let orderlist = 0;
-    const listener = HostEvents.addListener('orderlist', () => {
-      orderlist += 1;
-    });
     tap('zepPay.password.confirm');
     await settle(150);
-    listener.remove();
     expect(screen.getByTestId('zepOrderList')).toBeTruthy();
     expect(screen.queryByTestId('zepPay.password')).toBeNull();
-    expect(orderlist).toBe(1);
+    expect(listsTold).toHaveLength(1);
   });
 
   it.each([8000, 6004])('Alipay %i is not paid until the server says so', async (code) => {
