@@ -38,7 +38,7 @@ export interface DiyActions {
   flashRunning?(goods: { end_time?: unknown; extend_data?: unknown } | undefined): boolean;
 }
 
-/** The source of one of a block's sizing pictures, drawn at once where the page waited for it. */
+/** The source of a block's picture; on a page that waited for its sizing pictures, drawn in the first drawing. */
 export function pictureOf(context: DiyContext, uri: string) {
   const source = asset(uri);
   return { source, ...(context.picturesAtOnce ? pictureShownAtOnce(source) : null) };
