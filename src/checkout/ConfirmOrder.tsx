@@ -419,7 +419,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
       vred: state.totals?.vred ?? '',
     });
     void submitOrder(form).then((outcome) => {
-      const unknown = !outcome.ok && !outcome.refused && isOutcomeUnknown(outcome);
+      const unknown = !outcome.ok && isOutcomeUnknown(outcome);
       // The order exists (or may) once the server took it: the cart hears of it even when the screen has gone.
       if (outcome.ok || unknown) HostEvents.emit('cartNeedUpdate');
       if (this.unmounted) return;

@@ -271,7 +271,7 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
       const outcome = await payFromBalance(globals.key, this.state.order_sn, password);
       if (this.unmounted) return;
       this.setState({ showWait: false });
-      if (!outcome.ok && !outcome.refused && isOutcomeUnknown(outcome)) {
+      if (!outcome.ok && isOutcomeUnknown(outcome)) {
         this.flow.outcomeUnknown();
         return;
       }

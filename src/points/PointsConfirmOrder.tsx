@@ -99,7 +99,7 @@ export class PointsConfirmOrder extends PointsScreen<State> {
       .run(() => submitExchange(key, this.ifcart, this.cart_id, address.address_id))
       .then((outcome) => {
         if (!outcome || this.unmounted) return;
-        if (!outcome.ok && !outcome.refused && isOutcomeUnknown(outcome)) {
+        if (!outcome.ok && isOutcomeUnknown(outcome)) {
           // The points may be spent: the orders will tell, this confirmation must not submit the cart again.
           for (const event of ['UserPoints', 'updateOrder', 'updateCart']) HostEvents.emit(event);
           leadToRecords(this.props.navigation, 'PointsOrder');
