@@ -1,5 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { HOST_COMPONENTS } from './src/app/hostComponents';
+import { screensModuleOf } from './src/app/subsystemRoutes';
+
+/** Each host component's screens module: what the page fetches with its own code when it opens on that component. */
+const FIRST_SCREENS = Object.fromEntries(
+  HOST_COMPONENTS.map((component) => [component.name, screensModuleOf(component.firstRoute)]),
+);
 
 /**
  * react-native-web's `Image` hands its view a layout handler that does something only for the "center" and
@@ -24,10 +31,11 @@ export function imageLayoutOnlyWhenUsed(): Plugin {
 
 /**
  * The preview's start imports the app only once the page has its phone's size, so that the app reads that size;
- * the app's code is fetched beside the start's own all the same, not after it has run. So are the chunks of the
- * home's screens (`homeScreens`, a source file) when the page opens on the home, as it does without a `component`.
+ * the app's code is fetched beside the start's own all the same, not after it has run. So is the code of the screens
+ * the page opens on: `firstScreens` holds each host component's screens module (from the project's root), and a
+ * page without a `component` opens on `opensOn`.
  */
-export function preloadAppChunks(homeScreens?: string): Plugin {
+export function preloadAppChunks(firstScreens: Readonly<Record<string, string | undefined>>, opensOn: string): Plugin {
   return {
     name: 'preload-app-chunks',
     apply: 'build',
@@ -54,14 +62,26 @@ export function preloadAppChunks(homeScreens?: string): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
         }));
-        const home = chunks.find((chunk) => homeScreens && chunk.facadeModuleId?.endsWith(`/${homeScreens}`));
-        if (!home) return links;
-        const homeFiles = withImports([home.fileName], new Set(app)).map((file) => `/${file}`);
-        // A page opened on another component has no use for the home's code.
+        // Each screens module's chunks once, and each component by the index of its module's.
+        const filesOfModule = new Map<string, number>();
+        const files: string[][] = [];
+        const byComponent: Record<string, number> = {};
+        for (const [component, module] of Object.entries(firstScreens)) {
+          const chunk = module && chunks.find((each) => each.facadeModuleId?.endsWith(`/${module}`));
+          if (!module || !chunk) continue;
+          if (!filesOfModule.has(module)) {
+            filesOfModule.set(module, files.length);
+            files.push(withImports([chunk.fileName], new Set(app)).map((file) => `/${file}`));
+          }
+          byComponent[component] = filesOfModule.get(module) as number;
+        }
+        if (files.length === 0) return links;
         const script = `(() => {
-  const component = new URLSearchParams(location.search).get('component');
-  if (component && component !== 'HomePage') return;
-  for (const href of ${JSON.stringify(homeFiles)}) {
+  const files = ${JSON.stringify(files)};
+  const byComponent = ${JSON.stringify(byComponent)};
+  const component = new URLSearchParams(location.search).get('component') || ${JSON.stringify(opensOn)};
+  if (!Object.hasOwn(byComponent, component)) return;
+  for (const href of files[byComponent[component]]) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
@@ -69,7 +89,7 @@ export function preloadAppChunks(homeScreens?: string): Plugin {
     document.head.append(link);
   }
 })();`;
-        // First in the page: a script after the stylesheet would wait for it, and the home's code with it.
+        // First in the page: a script after the stylesheet would wait for it, and the first screens' code with it.
         return [...links, { tag: 'script', children: script, injectTo: 'head-prepend' as const }];
       },
     },
@@ -102,8 +122,8 @@ export const sharedConfig = {
 
 export default defineConfig({
   ...sharedConfig,
-  // The home, the host's first tab, is what the preview opens unless it is told otherwise.
-  plugins: [...sharedConfig.plugins, preloadAppChunks('src/catalogue/screens.ts')],
+  // The home, the host's first tab and first component, is what the preview opens unless it is told otherwise.
+  plugins: [...sharedConfig.plugins, preloadAppChunks(FIRST_SCREENS, HOST_COMPONENTS[0].name)],
   root: 'preview/host',
   publicDir: false,
   envPrefix: 'MALL_',

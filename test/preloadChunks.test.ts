@@ -8,14 +8,21 @@ function chunk(fileName: string, rest: Record<string, unknown> = {}) {
 type Tag = { tag: string; attrs?: { href: string }; children?: string; injectTo?: string };
 
 function tagsOf(bundle: Record<string, unknown>): Tag[] {
-  const { handler } = preloadAppChunks('src/catalogue/screens.ts').transformIndexHtml as unknown as {
+  const firstScreens = {
+    HomePage: 'src/catalogue/screens.ts',
+    SearchPage: 'src/catalogue/screens.ts',
+    GoodsDetail: 'src/goods/screens.ts',
+    AddressList: 'src/checkout/screens.ts',
+    Shell: undefined,
+  };
+  const { handler } = preloadAppChunks(firstScreens, 'HomePage').transformIndexHtml as unknown as {
     handler: (html: string, context: { bundle: unknown }) => Tag[];
   };
   return handler('', { bundle });
 }
 
-/** The home's chunks the page's script would preload for a page opened at `search`. */
-function homePreloads(script: string, search: string): string[] {
+/** The chunks the page's script would preload for a page opened at `search`. */
+function preloadsAt(script: string, search: string): string[] {
   const appended: string[] = [];
   const document = {
     createElement: () => ({}) as { href?: string },
@@ -40,16 +47,23 @@ describe("the preview page's preloaded chunks", () => {
     expect(links.map((tag) => tag.attrs?.href)).toEqual(['/app.js', '/shared.js']);
   });
 
-  it("puts the home's script first in the page: after the stylesheet it would wait for it", () => {
+  it("puts the first screens' script first in the page: after the stylesheet it would wait for it", () => {
     expect(tagsOf(bundle).find((tag) => tag.tag === 'script')?.injectTo).toBe('head-prepend');
   });
 
   it.each([
     ['', ['/home.js', '/parts.js']],
+    ['?component=', ['/home.js', '/parts.js']],
     ['?component=HomePage', ['/home.js', '/parts.js']],
-    ['?component=OrderList', []],
-  ])("preloads the home's chunks, not the app's again, for a page opened at %j", (search, expected) => {
+    ['?component=SearchPage', ['/home.js', '/parts.js']],
+    ['?component=GoodsDetail', ['/goods.js']],
+    // Its screens module has no chunk of its own in this bundle; a shell component has no screens module.
+    ['?component=AddressList', []],
+    ['?component=Shell', []],
+    ['?component=Nowhere', []],
+    ['?component=__proto__', []],
+  ])("preloads the first screens' chunks, not the app's again, for a page opened at %j", (search, expected) => {
     const script = tagsOf(bundle).find((tag) => tag.tag === 'script')?.children ?? '';
-    expect(homePreloads(script, search)).toEqual(expected);
+    expect(preloadsAt(script, search)).toEqual(expected);
   });
 });

@@ -19,6 +19,7 @@ import {
   ZepRoutes,
 } from './navigators';
 import { loadAllScreens, STATIC_SCREENS, SUBSYSTEMS, screenFor } from './screens';
+import { SUBSYSTEM_ROUTES, screensModuleOf } from './subsystemRoutes';
 
 describe('route tables', () => {
   it.each([
@@ -150,6 +151,17 @@ describe('screens', () => {
     const screenRoutes = ALL_ROUTES.filter((route) => route !== 'PointsTab');
     expect(new Set(built).size).toBe(built.length);
     expect([...built].sort()).toEqual([...screenRoutes].sort());
+  });
+
+  it('names with each subsystem the module its screens load from, and one for every host component but the shell', async () => {
+    for (const [at, subsystem] of SUBSYSTEM_ROUTES.entries()) {
+      const module = await import(/* @vite-ignore */ `../../${subsystem.screens}`);
+      expect([subsystem.name, Object.values(module).includes(tables[at])]).toEqual([subsystem.name, true]);
+    }
+    for (const host of HOST_COMPONENTS) {
+      const module = screensModuleOf(host.firstRoute);
+      expect([host.name, module === undefined]).toEqual([host.name, Object.hasOwn(STATIC_SCREENS, host.firstRoute)]);
+    }
   });
 
   it('serves no screen for a route that no table names', () => {

@@ -8,6 +8,7 @@ import { createBottomTabNavigator, type TabIconProps } from '../platform/navigat
 import type { Navigation, RouteTable, ScreenComponent } from '../platform/navigation/types';
 import { globals } from '../shell/config';
 import { TabBarIcon } from '../shell/TabBarIcon';
+import { HOST_COMPONENTS, ZEP_NAVIGATOR } from './hostComponents';
 
 export const ShoppingRoutes = [
   'SearchPage',
@@ -117,7 +118,6 @@ const MessageOrderRoutes = [
 ] as const;
 
 const POINTS_TAB = 'PointsTab';
-const ZEP_NAVIGATOR = 'AppStackNavigatorO2O';
 
 /** The first route, then the others; a route that the groups repeat (the first one, as a rule) stands once. */
 function startingAt(first: string, ...rest: (string | readonly string[])[]): string[] {
@@ -217,38 +217,7 @@ export const POINTS_TABS = [
   { route: 'PointsUser', label: '我的', icon: { uri: pointsUserIcon } },
 ] as const;
 
-/** The host component names in the order of registration, each with its navigator and that navigator's first route. */
-export const HOST_COMPONENTS: readonly { name: string; navigator: string; firstRoute: string }[] = [
-  { name: 'HomePage', navigator: 'AppStackNavigatorMain', firstRoute: 'HomeScreen' },
-  { name: 'StorePage', navigator: ZEP_NAVIGATOR, firstRoute: 'StorePage' },
-  { name: 'GoodsClassify', navigator: 'AppStackNavigatorCategory', firstRoute: 'GoodsClassify' },
-  { name: 'ShoppingCart', navigator: 'AppStackNavigatorShoppingCart', firstRoute: 'ShoppingCart' },
-  { name: 'SearchPage', navigator: 'AppStackNavigatorSearch', firstRoute: 'SearchPage' },
-  { name: 'GoodsSearchList', navigator: 'AppStackNavigatorGoodsSearch', firstRoute: 'GoodsSearchList' },
-  { name: 'GoodsDetail', navigator: 'AppStackNavigatorGoodsDetail', firstRoute: 'GoodsDetail' },
-  { name: 'GoodsCollection', navigator: 'AppStackNavigatorCollectGoods', firstRoute: 'CollectGoods' },
-  { name: 'FootPrint', navigator: 'AppStackNavigatorFootPrint', firstRoute: 'FootPrint' },
-  { name: 'MyVoucher', navigator: 'AppStackNavigatorMyVoucher', firstRoute: 'MyVoucher' },
-  { name: 'PointLog', navigator: 'AppStackNavigatorMyPoints', firstRoute: 'PointLog' },
-  { name: 'MessageCenter', navigator: 'AppStackNavigatorMyMessage', firstRoute: 'MyMessage' },
-  { name: 'AccountMoney', navigator: 'AppStackNavigatorAccountMoney', firstRoute: 'AccountMoney' },
-  { name: 'InviteFriend', navigator: 'AppStackNavigatorInvite', firstRoute: 'InviteFriend' },
-  { name: 'MyTeam', navigator: 'AppStackNavigatorMyTeam', firstRoute: 'MyTeam' },
-  { name: 'DistributionIncome', navigator: 'AppStackNavigatorDistributionIncome', firstRoute: 'FenXiaoIncome' },
-  { name: 'GroupBuyOrder', navigator: 'AppStackNavigatorGroupBuyOrder', firstRoute: 'PinTuanOrder' },
-  { name: 'OrderList', navigator: 'AppStackNavigatorOrderList', firstRoute: 'OrderList' },
-  { name: 'MemberCenter', navigator: 'AppStackNavigatorMemberCenter', firstRoute: 'MemberCenter' },
-  { name: 'FeedBack', navigator: 'AppStackNavigatorFeedBack', firstRoute: 'FeedBack' },
-  { name: 'AddressList', navigator: 'AppStackNavigatorAddress', firstRoute: 'AddressList' },
-  { name: 'AfterSalesService', navigator: 'AppStackNavigatorReturnRefundList', firstRoute: 'ReturnRefundList' },
-  { name: 'GroupBuy', navigator: 'AppStackNavigatorGroupBuy', firstRoute: 'TuanGou' },
-  { name: 'JoinTheGroup', navigator: 'AppStackNavigatorJoinTheGroup', firstRoute: 'PinTuanHome' },
-  { name: 'RankingList', navigator: 'AppStackNavigatorRankingList', firstRoute: 'VendorLists' },
-  { name: 'Discount', navigator: 'AppStackNavigatorDiscount', firstRoute: 'XianShiZheKou' },
-  { name: 'ActivitiesOrder', navigator: 'AppStackNavigatorActivitiesOrder', firstRoute: 'ActivitiesOrder' },
-  { name: 'VenApply', navigator: 'AppStackNavigatorVenApply', firstRoute: 'VenApply' },
-  { name: 'WholesaleManager', navigator: 'WholesaleManager', firstRoute: 'WholesaleOrderManager' },
-];
+export { HOST_COMPONENTS };
 
 const ROUTES_BY_NAVIGATOR: Record<string, readonly string[]> = {
   [POINTS_TAB]: POINTS_TABS.map((tab) => tab.route),

@@ -1,79 +1,31 @@
-import { CATALOGUE_ROUTES } from '../catalogue/routes';
-import { CHAT_ROUTES } from '../chat/routes';
-import { CHECKOUT_ROUTES } from '../checkout/routes';
-import { GOODS_ROUTES } from '../goods/routes';
-import { MEMBER_ROUTES } from '../member/routes';
-import { MERCHANT_ENTRY_ROUTES } from '../merchant_entry/routes';
 import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
-import { POINTS_ROUTES } from '../points/routes';
-import { PROMOTIONS_ROUTES } from '../promotions/routes';
 import { lazyScreen, loadAllSubsystems, loadSubsystem, type SubsystemScreens } from '../shell/LazyScreen';
 import { shellScreens } from '../shell/shellScreens';
-import { WHOLESALE_ROUTES } from '../wholesale/routes';
-import { ZEP_ORDERING_ROUTES } from '../zep/ordering/routes';
-import { ZEP_STORES_ROUTES } from '../zep/stores/routes';
+import { SUBSYSTEM_ROUTES, type SubsystemName } from './subsystemRoutes';
+
+const LOADERS: Record<SubsystemName, () => Promise<RouteTable>> = {
+  catalogue: () => import('../catalogue/screens').then((module) => module.catalogueScreens),
+  goods: () => import('../goods/screens').then((module) => module.goodsScreens),
+  checkout: () => import('../checkout/screens').then((module) => module.checkoutScreens),
+  chat: () => import('../chat/screens').then((module) => module.chatScreens),
+  'zep stores': () => import('../zep/stores/screens').then((module) => module.zepStoresScreens),
+  'zep ordering': () => import('../zep/ordering/screens').then((module) => module.zepOrderingScreens),
+  wholesale: () => import('../wholesale/screens').then((module) => module.wholesaleScreens),
+  'merchant entry': () => import('../merchant_entry/screens').then((module) => module.merchantEntryScreens),
+  'member centre': () => import('../member/screens').then((module) => module.memberScreens),
+  'points mall': () => import('../points/screens').then((module) => module.pointsScreens),
+  promotions: () => import('../promotions/screens').then((module) => module.promotionsScreens),
+};
 
 /**
- * The subsystems whose screens load when one of their routes is first shown. Each lists its routes here, statically,
+ * The subsystems whose screens load when one of their routes is first shown. Each lists its routes statically,
  * so the route tables stay complete; its screens module is imported only then.
  */
-export const SUBSYSTEMS: readonly SubsystemScreens[] = [
-  {
-    name: 'catalogue',
-    routes: CATALOGUE_ROUTES,
-    load: () => import('../catalogue/screens').then((module) => module.catalogueScreens),
-  },
-  {
-    name: 'goods',
-    routes: GOODS_ROUTES,
-    load: () => import('../goods/screens').then((module) => module.goodsScreens),
-  },
-  {
-    name: 'checkout',
-    routes: CHECKOUT_ROUTES,
-    load: () => import('../checkout/screens').then((module) => module.checkoutScreens),
-  },
-  {
-    name: 'chat',
-    routes: CHAT_ROUTES,
-    load: () => import('../chat/screens').then((module) => module.chatScreens),
-  },
-  {
-    name: 'zep stores',
-    routes: ZEP_STORES_ROUTES,
-    load: () => import('../zep/stores/screens').then((module) => module.zepStoresScreens),
-  },
-  {
-    name: 'zep ordering',
-    routes: ZEP_ORDERING_ROUTES,
-    load: () => import('../zep/ordering/screens').then((module) => module.zepOrderingScreens),
-  },
-  {
-    name: 'wholesale',
-    routes: WHOLESALE_ROUTES,
-    load: () => import('../wholesale/screens').then((module) => module.wholesaleScreens),
-  },
-  {
-    name: 'merchant entry',
-    routes: MERCHANT_ENTRY_ROUTES,
-    load: () => import('../merchant_entry/screens').then((module) => module.merchantEntryScreens),
-  },
-  {
-    name: 'member centre',
-    routes: MEMBER_ROUTES,
-    load: () => import('../member/screens').then((module) => module.memberScreens),
-  },
-  {
-    name: 'points mall',
-    routes: POINTS_ROUTES,
-    load: () => import('../points/screens').then((module) => module.pointsScreens),
-  },
-  {
-    name: 'promotions',
-    routes: PROMOTIONS_ROUTES,
-    load: () => import('../promotions/screens').then((module) => module.promotionsScreens),
-  },
-];
+export const SUBSYSTEMS: readonly SubsystemScreens[] = SUBSYSTEM_ROUTES.map(({ name, routes }) => ({
+  name,
+  routes,
+  load: LOADERS[name],
+}));
 
 /** The shell's own screens, drawn at once. */
 export const STATIC_SCREENS: RouteTable = shellScreens;

@@ -1,3 +1,4 @@
+import { commitNow } from '../platform/commitNow';
 import type { Subscription } from '../platform/navigation/types';
 
 /** Called once a second with the current time in milliseconds. */
@@ -15,9 +16,13 @@ let timer: ReturnType<typeof setInterval> | null = null;
 function tick(): void {
   const now = Date.now();
   // A listener may leave (or another join) during the round; the round serves those present at its start.
-  for (const entry of [...entries]) {
-    if (entries.includes(entry)) entry.listener(now);
-  }
+  // Every countdown's redraw lands in one commit within the tick, so they change together and a frame never
+  // falls between the tick and its texts.
+  commitNow(() => {
+    for (const entry of [...entries]) {
+      if (entries.includes(entry)) entry.listener(now);
+    }
+  });
 }
 
 function leave(entry: Entry): void {
