@@ -1,12 +1,24 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-import { HOST_COMPONENTS } from './src/app/hostComponents';
-import { screensModuleOf } from './src/app/subsystemRoutes';
+import { defineConfig, type Plugin, runnerImport } from 'vite';
 
-/** Each host component's screens module: what the page fetches with its own code when it opens on that component. */
-const FIRST_SCREENS = Object.fromEntries(
-  HOST_COMPONENTS.map((component) => [component.name, screensModuleOf(component.firstRoute)]),
-);
+type FirstScreens = Readonly<Record<string, string | undefined>>;
+
+/**
+ * Each host component's screens module (what the page fetches with its own code when it opens on that component),
+ * read from the app's own tables as the page is built.
+ */
+async function firstScreensOfTheApp(): Promise<FirstScreens> {
+  const load = <T>(file: string) =>
+    runnerImport<T>(fileURLToPath(new URL(file, import.meta.url)), { configFile: false, logLevel: 'error' });
+  const [{ module: hosts }, { module: subsystems }] = await Promise.all([
+    load<typeof import('./src/app/hostComponents')>('./src/app/hostComponents.ts'),
+    load<typeof import('./src/app/subsystemRoutes')>('./src/app/subsystemRoutes.ts'),
+  ]);
+  return Object.fromEntries(
+    hosts.HOST_COMPONENTS.map((component) => [component.name, subsystems.screensModuleOf(component.firstRoute)]),
+  );
+}
 
 /**
  * react-native-web's `Image` hands its view a layout handler that does something only for the "center" and
@@ -32,16 +44,16 @@ export function imageLayoutOnlyWhenUsed(): Plugin {
 /**
  * The preview's start imports the app only once the page has its phone's size, so that the app reads that size;
  * the app's code is fetched beside the start's own all the same, not after it has run. So is the code of the screens
- * the page opens on: `firstScreens` holds each host component's screens module (from the project's root), and a
+ * the page opens on: `firstScreens` gives each host component's screens module (from the project's root), and a
  * page without a `component` opens on `opensOn`.
  */
-export function preloadAppChunks(firstScreens: Readonly<Record<string, string | undefined>>, opensOn: string): Plugin {
+export function preloadAppChunks(firstScreens: () => Promise<FirstScreens>, opensOn: string): Plugin {
   return {
     name: 'preload-app-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      async handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
         const entry = chunks.find((chunk) => chunk.isEntry);
@@ -66,7 +78,7 @@ export function preloadAppChunks(firstScreens: Readonly<Record<string, string | 
         const filesOfModule = new Map<string, number>();
         const files: string[][] = [];
         const byComponent: Record<string, number> = {};
-        for (const [component, module] of Object.entries(firstScreens)) {
+        for (const [component, module] of Object.entries(await firstScreens())) {
           const chunk = module && chunks.find((each) => each.facadeModuleId?.endsWith(`/${module}`));
           if (!module || !chunk) continue;
           if (!filesOfModule.has(module)) {
@@ -123,7 +135,7 @@ export const sharedConfig = {
 export default defineConfig({
   ...sharedConfig,
   // The home, the host's first tab and first component, is what the preview opens unless it is told otherwise.
-  plugins: [...sharedConfig.plugins, preloadAppChunks(FIRST_SCREENS, HOST_COMPONENTS[0].name)],
+  plugins: [...sharedConfig.plugins, preloadAppChunks(firstScreensOfTheApp, 'HomePage')],
   root: 'preview/host',
   publicDir: false,
   envPrefix: 'MALL_',

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 
 /**
  * Reports a layout to the element's `onLayout`, as the browser's resize observer would (jsdom lays nothing out).
@@ -24,4 +24,12 @@ export function fireScroll(
   act(() => {
     element.dispatchEvent(new Event('scroll'));
   });
+}
+
+/**
+ * Waits for the list with the test id and gives it the size a browser would: a list draws only its first rows
+ * (`initialNumToRender`) at once, and the others once it knows how much it shows.
+ */
+export async function layOutList(testId = 'pagedList.list'): Promise<void> {
+  fireScroll(await screen.findByTestId(testId), { offset: 0, content: 4000, visible: 600 });
 }

@@ -7,7 +7,7 @@ function chunk(fileName: string, rest: Record<string, unknown> = {}) {
 
 type Tag = { tag: string; attrs?: { href: string }; children?: string; injectTo?: string };
 
-function tagsOf(bundle: Record<string, unknown>): Tag[] {
+function tagsOf(bundle: Record<string, unknown>): Promise<Tag[]> {
   const firstScreens = {
     HomePage: 'src/catalogue/screens.ts',
     SearchPage: 'src/catalogue/screens.ts',
@@ -15,8 +15,8 @@ function tagsOf(bundle: Record<string, unknown>): Tag[] {
     AddressList: 'src/checkout/screens.ts',
     Shell: undefined,
   };
-  const { handler } = preloadAppChunks(firstScreens, 'HomePage').transformIndexHtml as unknown as {
-    handler: (html: string, context: { bundle: unknown }) => Tag[];
+  const { handler } = preloadAppChunks(async () => firstScreens, 'HomePage').transformIndexHtml as unknown as {
+    handler: (html: string, context: { bundle: unknown }) => Promise<Tag[]>;
   };
   return handler('', { bundle });
 }
@@ -42,13 +42,13 @@ describe("the preview page's preloaded chunks", () => {
     'goods.js': chunk('goods.js', { facadeModuleId: '/x/src/goods/screens.ts' }),
   };
 
-  it("links the app's chunks with what they import, once each, and no other", () => {
-    const links = tagsOf(bundle).filter((tag) => tag.tag === 'link');
+  it("links the app's chunks with what they import, once each, and no other", async () => {
+    const links = (await tagsOf(bundle)).filter((tag) => tag.tag === 'link');
     expect(links.map((tag) => tag.attrs?.href)).toEqual(['/app.js', '/shared.js']);
   });
 
-  it("puts the first screens' script first in the page: after the stylesheet it would wait for it", () => {
-    expect(tagsOf(bundle).find((tag) => tag.tag === 'script')?.injectTo).toBe('head-prepend');
+  it("puts the first screens' script first in the page: after the stylesheet it would wait for it", async () => {
+    expect((await tagsOf(bundle)).find((tag) => tag.tag === 'script')?.injectTo).toBe('head-prepend');
   });
 
   it.each([
@@ -62,8 +62,8 @@ describe("the preview page's preloaded chunks", () => {
     ['?component=Shell', []],
     ['?component=Nowhere', []],
     ['?component=__proto__', []],
-  ])("preloads the first screens' chunks, not the app's again, for a page opened at %j", (search, expected) => {
-    const script = tagsOf(bundle).find((tag) => tag.tag === 'script')?.children ?? '';
+  ])("preloads the first screens' chunks, not the app's again, for a page opened at %j", async (search, expected) => {
+    const script = (await tagsOf(bundle)).find((tag) => tag.tag === 'script')?.children ?? '';
     expect(preloadsAt(script, search)).toEqual(expected);
   });
 });

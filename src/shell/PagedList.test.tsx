@@ -117,6 +117,21 @@ describe('PagedList', () => {
     expect(getNewData).toHaveBeenCalledTimes(2);
   });
 
+  it.each([1, 2])('waits for the last record to be drawn before asking for more (%i columns)', (numColumns) => {
+    const getNewData = vi.fn();
+    render(list({ getNewData, data: rows(6), numColumns, initialNumToRender: 2 }));
+    // The first pass drew two items; the content's length holds only them, so its end looks near.
+    expect(screen.queryByText('第6行')).toBeNull();
+    fireScroll(scrollNode(), { offset: 1400, content: 2000, visible: 500 });
+    expect(getNewData).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(screen.getByText('第6行')).toBeTruthy();
+    scrollTo(1450);
+    expect(getNewData).toHaveBeenCalledTimes(1);
+  });
+
   it('draws a new page without drawing the cells already drawn again, and redraws a changed record', () => {
     const drawn: string[] = [];
     const renderCell = (row: Row) => {

@@ -76,6 +76,8 @@ export interface PagedListProps<T> {
   numColumns?: number;
   /** The share of the visible length left below it at which `getNewData` is asked (0.3 by default). */
   endThreshold?: number;
+  /** Records drawn in the list's first pass (React Native's 10 by default): enough to fill the screen. */
+  initialNumToRender?: number;
 }
 
 /**
@@ -157,6 +159,10 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
 
   private pageOnItsWay = false;
 
+  // The last item the list has drawn a cell for. The list may hold rows back (its first pass draws only
+  // `initialNumToRender`), and the content's length leaves them out: the end is near only once the last is drawn.
+  private lastDrawn: unknown = null;
+
   private unmounted = false;
 
   constructor(props: PagedListProps<T>) {
@@ -172,6 +178,8 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
   private nearEnd(): void {
     const { offset, visible, content } = this.metrics;
     if (visible <= 0 || content <= 0 || this.props.data.length === 0) return;
+    const items = this.itemsOf(this.props.data);
+    if (items[items.length - 1] !== this.lastDrawn) return;
     if (content - visible - offset >= (this.props.endThreshold ?? LOAD_MORE_THRESHOLD) * visible) {
       this.reportedAtLength = null;
       return;
@@ -214,13 +222,19 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
     this.list.current?.scrollToIndex({ index: 0, animated: true });
   };
 
-  private readonly renderItem = ({ item, index }: { item: T; index: number }) => (
-    <PagedCell record={item} position={index} render={this.props.renderCell} />
-  );
+  private markDrawn(item: T | T[], index: number): void {
+    if (index === this.itemsOf(this.props.data).length - 1) this.lastDrawn = item;
+  }
 
-  private readonly renderRow = ({ item, index }: { item: T[]; index: number }) => (
-    <PagedRow row={item} first={index * this.numColumns} render={this.props.renderCell} keyOf={this.keyOf} />
-  );
+  private readonly renderItem = ({ item, index }: { item: T; index: number }) => {
+    this.markDrawn(item, index);
+    return <PagedCell record={item} position={index} render={this.props.renderCell} />;
+  };
+
+  private readonly renderRow = ({ item, index }: { item: T[]; index: number }) => {
+    this.markDrawn(item, index);
+    return <PagedRow row={item} first={index * this.numColumns} render={this.props.renderCell} keyOf={this.keyOf} />;
+  };
 
   private readonly keyOf = (record: T, position: number) =>
     String(this.props.keyExtractor ? this.props.keyExtractor(record, position) : position);
@@ -237,9 +251,22 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
     return this.rows.rows;
   }
 
+  /** The list's items: the records, or with columns their rows. */
+  private itemsOf(data: readonly T[]): readonly (T | T[])[] {
+    return this.numColumns > 1 ? this.rowsOfData(data) : data;
+  }
+
   override render() {
-    const { data, separatorComponent, refresh_state, refresh, show_gotop, ListHeaderComponent, ListFooterComponent } =
-      this.props;
+    const {
+      data,
+      separatorComponent,
+      refresh_state,
+      refresh,
+      show_gotop,
+      ListHeaderComponent,
+      ListFooterComponent,
+      initialNumToRender,
+    } = this.props;
     // With columns, the list's items are rows of records.
     const columns = this.numColumns > 1;
     return (
@@ -247,7 +274,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
         <RefreshableList<T | T[]>
           ref={this.list}
           testID="pagedList.list"
-          data={columns ? this.rowsOfData(data) : data}
+          data={this.itemsOf(data)}
           renderItem={(columns ? this.renderRow : this.renderItem) as (info: ItemOf<T>) => ReactElement}
           keyExtractor={(columns ? this.rowKeyOf : this.keyOf) as (item: T | T[], index: number) => string}
           ItemSeparatorComponent={separatorComponent ? this.separator : undefined}
@@ -256,6 +283,7 @@ export class PagedList<T> extends Component<PagedListProps<T>> {
           refreshing={refresh_state === true}
           onRefresh={refresh}
           horizontal={this.horizontal}
+          initialNumToRender={initialNumToRender}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={this.onContentSizeChange}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { layOutList } from '../../../test/layout';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
@@ -169,6 +170,7 @@ describe('OrderDetail actions', () => {
 
   it('after a delete it raises orderList and goes back to the list, which reloads without the order', async () => {
     const { host } = mountHostComponent('OrderList', { answers: { enterOrderIndex: { key: USER, orderIndex: '' } } });
+    await layOutList();
     await tap('orderList.goods.5010.0');
     await waitFor(() => expect(footer()).toEqual(['删除订单']));
     await tap('orderDetail.offer.delete');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import { gated } from '../../../test/gate';
-import { fireScroll } from '../../../test/layout';
+import { fireScroll, layOutList } from '../../../test/layout';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
@@ -32,6 +32,12 @@ const offersOf = (orderId: string) =>
   screen.queryAllByTestId(new RegExp(`^orderList\\.offer\\.${orderId}\\.`)).map((button) => button.textContent);
 
 const text = (testId: string) => screen.queryByTestId(testId)?.textContent ?? null;
+
+/** Waits for `count` cards, the list laid out so that it draws them all. */
+async function cardsDrawn(count: number) {
+  await layOutList();
+  await waitFor(() => expect(cards().length).toBe(count));
+}
 
 async function tap(testId: string) {
   fireEvent.click(await screen.findByTestId(testId));
@@ -123,7 +129,7 @@ describe('OrderList opening', () => {
       { isInTab: true },
       { navigator: 'AppStackNavigatorOrderList', answers: { enterOrderIndex: { key: USER, orderIndex: '' } } },
     );
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     expect(pressBack()).toBe(true);
   });
 
@@ -136,7 +142,7 @@ describe('OrderList opening', () => {
 
   it('without params its arrow closes the host activity; the back key is left to the host', async () => {
     const { host } = openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     expect(pressBack()).toBe(false);
     fireEvent.click(screen.getByTestId('moxHeader.back'));
     expect(host.trace((c) => ['finishActivity', 'changeStatusBar'].includes(c.method))).toEqual([
@@ -148,7 +154,7 @@ describe('OrderList opening', () => {
   it('stops hearing orderList and reports the page end when it unmounts', async () => {
     const before = HostEvents.listenerCount('orderList');
     const { host, unmount } = openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     expect(HostEvents.listenerCount('orderList')).toBe(before + 1);
     unmount();
     expect(HostEvents.listenerCount('orderList')).toBe(before);
@@ -162,7 +168,7 @@ describe('OrderList tabs and paging', () => {
 
   it('pages the "全部" tab, appends page 2 and asks no more after hasmore false', async () => {
     openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     scrollToEnd();
     await waitFor(() => expect(cards().length).toBe(14));
     scrollToEnd();
@@ -172,7 +178,7 @@ describe('OrderList tabs and paging', () => {
 
   it('a tab change shows the overlay and asks page 1 of the new filter; tapping the current tab reloads it', async () => {
     openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     await tap('orderList.tab.4');
     expect(screen.getByTestId('loadingWait')).toBeTruthy();
     await waitFor(() => expect(cards()).toEqual(['5008', '5012']));
@@ -190,7 +196,7 @@ describe('OrderList tabs and paging', () => {
     mall.reply('userorder/order_list_state', list.handler);
     openList();
     await list.release();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     await tap('orderList.tab.1');
     await tap('orderList.tab.2');
     await list.release((request) => request.form.s === '256');
@@ -202,7 +208,7 @@ describe('OrderList tabs and paging', () => {
 
   it('the orderList event reloads page 1 without the overlay', async () => {
     openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     act(() => HostEvents.emit('orderList'));
     expect(screen.queryByTestId('loadingWait')).toBeNull();
     await waitFor(() => expect(listRequests()).toHaveLength(2));
@@ -211,7 +217,7 @@ describe('OrderList tabs and paging', () => {
 
   it('a failed page keeps the list and tells the user', async () => {
     const { host } = openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     mall.failNetwork();
     await tap('orderList.tab.1');
     await waitFor(() => expect(screen.queryByTestId('loadingWait')).toBeNull());
@@ -293,7 +299,7 @@ describe('OrderList cards and offers', () => {
 
   it('a receipt confirmed on "全部" keeps the card as "已完成" with delete and evaluate', async () => {
     openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     await tap('orderList.offer.5007.receive');
     expect(openAlerts()).toEqual([expect.objectContaining({ title: '提示', message: '确定收到了货物吗' })]);
     pressAlertButton('确定');
@@ -306,7 +312,7 @@ describe('OrderList cards and offers', () => {
 
   it('a cancel on "全部" clears the card\'s pay and cancel offers, also for an order that is not first in its group', async () => {
     openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     await tap('orderList.offer.5002.cancel');
     pressAlertButton('确定');
     await waitFor(() => expect(text('orderList.state.5002')).toBe('已取消'));
@@ -327,7 +333,7 @@ describe('OrderList cards and offers', () => {
 
   it('"取消" in the alert sends nothing; a refusal toasts the server text and keeps the card', async () => {
     const { host } = openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     await tap('orderList.offer.5010.delete');
     pressAlertButton('取消');
     mall.reply('userorder/order_delete', { code: 200, datas: { error: '订单不能删除' } });
@@ -340,7 +346,7 @@ describe('OrderList cards and offers', () => {
 
   it('a confirmed delete drops the order on every tab', async () => {
     openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     await tap('orderList.offer.5010.delete');
     pressAlertButton('确定');
     await waitFor(() => expect(cards()).not.toContain('5010'));
@@ -348,7 +354,7 @@ describe('OrderList cards and offers', () => {
 
   it('"查看物流" opens the logistics of that order', async () => {
     openList();
-    await waitFor(() => expect(cards().length).toBe(11));
+    await cardsDrawn(11);
     await tap('orderList.offer.5006.express');
     await waitFor(() => expect(text('viewOrderExpress.company')).toBe('物流公司：顺丰速运'));
     expect(mall.requests().at(-1)?.form).toEqual({ key: USER, order_id: '5006' });

@@ -36,6 +36,9 @@ interface State {
 
 const PAGE = 'OrderList';
 
+/** A payment's group of orders takes a third of the screen or more: four fill it, and the rest follow unseen. */
+const GROUPS_FILLING_THE_SCREEN = 4;
+
 /** The member's orders of the main mall, grouped by payment, under five state tabs, ten groups a page. */
 export class OrderList extends AppComponent<ScreenProps, State> {
   private readonly flags: RouteFlags;
@@ -268,6 +271,7 @@ export class OrderList extends AppComponent<ScreenProps, State> {
           handleScroll={this.handleScroll}
           show_gotop={show_gotop}
           separatorComponent={() => <View style={styles.gap} />}
+          initialNumToRender={GROUPS_FILLING_THE_SCREEN}
         />
       );
     }
