@@ -5,7 +5,7 @@ import { gated } from '../../test/gate';
 import { heardHostEvents } from '../../test/hostEvents';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
-import { mountRoute, pressBack, settle } from '../../test/mount';
+import { mountRoute, mountRouteOver, pressBack, settle } from '../../test/mount';
 import { pause } from '../../test/replies';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import type { RecordingHost } from '../platform/host/recordingHost';
@@ -670,6 +670,28 @@ describe('submission', () => {
     unmount();
     await reply.release();
     expect(cartTold).toHaveLength(1);
+  });
+
+  it.each([
+    ['accepted', () => submitted, 1],
+    ['refused', () => ({ code: 400, datas: { error: '库存不足' } }), 0],
+  ])('a submission %s after the confirmation was closed shows nothing over the cart', async (_, answer, told) => {
+    serve();
+    const reply = gated(answer);
+    mall.reply('buy/submitorder', reply.handler);
+    const { host } = await mountRouteOver({ routeName: 'ShoppingCart' }, 'ConfirmOrder', BUY_NOW, { heldKey: USER });
+    await settle(30);
+    tap('confirmOrder.submit');
+    await settle();
+    tap('moxHeader.back');
+    await settle(30);
+    expect(screen.queryByTestId('confirmOrder')).toBeNull();
+    await reply.release();
+    await settle(30);
+    expect(cartTold).toHaveLength(told);
+    expect(host.toasts).toEqual([]);
+    expect(screen.queryByTestId('unionPay')).toBeNull();
+    expect(screen.getByTestId('shoppingCart')).toBeTruthy();
   });
 
   it('a submission that times out after the screen has gone still tells the cart, as the order may exist', async () => {

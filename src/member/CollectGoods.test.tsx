@@ -69,7 +69,8 @@ describe('CollectGoods', () => {
     expect(rows('collectGoods')).toHaveLength(10);
     await scrollToEnd();
     expect(favourites().map((r) => r.form.pn)).toEqual(['1', '1', '2']);
-    expect(rows('collectGoods')).toHaveLength(12);
+    // The list draws the new rows in its next batch, once it has taken the page.
+    await waitFor(() => expect(rows('collectGoods')).toHaveLength(12));
   });
 
   it('removing the last favourite shows the empty part with the recommendations, prices as they came', async () => {

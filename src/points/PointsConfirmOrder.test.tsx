@@ -132,6 +132,20 @@ describe('PointsConfirmOrder', () => {
     expect(screen.getByTestId('pointsGoodsDetail')).toBeTruthy();
   });
 
+  it('sends nothing for a second alert confirmed after the answer', async () => {
+    const { host } = await open();
+    tap('pointsConfirm.submit');
+    tap('pointsConfirm.submit');
+    expect(openAlerts()).toHaveLength(2);
+    pressAlertButton('确定');
+    await settle(30);
+    expect(screen.getByTestId('pointsOrder')).toBeTruthy();
+    pressAlertButton('确定');
+    await settle(30);
+    expect(sent('submitorder')).toHaveLength(1);
+    expect(host.toasts.filter((text) => text === '支付成功')).toHaveLength(1);
+  });
+
   it('refused, toasts the reason and gives way to the orders waiting for the exchange, without UserPoints', async () => {
     const events = recordEvents();
     // The refusal may come once the order was made: the confirmation is spent as after an acceptance.

@@ -28,12 +28,11 @@ interface State {
   title: string;
   info: PointsConfirmInfo | null;
   /** The server answered the submission: this confirmation is spent. */
-  submitted: boolean;
 }
 
 /** The points order confirmation: the address, the goods and the points, then the exchange paid in points. */
 export class PointsConfirmOrder extends PointsScreen<State> {
-  override state: State = { title: '确认订单', info: null, submitted: false };
+  override state: State = { title: '确认订单', info: null };
   private readonly ifcart = this.props.navigation.getParam('ifcart');
   private readonly cart_id = toText(this.props.navigation.getParam('cart_id'));
   private load = 0;
@@ -82,8 +81,8 @@ export class PointsConfirmOrder extends PointsScreen<State> {
   };
 
   readonly submit = (): void => {
-    const { info, submitted } = this.state;
-    if (!info || this.sending.held || submitted) return;
+    const { info } = this.state;
+    if (!info || this.sending.held) return;
     const address = this.address();
     if (!address) {
       ViewUtils.moxToastTip('请选择收货地址');
@@ -93,7 +92,8 @@ export class PointsConfirmOrder extends PointsScreen<State> {
   };
 
   private send(address: AddressInfo): void {
-    if (this.state.submitted || this.unmounted) return;
+    // A second alert confirmed once the answer came: the confirmation has given way to the orders.
+    if (this.unmounted) return;
     const key = globals.key;
     void this.sending
       .run(() => submitExchange(key, this.ifcart, this.cart_id, address.address_id))
@@ -111,7 +111,6 @@ export class PointsConfirmOrder extends PointsScreen<State> {
         }
         // Answered either way, the confirmation is spent and gives way to the orders: a refusal may come after the
         // order was made (it then waits in "待兑换"), and submitting the same cart again would make another.
-        this.setState({ submitted: true });
         const { navigation } = this.props;
         if (outcome.ok) {
           ViewUtils.moxToastTip('支付成功');
@@ -148,7 +147,7 @@ export class PointsConfirmOrder extends PointsScreen<State> {
   }
 
   override render(): ReactNode {
-    const { title, info, submitted } = this.state;
+    const { title, info } = this.state;
     const submitting = this.sending.held;
     const money = info ? toText(info.all_money) : '--';
     const count = info ? toText(info.all_num) : '--';
@@ -188,7 +187,7 @@ export class PointsConfirmOrder extends PointsScreen<State> {
             <Text style={styles.footerMoney}>{`${money}积分`}</Text>
           </Text>
           <TouchableWithoutFeedback testID="pointsConfirm.submit" onPress={this.submit}>
-            <View style={[styles.payButton, submitting || submitted ? styles.payButtonOff : null]}>
+            <View style={[styles.payButton, submitting ? styles.payButtonOff : null]}>
               <Text style={styles.payText}>去付款</Text>
             </View>
           </TouchableWithoutFeedback>

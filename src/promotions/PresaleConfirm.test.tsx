@@ -132,6 +132,22 @@ describe('PresaleConfirm', () => {
     expect(host.toasts).toEqual(['库存不足', '网络错误']);
     expect(screen.getByTestId('activityConfirm')).toBeTruthy();
   });
+
+  it('a submission refused after the confirmation was closed toasts nothing over the goods', async () => {
+    const reply = gated(() => ({ status: 400, msg: '库存不足' }));
+    mall.reply('buy/submitorder/presale', reply.handler);
+    const { host } = await open('PresaleConfirm');
+    tap('activityConfirm.tick');
+    tap('activityConfirm.submit');
+    await settle();
+    tap('moxHeader.back');
+    await settle(30);
+    expect(screen.queryByTestId('activityConfirm')).toBeNull();
+    await reply.release();
+    await settle(30);
+    expect(host.toasts).toEqual([]);
+    expect(screen.getByTestId('goodsDetail.bar')).toBeTruthy();
+  });
 });
 
 describe.each([
