@@ -78,6 +78,19 @@ describe('the local-delivery union-pay cashier', () => {
     expect(host.trace()).toContain('showTabBar()');
   });
 
+  it('a check answered after the cashier has gone toasts nothing', async () => {
+    const { host, unmount } = await openCashier();
+    const check = gated((request) => handlers['order/pay_ok/zep'](request));
+    mall.reply('order/pay_ok/zep', check.handler);
+    tap('zepUnionPay.pay');
+    paymentScreenCloses();
+    await settle(10);
+    unmount();
+    await check.release();
+    await settle();
+    expect(host.toasts).toEqual([]);
+  });
+
   it("asks Alipay's request through the follow-up once while it runs, then hands it over", async () => {
     const { host, paySn } = await openCashier();
     const pay = gated((request) => handlers['order/pay/zep'](request));

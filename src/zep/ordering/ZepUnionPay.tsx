@@ -61,7 +61,8 @@ export class ZepUnionPay extends ZepCashierScreen<State> {
     this.payingOnPhone = false;
     const outcome = await getPayOk(globals.key, this.paySn);
     if (outcome.kind === 'done') return true;
-    if (afterPayment && !this.unmounted && !this.flow.isFinished)
+    // A finished flow (paid, or the cashier gone: it ends with it) has nothing more to say.
+    if (afterPayment && !this.flow.isFinished)
       ViewUtils.moxToastTip(outcome.kind === 'failed' ? outcome.text : '支付未完成');
     return false;
   }
