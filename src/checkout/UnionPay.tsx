@@ -13,9 +13,6 @@ import { CashierFrame, cashierTopSpacer, MethodRow } from './cashier/CashierFram
 
 type Method = 'weixin' | 'alipay';
 
-/** How long a WeChat hand-over may take to bring up its payment screen before the cashier counts it as not begun. */
-export const HAND_OVER_WAIT_MS = 5000;
-
 interface State {
   seleType: Method;
   order_sn: string;
@@ -66,12 +63,11 @@ export class UnionPay extends AppComponent<ScreenProps, State> {
     const { seleType, order_sn } = this.state;
     if (this.flow.handingOver) return;
     if (seleType === 'weixin') {
-      const started = this.flow.handOver(() => {
+      this.flow.handOver(() => {
         AndroidModule.isNeedMainKeyUp(false);
         this.setState({ showWait: false });
         AndroidModule.umsWechatPay(order_sn);
       });
-      if (started) this.flow.releaseUnlessTaken(HAND_OVER_WAIT_MS, () => AndroidModule.isNeedMainKeyUp(true));
       return;
     }
     void this.flow.once('pay', async () => {
@@ -87,7 +83,10 @@ export class UnionPay extends AppComponent<ScreenProps, State> {
         return;
       }
       // The overlay stays up while the payment screen has control.
-      this.flow.handOver(() => AndroidModule.umsAlipay(outcome.value));
+      this.flow.handOver(
+        () => AndroidModule.umsAlipay(outcome.value),
+        () => this.setState({ showWait: false }),
+      );
     });
   };
 

@@ -114,10 +114,13 @@ export class PreSalePay2 extends AppComponent<ScreenProps, State> {
     ViewUtils.moxToastTip(text);
   }
 
+  private readonly waitDone = () => this.setState({ showWait: false });
+
   readonly weiXinPay = (): void => {
-    // The wait stays up until the app comes back from the payment screen.
-    this.flow.handOver(() =>
-      AndroidModule.umsWechatPayA(this.order_sn, this.type === 'presale' ? 'presale' : 'ladder'),
+    // The wait stays up until the app comes back from the payment screen, or none came.
+    this.flow.handOver(
+      () => AndroidModule.umsWechatPayA(this.order_sn, this.type === 'presale' ? 'presale' : 'ladder'),
+      this.waitDone,
     );
   };
 
@@ -125,7 +128,7 @@ export class PreSalePay2 extends AppComponent<ScreenProps, State> {
     const outcome = await getActivityAlipay(url);
     if (this.flow.isFinished) return;
     if (outcome.ok) {
-      this.flow.handOver(() => AndroidModule.umsAlipay(outcome.value));
+      this.flow.handOver(() => AndroidModule.umsAlipay(outcome.value), this.waitDone);
       return;
     }
     if (outcome.refused) {

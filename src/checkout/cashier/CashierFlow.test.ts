@@ -4,7 +4,7 @@ import { setAppState } from '../../platform/appStateStandIn';
 import { installHost } from '../../platform/host/hostModules';
 import { RecordingHost } from '../../platform/host/recordingHost';
 import { configure, globals, settingsFromEnv } from '../../shell/config';
-import { alipayRefusal, CashierFlow, followUpOf, weChatRequestOf } from './CashierFlow';
+import { alipayRefusal, CashierFlow, followUpOf, HAND_OVER_WAIT_MS, weChatRequestOf } from './CashierFlow';
 
 describe('the follow-up of a payment hand-off', () => {
   configure();
@@ -56,8 +56,6 @@ describe('payment client answers', () => {
 });
 
 describe('a hand-over that is given up after a wait', () => {
-  const WAIT_MS = 5000;
-
   afterEach(() => {
     setAppState('active');
     vi.useRealTimers();
@@ -68,8 +66,7 @@ describe('a hand-over that is given up after a wait', () => {
     const navigation = fakeNavigation('Cashier');
     const flow = new CashierFlow({ navigation, success: () => ({ route: 'OrderList' }), confirmPaid });
     flow.watchAppState();
-    flow.handOver(() => undefined);
-    flow.releaseUnlessTaken(WAIT_MS, freed);
+    flow.handOver(() => undefined, freed);
     return { flow, navigation };
   }
 
@@ -78,7 +75,7 @@ describe('a hand-over that is given up after a wait', () => {
     const freed = vi.fn();
     const { flow, navigation } = handedOver(freed);
     flow.paySuccess();
-    vi.advanceTimersByTime(WAIT_MS);
+    vi.advanceTimersByTime(HAND_OVER_WAIT_MS);
     expect(freed).not.toHaveBeenCalled();
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     flow.end();
@@ -90,7 +87,7 @@ describe('a hand-over that is given up after a wait', () => {
     const freed = vi.fn();
     const { flow, navigation } = handedOver(freed, () => Promise.resolve(false));
     setAppState('active');
-    await vi.advanceTimersByTimeAsync(WAIT_MS);
+    await vi.advanceTimersByTimeAsync(HAND_OVER_WAIT_MS);
     expect(flow.handingOver).toBe(false);
     expect(freed).not.toHaveBeenCalled();
     expect(navigation.replace).not.toHaveBeenCalled();

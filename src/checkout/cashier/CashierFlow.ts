@@ -22,6 +22,12 @@ import type { WeChatPrepay } from '../records';
  * one success whatever signals follow, a return to the foreground that counts only after a hand-over, and the
  * steps of leaving by back.
  */
+/**
+ * How long a hand-over may take to bring up its payment screen (the app leaves the foreground) before the cashier
+ * counts it as not begun and is free again.
+ */
+export const HAND_OVER_WAIT_MS = 5000;
+
 export interface CashierTarget {
   route: string;
   params?: RouteParams;
@@ -96,27 +102,25 @@ export class CashierFlow {
     return this.handedOver;
   }
 
-  /** Gives control to the host's payment module; nothing when a hand-over is already under way. */
-  handOver(start: () => void): boolean {
+  /**
+   * Gives control to the host's payment module; nothing when a hand-over is already under way. A payment screen
+   * that has not taken the app to the background within `HAND_OVER_WAIT_MS` never came: the cashier is free again,
+   * the host gives the back key back, and `freed` lets the cashier take down what it showed for the wait.
+   */
+  handOver(start: () => void, freed?: () => void): boolean {
     if (this.finished || this.handedOver) return false;
     this.handedOver = true;
     this.leftForeground = false;
     start();
-    return true;
-  }
-
-  /**
-   * A hand-over whose payment screen has not taken the app to the background within `ms` never started: the
-   * cashier is free again (`freed` runs), rather than waiting for a return that will not come.
-   */
-  releaseUnlessTaken(ms: number, freed: () => void): void {
     this.clearHandOverCheck();
     this.handOverCheck = setTimeout(() => {
       this.handOverCheck = null;
       if (this.finished || !this.handedOver || this.leftForeground) return;
       this.handedOver = false;
-      freed();
-    }, ms);
+      AndroidModule.isNeedMainKeyUp(true);
+      freed?.();
+    }, HAND_OVER_WAIT_MS);
+    return true;
   }
 
   private clearHandOverCheck(): void {

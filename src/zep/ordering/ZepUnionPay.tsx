@@ -71,7 +71,7 @@ export class ZepUnionPay extends ZepCashierScreen<State> {
     this.flow.handOver(() => {
       this.payingOnPhone = true;
       start();
-    });
+    }, this.canclLoading);
   }
 
   override appComponentWillMount(): void {
