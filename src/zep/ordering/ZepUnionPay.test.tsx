@@ -114,7 +114,7 @@ describe('the local-delivery union-pay cashier', () => {
     expect(host.trace((c) => c.method === 'umsAlipay')).toEqual([`umsAlipay("zep-ums-alipay-${paySn}")`]);
   });
 
-  it('an Alipay payment screen that never comes: the wait goes after a few seconds', async () => {
+  it('an Alipay payment screen that never comes: the wait goes after a few seconds, and nothing was tried', async () => {
     const { host } = await openCashier();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
@@ -126,6 +126,10 @@ describe('the local-delivery union-pay cashier', () => {
       act(() => vi.advanceTimersByTime(HAND_OVER_WAIT_MS));
       expect(screen.queryByTestId('loadingWait')).toBeNull();
       expect(host.trace((c) => c.method === 'isNeedMainKeyUp').at(-1)).toBe('isNeedMainKeyUp(true)');
+      // Nothing was tried: a later return to the app says nothing of a payment.
+      paymentScreenCloses();
+      await settle();
+      expect(host.toasts).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

@@ -68,10 +68,17 @@ export class ZepUnionPay extends ZepCashierScreen<State> {
   }
 
   private handOver(start: () => void): void {
-    this.flow.handOver(() => {
-      this.payingOnPhone = true;
-      start();
-    }, this.canclLoading);
+    this.flow.handOver(
+      () => {
+        this.payingOnPhone = true;
+        start();
+      },
+      () => {
+        // No payment screen came: the member has not tried to pay yet.
+        this.payingOnPhone = false;
+        this.canclLoading();
+      },
+    );
   }
 
   override appComponentWillMount(): void {
