@@ -1,3 +1,7 @@
+import { act, screen } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+import { HAND_OVER_WAIT_MS } from '../src/checkout/cashier/CashierFlow';
+import type { RecordingHost } from '../src/platform/host/recordingHost';
 import { installPayScreen, type PayClient } from '../src/platform/payScreen';
 
 export interface HeldPayment {
@@ -35,4 +39,21 @@ export function payScreens() {
     },
     end: () => installPayScreen(null),
   };
+}
+
+/**
+ * Starts a hand-over (`start`) whose payment screen never comes, lets the cashier's wait for it run out, and checks
+ * that the cashier took its wait down and gave the host the back key again.
+ */
+export async function handOverNeverTaken(host: RecordingHost, start: () => Promise<void>): Promise<void> {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  try {
+    await start();
+    expect(screen.getByTestId('loadingWait')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(HAND_OVER_WAIT_MS));
+    expect(screen.queryByTestId('loadingWait')).toBeNull();
+    expect(host.trace((call) => call.method === 'isNeedMainKeyUp').at(-1)).toBe('isNeedMainKeyUp(true)');
+  } finally {
+    vi.useRealTimers();
+  }
 }

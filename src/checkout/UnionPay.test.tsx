@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
+import { handOverNeverTaken } from '../../test/payScreens';
 import { setAppState } from '../platform/appStateStandIn';
 import { HostEvents } from '../shell/CountEmitter';
 import { HAND_OVER_WAIT_MS } from './cashier/CashierFlow';
@@ -118,21 +119,15 @@ describe('Alipay through the merchant-services module', () => {
   it('a payment screen that never comes: the wait goes after a few seconds and Alipay may be tried again', async () => {
     mall.reply('pay/pay_alipay_app', { status: 'success', appPayRequest: 'secret-request', merOrderId: 'm1' });
     const { host } = await open();
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
+    await handOverNeverTaken(host, async () => {
       tap('unionPay.alipay');
       tap('unionPay.confirm');
       await settle();
       expect(host.argsOf('umsAlipay')).toHaveLength(1);
-      act(() => vi.advanceTimersByTime(HAND_OVER_WAIT_MS));
-      expect(screen.queryByTestId('loadingWait')).toBeNull();
-      expect(host.trace((c) => c.method === 'isNeedMainKeyUp').at(-1)).toBe('isNeedMainKeyUp(true)');
-      tap('unionPay.confirm');
-      await settle();
-      expect(host.argsOf('umsAlipay')).toHaveLength(2);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+    tap('unionPay.confirm');
+    await settle();
+    expect(host.argsOf('umsAlipay')).toHaveLength(2);
   });
 
   it.each([

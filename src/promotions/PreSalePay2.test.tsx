@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
-import { HAND_OVER_WAIT_MS } from '../checkout/cashier/CashierFlow';
+import { handOverNeverTaken } from '../../test/payScreens';
 import { setAppState } from '../platform/appStateStandIn';
 import { HostEvents } from '../shell/CountEmitter';
 
@@ -85,20 +85,13 @@ describe('PreSalePay2', () => {
     ['Alipay', 'umsAlipay'],
   ])('%s: a payment screen that never comes takes the wait down after a few seconds', async (method, call) => {
     const { host } = await open(PRESALE);
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
+    await handOverNeverTaken(host, async () => {
       if (method === 'Alipay') tap('preSalePay2.alipay');
       tap('preSalePay2.confirm');
       await settle(30);
       expect(host.argsOf(call)).toHaveLength(1);
-      expect(screen.getByTestId('loadingWait')).toBeTruthy();
-      act(() => vi.advanceTimersByTime(HAND_OVER_WAIT_MS));
-      expect(screen.queryByTestId('loadingWait')).toBeNull();
-      expect(host.trace((c) => c.method === 'isNeedMainKeyUp').at(-1)).toBe('isNeedMainKeyUp(true)');
-      expect(screen.getByTestId('preSalePay2')).toBeTruthy();
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+    expect(screen.getByTestId('preSalePay2')).toBeTruthy();
   });
 
   it.each([

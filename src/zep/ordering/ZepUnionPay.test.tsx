@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers/zepOrdering';
 import { gated } from '../../../test/gate';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, pressBack, settle } from '../../../test/mount';
+import { handOverNeverTaken } from '../../../test/payScreens';
 import { createZepOrder, reportZepPaid } from '../../../test/zepCart';
-import { HAND_OVER_WAIT_MS } from '../../checkout/cashier/CashierFlow';
 import { setAppState } from '../../platform/appStateStandIn';
 import { HostEvents } from '../../shell/CountEmitter';
 import { clockText } from './cashier/countdown';
@@ -116,23 +116,16 @@ describe('the local-delivery union-pay cashier', () => {
 
   it('an Alipay payment screen that never comes: the wait goes after a few seconds, and nothing was tried', async () => {
     const { host } = await openCashier();
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
+    await handOverNeverTaken(host, async () => {
       tap('zepUnionPay.alipay');
       tap('zepUnionPay.pay');
       await settle();
       expect(host.trace((c) => c.method === 'umsAlipay')).toHaveLength(1);
-      expect(screen.getByTestId('loadingWait')).toBeTruthy();
-      act(() => vi.advanceTimersByTime(HAND_OVER_WAIT_MS));
-      expect(screen.queryByTestId('loadingWait')).toBeNull();
-      expect(host.trace((c) => c.method === 'isNeedMainKeyUp').at(-1)).toBe('isNeedMainKeyUp(true)');
-      // Nothing was tried: a later return to the app says nothing of a payment.
-      paymentScreenCloses();
-      await settle();
-      expect(host.toasts).toEqual([]);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+    // Nothing was tried: a later return to the app says nothing of a payment.
+    paymentScreenCloses();
+    await settle();
+    expect(host.toasts).toEqual([]);
   });
 
   it('a refused hand-off gives the back key back, clears the wait and shows the refusal', async () => {
