@@ -128,12 +128,7 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
       if (this.unmounted) return;
       this.signedIn(answer.key);
     });
-    this.subscriptions.push(
-      onLoginSuccess(() => {
-        this.initData();
-        this.initChatConfig();
-      }),
-    );
+    this.subscriptions.push(onLoginSuccess(this.loadForMember));
   }
 
   override appComponentWillUnmount(): void {
@@ -147,9 +142,14 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
 
   private signedIn(key: unknown): void {
     ViewUtils.saveUserKey(typeof key === 'string' ? key : '');
+    this.loadForMember();
+  }
+
+  /** The cart and the chat configuration of the member signed in. */
+  private readonly loadForMember = (): void => {
     this.initData();
     this.initChatConfig();
-  }
+  };
 
   initChatConfig(): void {
     fetchChatConfig();

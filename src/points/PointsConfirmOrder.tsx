@@ -27,7 +27,6 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 interface State {
   title: string;
   info: PointsConfirmInfo | null;
-  /** The server answered the submission: this confirmation is spent. */
 }
 
 /** The points order confirmation: the address, the goods and the points, then the exchange paid in points. */

@@ -241,3 +241,50 @@ describe('the phone marquee track and countdown, through React Native’s own An
     expect(phone.errors).toEqual([]);
   });
 });
+
+describe('the phone paged list, through React Native’s own FlatList', () => {
+  test('asks for the next page only once its first pass’s held-back rows, the last one too, are drawn', async () => {
+    const phone = loadBundle();
+    const Text = phone.require('node_modules/react-native/Libraries/Text/Text.js').default;
+    const { PagedList } = phone.require('src/shell/PagedList.tsx');
+    const rows = Array.from({ length: 6 }, (_, at) => `第${at + 1}行`);
+    let asked = 0;
+    const root = openProbe(phone, (React) =>
+      React.createElement(PagedList, {
+        data: rows,
+        renderCell: (row: string) => React.createElement(Text, null, row),
+        keyExtractor: (_row: string, at: number) => at,
+        initialNumToRender: 2,
+        getNewData: () => {
+          asked += 1;
+        },
+      }),
+    );
+    const list = await phone.until(
+      () => phone.node((node) => node.props.testID === 'pagedList.list', root),
+      'the list',
+    );
+    const scrollTo = (y: number) =>
+      nativeEvent(phone, list, 'topScroll', {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 2000 },
+        layoutMeasurement: { width: 360, height: 500 },
+        contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+        zoomScale: 1,
+        responderIgnoreScroll: true,
+      });
+    expect(phone.texts(root)).not.toContain('第6行');
+    // The content's length holds only the rows drawn: its end looks near before the last row is there.
+    scrollTo(1400);
+    expect(asked).toBe(0);
+    // The phone lays the list out; it then draws the rows it held back.
+    const layout = (node: ShadowNode, height: number) =>
+      nativeEvent(phone, node, 'topLayout', { layout: { x: 0, y: 0, width: 360, height } });
+    layout(list, 500);
+    layout(list.children[0], 2000);
+    await phone.until(() => phone.texts(root).includes('第6行'), 'the rows held back');
+    scrollTo(1450);
+    expect(asked).toBe(1);
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -14,6 +14,12 @@ import { followUpUrl } from '../../shell/url';
 import type { WeChatPrepay } from '../records';
 
 /**
+ * How long a hand-over may take to bring up its payment screen (the app leaves the foreground) before the cashier
+ * counts it as not begun and is free again.
+ */
+export const HAND_OVER_WAIT_MS = 5000;
+
+/**
  * The common course of every cashier: take a serial, offer methods, ask the server for the method's parameters,
  * pay by handing over to the host's merchant-services module (`UmsHandOver`), by a payment client (`SdkPay`) or
  * from the balance (`BalancePay`), then replace the cashier with its order list or pay-success screen.
@@ -22,12 +28,6 @@ import type { WeChatPrepay } from '../records';
  * one success whatever signals follow, a return to the foreground that counts only after a hand-over, and the
  * steps of leaving by back.
  */
-/**
- * How long a hand-over may take to bring up its payment screen (the app leaves the foreground) before the cashier
- * counts it as not begun and is free again.
- */
-export const HAND_OVER_WAIT_MS = 5000;
-
 export interface CashierTarget {
   route: string;
   params?: RouteParams;
