@@ -148,7 +148,7 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
   };
 
   readonly submit = async (): Promise<void> => {
-    if (this.sending.held || this.state.submitted) return;
+    if (this.sending.held) return;
     if (this.state.address_id === '') {
       ViewUtils.moxToastTip('请选择收货地址');
       return;
