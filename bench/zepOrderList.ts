@@ -16,6 +16,7 @@ import { type Figure, median, newPage, openStatic, SIGNED_IN_KEY, snapshot } fro
 const PAGES = 10;
 const PAGE_SIZE = 10;
 const TICKS = 20;
+const OPENINGS = 4;
 const COUNTED_TICKS = 5;
 const FIRST_ID = 90_000;
 const LIST = '[data-testid="zepOrderList"]';
@@ -183,10 +184,8 @@ const leftovers = async (page: Page) => {
 
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.95) - 1];
 
-/** The order list's figures: frame per tick (median and p95) beside the floor, renders per tick, timers left. */
-export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall: Mall): Promise<Figure[]> {
-  const asked: number[] = [];
-  mall.override('order/order_list/zep', unpaidOrdersOf(asked));
+/** Opens the order list with its ten pages of unpaid orders drawn, on a fresh page watching its ticks. */
+async function openCountingList(browser: Browser, ctx: FlowContext, asked: number[]) {
   const { context, page } = await newPage(browser);
   await page.addInitScript(countLeftovers);
   await page.addInitScript(watchTicks, { list: LIST });
@@ -196,6 +195,7 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
   const home = page.locator(HOME);
   await home.getByTestId('storePage.orders').waitFor({ timeout: 60_000 });
   const before = await leftovers(page);
+  asked.length = 0;
   await home.getByTestId('storePage.orders').click();
   await home.getByTestId(`zepOrder.${orderIdOf(0)}`).waitFor({ timeout: 60_000 });
   for (let pn = 2; pn <= PAGES; pn++) {
@@ -205,15 +205,36 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
     throw new Error(`the list asked pages ${asked.join(',')}, not each of 1 to ${PAGES} once`);
   }
   await page.waitForTimeout(500);
-  const cards = await page.locator(PAY).count();
+  return { context, page, home, before };
+}
+
+/** The frame times of the next `ticks` ticks. */
+async function nextTickFrames(page: Page, ticks: number): Promise<number[]> {
   await page.evaluate(() => {
     (window as unknown as TickWindow).__tickFrames = [];
   });
-  await page.waitForFunction((ticks) => (window as unknown as TickWindow).__tickFrames.length >= ticks, TICKS, {
-    timeout: (TICKS + 10) * 1000,
+  await page.waitForFunction((ticks) => (window as unknown as TickWindow).__tickFrames.length >= ticks, ticks, {
+    timeout: (ticks + 10) * 1000,
     polling: 250,
   });
-  const frames = (await page.evaluate(() => (window as unknown as TickWindow).__tickFrames)).slice(0, TICKS);
+  return (await page.evaluate(() => (window as unknown as TickWindow).__tickFrames)).slice(0, ticks);
+}
+
+/** The order list's figures: frame per tick (median and p95) beside the floor, renders per tick, timers left. */
+export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall: Mall): Promise<Figure[]> {
+  const asked: number[] = [];
+  mall.override('order/order_list/zep', unpaidOrdersOf(asked));
+  // A once-a-second timer keeps its place in the frame (a second is a whole number of frames), so all the ticks
+  // of one opening fall at the same point of it: the ticks are taken from several openings.
+  const frames: number[] = [];
+  for (let opening = 1; opening < OPENINGS; opening++) {
+    const other = await openCountingList(browser, ctx, asked);
+    frames.push(...(await nextTickFrames(other.page, TICKS / OPENINGS)));
+    await other.context.close();
+  }
+  const { context, page, home, before } = await openCountingList(browser, ctx, asked);
+  const cards = await page.locator(PAY).count();
+  frames.push(...(await nextTickFrames(page, TICKS / OPENINGS)));
   // The renders are counted after the frames are timed, so counting costs the timed ticks nothing.
   const ticksBefore = await page.evaluate(() => {
     (window as unknown as RenderWindow).__renderCount.on = true;
@@ -258,7 +279,7 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
       app: median(frames),
       floor: median(floor),
       unit: 'ms',
-      detail,
+      detail: `${detail}; ${TICKS / OPENINGS} ticks from each of ${OPENINGS} openings`,
       floorNote: 'every pay text of the static list changed by hand',
     },
     {
