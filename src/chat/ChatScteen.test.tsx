@@ -227,6 +227,27 @@ describe('history', () => {
     await drawEveryRow();
     expect(screen.getByText('之前的咨询 1')).toBeTruthy();
   });
+
+  it('an older page keeps the reader at the oldest messages, where a new message takes them to the newest', async () => {
+    const held = heldHistory();
+    open();
+    await held.release();
+    await screen.findByText('您好，我是小农，很高兴为您服务');
+    const list = screen.getByTestId('chat.list');
+    // The reader scrolls up to the oldest message shown (the list is drawn upside down: its end is the top).
+    const content = [...list.querySelectorAll('*')].find((node) => (node as any).__reactLayoutHandler)!;
+    fireLayout(list, { width: 360, height: 500 });
+    fireLayout(content, { width: 360, height: 3000 });
+    await pause(20);
+    scrollList({ offset: 2500, content: 3000, visible: 500 });
+    await waitFor(() => expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '803']));
+    await held.release();
+    await settle(20);
+    expect(list.scrollTop).toBe(2500);
+
+    await sendInput('还在吗');
+    expect(list.scrollTop).toBe(0);
+  });
 });
 
 describe('sending', () => {

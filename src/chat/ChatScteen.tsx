@@ -295,6 +295,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
       return;
     }
     this.historyBusy = true;
+    const newest = this.state.hid === '';
     getHistory(this.visitor(), this.state.hid, this.serviceId).then((outcome) => {
       this.historyBusy = false;
       if (!this.alive) return;
@@ -323,7 +324,9 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
           if (olderWanted) this.onHisChatRefresh();
         },
       );
-      this.scrollToEnd();
+      // The newest page opens the conversation at its end. An older one goes above the oldest message shown,
+      // where the reader who scrolled up to it stays: taken back to the newest, they could never read it.
+      if (newest) this.scrollToEnd();
     });
   };
 
