@@ -6,7 +6,7 @@ import { gated } from '../../test/gate';
 import { fireLayout, fireScroll } from '../../test/layout';
 import { useMall } from '../../test/mall';
 import { mountRoute, pressBack, settle } from '../../test/mount';
-import { pause } from '../../test/replies';
+import { holdReply, pause } from '../../test/replies';
 import { pressAlertButton } from '../platform/alert.web';
 import { driveChannelSockets } from '../platform/channelSocket/testDriver';
 import { driveImagePicker } from '../platform/imagePicker/testDriver';
@@ -228,10 +228,21 @@ describe('history', () => {
     expect(screen.getByText('之前的咨询 1')).toBeTruthy();
   });
 
-  it('an older page keeps the reader at the oldest messages, where a new message takes them to the newest', async () => {
-    const held = heldHistory();
+  it('an older page keeps the reader at the oldest messages and is asked once; a new message takes them to the newest', async () => {
+    const desk = mall.mall().chatDesk;
+    let answerOlder: (() => void) | undefined;
+    mall.reply('chat/admin/event/chatdata', (request: MallRequest) => {
+      const page = () => ({ code: 0, msg: '', data: desk.page(desk.target()!, String(request.form.hid ?? '')) });
+      if (request.form.hid !== '803') return page();
+      const letGo = holdReply();
+      return new Promise((resolve) => {
+        answerOlder = () => {
+          letGo();
+          resolve(page());
+        };
+      });
+    });
     open();
-    await held.release();
     await screen.findByText('您好，我是小农，很高兴为您服务');
     const list = screen.getByTestId('chat.list');
     // The reader scrolls up to the oldest message shown (the list is drawn upside down: its end is the top).
@@ -240,10 +251,19 @@ describe('history', () => {
     fireLayout(content, { width: 360, height: 3000 });
     await pause(20);
     scrollList({ offset: 2500, content: 3000, visible: 500 });
-    await waitFor(() => expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '803']));
-    await held.release();
+    await waitFor(() => expect(answerOlder).toBeDefined());
+    // The older page is in, but not yet drawn, when the list tells of reaching its oldest end again.
+    fireLayout(content, { width: 360, height: 3100 });
+    await act(async () => {
+      answerOlder!();
+      await pause(50);
+      // Where the reader was: an older page does not take them back to the newest message.
+      expect(list.scrollTop).toBe(2500);
+      scrollList({ offset: 2600, content: 3100, visible: 500 });
+    });
     await settle(20);
-    expect(list.scrollTop).toBe(2500);
+    // The page before it is asked by its own oldest cid, never the older page again.
+    expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '803', '801']);
 
     await sendInput('还在吗');
     expect(list.scrollTop).toBe(0);

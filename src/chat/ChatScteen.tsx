@@ -297,19 +297,14 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     this.historyBusy = true;
     const newest = this.state.hid === '';
     getHistory(this.visitor(), this.state.hid, this.serviceId).then((outcome) => {
-      this.historyBusy = false;
       if (!this.alive) return;
-      const olderWanted = this.olderWanted;
-      this.olderWanted = false;
       this.setState({ refreshflat: false });
-      if (outcome.kind === 'failed') {
-        ViewUtils.moxErrorToastTip('');
-        return;
-      }
-      if (outcome.kind !== 'done') return;
-      const entries = outcome.value;
+      const entries = outcome.kind === 'done' ? outcome.value : [];
       if (entries.length === 0) {
-        this.setState({ hasmore: false });
+        this.historyBusy = false;
+        this.olderWanted = false;
+        if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip('');
+        if (outcome.kind === 'done') this.setState({ hasmore: false });
         return;
       }
       this.conversation.remember(entries);
@@ -319,8 +314,12 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
           hid: toText(entries[0].cid),
           hasmore: true,
         }),
-        // The oldest message was reached while this page was on its way: the page before it follows now.
         () => {
+          // Busy until the cursor has moved: a page asked before would be this one again.
+          this.historyBusy = false;
+          // The oldest message was reached while this page was on its way: the page before it follows now.
+          const olderWanted = this.olderWanted;
+          this.olderWanted = false;
           if (olderWanted) this.onHisChatRefresh();
         },
       );
