@@ -93,14 +93,21 @@ function scrollList(metrics: Parameters<typeof fireScroll>[1]) {
   Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: metrics.offset });
 }
 
-/** Lays the list out on a tall phone, so that it draws every row it holds (jsdom lays nothing out). */
-async function drawEveryRow() {
-  const list = screen.getByTestId('chat.list');
-  const content = [...list.querySelectorAll('*')].find((node) => (node as any).__reactLayoutHandler)!;
-  fireLayout(list, { width: 360, height: 20_000 });
-  fireLayout(content, { width: 360, height: 3000 });
+/** The list's scrolled content, whose layout tells the list its length. */
+const listContent = () =>
+  [...screen.getByTestId('chat.list').querySelectorAll('*')].find((node) => (node as any).__reactLayoutHandler)!;
+
+/** Lays the list out (jsdom lays nothing out): its box `visible` tall, its content `content` tall, at `offset`. */
+async function layOutList({ visible, content, offset }: { visible: number; content: number; offset: number }) {
+  fireLayout(screen.getByTestId('chat.list'), { width: 360, height: visible });
+  fireLayout(listContent(), { width: 360, height: content });
   await pause(20);
-  scrollList({ offset: 0, content: 3000, visible: 20_000 });
+  scrollList({ offset, content, visible });
+}
+
+/** Lays the list out on a tall phone, so that it draws every row it holds. */
+async function drawEveryRow() {
+  await layOutList({ visible: 20_000, content: 3000, offset: 0 });
   await settle(30);
 }
 
@@ -196,14 +203,7 @@ describe('history', () => {
     return held;
   }
   /** A list shorter than its box: laid out, it shows its oldest message at once, and tells of reaching it. */
-  const drawnShort = async () => {
-    const list = screen.getByTestId('chat.list');
-    const content = [...list.querySelectorAll('*')].find((node) => (node as any).__reactLayoutHandler)!;
-    fireLayout(list, { width: 360, height: 500 });
-    fireLayout(content, { width: 360, height: 80 });
-    await pause(20);
-    scrollList({ offset: 0, content: 80, visible: 500 });
-  };
+  const drawnShort = () => layOutList({ visible: 500, content: 80, offset: 0 });
 
   it('reaching the oldest message while the first page is on its way loads the page before it once it is in', async () => {
     const held = heldHistory();
@@ -246,14 +246,10 @@ describe('history', () => {
     await screen.findByText('您好，我是小农，很高兴为您服务');
     const list = screen.getByTestId('chat.list');
     // The reader scrolls up to the oldest message shown (the list is drawn upside down: its end is the top).
-    const content = [...list.querySelectorAll('*')].find((node) => (node as any).__reactLayoutHandler)!;
-    fireLayout(list, { width: 360, height: 500 });
-    fireLayout(content, { width: 360, height: 3000 });
-    await pause(20);
-    scrollList({ offset: 2500, content: 3000, visible: 500 });
+    await layOutList({ visible: 500, content: 3000, offset: 2500 });
     await waitFor(() => expect(answerOlder).toBeDefined());
     // The older page is in, but not yet drawn, when the list tells of reaching its oldest end again.
-    fireLayout(content, { width: 360, height: 3100 });
+    fireLayout(listContent(), { width: 360, height: 3100 });
     await act(async () => {
       answerOlder!();
       await pause(50);
