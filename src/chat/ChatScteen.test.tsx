@@ -230,6 +230,8 @@ describe('history', () => {
 
   it('an older page keeps the reader at the oldest messages and is asked once; a new message takes them to the newest', async () => {
     const desk = mall.mall().chatDesk;
+    // The older page is answered by hand rather than through `heldHistory`: a gate's release waits for the app to
+    // have handled the reply, and so lets React draw it, where this test needs the drawing held back.
     let answerOlder: (() => void) | undefined;
     mall.reply('chat/admin/event/chatdata', (request: MallRequest) => {
       const page = () => ({ code: 0, msg: '', data: desk.page(desk.target()!, String(request.form.hid ?? '')) });
