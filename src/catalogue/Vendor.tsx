@@ -56,7 +56,7 @@ export class Vendor extends AppComponent<ScreenProps, State> {
 
   private readonly vid: unknown;
 
-  private readonly paging: Record<PagedTab, PagedFeed<StoreGoods, { ok: false }>> = {
+  private readonly paging: Record<PagedTab, PagedFeed<StoreGoods>> = {
     1: this.feedOf(1),
     2: this.feedOf(2),
   };
@@ -108,18 +108,18 @@ export class Vendor extends AppComponent<ScreenProps, State> {
 
   private getStoreInfo(): void {
     getStoreDetail(this.vid, globals.key).then((outcome) => {
-      if (this.mounted && outcome.kind === 'done') this.setState({ storeInfo: outcome.value });
+      if (this.mounted && outcome.ok) this.setState({ storeInfo: outcome.value });
     });
   }
 
   private getIndexData(): void {
     getStoreDecoration(this.vid).then((outcome) => {
       if (!this.mounted) return;
-      if (outcome.kind === 'failed') {
+      if (!outcome.ok && !outcome.refused) {
         this.setState({ isLoading: 1 });
         return;
       }
-      if (outcome.kind === 'done' && outcome.value.length > 0) {
+      if (outcome.ok && outcome.value.length > 0) {
         const datainfo = outcome.value;
         this.setState({ datainfo, diy_data: handleData(datainfo) });
       }
@@ -130,25 +130,22 @@ export class Vendor extends AppComponent<ScreenProps, State> {
 
   private getStoreHotGoods(): void {
     getStoreHotGoods(this.vid).then((outcome) => {
-      if (this.mounted && outcome.kind === 'done') this.setState({ tuiGoods: outcome.value });
+      if (this.mounted && outcome.ok) this.setState({ tuiGoods: outcome.value });
     });
   }
 
   private isFavorites(): void {
     if (globals.key === '') return;
     getStoreIsFavorite(globals.key, this.vid).then((outcome) => {
-      if (this.mounted && outcome.kind === 'done') this.setState({ is_favorites: outcome.value });
+      if (this.mounted && outcome.ok) this.setState({ is_favorites: outcome.value });
     });
   }
 
   /** One tab's pages, kept apart from the other's; a failed page keeps what is shown. */
-  private feedOf(tab: PagedTab): PagedFeed<StoreGoods, { ok: false }> {
+  private feedOf(tab: PagedTab): PagedFeed<StoreGoods> {
     const list = LIST_OF[tab];
-    return new PagedFeed<StoreGoods, { ok: false }>({
-      fetch: async (page) => {
-        const outcome = await (tab === 1 ? getStoreGoodsPage : getStoreNewGoodsPage)(this.vid, page);
-        return outcome.kind === 'done' ? { ok: true, value: outcome.value } : { ok: false };
-      },
+    return new PagedFeed<StoreGoods>({
+      fetch: (page) => (tab === 1 ? getStoreGoodsPage : getStoreNewGoodsPage)(this.vid, page),
       onPage: (join) => {
         this.setState(
           (state) =>

@@ -73,7 +73,7 @@ export class VendorInstro extends AppComponent<ScreenProps, State> {
   override componentDidMount(): void {
     this.mounted = true;
     getStoreDetail(this.props.navigation.getParam('vid')).then((outcome) => {
-      if (this.mounted && outcome.kind === 'done') this.setState({ info: outcome.value });
+      if (this.mounted && outcome.ok) this.setState({ info: outcome.value });
     });
   }
 

@@ -44,13 +44,8 @@ export class VendorLists extends AppComponent<ScreenProps, State> {
   private readonly sc_id: 1 | 2;
 
   /** Another code than success ends the list until a pull-to-refresh or a sign-in. */
-  private readonly paging = new PagedFeed<StoreInfo, { ok: false; refused: boolean }>({
-    fetch: async (page) => {
-      const outcome = await getStoreListPage(page, this.sc_id, globals.key);
-      return outcome.kind === 'done'
-        ? { ok: true, value: outcome.value }
-        : { ok: false, refused: outcome.kind === 'refused' };
-    },
+  private readonly paging = new PagedFeed<StoreInfo>({
+    fetch: (page) => getStoreListPage(page, this.sc_id, globals.key),
     onPage: (join) => this.setState((state) => ({ storeList: join(state.storeList), isLoading: 1 })),
     onFailure: ({ refused }) => {
       if (refused) this.paging.end();

@@ -1,7 +1,13 @@
 import { HttpTask } from '../shell/HttpTask';
 import { asList, isFlag, isList, isRecord, neededRecords, recordsOf, same, toInt } from '../shell/loose';
-import { failedOutcome as failed, malformedOutcome as malformed, type Outcome } from '../shell/outcome';
-import { datasError, isCode200, isDatasFlagDone } from '../shell/replies';
+import {
+  ask,
+  failedOutcome as failed,
+  malformedOutcome as malformed,
+  type Outcome,
+  refusedOutcome,
+} from '../shell/outcome';
+import { datasError, isCode200, isDatasFlagDone, MALFORMED_TEXT, msgOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
 import type {
   DiyBlock,
@@ -121,35 +127,25 @@ export function getMemberInfo(key: string): Promise<DiyOutcome<MemberInfo>> {
 
 // ── Stores: store home, store introduction, store list ──────────────────────────────────────────────────────
 
-/**
- * What a store operation yields. `refused`: the server answered with another `code` (or flag); `failed`: the
- * request failed, or a success reply lacked the fields its reader needs or held them mistyped.
- */
-export type StoreOutcome<T> = { kind: 'done'; value: T } | { kind: 'refused' } | { kind: 'failed' };
-
 /** A page of a store's goods or of the store list: its records and whether the server has more. */
 export interface StorePage<T> {
   list: T[];
   hasMore: boolean;
 }
 
-const refused = { kind: 'refused' } as const;
-const storeFailed = { kind: 'failed' } as const;
-
-/** Sends the request and reads a `code` 200 reply with `read`; `read` returns undefined for a malformed reply. */
+/**
+ * Sends a store request and reads a `code` 200 reply with `read`; `read` returns undefined for a malformed reply.
+ * Another `code` (or flag) is the server's refusal.
+ */
 async function storeRequest<T>(
   send: () => Promise<unknown>,
   read: (raw: Record<string, any>) => T | undefined,
-): Promise<StoreOutcome<T>> {
-  let raw: unknown;
-  try {
-    raw = await send();
-  } catch {
-    return storeFailed;
-  }
-  if (!isCode200(raw)) return refused;
-  const value = read(raw as Record<string, any>);
-  return value === undefined ? storeFailed : { kind: 'done', value };
+): Promise<Outcome<T>> {
+  const reply = await ask(send);
+  if ('failure' in reply) return reply.failure;
+  if (!isCode200(reply.raw)) return refusedOutcome(msgOf(reply.raw, MALFORMED_TEXT));
+  const value = read(reply.raw as Record<string, any>);
+  return value === undefined ? malformed : { ok: true, value };
 }
 
 function goodsPageOf(raw: Record<string, any>): StorePage<StoreGoods> | undefined {
@@ -158,7 +154,7 @@ function goodsPageOf(raw: Record<string, any>): StorePage<StoreGoods> | undefine
 }
 
 /** GET store/store_detail: the store record. The store home sends the key (empty when signed out) first. */
-export function getStoreDetail(vid: unknown, key?: string): Promise<StoreOutcome<StoreInfo>> {
+export function getStoreDetail(vid: unknown, key?: string): Promise<Outcome<StoreInfo>> {
   const params: [string, unknown][] =
     key === undefined
       ? [['vid', vid]]
@@ -173,7 +169,7 @@ export function getStoreDetail(vid: unknown, key?: string): Promise<StoreOutcome
 }
 
 /** GET app=index&shop_id=…: the store home's decoration; an empty list (or no list) means none. */
-export function getStoreDecoration(vid: unknown): Promise<StoreOutcome<DiyBlock[]>> {
+export function getStoreDecoration(vid: unknown): Promise<Outcome<DiyBlock[]>> {
   return storeRequest(
     () => HttpTask.getMoxData(moxUrl({ app: 'index', params: { shop_id: vid } })),
     (raw) => recordsOf<DiyBlock>(raw.datas),
@@ -181,7 +177,7 @@ export function getStoreDecoration(vid: unknown): Promise<StoreOutcome<DiyBlock[
 }
 
 /** GET store/getStoreHotGoods with type "hot": the goods the store home shows when it has no decoration. */
-export function getStoreHotGoods(vid: unknown): Promise<StoreOutcome<StoreGoods[]>> {
+export function getStoreHotGoods(vid: unknown): Promise<Outcome<StoreGoods[]>> {
   return storeRequest(
     () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'getStoreHotGoods', params: { vid, type: 'hot' } })),
     (raw) => neededRecords<StoreGoods>(isRecord(raw.datas) ? raw.datas.goods_list : undefined),
@@ -189,7 +185,7 @@ export function getStoreHotGoods(vid: unknown): Promise<StoreOutcome<StoreGoods[
 }
 
 /** GET store/goods_list: a page (10 goods) of all the store's goods. */
-export function getStoreGoodsPage(vid: unknown, pn: number): Promise<StoreOutcome<StorePage<StoreGoods>>> {
+export function getStoreGoodsPage(vid: unknown, pn: number): Promise<Outcome<StorePage<StoreGoods>>> {
   return storeRequest(
     () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'goods_list', params: { vid, pn, page: 10 } })),
     goodsPageOf,
@@ -197,7 +193,7 @@ export function getStoreGoodsPage(vid: unknown, pn: number): Promise<StoreOutcom
 }
 
 /** GET store/getStoreHotGoods with type "new": a page (10 goods) of the store's new goods. */
-export function getStoreNewGoodsPage(vid: unknown, pn: number): Promise<StoreOutcome<StorePage<StoreGoods>>> {
+export function getStoreNewGoodsPage(vid: unknown, pn: number): Promise<Outcome<StorePage<StoreGoods>>> {
   const params = { vid, type: 'new', pn, page: 10 };
   return storeRequest(
     () => HttpTask.getMoxData(moxUrl({ app: 'store', mod: 'getStoreHotGoods', params })),
@@ -206,7 +202,7 @@ export function getStoreNewGoodsPage(vid: unknown, pn: number): Promise<StoreOut
 }
 
 /** POST vendorfollow/is_favorites: whether the signed-in user follows the store. */
-export function getStoreIsFavorite(key: string, vid: unknown): Promise<StoreOutcome<boolean>> {
+export function getStoreIsFavorite(key: string, vid: unknown): Promise<Outcome<boolean>> {
   return storeRequest(
     () => HttpTask.postMoxData(moxUrl({ app: 'vendorfollow', mod: 'is_favorites' }), { key, vid }),
     (raw) => (isRecord(raw.datas) && 'is_favorites' in raw.datas ? !same(raw.datas.is_favorites, 0) : undefined),
@@ -230,7 +226,7 @@ export async function setStoreFollowed(follow: boolean, form: FollowForm, requir
 }
 
 /** GET store/lists: a page (10 stores) of a store class; the key goes last, only for a signed-in user. */
-export function getStoreListPage(pn: number, scId: number, key: string): Promise<StoreOutcome<StorePage<StoreInfo>>> {
+export function getStoreListPage(pn: number, scId: number, key: string): Promise<Outcome<StorePage<StoreInfo>>> {
   const params: [string, unknown][] = [
     ['page', 10],
     ['pn', pn],
