@@ -1,6 +1,6 @@
-import { errorText, HttpTask } from '../shell/HttpTask';
+import { HttpTask } from '../shell/HttpTask';
 import { asList, isList, isRecord, recordsOf, same, toText } from '../shell/loose';
-import { failedOutcome, malformedOutcome, type Outcome } from '../shell/outcome';
+import { ask, failedOutcome, malformedOutcome, type Outcome, refusedOutcome } from '../shell/outcome';
 import { datasNumericStateOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
 import type { ApplyStateDatas, EntryParams, JoinDetail, SelectItem } from './records';
@@ -63,19 +63,17 @@ export async function getAllGcList(key: string): Promise<Outcome<unknown[]>> {
   return isList(data) ? { ok: true, value: asList(data) } : malformedOutcome;
 }
 
-/** What a step's submit yields: the state of `datas` (200 a done step) and its text, or why no reply was read. */
-export type StepOutcome = { kind: 'answered'; state: number; msg: string } | { kind: 'failed'; text: string };
-
 /**
  * POST enterin/step1, step2, step3 or paySave: the step's record as a multipart form, the query carrying `key`,
- * `apply_t`, `is_supplier` and `reapply` in this order.
+ * `apply_t`, `is_supplier` and `reapply` in this order. Gives the state of `datas` (200 a done step) and its text;
+ * another `code` is a refusal with its text.
  */
 export async function sendStep(
   mod: 'step1' | 'step2' | 'step3' | 'paySave',
   key: string,
   params: EntryParams,
   form: [string, unknown][],
-): Promise<StepOutcome> {
+): Promise<Outcome<{ state: number; msg: string }>> {
   const url = moxUrl({
     app: 'enterin',
     mod,
@@ -86,16 +84,9 @@ export async function sendStep(
       ['reapply', params.reapply],
     ],
   });
-  let raw: unknown;
-  try {
-    raw = await HttpTask.postMoxData(url, Object.fromEntries(form));
-  } catch (error) {
-    return { kind: 'failed', text: errorText(error) };
-  }
-  const outcome = datasNumericStateOf(raw);
-  if (outcome.ok) return { kind: 'answered', state: outcome.value.state, msg: outcome.value.msg };
-  // A step the server answered with another code: its text, as a refusal.
-  return outcome.refused
-    ? { kind: 'answered', state: Number.NaN, msg: outcome.msg }
-    : { kind: 'failed', text: outcome.msg };
+  const reply = await ask(() => HttpTask.postMoxData(url, Object.fromEntries(form)));
+  if ('failure' in reply) return reply.failure;
+  const outcome = datasNumericStateOf(reply.raw);
+  if (outcome.ok) return outcome;
+  return outcome.refused ? refusedOutcome(outcome.msg) : malformedOutcome;
 }

@@ -110,9 +110,9 @@ export abstract class EntryStep extends Component<ScreenProps, StepState> {
 
   private upload(field: string): void {
     void uploadImg().then((outcome) => {
-      if (this.unmounted) return;
-      if (outcome.kind === 'done') this.setState({ [field]: outcome.name, [`${field}_base64`]: outcome.img_url });
-      else if (outcome.kind === 'failed' && this.tellUploadFailures) ViewUtils.moxErrorToastTip(outcome.text);
+      if (this.unmounted || outcome === undefined) return;
+      if (outcome.ok) this.setState({ [field]: outcome.value.name, [`${field}_base64`]: outcome.value.img_url });
+      else if (this.tellUploadFailures) ViewUtils.moxErrorToastTip(outcome.text);
     });
   }
 
@@ -135,11 +135,11 @@ export abstract class EntryStep extends Component<ScreenProps, StepState> {
   ): Promise<{ state: number; msg: string } | undefined> {
     const outcome = await this.submitting.run(() => sendStep(mod, globals.key, this.entry, form));
     if (!outcome || this.unmounted) return undefined;
-    if (outcome.kind === 'failed') {
-      ViewUtils.moxToastTip(outcome.text);
-      return undefined;
-    }
-    return outcome;
+    if (outcome.ok) return outcome.value;
+    // A step the server answered with another code: its text, as the answer of no state.
+    if (outcome.refused) return { state: Number.NaN, msg: outcome.text };
+    ViewUtils.moxToastTip(outcome.text);
+    return undefined;
   }
 
   protected record(fields: readonly string[]): [string, unknown][] {

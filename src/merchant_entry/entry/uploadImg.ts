@@ -1,8 +1,8 @@
 import { ImagePicker } from '../../platform/imagePicker/ImagePicker';
 import { globals } from '../../shell/config';
-import { errorText, HttpTask } from '../../shell/HttpTask';
+import { HttpTask } from '../../shell/HttpTask';
 import { isRecord, toText } from '../../shell/loose';
-import { MALFORMED_TEXT } from '../../shell/replies';
+import { ask, failedOutcome, malformedOutcome, type Outcome, refusedOutcome } from '../../shell/outcome';
 import { moxUrl } from '../../shell/url';
 
 /** The picked photo is shrunk to fit 640 × 800 and saved at quality 0.8 before it is sent. */
@@ -10,41 +10,38 @@ export const ENTRY_PICTURE = { maxWidth: 640, maxHeight: 800, quality: 0.8 } as 
 
 export const PICK_CANCELLED = '未选择图片';
 
-export type UploadOutcome =
-  | { kind: 'done'; name: string; img_url: string }
-  | { kind: 'failed'; text: string }
-  /** Without a user key nothing is sent, and nothing is said. */
-  | { kind: 'skipped' };
+/** The stored picture's name, sent with the step, and its address, the preview. */
+export interface UploadedPicture {
+  name: string;
+  img_url: string;
+}
 
 /**
  * Picks one photo and uploads it at once to `enterin/uploadPic`: the file part `upimg`, then `name` "upimg" and
  * `key`. The upload counts only when the reply names the stored picture (`datas.name`); its address
- * (`datas.img_url`) is the preview.
+ * (`datas.img_url`) is the preview. Without a user key nothing is sent, and it gives undefined: nothing is said.
  */
-export async function uploadImg(): Promise<UploadOutcome> {
+export async function uploadImg(): Promise<Outcome<UploadedPicture> | undefined> {
   let picked: Awaited<ReturnType<typeof ImagePicker.openPicker>>;
   try {
     picked = await ImagePicker.openPicker({ multiple: false, compress: ENTRY_PICTURE });
   } catch (error) {
-    return { kind: 'failed', text: errorText(error) };
+    return failedOutcome(error);
   }
   const photo = picked[0];
-  if (!photo) return { kind: 'failed', text: PICK_CANCELLED };
+  if (!photo) return { ok: false, refused: false, text: PICK_CANCELLED };
   const key = globals.key;
-  if (key === '') return { kind: 'skipped' };
-  let raw: unknown;
-  try {
-    raw = await HttpTask.uploadFile(
+  if (key === '') return undefined;
+  const reply = await ask(() =>
+    HttpTask.uploadFile(
       moxUrl({ app: 'enterin', mod: 'uploadPic' }),
       { field: 'upimg', path: photo.path, name: photo.filename, size: photo.size, first: true },
       { name: 'upimg', key },
-    );
-  } catch (error) {
-    return { kind: 'failed', text: errorText(error) };
-  }
-  const datas = isRecord(raw) ? raw.datas : undefined;
+    ),
+  );
+  if ('failure' in reply) return reply.failure;
+  const datas = isRecord(reply.raw) ? reply.raw.datas : undefined;
   const name = isRecord(datas) ? toText(datas.name) : '';
-  if (name === '')
-    return { kind: 'failed', text: isRecord(datas) && datas.error ? toText(datas.error) : MALFORMED_TEXT };
-  return { kind: 'done', name, img_url: toText(isRecord(datas) ? datas.img_url : '') };
+  if (name === '') return isRecord(datas) && datas.error ? refusedOutcome(toText(datas.error)) : malformedOutcome;
+  return { ok: true, value: { name, img_url: toText(isRecord(datas) ? datas.img_url : '') } };
 }
