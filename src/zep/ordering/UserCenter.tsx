@@ -54,12 +54,12 @@ export class UserCenter extends AppComponent<ScreenProps, State> {
   load(): void {
     void getUserCenter(globals.key).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind === 'done') this.setState({ userInfo: outcome.value, key: globals.key });
-      else if (outcome.kind === 'signedOut') {
+      if (outcome.ok && outcome.value !== null) this.setState({ userInfo: outcome.value, key: globals.key });
+      else if (outcome.ok) {
         globals.key = '';
         this.setState({ key: '' });
         AndroidModule.jumpActivity('Login');
-      } else if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
+      } else if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
       else ViewUtils.moxErrorToastTip(outcome.text);
     });
   }

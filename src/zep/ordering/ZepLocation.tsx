@@ -14,13 +14,14 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { MoxEmptyTip } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isFlag, isRecord, toNumber, toText } from '../../shell/loose';
+import type { Outcome } from '../../shell/outcome';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
 import { joinPage, PageCursor, type PageTicket } from '../../shell/paging';
 import { backInTab } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { ZepStyles, zepColor, zepTopStrip } from '../stores/ZepStyles';
-import { getPlacesAround, getPlacesByKeyword, PLACES_PER_PAGE, type PlacesOutcome } from './api';
+import { getPlacesAround, getPlacesByKeyword, PLACES_PER_PAGE } from './api';
 import type { PoiInfo } from './records';
 
 const PAGE = 'ZepLocation';
@@ -137,7 +138,7 @@ export class ZepLocation extends AppComponent<ScreenProps, State> {
     this.reload();
   };
 
-  private ask(page: number): Promise<PlacesOutcome> {
+  private ask(page: number): Promise<Outcome<PoiInfo[]>> {
     const point = this.state.cur_location;
     if (this.query.kind === 'nearby') {
       return getPlacesAround(`${toText(point.longitude)},${toText(point.latitude)}`, page);
@@ -161,13 +162,13 @@ export class ZepLocation extends AppComponent<ScreenProps, State> {
   private getPoiInfo(ticket: PageTicket): Promise<void> {
     return this.ask(ticket.page).then((outcome) => {
       if (this.unmounted || !this.cursor.settle(ticket)) return;
-      if (outcome.kind === 'failed') {
+      if (!outcome.ok && !outcome.refused) {
         ViewUtils.moxToastTip(outcome.text);
         // What the list holds belongs to an older query now: no page of the new one is added to it.
         if (ticket.page === 1) this.setState({ hasmore: false });
         return;
       }
-      if (outcome.kind === 'refused') {
+      if (!outcome.ok) {
         this.setState({ listState: 'failed' });
         return;
       }

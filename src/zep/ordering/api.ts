@@ -2,6 +2,7 @@ import { followUpOf } from '../../checkout/cashier/CashierFlow';
 import { globals } from '../../shell/config';
 import { errorText, HttpTask } from '../../shell/HttpTask';
 import { asList, isRecord, neededRecords, recordsOf, same, toText } from '../../shell/loose';
+import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../../shell/outcome';
 import { MALFORMED_TEXT, msgOf, payParamsOf, type StatusReply, umsPayOf } from '../../shell/replies';
 import { moxUrl, queryPairs } from '../../shell/url';
 import { cartOf, get, post, type ZepOutcome } from '../stores/api';
@@ -274,24 +275,18 @@ export interface ZepUserInfo {
   available_predeposit?: unknown;
 }
 
-export type UserCenterOutcome =
-  | { kind: 'done'; value: ZepUserInfo }
-  | { kind: 'signedOut' }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'failed'; text: string };
-
-/** `login/usercenter`: 255 is its success and 266 "not signed in"; 200 counts as any other status. */
-export async function getUserCenter(key: string): Promise<UserCenterOutcome> {
-  let raw: unknown;
-  try {
-    raw = await HttpTask.postMoxData(moxUrl({ app: 'login', mod: 'usercenter', addon: ZEP }), { key });
-  } catch (error) {
-    return { kind: 'failed', text: errorText(error) };
-  }
-  if (!isRecord(raw) || !('status' in raw)) return { kind: 'failed', text: MALFORMED_TEXT };
-  if (same(raw.status, 266)) return { kind: 'signedOut' };
-  if (!same(raw.status, 255)) return { kind: 'refused', msg: msgOf(raw, '') };
-  return isRecord(raw.data) ? { kind: 'done', value: raw.data } : { kind: 'failed', text: MALFORMED_TEXT };
+/**
+ * `login/usercenter`: 255 is its success and 266 "not signed in" (the value null); 200 counts as any other status,
+ * a refusal.
+ */
+export async function getUserCenter(key: string): Promise<Outcome<ZepUserInfo | null>> {
+  const reply = await ask(() => HttpTask.postMoxData(moxUrl({ app: 'login', mod: 'usercenter', addon: ZEP }), { key }));
+  if ('failure' in reply) return reply.failure;
+  const raw = reply.raw;
+  if (!isRecord(raw) || !('status' in raw)) return malformedOutcome;
+  if (same(raw.status, 266)) return { ok: true, value: null };
+  if (!same(raw.status, 255)) return refusedOutcome(msgOf(raw, ''));
+  return isRecord(raw.data) ? { ok: true, value: raw.data } : malformedOutcome;
 }
 
 // ── Carts of all stores ─────────────────────────────────────────────────────────────────────────────────────
@@ -402,30 +397,26 @@ export function editAddress(
 
 // ── Places (the AMap web service) ───────────────────────────────────────────────────────────────────────────
 
-export type PlacesOutcome = { kind: 'done'; value: PoiInfo[] } | { kind: 'refused' } | { kind: 'failed'; text: string };
-
 /**
  * One page of places from the AMap web service. The query begins with the bare word "parameters", as the
- * service's place queries are sent; the key is a build setting and no failure text carries the query.
+ * service's place queries are sent; the key is a build setting and no failure text carries the query. A `status`
+ * other than 1 is the service's refusal, with its `info`.
  */
-async function placesQuery(path: string, pairs: [string, unknown][]): Promise<PlacesOutcome> {
+async function placesQuery(path: string, pairs: [string, unknown][]): Promise<Outcome<PoiInfo[]>> {
   const url = `${globals.AmapWebDomain}${path}?parameters${queryPairs(pairs)}`;
-  let reply: unknown;
-  try {
-    reply = await HttpTask.getMoxData(url);
-  } catch (error) {
-    return { kind: 'failed', text: errorText(error) };
-  }
-  if (!isRecord(reply)) return { kind: 'failed', text: MALFORMED_TEXT };
-  if (!same(reply.status, 1)) return { kind: 'refused' };
-  const pois = neededRecords<PoiInfo>(reply.pois);
-  return pois ? { kind: 'done', value: pois } : { kind: 'failed', text: MALFORMED_TEXT };
+  const reply = await ask(() => HttpTask.getMoxData(url));
+  if ('failure' in reply) return reply.failure;
+  const raw = reply.raw;
+  if (!isRecord(raw)) return malformedOutcome;
+  if (!same(raw.status, 1)) return refusedOutcome(toText(raw.info));
+  const pois = neededRecords<PoiInfo>(raw.pois);
+  return pois ? { ok: true, value: pois } : malformedOutcome;
 }
 
 export const PLACES_PER_PAGE = 10;
 
 /** The places around a point ("longitude,latitude"). */
-export function getPlacesAround(location: string, page: number): Promise<PlacesOutcome> {
+export function getPlacesAround(location: string, page: number): Promise<Outcome<PoiInfo[]>> {
   return placesQuery('v3/place/around', [
     ['location', location],
     ['key', globals.mox_web_key],
@@ -437,7 +428,7 @@ export function getPlacesAround(location: string, page: number): Promise<PlacesO
 }
 
 /** The places of a city (its administrative code) that match a keyword. */
-export function getPlacesByKeyword(city: string, keywords: string, page: number): Promise<PlacesOutcome> {
+export function getPlacesByKeyword(city: string, keywords: string, page: number): Promise<Outcome<PoiInfo[]>> {
   return placesQuery('v3/place/text', [
     ['city', city],
     ['key', globals.mox_web_key],
