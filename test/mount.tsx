@@ -2,14 +2,13 @@ import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { View } from 'react-native';
 import { buildNavigators, HOST_COMPONENTS } from '../src/app/navigators';
-import { loadAllScreens, STATIC_SCREENS, SUBSYSTEMS, screenFor, subsystemOf } from '../src/app/screens';
+import { loadAllScreens, SUBSYSTEMS, screenFor, screensOf } from '../src/app/screens';
 import { BackHandler } from '../src/platform/backHandler';
 import { installHost } from '../src/platform/host/hostModules';
 import { type HostAnswers, RecordingHost } from '../src/platform/host/recordingHost';
 import type { NavigatorComponent } from '../src/platform/navigation/StackNavigator';
 import type { RouteParams } from '../src/platform/navigation/types';
 import { configure, type Globals, globals } from '../src/shell/config';
-import { lazyScreen } from '../src/shell/LazyScreen';
 import { pause, repliesHandled } from './replies';
 
 // Screens load with their subsystem when first shown; a test draws them at once, as a phone does once they are loaded.
@@ -86,15 +85,9 @@ export function mountHostComponentLoadingLate(name: string, options: MountOption
   const arrived = new Promise<void>((resolve) => {
     letLoad = resolve;
   });
-  const late = new Map(
-    SUBSYSTEMS.map((subsystem) => [subsystem, { ...subsystem, load: () => arrived.then(subsystem.load) }]),
+  const lateScreenFor = screensOf(
+    SUBSYSTEMS.map((subsystem) => ({ ...subsystem, load: () => arrived.then(subsystem.load) })),
   );
-  const lateScreenFor = (route: string) => {
-    if (Object.hasOwn(STATIC_SCREENS, route)) return screenFor(route);
-    const subsystem = subsystemOf(route);
-    const lateOne = subsystem && late.get(subsystem);
-    return lateOne ? lazyScreen(lateOne, route) : screenFor(route);
-  };
   const host = freshHost(options);
   const view = mountNavigator(buildNavigators(lateScreenFor)[entry.navigator], undefined, host);
   const loadScreens = async () => {

@@ -30,27 +30,31 @@ export const SUBSYSTEMS: readonly SubsystemScreens[] = SUBSYSTEM_ROUTES.map(({ n
 /** The shell's own screens, drawn at once. */
 export const STATIC_SCREENS: RouteTable = shellScreens;
 
-const screens = new Map<string, ScreenComponent>();
-
 /** The subsystem whose screens serve `route`, if any does. */
 export const subsystemOf = (route: string): SubsystemScreens | undefined =>
   SUBSYSTEMS.find((each) => each.routes.includes(route));
 
 /**
- * The screen of a route: the shell's own, else its subsystem's (loaded when first shown). A route no table names
- * is a mistake in the tables, found when the navigators are built.
+ * The screen of a route over `subsystems`: the shell's own, else its subsystem's (loaded when first shown), one
+ * component a route. A route no table names is a mistake in the tables, found when the navigators are built.
  */
-export function screenFor(route: string): ScreenComponent {
-  if (Object.hasOwn(STATIC_SCREENS, route)) return STATIC_SCREENS[route];
-  let screen = screens.get(route);
-  if (!screen) {
-    const subsystem = subsystemOf(route);
-    if (!subsystem) throw new Error(`No screen serves the route ${route}`);
-    screen = lazyScreen(subsystem, route);
-    screens.set(route, screen);
-  }
-  return screen;
+export function screensOf(subsystems: readonly SubsystemScreens[]): (route: string) => ScreenComponent {
+  const screens = new Map<string, ScreenComponent>();
+  return (route) => {
+    if (Object.hasOwn(STATIC_SCREENS, route)) return STATIC_SCREENS[route];
+    let screen = screens.get(route);
+    if (!screen) {
+      const subsystem = subsystems.find((each) => each.routes.includes(route));
+      if (!subsystem) throw new Error(`No screen serves the route ${route}`);
+      screen = lazyScreen(subsystem, route);
+      screens.set(route, screen);
+    }
+    return screen;
+  };
 }
+
+/** The screen of a route, over the subsystems of the app. */
+export const screenFor = screensOf(SUBSYSTEMS);
 
 /**
  * Starts loading the screens of `route`'s subsystem ahead of its first card, for a host that knows what it opens
