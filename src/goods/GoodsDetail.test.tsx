@@ -13,7 +13,8 @@ import { HostEvents } from '../shell/CountEmitter';
 import { HttpTask } from '../shell/HttpTask';
 import { ticker } from '../shell/ticker';
 import { moxUrl } from '../shell/url';
-import { GoodsDetail, VARIANT_FAILED_TEXT, VARIANT_LOADING_TEXT } from './GoodsDetail';
+import { GoodsDetail } from './GoodsDetail';
+import { VARIANT_FAILED_TEXT, VARIANT_LOADING_TEXT } from './goodsDetail/PurchaseFlow';
 
 const mall = useMall();
 const USER = 'demo-key-0001';

@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 import { initChatConfig } from '../catalogue/initChatConfig';
-import { Alert } from '../platform/alert';
 import type { Navigation, Subscription } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
@@ -11,14 +10,10 @@ import { bodyHeightOf, preparedBody } from '../shell/goodsBody';
 import { isRecord, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
-import { SubmitLocks } from '../shell/submitLock';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import {
   addFootPrint,
-  addToCart,
-  applyConsignment,
-  confirmPurchase,
-  getCartEntryCount,
   getGoodsBody,
   getGoodsConsignment,
   getGoodsDetail,
@@ -26,52 +21,37 @@ import {
   getMemberRole,
   getPresaleDetail,
 } from './api';
-import { cartIdItem } from './cartIdList';
 import { DetailBody } from './goodsDetail/DetailBody';
 import { DetailHeader } from './goodsDetail/DetailHeader';
 import {
   isWholesale,
   ladderProgress,
-  mansongRulesOf,
   notStartedYet,
   pickSpecValue,
   promotionOf,
+  sameMansongRules,
   serviceLabelsOf,
   specKey,
-  stepQuantity,
   suitsOf,
   variantOf,
 } from './goodsDetail/derive';
 import { type DetailState, initialDetailState, loadedState } from './goodsDetail/detailState';
 import { switchFavorite } from './goodsDetail/favorite';
 import { DetailFoot } from './goodsDetail/PurchaseBar';
-import {
-  bottomBarButtons,
-  buyNowStep,
-  type PurchaseAction,
-  purchaseStateOf,
-  runsOwnTeam,
-  SOLD_OUT_TEXT,
-  sheetFoot,
-} from './goodsDetail/purchase';
+import { PurchaseFlow, VARIANT_FAILED_TEXT } from './goodsDetail/PurchaseFlow';
+import { bottomBarButtons, purchaseStateOf, SOLD_OUT_TEXT, sheetFoot } from './goodsDetail/purchase';
 import { ServiceSheet } from './goodsDetail/Sections';
 import { SpecSheet } from './goodsDetail/SpecSheet';
 import { hasOpenTeams, TeamSheet } from './goodsDetail/Teams';
-import type { BundleSummary, GoodsDetailData, GoodsInfo, MansongRule, SuitSummary } from './records';
+import type { BundleSummary, GoodsDetailData, GoodsInfo, SuitSummary } from './records';
 
 const PAGE = 'GoodsDetail';
-/** After a successful add to the cart the sheet stays open this long, so the toast is seen over it. */
-const SHEET_CLOSE_DELAY = 1000;
-/** Why a purchase does not go ahead while the goods chosen is not the one shown. */
-export const VARIANT_LOADING_TEXT = '商品信息加载中，请稍候';
-export const VARIANT_FAILED_TEXT = '商品信息加载失败，请稍后重试';
 
 export class GoodsDetail extends AppComponent<{ navigation: Navigation }, DetailState> {
   private readonly flags: RouteFlags;
   private readonly openedByHost: boolean;
   private loginListener: Subscription | null = null;
   private focusListener: Subscription | null = null;
-  private sheetCloseTimer: ReturnType<typeof setTimeout> | null = null;
   /** The goods whose ladder the countdown counts. */
   private ladderGid = '';
   private unmounted = false;
@@ -92,8 +72,9 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
   private memberKey: string | null = null;
   /** Why the latest detail load brought nothing to show (the server's refusal or a failed request); null meanwhile. */
   private loadFailure: string | null = null;
-  /** Requests that must not go out twice at once. */
-  private readonly busy = new SubmitLocks<'cart' | 'buy' | 'favorite' | 'consign'>();
+  /** A favourite's add or removal on its way: a second tap sends nothing. */
+  private readonly favoriting = new SubmitLock();
+  private readonly purchase: PurchaseFlow;
 
   constructor(props: { navigation: Navigation }) {
     super(props);
@@ -102,6 +83,16 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.flags = readRouteFlags(props.navigation);
     this.routeGid = toText(params?.gid);
     this.state = initialDetailState(this.routeGid, this.flags.source);
+    this.purchase = new PurchaseFlow({
+      state: () => this.state,
+      setState: (patch) => this.setState(patch as DetailState),
+      navigation: () => this.props.navigation,
+      flags: () => this.flags,
+      alive: () => !this.unmounted,
+      loadFailure: () => this.loadFailure,
+      openSheet: () => this.seleSpec(),
+      openLogin: (withKeyUp) => this.openLogin(withKeyUp),
+    });
   }
 
   // ── Lifecycle ──────────────────────────────────────────────────────────────────────────────────────────────
@@ -172,7 +163,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.unmounted = true;
     this.loginListener?.remove();
     this.focusListener?.remove();
-    if (this.sheetCloseTimer !== null) clearTimeout(this.sheetCloseTimer);
+    this.purchase.stop();
     AndroidModule.onPageEnd(PAGE);
   }
 
@@ -319,12 +310,10 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
       this.openLogin(true);
       return;
     }
-    if (!this.busy.tryTake('favorite')) return;
     const gid = this.state.gid;
     const removing = this.state.is_collect;
-    void switchFavorite(key, gid, removing, () => !this.unmounted).then((changed) => {
-      this.busy.release('favorite');
-      if (changed) this.setState({ is_collect: !removing });
+    void this.favoriting.run(async () => {
+      if (await switchFavorite(key, gid, removing, () => !this.unmounted)) this.setState({ is_collect: !removing });
     });
   };
 
@@ -332,10 +321,6 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
 
   private readonly seleSpec = (): void => {
     this.setState({ seleSpecing: true });
-  };
-
-  private readonly closeAllModal = (): void => {
-    this.setState({ seleSpecing: false, serviceSheet: false, pinTuanList: false });
   };
 
   private readonly onSpecLine = (): void => {
@@ -355,29 +340,10 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.setState({ goods_map_spec: groups, sele_spec: '', gid }, () => this.getMoxGoodsDetail(gid));
   };
 
-  private readonly editNum = (direction: 'minus' | 'plus'): void => {
-    const step = stepQuantity(this.state.buy_num, direction, this.state.goods_info.goods_storage);
-    if (step.toast) ViewUtils.moxToastTip(step.toast);
-    if (step.quantity !== this.state.buy_num) this.setState({ buy_num: step.quantity });
-  };
-
   // The sections below draw again only when what they show changes: their handlers stay the same functions.
   private readonly openEvaluations = (): void => this.onClick('EvaluateList', 'evaluate');
 
   private readonly openStore = (): void => this.onClick(toText(this.state.store_info.vid), 'Vendor');
-
-  private readonly rulesByDetail = new WeakMap<object, MansongRule[]>();
-
-  /** The full-reduction rules of a reply, the same list for the same reply. */
-  private mansongRules(data: GoodsDetailData | null): MansongRule[] {
-    if (!data) return mansongRulesOf(data);
-    let rules = this.rulesByDetail.get(data);
-    if (!rules) {
-      rules = mansongRulesOf(data);
-      this.rulesByDetail.set(data, rules);
-    }
-    return rules;
-  }
 
   private readonly onClick = (target: string, kind: 'evaluate' | 'Vendor' | 'seleSpec'): void => {
     const { navigation } = this.props;
@@ -429,216 +395,6 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     this.setState((state) => ({ showManSong: !state.showManSong }));
   };
 
-  private openTeamPage(teamId: unknown): void {
-    ViewUtils.goDetailPageNew(this.props.navigation, { type: 'PTOrderDetail', value: teamId });
-  }
-
-  private readonly viewPinTuanDetail = (teamId: string, mode: '' | 'sele_pintuan'): void => {
-    this.closeAllModal();
-    const pin = this.state.goods_detail?.pin;
-    if (mode !== 'sele_pintuan') {
-      this.openTeamPage(teamId);
-      return;
-    }
-    if (runsOwnTeam(pin)) {
-      Alert.alert('', '此商品您正在拼团', [
-        { text: '查看', onPress: () => this.openTeamPage(pin?.pinging) },
-        { text: '取消' },
-      ]);
-      return;
-    }
-    if (!same(teamId, this.state.sele_pintuan_team_id))
-      this.setState({ seleSpecing: true, sele_pintuan_team_id: teamId });
-    else this.setState({ sele_pintuan_team_id: '' });
-  };
-
-  // ── Purchase ───────────────────────────────────────────────────────────────────────────────────────────────
-
-  private readonly onAction = (action: PurchaseAction): void => {
-    switch (action.kind) {
-      case 'buy':
-        this.goBuy(action.buyKind, action.join);
-        break;
-      case 'addCart':
-        this.addCart();
-        break;
-      case 'consign':
-        this.applyConsignmentGoods();
-        break;
-      case 'deposit':
-        this.preSaleBuy();
-        break;
-      case 'depositConfirm':
-        this.depositConfirm();
-        break;
-      case 'orderList':
-        this.props.navigation.navigate('OrderList');
-        break;
-      case 'soldOut':
-        ViewUtils.moxToastTip(SOLD_OUT_TEXT);
-        break;
-      case 'none':
-        break;
-    }
-  };
-
-  /** The record shown is that of the variant chosen (not one still on its way, or one whose load failed). */
-  private variantShown(): boolean {
-    return this.state.shownGid === this.state.gid;
-  }
-
-  /** A purchase goes ahead only with the chosen goods shown; otherwise the shopper is told why nothing happens. */
-  private purchasable(): boolean {
-    if (this.variantShown()) return true;
-    ViewUtils.moxToastTip(this.loadFailure ?? VARIANT_LOADING_TEXT);
-    return false;
-  }
-
-  /** The login check: without a key the sheet closes and the host's login opens. */
-  private signedIn(withKeyUp: boolean): boolean {
-    if (globals.key) return true;
-    this.setState({ seleSpecing: false });
-    this.openLogin(withKeyUp);
-    return false;
-  }
-
-  private addCart(): void {
-    if (!this.signedIn(true)) return;
-    if (!this.state.seleSpecing) {
-      this.seleSpec();
-      return;
-    }
-    if (this.busy.held('cart') || !this.purchasable()) return;
-    this.busy.tryTake('cart');
-    const key = globals.key;
-    void addToCart(key, this.state.gid, this.state.buy_num).then((outcome) => {
-      this.busy.release('cart');
-      if (this.unmounted) return;
-      if (!outcome.ok) {
-        if (outcome.refused) {
-          this.setState({ seleSpecing: false });
-          ViewUtils.moxToastTip(outcome.text);
-        } else ViewUtils.moxToastTip('网络问题');
-        return;
-      }
-      ViewUtils.moxToastTip('加入购物车成功');
-      HostEvents.emit('cartNeedUpdate');
-      void getCartEntryCount(key).then((count) => {
-        if (this.unmounted) return;
-        if (count.ok) this.setState({ cart_count: count.value });
-        else ViewUtils.moxToastTip(count.text);
-      });
-      if (this.sheetCloseTimer !== null) clearTimeout(this.sheetCloseTimer);
-      this.sheetCloseTimer = setTimeout(() => {
-        this.sheetCloseTimer = null;
-        this.setState({ seleSpecing: false });
-      }, SHEET_CLOSE_DELAY);
-    });
-  }
-
-  private goBuy(buyKind: '' | 'pin' | 'pinging', join: '' | 'join_pin_tuan'): void {
-    const step = buyNowStep({
-      key: globals.key,
-      sheetOpen: this.state.seleSpecing,
-      quantity: this.state.buy_num,
-      info: this.state.goods_info as GoodsInfo,
-      buyKind,
-      role: this.state.mox_is_supplier,
-    });
-    // Stock and price are those of the goods shown: without the chosen one they say nothing.
-    if ((step.step === 'stock' || step.step === 'confirm') && !this.purchasable()) return;
-    switch (step.step) {
-      case 'login':
-        this.signedIn(true);
-        return;
-      case 'openSheet':
-        this.seleSpec();
-        return;
-      case 'stock':
-        this.setState({ seleSpecing: false });
-        ViewUtils.moxToastTip('库存不足');
-        return;
-      case 'ownTeam':
-        this.openTeamPage(this.state.goods_detail?.pin?.pinging);
-        return;
-      case 'refuse':
-        ViewUtils.moxToastTip(step.toast);
-        return;
-      case 'confirm':
-        this.confirmBuy(buyKind, join, step.isSupplier);
-    }
-  }
-
-  private confirmBuy(buyKind: '' | 'pin' | 'pinging', join: '' | 'join_pin_tuan', isSupplier: 0 | 1): void {
-    const { gid, buy_num } = this.state;
-    const cartId = cartIdItem(gid, buy_num);
-    if (cartId === undefined) {
-      ViewUtils.moxToastTip(MALFORMED_TEXT);
-      return;
-    }
-    if (!this.variantShown() || !this.busy.tryTake('buy')) return;
-    const pin = this.state.goods_detail?.pin;
-    const team = this.state.sele_pintuan_team_id;
-    const params = {
-      gid,
-      buy_num,
-      if_cart: 0,
-      pin: buyKind === 'pin' && pin ? pin.id : '',
-      team_id: join === 'join_pin_tuan' && toNumber(team) > 0 ? team : '',
-      isInTab: this.flags.isInTab,
-      backNeedTab: this.flags.backNeedTab,
-      fix: this.flags.fix,
-      source: '',
-      isSupplier,
-    };
-    void confirmPurchase(globals.key, cartId, isSupplier).then((outcome) => {
-      this.busy.release('buy');
-      if (this.unmounted) return;
-      if (outcome.ok) {
-        this.props.navigation.navigate('ConfirmOrder', params);
-        this.setState({ seleSpecing: false });
-      } else if (outcome.refused) {
-        this.setState({ seleSpecing: false });
-        ViewUtils.moxToastTip(outcome.text);
-      } else ViewUtils.moxToastTip(outcome.text);
-    });
-  }
-
-  private preSaleBuy(): void {
-    if (!this.signedIn(false)) return;
-    this.seleSpec();
-  }
-
-  private depositConfirm(): void {
-    const { gid, buy_num, presaleInfo, pin_info } = this.state;
-    const type = promotionOf(this.state.goods_info as GoodsInfo);
-    const flags = { isInTab: this.flags.isInTab, backNeedTab: this.flags.backNeedTab };
-    if (!this.purchasable()) return;
-    this.setState({ seleSpecing: false });
-    if (type === 'mox_presale' && presaleInfo) {
-      this.props.navigation.navigate('PresaleConfirm', { gid, num: buy_num, id: presaleInfo.pre_id, ...flags });
-    } else if (type === 'pin_ladder_tuan' && pin_info) {
-      this.props.navigation.navigate('PinLadderConfirm', { gid, num: buy_num, id: pin_info.id, ...flags });
-    }
-  }
-
-  private applyConsignmentGoods(): void {
-    if (!this.busy.tryTake('consign')) return;
-    const { goods_info, store_info } = this.state;
-    void applyConsignment({
-      key: globals.key,
-      vid: toText(store_info.vid),
-      gid: toText(goods_info.gid),
-      storeName: toText(store_info.store_name),
-      goodsName: toText(goods_info.goods_name),
-    }).then((outcome) => {
-      this.busy.release('consign');
-      if (this.unmounted) return;
-      if (outcome.ok) this.props.navigation.push('WholesaleOrderManager', { source: 'GoodsDetail' });
-      ViewUtils.moxToastTip(outcome.ok ? outcome.value : outcome.text);
-    });
-  }
-
   // ── Drawing ────────────────────────────────────────────────────────────────────────────────────────────────
 
   override render() {
@@ -651,8 +407,13 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
     const purchase = purchaseStateOf(this.state, Date.now());
     const foot = sheetFoot(purchase);
     const ordinary = same(info.goods_type, 0);
-    const cells = { cartCount: s.cart_count, onChat: this.goChat, onCart: this.goCart, onAction: this.onAction };
-    const teamList = { chosenTeam: s.sele_pintuan_team_id, onTap: this.viewPinTuanDetail };
+    const cells = {
+      cartCount: s.cart_count,
+      onChat: this.goChat,
+      onCart: this.goCart,
+      onAction: this.purchase.onAction,
+    };
+    const teamList = { chosenTeam: s.sele_pintuan_team_id, onTap: this.purchase.viewPinTuanDetail };
     return (
       <View style={GlobalStyles.mox_container}>
         <DetailHeader
@@ -668,14 +429,14 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
           pin={pin}
           teams={teams}
           suits={suits}
-          mansongRules={this.mansongRules(s.goods_detail)}
+          mansongRules={sameMansongRules(s.goods_detail)}
           now={purchase.now}
           onToggleManSong={this.toggleShowManSong}
           onLadderStart={this.ladderStarted}
           onGoods={this.goGoodsDetail}
           onSpecLine={this.onSpecLine}
           onService={this.serviceDetail}
-          onTeamTap={this.viewPinTuanDetail}
+          onTeamTap={this.purchase.viewPinTuanDetail}
           onMoreTeams={this.viewMorePintuan}
           onEvaluations={this.openEvaluations}
           onStore={this.openStore}
@@ -701,7 +462,7 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
           onPick={this.seSpecDetail}
           pinLimit={pin ? toText(pin.mox_max_buy) : undefined}
           quantity={s.buy_num}
-          onStep={this.editNum}
+          onStep={this.purchase.editNum}
           foot={{ ...cells, cells: !foot.deposit, cart: ordinary ? 'icon' : 'none', buttons: foot.buttons }}
         />
         <ServiceSheet

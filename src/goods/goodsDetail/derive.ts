@@ -99,6 +99,19 @@ export function mansongRulesOf(data: GoodsDetailData | null): MansongRule[] {
   return isRecord(info) ? (asList(info.rules).filter(isRecord) as MansongRule[]) : [];
 }
 
+const rulesByDetail = new WeakMap<GoodsDetailData, MansongRule[]>();
+
+/** The full-reduction rules of a reply, the same list for the same reply: what shows them draws again only for a new one. */
+export function sameMansongRules(data: GoodsDetailData | null): MansongRule[] {
+  if (!data) return mansongRulesOf(data);
+  let rules = rulesByDetail.get(data);
+  if (!rules) {
+    rules = mansongRulesOf(data);
+    rulesByDetail.set(data, rules);
+  }
+  return rules;
+}
+
 export interface PriceTier {
   quantity: number;
   price: string;
