@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { regionById, regionIds } from '../../../preview/mall/data/regions';
 import { gated } from '../../../test/gate';
@@ -256,6 +256,22 @@ describe('the local-delivery address editor', () => {
     expect(heard.map(([name]) => name)).toEqual(['updateAddressList', 'updateAddressList', 'orderSelectAddr']);
     const chosen = heard[2][1] as { info: Record<string, unknown> };
     expect(chosen.info).toMatchObject({ address_id: 601, address_precose: '3 栋 502' });
+  });
+
+  it('in select mode the save stays locked until the saved address is fetched: a tap meanwhile sends nothing', async () => {
+    const fetch = gated(() => ({ status: 255, msg: '稍后再试' }));
+    mall.reply('address/getmemberaddressinfo/zep', fetch.handler);
+    await openOverList({ select: 'select', isInTab: false });
+    fill();
+    tap('zepAddNewAddress.save');
+    await waitFor(() => expect(requestsOf('getmemberaddressinfo')).toHaveLength(1));
+    tap('zepAddNewAddress.save');
+    await fetch.release();
+    expect(requestsOf('insertaddress')).toHaveLength(1);
+    expect(requestsOf('editaddress')).toEqual([]);
+    tap('zepAddNewAddress.save');
+    await settle();
+    expect(requestsOf('editaddress')).toHaveLength(1);
   });
 
   it('a fetch that fails in transport after the save shows its text and keeps the editor', async () => {

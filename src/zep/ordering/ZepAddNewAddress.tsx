@@ -198,34 +198,34 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
       ViewUtils.moxToastTip('请输入正确的手机号');
       return;
     }
-    this.saving.tryTake();
+    void this.saving.run(() => this.save(fields));
+  };
+
+  private async save(fields: ZepAddressFields): Promise<void> {
     this.setState({ isLoading: 1 });
     const editedId = this.createdId !== '' ? this.createdId : this.type === 'edit' ? this.address_id : '';
-    const saved: Promise<{ ok: true; id: string } | { ok: false; text: string }> =
+    const result: { ok: true; id: string } | { ok: false; text: string } =
       editedId === ''
-        ? insertAddress(globals.key, fields).then((outcome) =>
+        ? await insertAddress(globals.key, fields).then((outcome) =>
             outcome.kind === 'done' ? { ok: true, id: outcome.value } : failureOf(outcome),
           )
-        : editAddress(globals.key, fields, this.state.is_default, editedId).then((outcome) =>
+        : await editAddress(globals.key, fields, this.state.is_default, editedId).then((outcome) =>
             outcome.kind === 'done' ? { ok: true, id: editedId } : failureOf(outcome),
           );
-    void saved.then((result) => {
-      if (!this.unmounted) this.setState({ isLoading: 0 });
-      if (!result.ok) {
-        this.saving.release();
-        if (!this.unmounted) ViewUtils.moxToastTip(result.text);
-        return;
-      }
-      if (editedId === '') this.createdId = result.id;
-      ViewUtils.moxToastTip(this.type === 'add' ? '添加成功' : '编辑成功');
-      // The address is saved whatever happens to this screen now: the host and the list hear of it.
-      const leaving = this.unmounted ? undefined : this.afterSave(result.id);
-      AndroidModule.updateO2OAddress();
-      HostEvents.emit('updateAddressList');
-      if (!this.select && !this.unmounted) this.props.navigation.goBack();
-      if (!leaving) this.saving.release();
-    });
-  };
+    if (!this.unmounted) this.setState({ isLoading: 0 });
+    if (!result.ok) {
+      if (!this.unmounted) ViewUtils.moxToastTip(result.text);
+      return;
+    }
+    if (editedId === '') this.createdId = result.id;
+    ViewUtils.moxToastTip(this.type === 'add' ? '添加成功' : '编辑成功');
+    // The address is saved whatever happens to this screen now: the host and the list hear of it.
+    const leaving = this.unmounted ? undefined : this.afterSave(result.id);
+    AndroidModule.updateO2OAddress();
+    HostEvents.emit('updateAddressList');
+    if (!this.select && !this.unmounted) this.props.navigation.goBack();
+    await leaving;
+  }
 
   /** In select mode, hands the saved address (as the server has it) to the confirmation; the lock holds till then. */
   private afterSave(id: string): Promise<void> | undefined {
@@ -235,7 +235,7 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
       this.props.navigation.goBack();
       return undefined;
     }
-    return this.selectAddr(id).finally(() => this.saving.release());
+    return this.selectAddr(id);
   }
 
   selectAddr(id: string): Promise<void> {
