@@ -76,6 +76,20 @@ describe('the chat goods picker', () => {
     expect(screen.getByTestId('chatRecGoods.goods.101')).toBeTruthy();
   });
 
+  it('a second tap on "发送" while the card is being stored sends nothing more', async () => {
+    mountRoute('ChatRecGoods', { title: '足迹', sle_type: 'foot', visiter_id: 101 }, { globals: SIGNED_IN });
+    const send = await screen.findByTestId('chatRecGoods.send.101');
+    let heard = 0;
+    const listener = CountEmitter.addListener('sendGoods', () => {
+      heard += 1;
+    });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await settle(30);
+    listener.remove();
+    expect(heard).toBe(1);
+  });
+
   it('signed out, opens the host’s login and asks nothing', async () => {
     const { host } = mountRoute('ChatRecGoods', { title: '足迹', sle_type: 'foot' }, { globals: { key: '' } });
     await settle(20);

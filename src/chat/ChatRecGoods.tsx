@@ -84,7 +84,6 @@ export class ChatRecGoods extends Component<ScreenProps, State> {
   private readonly handleScroll = goTopScrollHandler(this);
 
   sendGoods = (goods: PickerGoods): void => {
-    if (!this.sending.tryTake()) return;
     const text = goodsCardText({
       goods_name: goods.goods_name,
       img: goods.goods_image,
@@ -93,12 +92,13 @@ export class ChatRecGoods extends Component<ScreenProps, State> {
       salse_num: goods.goods_salenum,
       storage: goods.goods_storage,
     });
-    StorageUtil.set('sendGoodsInfo', text, (error) => {
-      this.sending.release();
-      if (error || !this.alive) return;
-      CountEmitter.emit('sendGoods');
-      this.props.navigation.goBack();
-    });
+    void this.sending.run(() =>
+      StorageUtil.set('sendGoodsInfo', text, (error) => {
+        if (error || !this.alive) return;
+        CountEmitter.emit('sendGoods');
+        this.props.navigation.goBack();
+      }),
+    );
   };
 
   private readonly renderCell = (goods: PickerGoods): ReactElement => (
