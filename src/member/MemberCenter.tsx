@@ -8,7 +8,7 @@ import { AppComponent } from '../shell/AppComponent';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { withLoginKey } from '../shell/loginKey';
 import { MoxHeader } from '../shell/MoxHeader';
-import { backInTab, backOverTab, readRouteFlags } from '../shell/routeFlags';
+import { backOverTab, backOverTabKey, readRouteFlags } from '../shell/routeFlags';
 import { styles } from './MyMessage';
 import { MenuEntry } from './widgets';
 
@@ -20,7 +20,7 @@ export class MemberCenter extends AppComponent<ScreenProps> {
   private unmounted = false;
 
   override onBackClicked = (): boolean =>
-    backInTab(this.props.navigation, { isInTab: this.overTab, backNeedTab: this.overTab ? 'backNeedTab' : '' });
+    backOverTabKey(this.props.navigation, { backNeedTab: this.overTab ? 'backNeedTab' : '' });
 
   override componentDidMount(): void {
     if (this.overTab) AndroidModule.hideTabBar();

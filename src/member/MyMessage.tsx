@@ -9,7 +9,7 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { MoxHeader } from '../shell/MoxHeader';
-import { backInTab, backOverTab, readRouteFlags } from '../shell/routeFlags';
+import { backOverTab, backOverTabKey, readRouteFlags } from '../shell/routeFlags';
 import { MenuEntry } from './widgets';
 
 const PAGE = 'MyMessage';
@@ -26,7 +26,7 @@ export class MyMessage extends AppComponent<ScreenProps> {
   private readonly overTab = readRouteFlags(this.props.navigation).backNeedTab === 'backNeedTab';
 
   override onBackClicked = (): boolean =>
-    backInTab(this.props.navigation, { isInTab: this.overTab, backNeedTab: this.overTab ? 'backNeedTab' : '' });
+    backOverTabKey(this.props.navigation, { backNeedTab: this.overTab ? 'backNeedTab' : '' });
 
   override componentDidMount(): void {
     if (this.overTab) AndroidModule.hideTabBar();

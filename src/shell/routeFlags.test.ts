@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { installHost } from '../platform/host/hostModules';
 import { RecordingHost } from '../platform/host/recordingHost';
-import { backInTab, backOverTab } from './routeFlags';
+import { backInTab, backOverTab, backOverTabKey } from './routeFlags';
 
 let host: RecordingHost;
 
@@ -40,5 +40,15 @@ describe('back rules of screens opened from the main page', () => {
     backOverTab(plain, { backNeedTab: '' });
     expect(host.trace()).toEqual([]);
     expect(plain.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { backNeedTab: 'backNeedTab', handled: true, calls: ['showTabBar()', 'changeStatusBar(true)'] },
+    { backNeedTab: '', handled: false, calls: [] },
+  ])('backOverTabKey with backNeedTab "$backNeedTab"', ({ backNeedTab, handled, calls }) => {
+    const navigation = fakeNavigation('ZepCart', {});
+    expect(backOverTabKey(navigation, { backNeedTab })).toBe(handled);
+    expect(navigation.goBack).toHaveBeenCalledTimes(handled ? 1 : 0);
+    expect(host.trace()).toEqual(calls);
   });
 });

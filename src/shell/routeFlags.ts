@@ -46,3 +46,13 @@ export function backInTab(navigation: Navigation, flags: { isInTab: boolean; bac
   backOverTab(navigation, flags);
   return true;
 }
+
+/**
+ * The hardware back key of a screen opened over the host's tab bar (`backNeedTab`): it goes back one screen itself,
+ * showing the tab bar again, and takes the key. Elsewhere the key is left to the screens beneath and the host.
+ */
+export function backOverTabKey(navigation: Navigation, flags: { backNeedTab?: string }): boolean {
+  if (flags.backNeedTab !== 'backNeedTab') return false;
+  backOverTab(navigation, flags);
+  return true;
+}

@@ -12,6 +12,7 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
+import { backOverTabKey } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getUserCenter, type ZepUserInfo } from './api';
 
@@ -34,12 +35,7 @@ export class UserCenter extends AppComponent<ScreenProps, State> {
     this.state = { userInfo: '', key: globals.key };
   }
 
-  override onBackClicked = (): boolean => {
-    if (this.backNeedTab !== 'backNeedTab') return false;
-    this.props.navigation.goBack();
-    AndroidModule.showTabBar();
-    return true;
-  };
+  override onBackClicked = (): boolean => backOverTabKey(this.props.navigation, { backNeedTab: this.backNeedTab });
 
   override appComponentWillMount(): void {
     if (globals.key !== '') this.load();

@@ -12,6 +12,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { onLoginSuccess } from '../../shell/loginKey';
 import { isRecord, same, toInt, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
+import { backOverTabKey } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { showTypeOf } from '../stores/cart/cartRules';
 import { ZepPageHead } from '../stores/ZepPageHead';
@@ -44,12 +45,7 @@ export class ZepCart extends AppComponent<ScreenProps, State> {
     this.state = { cartList: [], isLoading: 0, key: globals.key };
   }
 
-  override onBackClicked = (): boolean => {
-    if (this.backNeedTab !== 'backNeedTab') return false;
-    this.props.navigation.goBack();
-    AndroidModule.showTabBar();
-    return true;
-  };
+  override onBackClicked = (): boolean => backOverTabKey(this.props.navigation, { backNeedTab: this.backNeedTab });
 
   override appComponentWillMount(): void {
     AndroidModule.onPageStart(PAGE);

@@ -10,6 +10,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PagedFeed } from '../../shell/paging';
+import { backOverTabKey } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { ZepPageHead } from '../stores/ZepPageHead';
 import { buyAgain, cancelOrder, getOrderList } from './api';
@@ -75,12 +76,7 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
     this.state = { orderList: [], isLoading: 0, show_gotop: false, key: globals.key };
   }
 
-  override onBackClicked = (): boolean => {
-    if (this.backNeedTab !== 'backNeedTab') return false;
-    this.props.navigation.goBack();
-    AndroidModule.showTabBar();
-    return true;
-  };
+  override onBackClicked = (): boolean => backOverTabKey(this.props.navigation, { backNeedTab: this.backNeedTab });
 
   override appComponentWillMount(): void {
     AndroidModule.onPageStart(PAGE);

@@ -15,6 +15,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { onLoginSuccess } from '../../shell/loginKey';
 import { isRecord, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
+import { backOverTabKey } from '../../shell/routeFlags';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getMemberAddresses } from './api';
 import type { ZepAddress } from './records';
@@ -46,12 +47,7 @@ export class ZepSelAddress extends AppComponent<ScreenProps, State> {
     this.state = { address_list: [], key: globals.key };
   }
 
-  override onBackClicked = (): boolean => {
-    if (this.backNeedTab !== 'backNeedTab') return false;
-    this.props.navigation.goBack();
-    AndroidModule.showTabBar();
-    return true;
-  };
+  override onBackClicked = (): boolean => backOverTabKey(this.props.navigation, { backNeedTab: this.backNeedTab });
 
   override componentDidMount(): void {
     AndroidModule.onPageStart(PAGE);
