@@ -8,7 +8,7 @@ import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { asList, isRecord, toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
-import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { drawsTopSpacer, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { SubmitLock } from '../shell/submitLock';
 import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
@@ -453,7 +453,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
 
   override render() {
     const { state, flags } = this;
-    const topSpacer = !flags.isInTab && flags.backNeedTab !== 'backNeedTab';
+    const topSpacer = drawsTopSpacer(flags);
     return (
       <View testID="confirmOrder" style={[styles.page, topSpacer ? styles.spaced : null]}>
         <MoxHeader title="确认订单" left_icon={gobackIcon} left_event={this.goBack} />

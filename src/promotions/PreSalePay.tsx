@@ -15,7 +15,7 @@ import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
 import { isRecord, recordsOf, toText } from '../shell/loose';
 import { toCents } from '../shell/money';
-import { type RouteFlags, readRouteFlags } from '../shell/routeFlags';
+import { drawsTopSpacer, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { isOutcomeUnknown } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { activityTopayWith, getActivityPayMethods, getActivityPayParams } from './api';
@@ -206,7 +206,7 @@ export class PreSalePay extends AppComponent<ScreenProps, State> {
       <CashierFrame
         testID="preSalePay"
         title="确认支付"
-        topSpacer={!this.flags.isInTab && this.flags.backNeedTab !== 'backNeedTab'}
+        topSpacer={drawsTopSpacer(this.flags)}
         onBack={this.back}
         waiting={showWait}
         onConfirm={this.submit}

@@ -16,7 +16,7 @@ import { isRecord, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
 import { MALFORMED_TEXT } from '../../shell/replies';
-import { type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
+import { drawsTopSpacer, type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
 import { SubmitLock } from '../../shell/submitLock';
 import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
@@ -228,7 +228,7 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
   override render(): ReactNode {
     const { goods_info, select, member_message, submitted } = this.state;
     const view = goods_info ? this.goodsView(goods_info) : null;
-    const spaced = !this.flags.isInTab && this.flags.backNeedTab !== 'backNeedTab';
+    const spaced = drawsTopSpacer(this.flags);
     const off = this.sending.held || submitted;
     return (
       <View testID="activityConfirm" style={[GlobalStyles.mox_container, spaced ? styles.spaced : null]}>
