@@ -107,6 +107,15 @@ describe('PointsOrder', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it('a page that fails after the screen has gone tells nothing', async () => {
+    const gate = gated(() => ({ status: 255, msg: '稍后再试' }));
+    mall.reply('userorder/getmemberlist/points', gate.handler);
+    const view = await open();
+    view.unmount();
+    await gate.release();
+    expect(view.host.toasts).toEqual([]);
+  });
+
   it('exchanges after asking: the card turns "待发货" with its new buttons and UserPoints is raised', async () => {
     mall.reply('userorder/getmemberlist/points', page([order('8001', 10)], false));
     let raised = 0;

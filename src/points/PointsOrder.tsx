@@ -7,13 +7,12 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { same, toText } from '../shell/loose';
 import { goTopScrollHandler } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { PagedFeed } from '../shell/paging';
 import { getPointsOrders } from './api';
 import { FilterTabs, PagedOrEmpty } from './listParts';
 import { performOrderAction } from './orderActions';
 import { OrderButtons, OrderGoodsLines } from './orderParts';
 import { AFTER_ACTION, ORDER_TABS, type OrderAction } from './orderStates';
-import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
+import { PointsScreen, PointsTop } from './PointsScreen';
 import type { PointsOrderInfo } from './records';
 
 const PAGE = 'PointsOrder';
@@ -36,15 +35,9 @@ export class PointsOrder extends PointsScreen<State> {
     show_gotop: false,
   };
   /** The pages of the active tab (its filter read as each request goes out). */
-  private readonly pages = new PagedFeed<PointsOrderInfo>({
-    fetch: (page) => getPointsOrders(globals.key, this.state.s, page),
-    onPage: (join) => this.setState((state) => ({ orderList: join(state.orderList), isLoading: 1 })),
-    onFailure: (failure) => {
-      toastFailure(failure);
-      this.setState({ isLoading: 1 });
-    },
-    onChange: () => this.forceUpdate(),
-  });
+  private readonly pages = this.pagedFeed<PointsOrderInfo>('orderList', (page) =>
+    getPointsOrders(globals.key, this.state.s, page),
+  );
 
   constructor(props: ScreenProps) {
     super(props, PAGE);
@@ -55,11 +48,6 @@ export class PointsOrder extends PointsScreen<State> {
     if (this.signedIn()) this.reload();
     this.listen('updateOrder', this.reload);
     this.listen('updateNetWork', this.reload);
-  }
-
-  override componentWillUnmount(): void {
-    this.pages.cancel();
-    super.componentWillUnmount();
   }
 
   /** Page 1 of the active tab; a page still on its way is dropped. */

@@ -9,7 +9,9 @@ import { globals } from '../shell/config';
 import { getEmptyPosition } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { MoxHeader } from '../shell/MoxHeader';
+import type { Failure } from '../shell/outcome';
 import { PxToDp } from '../shell/PxToDp';
+import { PagedFeed, type PageReply } from '../shell/paging';
 import { ThemeStatusBar } from '../shell/ThemeStatusBar';
 import { ViewUtils } from '../shell/ViewUtils';
 
@@ -20,6 +22,7 @@ import { ViewUtils } from '../shell/ViewUtils';
 export abstract class PointsScreen<S> extends Component<ScreenProps, S> {
   protected unmounted = false;
   private subscriptions: Subscription[] = [];
+  private feeds: PagedFeed<unknown>[] = [];
 
   constructor(
     props: ScreenProps,
@@ -35,6 +38,7 @@ export abstract class PointsScreen<S> extends Component<ScreenProps, S> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    for (const feed of this.feeds) feed.cancel();
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     AndroidModule.onPageEnd(this.page);
@@ -42,6 +46,27 @@ export abstract class PointsScreen<S> extends Component<ScreenProps, S> {
 
   protected listen(event: string, handler: (payload?: unknown) => void): void {
     this.subscriptions.push(HostEvents.addListener(event, handler));
+  }
+
+  /**
+   * The paged list of the screen's active tab, its filter read by `fetch` as each request goes out: its records in
+   * `list` of the state, `isLoading` 1 once a page or a failure has come, a failure told; it stops at unmount.
+   */
+  protected pagedFeed<T>(
+    list: { [K in keyof S]: S[K] extends T[] ? K : never }[keyof S],
+    fetch: (page: number) => Promise<PageReply<T, Failure>>,
+  ): PagedFeed<T> {
+    const feed = new PagedFeed<T>({
+      fetch,
+      onPage: (join) => this.setState((state) => ({ [list]: join(state[list] as T[]), isLoading: 1 }) as unknown as S),
+      onFailure: (failure) => {
+        toastFailure(failure);
+        this.setState({ isLoading: 1 } as unknown as S);
+      },
+      onChange: () => this.forceUpdate(),
+    });
+    this.feeds.push(feed as PagedFeed<unknown>);
+    return feed;
   }
 
   /** True with a signed-in user; otherwise the host's sign-in screen opens. */

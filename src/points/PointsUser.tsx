@@ -11,11 +11,10 @@ import { GlobalStyles } from '../shell/GlobalStyles';
 import { toText } from '../shell/loose';
 import { goTopScrollHandler } from '../shell/PagedList';
 import { PxToDp } from '../shell/PxToDp';
-import { PagedFeed } from '../shell/paging';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getPointsLog, getUserPoints } from './api';
 import { FilterTabs, PagedOrEmpty } from './listParts';
-import { PointsScreen, PointsTop, toastFailure } from './PointsScreen';
+import { PointsScreen, PointsTop } from './PointsScreen';
 import type { PointsLogEntry } from './records';
 
 const PAGE = 'PointsUser';
@@ -47,15 +46,9 @@ export class PointsUser extends PointsScreen<State> {
   };
   private balanceLoad = 0;
   /** The pages of the active log tab (its filter read as each request goes out). */
-  private readonly pages = new PagedFeed<PointsLogEntry>({
-    fetch: (page) => getPointsLog(globals.key, this.state.navItem, page),
-    onPage: (join) => this.setState((state) => ({ pointsList: join(state.pointsList), isLoading: 1 })),
-    onFailure: (failure) => {
-      toastFailure(failure);
-      this.setState({ isLoading: 1 });
-    },
-    onChange: () => this.forceUpdate(),
-  });
+  private readonly pages = this.pagedFeed<PointsLogEntry>('pointsList', (page) =>
+    getPointsLog(globals.key, this.state.navItem, page),
+  );
 
   constructor(props: ScreenProps) {
     super(props, PAGE);
@@ -67,11 +60,6 @@ export class PointsUser extends PointsScreen<State> {
     this.listen('UserPoints', this.initData);
     this.listen('updateNetWork', this.initData);
     this.initData();
-  }
-
-  override componentWillUnmount(): void {
-    this.pages.cancel();
-    super.componentWillUnmount();
   }
 
   readonly initData = (): void => {
