@@ -11,6 +11,7 @@ import { StatusBar } from '../platform/statusBar';
 import { AndroidModule } from '../shell/AndroidModule';
 import { asset } from '../shell/assets';
 import { HostEvents } from '../shell/CountEmitter';
+import { initChatConfig } from '../shell/chatConfig';
 import { globals } from '../shell/config';
 import { onLoginSuccess } from '../shell/loginKey';
 import { toText } from '../shell/loose';
@@ -21,7 +22,6 @@ import { ViewUtils } from '../shell/ViewUtils';
 import { getHomeIndex, readHomeReply } from './api';
 import { DiyBlockView } from './decoration/DiyBlockView';
 import { handleData, WINDOW_WIDTH } from './decoration/layout';
-import { initChatConfig } from './initChatConfig';
 import type { DiyBlock } from './records';
 
 /** Blocks revealed per chunk. */

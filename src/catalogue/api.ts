@@ -9,16 +9,7 @@ import {
 } from '../shell/outcome';
 import { datasError, isCode200, isDatasFlagDone, MALFORMED_TEXT, msgOf } from '../shell/replies';
 import { moxUrl } from '../shell/url';
-import type {
-  DiyBlock,
-  GoodsClass,
-  GoodsListDatas,
-  GoodsSummary,
-  MemberInfo,
-  ServiceConfig,
-  StoreGoods,
-  StoreInfo,
-} from './records';
+import type { DiyBlock, GoodsClass, GoodsListDatas, GoodsSummary, StoreGoods, StoreInfo } from './records';
 
 /** The catalogue's server operations: one typed function per operation, every URL built by `moxUrl`. */
 
@@ -107,19 +98,6 @@ export function getTopicBlocks(topicId: string): Promise<DiyOutcome<DiyBlock[]>>
 export function getActivityTopicBlocks(activityType: string): Promise<DiyOutcome<DiyBlock[]>> {
   return getRequest(moxUrl({ app: 'index', mod: 'topic', params: { activity_type: activityType } }), ({ datas }) =>
     Array.isArray(datas) ? blocksOf(datas) : undefined,
-  );
-}
-
-/** GET login/get_service_config: the chat socket's settings, the whole reply. */
-export function getServiceConfig(): Promise<DiyOutcome<ServiceConfig>> {
-  return getRequest(moxUrl({ app: 'login', mod: 'get_service_config' }), (reply) => reply, false);
-}
-
-/** POST usercenter/memberInfo with the key: the member record, when the reply carries one. */
-export function getMemberInfo(key: string): Promise<DiyOutcome<MemberInfo>> {
-  return request(
-    () => HttpTask.postMoxData(moxUrl({ app: 'usercenter', mod: 'memberInfo' }), { key }),
-    ({ datas }) => (isRecord(datas) && isRecord(datas.member_info) ? datas.member_info : undefined),
   );
 }
 

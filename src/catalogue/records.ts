@@ -99,28 +99,6 @@ export interface DiyBlock {
   [field: string]: any;
 }
 
-/** The whole reply of login/get_service_config: the chat socket's settings. */
-export interface ServiceConfig {
-  service_appid?: string;
-  service_domain?: string;
-  service_port?: Loose;
-  [field: string]: any;
-}
-
-/** The member part of usercenter/memberInfo. */
-export interface MemberInfo {
-  member_id?: Loose;
-  user_name?: string;
-  member_avatar?: string;
-  [field: string]: any;
-}
-
-/** `datas` of usercenter/memberInfo. */
-export interface MemberProfile {
-  member_info?: MemberInfo;
-  vendorInfo?: { mox_is_supplier?: Loose };
-}
-
 // ── end of decoration blocks, home, topic pages, chat configuration ──────────────────────────────────────────
 
 // ── Stores: store home, store introduction, store list ──────────────────────────────────────────────────────

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { initChatConfig } from '../catalogue/initChatConfig';
 import type { Navigation, Subscription } from '../platform/navigation/types';
 import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { HostEvents } from '../shell/CountEmitter';
+import { initChatConfig } from '../shell/chatConfig';
 import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { bodyHeightOf, preparedBody } from '../shell/goodsBody';

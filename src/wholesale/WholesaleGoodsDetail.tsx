@@ -1,5 +1,4 @@
 import { ScrollView, View } from 'react-native';
-import { initChatConfig } from '../catalogue/initChatConfig';
 import { getGoodsBody, getGoodsDetail } from '../goods/api';
 import { DetailHeader } from '../goods/goodsDetail/DetailHeader';
 import {
@@ -18,6 +17,7 @@ import type { GoodsDetailData, GoodsEvaluation, GoodsInfo, RecommendedGoods, Spe
 import type { Navigation, Subscription } from '../platform/navigation/types';
 import { AndroidModule, type ShareInfo } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
+import { initChatConfig } from '../shell/chatConfig';
 import { globals } from '../shell/config';
 import { getMoxSingleLeftItem } from '../shell/elements';
 import { GlobalStyles } from '../shell/GlobalStyles';

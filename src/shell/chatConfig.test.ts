@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { rawReply } from '../../preview/mall/types';
 import { useMall } from '../../test/mall';
 import { repliesHandled } from '../../test/replies';
-import { configure, globals } from '../shell/config';
-import { initChatConfig } from './initChatConfig';
+import { initChatConfig } from './chatConfig';
+import { configure, globals } from './config';
 
 const mall = useMall();
 
