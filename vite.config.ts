@@ -12,7 +12,7 @@ async function firstScreensOfTheApp(): Promise<FirstScreens> {
   const load = <T>(file: string) =>
     runnerImport<T>(fileURLToPath(new URL(file, import.meta.url)), { configFile: false, logLevel: 'error' });
   const [{ module: hosts }, { module: subsystems }] = await Promise.all([
-    load<typeof import('./src/app/hostComponents')>('./src/app/hostComponents.ts'),
+    load<typeof import('./src/shell/hostComponents')>('./src/shell/hostComponents.ts'),
     load<typeof import('./src/app/subsystemRoutes')>('./src/app/subsystemRoutes.ts'),
   ]);
   return Object.fromEntries(

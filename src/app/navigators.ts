@@ -5,10 +5,10 @@ import pointsOrderIcon from '../assets/images/pointsorder.png';
 import pointsUserIcon from '../assets/images/pointsuser.png';
 import { createStackNavigator, type NavigatorComponent } from '../platform/navigation/StackNavigator';
 import { createBottomTabNavigator, type TabIconProps } from '../platform/navigation/TabNavigator';
-import type { Navigation, RouteTable, ScreenComponent } from '../platform/navigation/types';
+import type { RouteTable, ScreenComponent } from '../platform/navigation/types';
 import { globals } from '../shell/config';
+import { HOST_COMPONENTS, ZEP_NAVIGATOR } from '../shell/hostComponents';
 import { TabBarIcon } from '../shell/TabBarIcon';
-import { HOST_COMPONENTS, ZEP_NAVIGATOR } from './hostComponents';
 
 export const ShoppingRoutes = [
   'SearchPage',
@@ -266,12 +266,6 @@ export function buildNavigators(
   for (const [name, routes] of Object.entries(STACKS)) built[name] = createStackNavigator(name, tableOf(routes));
   built[ZEP_NAVIGATOR] = createStackNavigator(ZEP_NAVIGATOR, tableOf(ZepRoutes));
   return built;
-}
-
-/** True when the screen of `navigation` is the first card of the root view of the host component `name`. */
-export function isHostComponentRoot(navigation: Navigation, name: string): boolean {
-  const navigator = HOST_COMPONENTS.find((component) => component.name === name)?.navigator;
-  return navigator !== undefined && navigation.firstCardOf() === navigator;
 }
 
 /** The 29 host components in registration order, each with the navigator its root view shows. */

@@ -1,3 +1,5 @@
+import type { Navigation } from '../platform/navigation/types';
+
 /** The navigator of the local-delivery screens. */
 export const ZEP_NAVIGATOR = 'AppStackNavigatorO2O';
 
@@ -36,3 +38,9 @@ export const HOST_COMPONENTS: readonly { name: string; navigator: string; firstR
   { name: 'VenApply', navigator: 'AppStackNavigatorVenApply', firstRoute: 'VenApply' },
   { name: 'WholesaleManager', navigator: 'WholesaleManager', firstRoute: 'WholesaleOrderManager' },
 ];
+
+/** True when the screen of `navigation` is the first card of the root view of the host component `name`. */
+export function isHostComponentRoot(navigation: Navigation, name: string): boolean {
+  const navigator = HOST_COMPONENTS.find((component) => component.name === name)?.navigator;
+  return navigator !== undefined && navigation.firstCardOf() === navigator;
+}

@@ -1,6 +1,5 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import { isHostComponentRoot } from '../../app/navigators';
 import gobackIcon from '../../assets/images/goback.png';
 import orderPicture from '../../assets/images/order_w.png';
 import type { ScreenProps } from '../../platform/navigation/types';
@@ -10,6 +9,7 @@ import { CountEmitter } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { noData } from '../../shell/elements';
 import { GlobalStyles } from '../../shell/GlobalStyles';
+import { isHostComponentRoot } from '../../shell/hostComponents';
 import { isFlag, isRecord, recordsOf, same, toText } from '../../shell/loose';
 import { goTopScrollHandler, PagedList } from '../../shell/PagedList';
 import { PxToDp } from '../../shell/PxToDp';
