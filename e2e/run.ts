@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startMallServer } from '../preview/mall/server';
 import { builtPreviewExists, serveBuiltPreview } from '../preview/servePreview';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import type { Flow, FlowContext } from './flow';
 
 const FLOW_TIMEOUT_MS = 60_000;
