@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { type Browser, chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import type { FlowContext } from '../e2e/flow';
 import type { Mall } from '../preview/mall/mall';
 import { startMallServer } from '../preview/mall/server';
 import { serveBuiltPreview } from '../preview/servePreview';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
 import { chatBench } from './chat';
