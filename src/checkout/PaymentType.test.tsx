@@ -8,6 +8,7 @@ import { payScreens } from '../../test/payScreens';
 import { HostEvents } from '../shell/CountEmitter';
 import { setRequestTimeout } from '../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
+import { WECHAT_UNAVAILABLE_TEXT } from './cashier/CashierFlow';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -201,6 +202,27 @@ describe('WeChat', () => {
     expect(host.toasts).toEqual(['用户取消支付']);
     expect(screen.getByTestId('paymentType')).toBeTruthy();
     // A new attempt may start again.
+    tap('paymentType.confirm');
+    await settle();
+    expect(requestsOf('pay_weixin_app')).toHaveLength(2);
+  });
+
+  it('a client that never begins (no payment screen at all) is told, gives the back key back and frees the cashier', async () => {
+    serve();
+    screens.end();
+    const { host } = await open();
+    tap('paymentType.confirm');
+    await settle();
+    expect(host.toasts).toEqual([WECHAT_UNAVAILABLE_TEXT]);
+    expect(host.trace((call) => call.method === 'isNeedMainKeyUp')).toEqual([
+      'isNeedMainKeyUp(false)',
+      'isNeedMainKeyUp(true)',
+    ]);
+    // No payment is waited for: a late signal finishes nothing.
+    HostEvents.emit('WeChat_Resp', { errCode: 0 });
+    await settle();
+    expect(screen.getByTestId('paymentType')).toBeTruthy();
+    expect(host.toasts).toEqual([WECHAT_UNAVAILABLE_TEXT]);
     tap('paymentType.confirm');
     await settle();
     expect(requestsOf('pay_weixin_app')).toHaveLength(2);

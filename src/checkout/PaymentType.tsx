@@ -31,6 +31,8 @@ import {
   CashierFlow,
   leaveCashier,
   orderListTarget,
+  tellWeChatNeverBegan,
+  weChatNeverBegan,
   weChatRequestOf,
 } from './cashier/CashierFlow';
 import { CashierFrame, cashierTopSpacer, MethodRow } from './cashier/CashierFrame';
@@ -201,8 +203,11 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
       () => {
         if (this.flow.takeWeChatSignal()) this.paySuccess();
       },
-      // A refusal alone does nothing: `WeChat_Resp` brings the outcome.
-      () => undefined,
+      (reason) => {
+        // The client's refusal alone does nothing, `WeChat_Resp` brings the outcome; but a client that never began
+        // sends none, and the cashier would wait for good.
+        if (weChatNeverBegan(reason) && this.flow.takeWeChatSignal()) tellWeChatNeverBegan();
+      },
     );
     await Promise.race([answer, respSettled]);
     this.wechatSettled = null;
