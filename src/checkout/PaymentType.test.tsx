@@ -85,6 +85,34 @@ describe('the methods', () => {
     expect(chosen()).toEqual(['paymentType.method.1.chosen']);
   });
 
+  it.each([
+    ['80.00', 'nobody chose: the balance stays chosen', undefined, 0],
+    ['10.00', 'nobody chose: it gives way to the next method', undefined, 1],
+    ['10.00', 'the shopper chose Alipay meanwhile: it stays', 'paymentType.method.2', 2],
+  ])('a balance on its way is drawn as loading and chosen first; known as %s, %s', async (known, _, tapped, after) => {
+    serve({ methods: BALANCE_FIRST, balance: known });
+    const balance = gated(() => ({ code: 200, datas: { predepoit: known } }));
+    mall.reply('usercenter/getMyAvailable', balance.handler);
+    await open();
+    const row = screen.getByTestId('paymentType.method.0');
+    expect(row.textContent).toContain('可用余额查询中...');
+    expect(row.textContent).not.toContain('余额不足');
+    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
+    if (tapped) tap(tapped);
+    await balance.release();
+    expect(screen.getByTestId('paymentType.method.0').textContent).not.toContain('查询中');
+    expect(chosen()).toEqual([`paymentType.method.${after}.chosen`]);
+  });
+
+  it('a balance that failed to load is not drawn as short', async () => {
+    serve({ methods: BALANCE_FIRST });
+    mall.reply('usercenter/getMyAvailable', { code: 400, datas: { error: '余额查询失败' } });
+    const { host } = await open();
+    expect(host.toasts).toEqual(['余额查询失败']);
+    expect(screen.getByTestId('paymentType.method.0').textContent).not.toContain('余额不足');
+    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
+  });
+
   it('a chosen balance row that turns short once the amount comes gives way to the next method', async () => {
     serve({ methods: BALANCE_FIRST, balance: '10.00' });
     const amount = gated(() => ({ code: 200, datas: { order_info: { order_amount: '50.00' } } }));
