@@ -17,6 +17,7 @@ import { asRecord, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { StorageUtil } from '../shell/StorageUtil';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import {
   getAnswer,
@@ -31,7 +32,7 @@ import {
   type Visitor,
 } from './api';
 import { BottomArea, type ChatControl } from './chatScteen/BottomArea';
-import { Conversation, seenKey } from './chatScteen/conversation';
+import { Conversation } from './chatScteen/conversation';
 import { ConversationSocket } from './chatScteen/conversationSocket';
 import { MessageRow } from './chatScteen/MessageRow';
 import { QuestionSheet } from './chatScteen/QuestionSheet';
@@ -83,6 +84,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private listeners: Subscription[] = [];
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = false;
+  private readonly sending = new SubmitLock();
   private historyBusy = false;
   private olderWanted = false;
 
@@ -262,29 +264,22 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
    */
   private async catchUp(): Promise<void> {
     const oldestShown = this.state.chat_list[0]?.timestamp ?? Number.NEGATIVE_INFINITY;
-    const missed: ChatMessage[] = [];
-    // A server that answers one page for every cursor must not have its messages added once per answer.
-    const taken = new Set<string>();
-    const isMissed = (entry: ChatMessage) => {
-      if (!this.conversation.isMissed(entry, oldestShown) || taken.has(seenKey(entry))) return false;
-      taken.add(seenKey(entry));
-      return true;
-    };
+    const read: ChatMessage[] = [];
     let hid = '';
     for (let pages = 0; pages < CATCH_UP_PAGES; pages++) {
       const outcome = await getHistory(this.visitor(), hid, this.serviceId);
       if (!this.alive || outcome.kind !== 'done' || outcome.value.length === 0) break;
       const page = outcome.value;
-      missed.unshift(...page.filter(isMissed));
+      read.unshift(...page);
       const met = page.some((entry) => this.conversation.has(entry)) || page[0].timestamp <= oldestShown;
       const before = toText(page[0].cid);
       if (met || before === '' || before === hid) break;
       hid = before;
     }
-    // Another catch-up may have added some of them meanwhile.
-    const fresh = missed.filter((entry) => !this.conversation.has(entry));
-    if (!this.alive || fresh.length === 0) return;
-    this.conversation.remember(fresh);
+    if (!this.alive) return;
+    // Taken in one go, by cid: a page answered twice, or another catch-up meanwhile, adds nothing again.
+    const fresh = this.conversation.takeMissed(read, oldestShown);
+    if (fresh.length === 0) return;
     this.setState((state) => ({ chat_list: [...state.chat_list, ...fresh] }));
     this.scrollToEnd();
   }
@@ -353,26 +348,34 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
 
   // ── sending ──────────────────────────────────────────────────────────────────────────────────────────────────
 
-  /** Sends a text (the input when none is given); a question's answer is asked once its own send succeeded. */
-  sendMessage = (text?: string, question?: QuickQuestion['qid']): void => {
+  /** The input's "发送": one message per tap, however fast the taps come, until its send has answered. */
+  private readonly sendInput = (): void => {
+    void this.sending.run(() => this.sendMessage());
+  };
+
+  /**
+   * Sends a text (the input when none is given); a question's answer is asked once its own send succeeded. Only
+   * the input's own text leaves the input: a smiley, a card or a question leaves what is typed there.
+   */
+  sendMessage = async (text?: string, question?: QuickQuestion['qid']): Promise<void> => {
     const content = text ?? this.state.input_val;
     if (content === '' || this.serviceId === '') return;
-    sendChat(this.visitor(), content).then((outcome) => {
-      if (!this.alive) return;
-      if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
-      else if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip('');
-      if (outcome.kind !== 'done') return;
-      this.setState((state) => ({
-        showQuick: false,
-        chat_list: [...state.chat_list, { content, timestamp: now(), direction: 'to_service' }],
-        input_val: '',
-        showEmojiView: false,
-        is_show_bottom: false,
-      }));
-      if (question !== undefined) this.getAnswer(question);
-      this.scrollToEnd();
-      StorageUtil.delete('sendGoodsInfo');
-    });
+    const outcome = await sendChat(this.visitor(), content);
+    if (!this.alive) return;
+    if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
+    else if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip('');
+    if (outcome.kind !== 'done') return;
+    this.setState((state) => ({
+      showQuick: false,
+      chat_list: [...state.chat_list, { content, timestamp: now(), direction: 'to_service' }],
+      // Text typed after the tap is not the text sent: it stays.
+      input_val: text === undefined && state.input_val === content ? '' : state.input_val,
+      showEmojiView: false,
+      is_show_bottom: false,
+    }));
+    if (question !== undefined) this.getAnswer(question);
+    this.scrollToEnd();
+    StorageUtil.delete('sendGoodsInfo');
   };
 
   private getAnswer(qid: QuickQuestion['qid']): void {
@@ -385,7 +388,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   }
 
   sendQustion = (question: QuickQuestion): void => {
-    this.sendMessage(question.question, question.qid);
+    void this.sendMessage(question.question, question.qid);
   };
 
   getQuickList = (open = true): void => {
@@ -401,7 +404,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     this.setState({ is_show_bottom: false });
     StorageUtil.get(key, (error, value) => {
       if (!this.alive || error || typeof value !== 'string' || value === '') return;
-      this.sendMessage(value);
+      void this.sendMessage(value);
     });
   }
 
@@ -422,8 +425,8 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
         if (outcome.kind !== 'done') return;
         const content = JSON.stringify({ type: 'pic', con_img_url: outcome.value });
         this.setState((state) => ({
+          // The picture goes alone: what is typed in the input stays there.
           chat_list: [...state.chat_list, { content, timestamp: now(), direction: 'to_service' }],
-          input_val: '',
           showEmojiView: false,
           is_show_bottom: false,
         }));
@@ -445,7 +448,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
         this.setState((state) => ({ is_show_bottom: !state.is_show_bottom }));
         break;
       case 'Send':
-        this.sendMessage();
+        this.sendInput();
         break;
       case 'uploadPic':
         this.uploadPic();
@@ -473,7 +476,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     }
   };
 
-  private readonly onEmoji = (index: number) => this.sendMessage(emojiTag(index));
+  private readonly onEmoji = (index: number) => void this.sendMessage(emojiTag(index));
 
   // ── drawing ──────────────────────────────────────────────────────────────────────────────────────────────────
 
