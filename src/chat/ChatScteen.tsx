@@ -161,8 +161,10 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   getBaseInfo = (): void => {
     startConversation(this.visitor()).then((outcome) => {
       if (!this.alive) return;
-      if (outcome.kind === 'failed') ViewUtils.moxToastTip('网络错误，稍候重试');
-      if (outcome.kind !== 'done') return;
+      if (!outcome.ok) {
+        if (!outcome.refused) ViewUtils.moxToastTip('网络错误，稍候重试');
+        return;
+      }
       this.setState({ channel: outcome.value });
       this.socket.connect(outcome.value, this.serviceId);
       this.noticeServices();
@@ -172,7 +174,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private noticeServices(): void {
     const visitor = this.visitor();
     noticeServices(visitor).then((outcome) => {
-      if (!this.alive || outcome.kind !== 'done') return;
+      if (!this.alive || !outcome.ok) return;
       const answer = outcome.value;
       switch (answer.code) {
         case 0:
@@ -210,8 +212,8 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   zhuanJie = (): void => {
     transfer(this.visitor()).then((outcome) => {
       if (!this.alive) return;
-      if (outcome.kind === 'done') CountEmitter.emit('updateNewService');
-      else if (outcome.kind === 'failed') ViewUtils.moxToastTip('网络错误，请稍候重试');
+      if (outcome.ok) CountEmitter.emit('updateNewService');
+      else if (!outcome.refused) ViewUtils.moxToastTip('网络错误，请稍候重试');
     });
   };
 
@@ -268,7 +270,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     let hid = '';
     for (let pages = 0; pages < CATCH_UP_PAGES; pages++) {
       const outcome = await getHistory(this.visitor(), hid, this.serviceId);
-      if (!this.alive || outcome.kind !== 'done' || outcome.value.length === 0) break;
+      if (!this.alive || !outcome.ok || outcome.value.length === 0) break;
       const page = outcome.value;
       read.unshift(...page);
       const met = page.some((entry) => this.conversation.has(entry)) || page[0].timestamp <= oldestShown;
@@ -294,12 +296,12 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     getHistory(this.visitor(), this.state.hid, this.serviceId).then((outcome) => {
       if (!this.alive) return;
       this.setState({ refreshflat: false });
-      const entries = outcome.kind === 'done' ? outcome.value : [];
+      const entries = outcome.ok ? outcome.value : [];
       if (entries.length === 0) {
         this.historyBusy = false;
         this.olderWanted = false;
-        if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip('');
-        if (outcome.kind === 'done') this.setState({ hasmore: false });
+        if (!outcome.ok && !outcome.refused) ViewUtils.moxErrorToastTip('');
+        if (outcome.ok) this.setState({ hasmore: false });
         return;
       }
       this.conversation.remember(entries);
@@ -362,9 +364,11 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     if (content === '' || this.serviceId === '') return;
     const outcome = await sendChat(this.visitor(), content);
     if (!this.alive) return;
-    if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
-    else if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip('');
-    if (outcome.kind !== 'done') return;
+    if (!outcome.ok) {
+      if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
+      else ViewUtils.moxErrorToastTip('');
+      return;
+    }
     this.setState((state) => ({
       showQuick: false,
       chat_list: [...state.chat_list, { content, timestamp: now(), direction: 'to_service' }],
@@ -381,9 +385,8 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private getAnswer(qid: QuickQuestion['qid']): void {
     getAnswer(qid).then((outcome) => {
       if (!this.alive) return;
-      if (outcome.kind === 'failed') ViewUtils.moxToastTip('网络错误，稍后重试');
-      if (outcome.kind === 'done')
-        this.append({ content: outcome.value, timestamp: now(), direction: 'to_visiter' }, false, false);
+      if (!outcome.ok && !outcome.refused) ViewUtils.moxToastTip('网络错误，稍后重试');
+      if (outcome.ok) this.append({ content: outcome.value, timestamp: now(), direction: 'to_visiter' }, false, false);
     });
   }
 
@@ -395,8 +398,8 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     if (open) this.setState({ showQuick: true });
     getQuestions(this.visitor().business_id).then((outcome) => {
       if (!this.alive) return;
-      if (outcome.kind === 'done') this.setState({ quick_list: outcome.value });
-      else if (outcome.kind === 'failed') ViewUtils.moxToastTip('网络错误，稍后重试');
+      if (outcome.ok) this.setState({ quick_list: outcome.value });
+      else if (!outcome.refused) ViewUtils.moxToastTip('网络错误，稍后重试');
     });
   };
 
@@ -421,8 +424,10 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
       uploadPicture(this.visitor(), upload).then((outcome) => {
         if (!this.alive) return;
         this.setState({ showWait: false });
-        if (outcome.kind === 'failed') ViewUtils.moxToastTip('图片过大，请选择小图片上传');
-        if (outcome.kind !== 'done') return;
+        if (!outcome.ok) {
+          if (!outcome.refused) ViewUtils.moxToastTip('图片过大，请选择小图片上传');
+          return;
+        }
         const content = JSON.stringify({ type: 'pic', con_img_url: outcome.value });
         this.setState((state) => ({
           // The picture goes alone: what is typed in the input stays there.
