@@ -32,43 +32,21 @@ import {
   type Visitor,
 } from './api';
 import { BottomArea, type ChatControl } from './chatScteen/BottomArea';
+import { type ChatState, initialChatState } from './chatScteen/chatState';
 import { Conversation } from './chatScteen/conversation';
 import { ConversationSocket } from './chatScteen/conversationSocket';
+import { ChatHistory } from './chatScteen/history';
 import { MessageRow } from './chatScteen/MessageRow';
 import { QuestionSheet } from './chatScteen/QuestionSheet';
 import { QueueTip } from './chatScteen/QueueTip';
 import { emojiTag, messageOf, pushedRecord, pushedText, shouldShowTime } from './content';
-import { goodsCardText } from './goodsCard';
+import { chatGoodsCardText } from './goodsCard';
 import type { ChatGoodsInfo, ChatMessage, ChatStoreInfo, QuickQuestion } from './records';
-
-interface State {
-  chat_list: ChatMessage[];
-  hid: string;
-  hasmore: boolean;
-  refreshflat: boolean;
-  input_val: string;
-  channel: string;
-  service_id: string;
-  cur_kefu: string;
-  paiDuiNum: number;
-  showPaiDuiTip: boolean;
-  services_state: 'online' | 'offline';
-  quick_list: QuickQuestion[];
-  showQuick: boolean;
-  showEmojiView: boolean;
-  is_show_bottom: boolean;
-  showWait: boolean;
-  showBigImg: boolean;
-  bigImgUrl: string;
-}
 
 const now = () => Date.now() / 1000;
 
-/** How many pages a catch-up after a reconnect reads back at most. */
-const CATCH_UP_PAGES = 10;
-
 /** The customer-service chat with one store about one goods. */
-export class ChatScteen extends AppComponent<ScreenProps, State> {
+export class ChatScteen extends AppComponent<ScreenProps, ChatState> {
   static override unhandledBackGoesToStack = true;
 
   private readonly store: ChatStoreInfo;
@@ -79,39 +57,41 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private readonly conversation = new Conversation();
   private readonly socket = new ConversationSocket({
     onEvent: (event, payload) => this.onSocketEvent(event, payload),
-    onReconnected: () => void this.catchUp(),
+    onReconnected: () => void this.history.catchUp(),
   });
   private listeners: Subscription[] = [];
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = false;
   private readonly sending = new SubmitLock();
-  private historyBusy = false;
-  private olderWanted = false;
+  private readonly history = new ChatHistory(
+    (hid) => getHistory(this.visitor(), hid, this.serviceId),
+    this.conversation,
+    {
+      alive: () => this.alive,
+      cursor: () => ({ hid: this.state.hid, hasmore: this.state.hasmore, shown: this.state.chat_list.length > 0 }),
+      oldestShown: () => this.state.chat_list[0]?.timestamp ?? Number.NEGATIVE_INFINITY,
+      loadingOlder: (refreshflat) => this.setState({ refreshflat }),
+      prepend: (entries, newest, drawn) => {
+        const hid = toText(entries[0].cid);
+        this.setState((state) => ({ chat_list: [...entries, ...state.chat_list], hid, hasmore: true }), drawn);
+        // The newest page opens the conversation at its end. An older one goes above the oldest message shown,
+        // where the reader who scrolled up to it stays: taken back to the newest, they could never read it.
+        if (newest) this.scrollToEnd();
+      },
+      ended: () => this.setState({ hasmore: false }),
+      failed: () => ViewUtils.moxErrorToastTip(''),
+      caughtUp: (missed) => {
+        this.setState((state) => ({ chat_list: [...state.chat_list, ...missed] }));
+        this.scrollToEnd();
+      },
+    },
+  );
 
   constructor(props: ScreenProps) {
     super(props);
     this.store = asRecord(props.navigation.getParam('store_info', {})) as ChatStoreInfo;
     this.goods = asRecord(props.navigation.getParam('goods_info', {})) as ChatGoodsInfo;
-    this.state = {
-      chat_list: [],
-      hid: '',
-      hasmore: true,
-      refreshflat: false,
-      input_val: '',
-      channel: '',
-      service_id: '',
-      cur_kefu: '',
-      paiDuiNum: 0,
-      showPaiDuiTip: false,
-      services_state: 'online',
-      quick_list: [],
-      showQuick: false,
-      showEmojiView: false,
-      is_show_bottom: false,
-      showWait: false,
-      showBigImg: false,
-      bigImgUrl: '',
-    };
+    this.state = initialChatState();
   }
 
   override onBackClicked = (): boolean => {
@@ -260,85 +240,9 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     if (scroll) this.scrollToEnd();
   }
 
-  /**
-   * After a reconnect: what the agent said while the socket was down. Pages back from the newest page until one
-   * holds an entry already known, is empty, or reaches the oldest time shown, so a gap of several pages is filled.
-   */
-  private async catchUp(): Promise<void> {
-    const oldestShown = this.state.chat_list[0]?.timestamp ?? Number.NEGATIVE_INFINITY;
-    const read: ChatMessage[] = [];
-    let hid = '';
-    for (let pages = 0; pages < CATCH_UP_PAGES; pages++) {
-      const outcome = await getHistory(this.visitor(), hid, this.serviceId);
-      if (!this.alive || !outcome.ok || outcome.value.length === 0) break;
-      const page = outcome.value;
-      read.unshift(...page);
-      const met = page.some((entry) => this.conversation.has(entry)) || page[0].timestamp <= oldestShown;
-      const before = toText(page[0].cid);
-      if (met || before === '' || before === hid) break;
-      hid = before;
-    }
-    if (!this.alive) return;
-    // Taken in one go, by cid: a page answered twice, or another catch-up meanwhile, adds nothing again.
-    const fresh = this.conversation.takeMissed(read, oldestShown);
-    if (fresh.length === 0) return;
-    this.setState((state) => ({ chat_list: [...state.chat_list, ...fresh] }));
-    this.scrollToEnd();
-  }
+  getChatHisLists = (): void => this.history.load();
 
-  getChatHisLists = (): void => {
-    if (!this.state.hasmore || this.historyBusy) {
-      if (!this.historyBusy) this.setState({ refreshflat: false });
-      return;
-    }
-    this.historyBusy = true;
-    const newest = this.state.hid === '';
-    getHistory(this.visitor(), this.state.hid, this.serviceId).then((outcome) => {
-      if (!this.alive) return;
-      this.setState({ refreshflat: false });
-      const entries = outcome.ok ? outcome.value : [];
-      if (entries.length === 0) {
-        this.historyBusy = false;
-        this.olderWanted = false;
-        if (!outcome.ok && !outcome.refused) ViewUtils.moxErrorToastTip('');
-        if (outcome.ok) this.setState({ hasmore: false });
-        return;
-      }
-      this.conversation.remember(entries);
-      this.setState(
-        (state) => ({
-          chat_list: [...entries, ...state.chat_list],
-          hid: toText(entries[0].cid),
-          hasmore: true,
-        }),
-        () => {
-          // Busy until the cursor has moved: a page asked before would be this one again.
-          this.historyBusy = false;
-          // The oldest message was reached while this page was on its way: the page before it follows now.
-          const olderWanted = this.olderWanted;
-          this.olderWanted = false;
-          if (olderWanted) this.onHisChatRefresh();
-        },
-      );
-      // The newest page opens the conversation at its end. An older one goes above the oldest message shown,
-      // where the reader who scrolled up to it stays: taken back to the newest, they could never read it.
-      if (newest) this.scrollToEnd();
-    });
-  };
-
-  /**
-   * Reaching the oldest message shown (the top of the list) loads the page before it. The list tells of reaching
-   * its end once; told while a page is on its way, the screen loads the page before that one once it is in.
-   */
-  onHisChatRefresh = (): void => {
-    if (!this.state.hasmore || this.state.chat_list.length === 0) return;
-    if (this.historyBusy) {
-      this.olderWanted = true;
-      return;
-    }
-    this.setState({ refreshflat: true });
-    this.getChatHisLists();
-  };
+  onHisChatRefresh = (): void => this.history.olderReached();
 
   private scrollToEnd(): void {
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
@@ -459,18 +363,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
         this.uploadPic();
         break;
       case 'lianjie':
-        StorageUtil.set(
-          'sendGoodsInfo',
-          goodsCardText({
-            goods_name: this.goods.goods_name,
-            img: this.goods.goods_image_new,
-            price: this.goods.show_price,
-            gid: this.goods.gid,
-            salse_num: this.goods.goods_salenum,
-            storage: this.goods.goods_storage,
-          }),
-          () => CountEmitter.emit('sendGoods'),
-        );
+        StorageUtil.set('sendGoodsInfo', chatGoodsCardText(this.goods), () => CountEmitter.emit('sendGoods'));
         break;
       case 'Footer':
         navigation.navigate('ChatRecGoods', { visiter_id: this.store.vid, title: '足迹', sle_type: 'foot' });
