@@ -129,10 +129,6 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   };
 
   /**
-   * The page's own "+" or "−" reloads only the store record and the cart: the rows, the paging and the scroll stay,
-   * and the rows take their quantities from the reloaded cart. Another screen's change reloads everything.
-   */
-  /**
    * Back on top, the store record and the cart again: a screen above may have changed the cart without a word (the
    * goods detail raises no `cartUpdate`). The rows, the paging and the scroll stay.
    */
@@ -141,6 +137,10 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
     this.shown = true;
   };
 
+  /**
+   * The page's own "+" or "−" reloads only the store record and the cart: the rows, the paging and the scroll stay,
+   * and the rows take their quantities from the reloaded cart. Another screen's change reloads everything.
+   */
   private readonly onCartUpdate = (payload?: unknown): void => {
     const cart = this.cart.current;
     if (cart?.raised(payload)) cart.getStoreInfo();
