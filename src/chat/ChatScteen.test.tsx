@@ -292,9 +292,31 @@ describe('sending', () => {
     await settle();
     expect(chatRequests('admin/event/chat')[1].form.content).toBe(emojiTag(6));
     expect(screen.queryByTestId('moxEmojiView')).toBeNull();
-    expect((screen.getByTestId('chat.input') as HTMLInputElement).value).toBe('');
+    // The smiley went alone: the text typed and not sent stays in the input.
+    expect((screen.getByTestId('chat.input') as HTMLInputElement).value).toBe('打了一半');
     const last = screen.getAllByTestId('chat.sent')[0];
     expect(within(last).getAllByTestId('chat.smiley')).toHaveLength(1);
+  });
+
+  it('sends one message per tap on "发送", however fast the taps come; the next tap after the answer sends again', async () => {
+    await openServed();
+    const held = gated(() => ({ code: 0, msg: '' }));
+    mall.reply('chat/admin/event/chat', held.handler);
+    fireEvent.change(screen.getByTestId('chat.input'), { target: { value: '在吗' } });
+    fireEvent.click(screen.getByTestId('chat.Send'));
+    fireEvent.click(screen.getByTestId('chat.Send'));
+    fireEvent.keyDown(screen.getByTestId('chat.input'), { key: 'Enter' });
+    await settle();
+    expect(chatRequests('admin/event/chat')).toHaveLength(1);
+    // Typed while the send is on its way: not the text sent, so it stays.
+    fireEvent.change(screen.getByTestId('chat.input'), { target: { value: '在吗？还有货吗' } });
+    await held.release();
+    await settle();
+    expect(screen.getAllByText('在吗')).toHaveLength(1);
+    expect((screen.getByTestId('chat.input') as HTMLInputElement).value).toBe('在吗？还有货吗');
+    fireEvent.click(screen.getByTestId('chat.Send'));
+    await settle();
+    expect(chatRequests('admin/event/chat').map((r) => r.form.content)).toEqual(['在吗', '在吗？还有货吗']);
   });
 
   it('toasts a refusal and keeps the input', async () => {
@@ -514,6 +536,35 @@ describe('the socket', () => {
     await settle(20);
     expect(chatRequests('admin/event/chatdata').map((r) => r.form.hid)).toEqual(['', '', '900']);
     expect(screen.getAllByText('断线时的留言')).toHaveLength(1);
+  });
+
+  it.each([
+    ['both sent while the socket was down', false],
+    ['one pushed before the drop, the other sent while it was down', true],
+  ])('two equal texts of the agent in one second both stay: %s', async (_, firstPushed) => {
+    await openServed();
+    const first = sockets.latest()!;
+    act(() => first.setState('connected'));
+    const desk = mall.mall().chatDesk;
+    const conversation = desk.target()!;
+    const earlier = firstPushed ? desk.say('好的')! : desk.record(conversation, '好的', 'to_visiter');
+    if (firstPushed) {
+      act(() => first.fire(`cu${CHANNEL}`, 'my-event', { message: { content: '好的', timestamp: earlier.timestamp } }));
+    }
+    act(() => {
+      first.setState('unavailable');
+      first.setState('failed');
+    });
+    desk.record(conversation, '好的', 'to_visiter').timestamp = earlier.timestamp;
+    const second = await reconnect();
+    await waitFor(() => expect(screen.getAllByText('好的')).toHaveLength(2));
+    // A second catch-up finds both known.
+    act(() => {
+      second.setState('connecting');
+      second.setState('connected');
+    });
+    await settle(30);
+    expect(screen.getAllByText('好的')).toHaveLength(2);
   });
 
   it('two reconnects whose catch-ups overlap show each missed message once', async () => {

@@ -17,6 +17,7 @@ import { asRecord, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { PxToDp } from '../shell/PxToDp';
 import { StorageUtil } from '../shell/StorageUtil';
+import { SubmitLock } from '../shell/submitLock';
 import { ViewUtils } from '../shell/ViewUtils';
 import {
   getAnswer,
@@ -31,43 +32,21 @@ import {
   type Visitor,
 } from './api';
 import { BottomArea, type ChatControl } from './chatScteen/BottomArea';
-import { Conversation, seenKey } from './chatScteen/conversation';
+import { type ChatState, initialChatState } from './chatScteen/chatState';
+import { Conversation } from './chatScteen/conversation';
 import { ConversationSocket } from './chatScteen/conversationSocket';
+import { ChatHistory } from './chatScteen/history';
 import { MessageRow } from './chatScteen/MessageRow';
 import { QuestionSheet } from './chatScteen/QuestionSheet';
 import { QueueTip } from './chatScteen/QueueTip';
 import { emojiTag, messageOf, pushedRecord, pushedText, shouldShowTime } from './content';
-import { goodsCardText } from './goodsCard';
+import { chatGoodsCardText } from './goodsCard';
 import type { ChatGoodsInfo, ChatMessage, ChatStoreInfo, QuickQuestion } from './records';
-
-interface State {
-  chat_list: ChatMessage[];
-  hid: string;
-  hasmore: boolean;
-  refreshflat: boolean;
-  input_val: string;
-  channel: string;
-  service_id: string;
-  cur_kefu: string;
-  paiDuiNum: number;
-  showPaiDuiTip: boolean;
-  services_state: 'online' | 'offline';
-  quick_list: QuickQuestion[];
-  showQuick: boolean;
-  showEmojiView: boolean;
-  is_show_bottom: boolean;
-  showWait: boolean;
-  showBigImg: boolean;
-  bigImgUrl: string;
-}
 
 const now = () => Date.now() / 1000;
 
-/** How many pages a catch-up after a reconnect reads back at most. */
-const CATCH_UP_PAGES = 10;
-
 /** The customer-service chat with one store about one goods. */
-export class ChatScteen extends AppComponent<ScreenProps, State> {
+export class ChatScteen extends AppComponent<ScreenProps, ChatState> {
   static override unhandledBackGoesToStack = true;
 
   private readonly store: ChatStoreInfo;
@@ -78,38 +57,41 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private readonly conversation = new Conversation();
   private readonly socket = new ConversationSocket({
     onEvent: (event, payload) => this.onSocketEvent(event, payload),
-    onReconnected: () => void this.catchUp(),
+    onReconnected: () => void this.history.catchUp(),
   });
   private listeners: Subscription[] = [];
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = false;
-  private historyBusy = false;
-  private olderWanted = false;
+  private readonly sending = new SubmitLock();
+  private readonly history = new ChatHistory(
+    (hid) => getHistory(this.visitor(), hid, this.serviceId),
+    this.conversation,
+    {
+      alive: () => this.alive,
+      cursor: () => ({ hid: this.state.hid, hasmore: this.state.hasmore, shown: this.state.chat_list.length > 0 }),
+      oldestShown: () => this.state.chat_list[0]?.timestamp ?? Number.NEGATIVE_INFINITY,
+      loadingOlder: (refreshflat) => this.setState({ refreshflat }),
+      prepend: (entries, newest, drawn) => {
+        const hid = toText(entries[0].cid);
+        this.setState((state) => ({ chat_list: [...entries, ...state.chat_list], hid, hasmore: true }), drawn);
+        // The newest page opens the conversation at its end. An older one goes above the oldest message shown,
+        // where the reader who scrolled up to it stays: taken back to the newest, they could never read it.
+        if (newest) this.scrollToEnd();
+      },
+      ended: () => this.setState({ hasmore: false }),
+      failed: () => ViewUtils.moxErrorToastTip(''),
+      caughtUp: (missed) => {
+        this.setState((state) => ({ chat_list: [...state.chat_list, ...missed] }));
+        this.scrollToEnd();
+      },
+    },
+  );
 
   constructor(props: ScreenProps) {
     super(props);
     this.store = asRecord(props.navigation.getParam('store_info', {})) as ChatStoreInfo;
     this.goods = asRecord(props.navigation.getParam('goods_info', {})) as ChatGoodsInfo;
-    this.state = {
-      chat_list: [],
-      hid: '',
-      hasmore: true,
-      refreshflat: false,
-      input_val: '',
-      channel: '',
-      service_id: '',
-      cur_kefu: '',
-      paiDuiNum: 0,
-      showPaiDuiTip: false,
-      services_state: 'online',
-      quick_list: [],
-      showQuick: false,
-      showEmojiView: false,
-      is_show_bottom: false,
-      showWait: false,
-      showBigImg: false,
-      bigImgUrl: '',
-    };
+    this.state = initialChatState();
   }
 
   override onBackClicked = (): boolean => {
@@ -159,8 +141,10 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   getBaseInfo = (): void => {
     startConversation(this.visitor()).then((outcome) => {
       if (!this.alive) return;
-      if (outcome.kind === 'failed') ViewUtils.moxToastTip('网络错误，稍候重试');
-      if (outcome.kind !== 'done') return;
+      if (!outcome.ok) {
+        if (!outcome.refused) ViewUtils.moxToastTip('网络错误，稍候重试');
+        return;
+      }
       this.setState({ channel: outcome.value });
       this.socket.connect(outcome.value, this.serviceId);
       this.noticeServices();
@@ -170,7 +154,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   private noticeServices(): void {
     const visitor = this.visitor();
     noticeServices(visitor).then((outcome) => {
-      if (!this.alive || outcome.kind !== 'done') return;
+      if (!this.alive || !outcome.ok) return;
       const answer = outcome.value;
       switch (answer.code) {
         case 0:
@@ -208,8 +192,8 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
   zhuanJie = (): void => {
     transfer(this.visitor()).then((outcome) => {
       if (!this.alive) return;
-      if (outcome.kind === 'done') CountEmitter.emit('updateNewService');
-      else if (outcome.kind === 'failed') ViewUtils.moxToastTip('网络错误，请稍候重试');
+      if (outcome.ok) CountEmitter.emit('updateNewService');
+      else if (!outcome.refused) ViewUtils.moxToastTip('网络错误，请稍候重试');
     });
   };
 
@@ -256,92 +240,9 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     if (scroll) this.scrollToEnd();
   }
 
-  /**
-   * After a reconnect: what the agent said while the socket was down. Pages back from the newest page until one
-   * holds an entry already known, is empty, or reaches the oldest time shown, so a gap of several pages is filled.
-   */
-  private async catchUp(): Promise<void> {
-    const oldestShown = this.state.chat_list[0]?.timestamp ?? Number.NEGATIVE_INFINITY;
-    const missed: ChatMessage[] = [];
-    // A server that answers one page for every cursor must not have its messages added once per answer.
-    const taken = new Set<string>();
-    const isMissed = (entry: ChatMessage) => {
-      if (!this.conversation.isMissed(entry, oldestShown) || taken.has(seenKey(entry))) return false;
-      taken.add(seenKey(entry));
-      return true;
-    };
-    let hid = '';
-    for (let pages = 0; pages < CATCH_UP_PAGES; pages++) {
-      const outcome = await getHistory(this.visitor(), hid, this.serviceId);
-      if (!this.alive || outcome.kind !== 'done' || outcome.value.length === 0) break;
-      const page = outcome.value;
-      missed.unshift(...page.filter(isMissed));
-      const met = page.some((entry) => this.conversation.has(entry)) || page[0].timestamp <= oldestShown;
-      const before = toText(page[0].cid);
-      if (met || before === '' || before === hid) break;
-      hid = before;
-    }
-    // Another catch-up may have added some of them meanwhile.
-    const fresh = missed.filter((entry) => !this.conversation.has(entry));
-    if (!this.alive || fresh.length === 0) return;
-    this.conversation.remember(fresh);
-    this.setState((state) => ({ chat_list: [...state.chat_list, ...fresh] }));
-    this.scrollToEnd();
-  }
+  getChatHisLists = (): void => this.history.load();
 
-  getChatHisLists = (): void => {
-    if (!this.state.hasmore || this.historyBusy) {
-      if (!this.historyBusy) this.setState({ refreshflat: false });
-      return;
-    }
-    this.historyBusy = true;
-    const newest = this.state.hid === '';
-    getHistory(this.visitor(), this.state.hid, this.serviceId).then((outcome) => {
-      if (!this.alive) return;
-      this.setState({ refreshflat: false });
-      const entries = outcome.kind === 'done' ? outcome.value : [];
-      if (entries.length === 0) {
-        this.historyBusy = false;
-        this.olderWanted = false;
-        if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip('');
-        if (outcome.kind === 'done') this.setState({ hasmore: false });
-        return;
-      }
-      this.conversation.remember(entries);
-      this.setState(
-        (state) => ({
-          chat_list: [...entries, ...state.chat_list],
-          hid: toText(entries[0].cid),
-          hasmore: true,
-        }),
-        () => {
-          // Busy until the cursor has moved: a page asked before would be this one again.
-          this.historyBusy = false;
-          // The oldest message was reached while this page was on its way: the page before it follows now.
-          const olderWanted = this.olderWanted;
-          this.olderWanted = false;
-          if (olderWanted) this.onHisChatRefresh();
-        },
-      );
-      // The newest page opens the conversation at its end. An older one goes above the oldest message shown,
-      // where the reader who scrolled up to it stays: taken back to the newest, they could never read it.
-      if (newest) this.scrollToEnd();
-    });
-  };
-
-  /**
-   * Reaching the oldest message shown (the top of the list) loads the page before it. The list tells of reaching
-   * its end once; told while a page is on its way, the screen loads the page before that one once it is in.
-   */
-  onHisChatRefresh = (): void => {
-    if (!this.state.hasmore || this.state.chat_list.length === 0) return;
-    if (this.historyBusy) {
-      this.olderWanted = true;
-      return;
-    }
-    this.setState({ refreshflat: true });
-    this.getChatHisLists();
-  };
+  onHisChatRefresh = (): void => this.history.olderReached();
 
   private scrollToEnd(): void {
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
@@ -353,47 +254,56 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
 
   // ── sending ──────────────────────────────────────────────────────────────────────────────────────────────────
 
-  /** Sends a text (the input when none is given); a question's answer is asked once its own send succeeded. */
-  sendMessage = (text?: string, question?: QuickQuestion['qid']): void => {
+  /** The input's "发送": one message per tap, however fast the taps come, until its send has answered. */
+  private readonly sendInput = (): void => {
+    void this.sending.run(() => this.sendMessage());
+  };
+
+  /**
+   * Sends a text (the input when none is given); a question's answer is asked once its own send succeeded. Only
+   * the input's own text leaves the input: a smiley, a card or a question leaves what is typed there.
+   */
+  sendMessage = async (text?: string, question?: QuickQuestion['qid']): Promise<void> => {
     const content = text ?? this.state.input_val;
     if (content === '' || this.serviceId === '') return;
-    sendChat(this.visitor(), content).then((outcome) => {
-      if (!this.alive) return;
-      if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
-      else if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip('');
-      if (outcome.kind !== 'done') return;
-      this.setState((state) => ({
-        showQuick: false,
-        chat_list: [...state.chat_list, { content, timestamp: now(), direction: 'to_service' }],
-        input_val: '',
-        showEmojiView: false,
-        is_show_bottom: false,
-      }));
-      if (question !== undefined) this.getAnswer(question);
-      this.scrollToEnd();
-      StorageUtil.delete('sendGoodsInfo');
-    });
+    const outcome = await sendChat(this.visitor(), content);
+    if (!this.alive) return;
+    if (!outcome.ok) {
+      if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
+      else ViewUtils.moxErrorToastTip('');
+      return;
+    }
+    this.setState((state) => ({
+      showQuick: false,
+      chat_list: [...state.chat_list, { content, timestamp: now(), direction: 'to_service' }],
+      // Text typed after the tap is not the text sent: it stays.
+      input_val: text === undefined && state.input_val === content ? '' : state.input_val,
+      showEmojiView: false,
+      is_show_bottom: false,
+    }));
+    if (question !== undefined) this.getAnswer(question);
+    this.scrollToEnd();
+    StorageUtil.delete('sendGoodsInfo');
   };
 
   private getAnswer(qid: QuickQuestion['qid']): void {
     getAnswer(qid).then((outcome) => {
       if (!this.alive) return;
-      if (outcome.kind === 'failed') ViewUtils.moxToastTip('网络错误，稍后重试');
-      if (outcome.kind === 'done')
-        this.append({ content: outcome.value, timestamp: now(), direction: 'to_visiter' }, false, false);
+      if (!outcome.ok && !outcome.refused) ViewUtils.moxToastTip('网络错误，稍后重试');
+      if (outcome.ok) this.append({ content: outcome.value, timestamp: now(), direction: 'to_visiter' }, false, false);
     });
   }
 
   sendQustion = (question: QuickQuestion): void => {
-    this.sendMessage(question.question, question.qid);
+    void this.sendMessage(question.question, question.qid);
   };
 
   getQuickList = (open = true): void => {
     if (open) this.setState({ showQuick: true });
     getQuestions(this.visitor().business_id).then((outcome) => {
       if (!this.alive) return;
-      if (outcome.kind === 'done') this.setState({ quick_list: outcome.value });
-      else if (outcome.kind === 'failed') ViewUtils.moxToastTip('网络错误，稍后重试');
+      if (outcome.ok) this.setState({ quick_list: outcome.value });
+      else if (!outcome.refused) ViewUtils.moxToastTip('网络错误，稍后重试');
     });
   };
 
@@ -401,7 +311,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     this.setState({ is_show_bottom: false });
     StorageUtil.get(key, (error, value) => {
       if (!this.alive || error || typeof value !== 'string' || value === '') return;
-      this.sendMessage(value);
+      void this.sendMessage(value);
     });
   }
 
@@ -418,12 +328,14 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
       uploadPicture(this.visitor(), upload).then((outcome) => {
         if (!this.alive) return;
         this.setState({ showWait: false });
-        if (outcome.kind === 'failed') ViewUtils.moxToastTip('图片过大，请选择小图片上传');
-        if (outcome.kind !== 'done') return;
+        if (!outcome.ok) {
+          if (!outcome.refused) ViewUtils.moxToastTip('图片过大，请选择小图片上传');
+          return;
+        }
         const content = JSON.stringify({ type: 'pic', con_img_url: outcome.value });
         this.setState((state) => ({
+          // The picture goes alone: what is typed in the input stays there.
           chat_list: [...state.chat_list, { content, timestamp: now(), direction: 'to_service' }],
-          input_val: '',
           showEmojiView: false,
           is_show_bottom: false,
         }));
@@ -445,24 +357,13 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
         this.setState((state) => ({ is_show_bottom: !state.is_show_bottom }));
         break;
       case 'Send':
-        this.sendMessage();
+        this.sendInput();
         break;
       case 'uploadPic':
         this.uploadPic();
         break;
       case 'lianjie':
-        StorageUtil.set(
-          'sendGoodsInfo',
-          goodsCardText({
-            goods_name: this.goods.goods_name,
-            img: this.goods.goods_image_new,
-            price: this.goods.show_price,
-            gid: this.goods.gid,
-            salse_num: this.goods.goods_salenum,
-            storage: this.goods.goods_storage,
-          }),
-          () => CountEmitter.emit('sendGoods'),
-        );
+        StorageUtil.set('sendGoodsInfo', chatGoodsCardText(this.goods), () => CountEmitter.emit('sendGoods'));
         break;
       case 'Footer':
         navigation.navigate('ChatRecGoods', { visiter_id: this.store.vid, title: '足迹', sle_type: 'foot' });
@@ -473,7 +374,7 @@ export class ChatScteen extends AppComponent<ScreenProps, State> {
     }
   };
 
-  private readonly onEmoji = (index: number) => this.sendMessage(emojiTag(index));
+  private readonly onEmoji = (index: number) => void this.sendMessage(emojiTag(index));
 
   // ── drawing ──────────────────────────────────────────────────────────────────────────────────────────────────
 

@@ -27,7 +27,7 @@ describe('the upload and the queue', () => {
   it('sends the file part first, then the fields in order, the file name stripped of CR, LF and quotes', async () => {
     const uri = registerLocalFile(new Blob([new Uint8Array([1])], { type: 'image/png' }), 'x.png');
     const outcome = await uploadPicture(VISITOR, { uri, name: 'a"b\r\nc\'.png', bytes: 1 });
-    expect(outcome).toEqual({ kind: 'done', value: 'http://127.0.0.1:8787/chat/upload/pic-1' });
+    expect(outcome).toEqual({ ok: true, value: 'http://127.0.0.1:8787/chat/upload/pic-1' });
     const names = [...bodies[0].matchAll(/; name="([^"]*)"/g)].map((m) => m[1]);
     expect(names).toEqual(['upload', 'visiter_id', 'business_id', 'avatar', 'record']);
     expect(bodies[0]).toContain('filename="abc.png"');
@@ -36,7 +36,7 @@ describe('the upload and the queue', () => {
   it('reads img_url at the top level only', async () => {
     reply = { code: 0, data: { img_url: 'http://x/p.png' } };
     const uri = registerLocalFile(new Blob([new Uint8Array([1])]), 'x.png');
-    expect((await uploadPicture(VISITOR, { uri, name: 'x.png', bytes: 1 })).kind).toBe('failed');
+    expect(await uploadPicture(VISITOR, { uri, name: 'x.png', bytes: 1 })).toMatchObject({ ok: false, refused: false });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { api } from '../shell/api';
-import { errorText, HttpTask } from '../shell/HttpTask';
+import { HttpTask } from '../shell/HttpTask';
 import { asList, isList, isRecord, recordsOf, same, toInt, toNumber, toText } from '../shell/loose';
+import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../shell/outcome';
 import { statusIs } from '../shell/replies';
 import { moxUrl, queryPairs } from '../shell/url';
 import { messageOf } from './content';
@@ -11,22 +12,17 @@ import type { ChatMessage, PickerGoods, QuickQuestion } from './records';
  * another code is the server's refusal with its `msg`; a failed request, a body that is no JSON or a reply without
  * the fields its reader needs is a failure.
  */
-export type ChatOutcome<T> =
-  { kind: 'done'; value: T } | { kind: 'refused'; code: number; msg: string } | { kind: 'failed'; text: string };
-
-const MALFORMED: ChatOutcome<never> = { kind: 'failed', text: '数据错误' };
-
-async function ask<T>(send: () => Promise<unknown>, read: (reply: Record<string, any>) => T | undefined) {
-  let raw: unknown;
-  try {
-    raw = await send();
-  } catch (error) {
-    return { kind: 'failed', text: errorText(error) } as ChatOutcome<T>;
-  }
-  if (!isRecord(raw) || !('code' in raw)) return MALFORMED as ChatOutcome<T>;
-  if (!same(raw.code, 0)) return { kind: 'refused', code: toInt(raw.code, -1), msg: toText(raw.msg) } as ChatOutcome<T>;
+async function codeReply<T>(
+  send: () => Promise<unknown>,
+  read: (reply: Record<string, any>) => T | undefined,
+): Promise<Outcome<T>> {
+  const reply = await ask(send);
+  if ('failure' in reply) return reply.failure;
+  const { raw } = reply;
+  if (!isRecord(raw) || !('code' in raw)) return malformedOutcome;
+  if (!same(raw.code, 0)) return refusedOutcome(toText(raw.msg));
   const value = read(raw);
-  return (value === undefined ? MALFORMED : { kind: 'done', value }) as ChatOutcome<T>;
+  return value === undefined ? malformedOutcome : { ok: true, value };
 }
 
 const post = (url: string, fields: Record<string, unknown>) => () => HttpTask.postMoxData(url, fields);
@@ -46,7 +42,7 @@ export function recordOf(visitor: Visitor): string {
 }
 
 /** GET mobile/index/index_app: starts the conversation; yields the channel name. */
-export function startConversation(visitor: Visitor): Promise<ChatOutcome<string>> {
+export function startConversation(visitor: Visitor): Promise<Outcome<string>> {
   const query = queryPairs([
     ['business_id', visitor.business_id],
     ['visiter_id', visitor.visiter_id],
@@ -57,7 +53,7 @@ export function startConversation(visitor: Visitor): Promise<ChatOutcome<string>
     ['avatar', visitor.avatar],
     ['groupid', '0'],
   ]).slice(1);
-  return ask(
+  return codeReply(
     () => HttpTask.getMoxData(`${api.mox_chat_client_base}?${query}`),
     ({ msg }) => {
       const channel = isRecord(msg) ? msg.channel : undefined;
@@ -78,24 +74,23 @@ export interface NoticeAnswer {
 }
 
 /** POST admin/event/notice: tells the store the visitor is here. */
-export async function noticeServices(visitor: Visitor): Promise<ChatOutcome<NoticeAnswer>> {
-  let raw: unknown;
-  try {
-    raw = await HttpTask.postMoxData(api.mox_chat_client_notice_services, {
+export async function noticeServices(visitor: Visitor): Promise<Outcome<NoticeAnswer>> {
+  const reply = await ask(() =>
+    HttpTask.postMoxData(api.mox_chat_client_notice_services, {
       visiter_id: visitor.visiter_id,
       visiter_name: visitor.visiter_name,
       business_id: visitor.business_id,
       from_url: recordOf(visitor),
       avatar: visitor.avatar,
       groupid: 0,
-    });
-  } catch (error) {
-    return { kind: 'failed', text: errorText(error) };
-  }
-  if (!isRecord(raw) || !('code' in raw)) return MALFORMED;
+    }),
+  );
+  if ('failure' in reply) return reply.failure;
+  const { raw } = reply;
+  if (!isRecord(raw) || !('code' in raw)) return malformedOutcome;
   const data = isRecord(raw.data) ? raw.data : {};
   return {
-    kind: 'done',
+    ok: true,
     value: {
       code: toInt(raw.code, -1),
       msg: toText(raw.msg),
@@ -118,16 +113,16 @@ export async function getWaitNum(businessId: string): Promise<number | undefined
 }
 
 /** POST admin/event/getchangekefu: hands the visitor to another agent. */
-export function transfer(visitor: Visitor): Promise<ChatOutcome<true>> {
-  return ask(
+export function transfer(visitor: Visitor): Promise<Outcome<true>> {
+  return codeReply(
     post(api.mox_chat_client_zhuanjie, { visiter_id: visitor.visiter_id, business_id: visitor.business_id }),
     () => true,
   );
 }
 
 /** POST admin/event/chatdata: a page of history, oldest first; `hid` empty asks the newest page. */
-export function getHistory(visitor: Visitor, hid: string, serviceId: string): Promise<ChatOutcome<ChatMessage[]>> {
-  return ask(
+export function getHistory(visitor: Visitor, hid: string, serviceId: string): Promise<Outcome<ChatMessage[]>> {
+  return codeReply(
     post(api.mox_chat_client_history_lists, {
       vid: visitor.visiter_id,
       hid,
@@ -144,8 +139,8 @@ export function getHistory(visitor: Visitor, hid: string, serviceId: string): Pr
 }
 
 /** POST admin/event/chat: sends one message. */
-export function sendChat(visitor: Visitor, content: string): Promise<ChatOutcome<true>> {
-  return ask(
+export function sendChat(visitor: Visitor, content: string): Promise<Outcome<true>> {
+  return codeReply(
     post(api.mox_chat_client_send_chat, {
       visiter_id: visitor.visiter_id,
       content,
@@ -166,8 +161,8 @@ export interface UploadPicture {
 }
 
 /** POST admin/event/upload with the picture as `upload`: yields `img_url` of the reply's top level. */
-export function uploadPicture(visitor: Visitor, picture: UploadPicture): Promise<ChatOutcome<string>> {
-  return ask(
+export function uploadPicture(visitor: Visitor, picture: UploadPicture): Promise<Outcome<string>> {
+  return codeReply(
     () =>
       HttpTask.uploadFile(
         api.mox_chat_client_upload_pic,
@@ -184,8 +179,8 @@ export function uploadPicture(visitor: Visitor, picture: UploadPicture): Promise
 }
 
 /** POST admin/event/getquestion: the store's common questions. */
-export function getQuestions(businessId: string): Promise<ChatOutcome<QuickQuestion[]>> {
-  return ask(post(api.mox_chat_client_question_list, { business_id: businessId }), ({ data }) => {
+export function getQuestions(businessId: string): Promise<Outcome<QuickQuestion[]>> {
+  return codeReply(post(api.mox_chat_client_question_list, { business_id: businessId }), ({ data }) => {
     if (!isList(data)) return undefined;
     return recordsOf(data)
       .filter((entry) => typeof entry.question === 'string' && toText(entry.qid) !== '')
@@ -194,8 +189,8 @@ export function getQuestions(businessId: string): Promise<ChatOutcome<QuickQuest
 }
 
 /** POST admin/event/getanswer: the answer's content. */
-export function getAnswer(qid: QuickQuestion['qid']): Promise<ChatOutcome<string>> {
-  return ask(post(api.mox_chat_client_send_question, { qid }), ({ data }) =>
+export function getAnswer(qid: QuickQuestion['qid']): Promise<Outcome<string>> {
+  return codeReply(post(api.mox_chat_client_send_question, { qid }), ({ data }) =>
     isRecord(data) && (typeof data.answer_read === 'string' || typeof data.answer_read === 'number')
       ? String(data.answer_read)
       : undefined,

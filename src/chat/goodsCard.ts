@@ -1,5 +1,5 @@
 import { toText } from '../shell/loose';
-import type { GoodsCard } from './records';
+import type { ChatGoodsInfo, GoodsCard } from './records';
 
 /** The JSON text of a goods card, its fields in the order the chat server and the agent side read. */
 export function goodsCardText(goods: {
@@ -20,4 +20,16 @@ export function goodsCardText(goods: {
     storage: toText(goods.storage),
   };
   return JSON.stringify(card);
+}
+
+/** The card of the conversation's goods, from the names the chat screen is given it under. */
+export function chatGoodsCardText(goods: ChatGoodsInfo): string {
+  return goodsCardText({
+    goods_name: goods.goods_name,
+    img: goods.goods_image_new,
+    price: goods.show_price,
+    gid: goods.gid,
+    salse_num: goods.goods_salenum,
+    storage: goods.goods_storage,
+  });
 }

@@ -8,6 +8,7 @@ import { payScreens } from '../../test/payScreens';
 import { HostEvents } from '../shell/CountEmitter';
 import { setRequestTimeout } from '../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
+import { WECHAT_UNAVAILABLE_TEXT } from './cashier/CashierFlow';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -82,6 +83,34 @@ describe('the methods', () => {
     serve({ methods: BALANCE_FIRST, balance: '49.99' });
     await open();
     expect(chosen()).toEqual(['paymentType.method.1.chosen']);
+  });
+
+  it.each([
+    ['80.00', 'nobody chose: the balance stays chosen', undefined, 0],
+    ['10.00', 'nobody chose: it gives way to the next method', undefined, 1],
+    ['10.00', 'the shopper chose Alipay meanwhile: it stays', 'paymentType.method.2', 2],
+  ])('a balance on its way is drawn as loading and chosen first; known as %s, %s', async (known, _, tapped, after) => {
+    serve({ methods: BALANCE_FIRST, balance: known });
+    const balance = gated(() => ({ code: 200, datas: { predepoit: known } }));
+    mall.reply('usercenter/getMyAvailable', balance.handler);
+    await open();
+    const row = screen.getByTestId('paymentType.method.0');
+    expect(row.textContent).toContain('可用余额查询中...');
+    expect(row.textContent).not.toContain('余额不足');
+    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
+    if (tapped) tap(tapped);
+    await balance.release();
+    expect(screen.getByTestId('paymentType.method.0').textContent).not.toContain('查询中');
+    expect(chosen()).toEqual([`paymentType.method.${after}.chosen`]);
+  });
+
+  it('a balance that failed to load is not drawn as short', async () => {
+    serve({ methods: BALANCE_FIRST });
+    mall.reply('usercenter/getMyAvailable', { code: 400, datas: { error: '余额查询失败' } });
+    const { host } = await open();
+    expect(host.toasts).toEqual(['余额查询失败']);
+    expect(screen.getByTestId('paymentType.method.0').textContent).not.toContain('余额不足');
+    expect(chosen()).toEqual(['paymentType.method.0.chosen']);
   });
 
   it('a chosen balance row that turns short once the amount comes gives way to the next method', async () => {
@@ -201,6 +230,27 @@ describe('WeChat', () => {
     expect(host.toasts).toEqual(['用户取消支付']);
     expect(screen.getByTestId('paymentType')).toBeTruthy();
     // A new attempt may start again.
+    tap('paymentType.confirm');
+    await settle();
+    expect(requestsOf('pay_weixin_app')).toHaveLength(2);
+  });
+
+  it('a client that never begins (no payment screen at all) is told, gives the back key back and frees the cashier', async () => {
+    serve();
+    screens.end();
+    const { host } = await open();
+    tap('paymentType.confirm');
+    await settle();
+    expect(host.toasts).toEqual([WECHAT_UNAVAILABLE_TEXT]);
+    expect(host.trace((call) => call.method === 'isNeedMainKeyUp')).toEqual([
+      'isNeedMainKeyUp(false)',
+      'isNeedMainKeyUp(true)',
+    ]);
+    // No payment is waited for: a late signal finishes nothing.
+    HostEvents.emit('WeChat_Resp', { errCode: 0 });
+    await settle();
+    expect(screen.getByTestId('paymentType')).toBeTruthy();
+    expect(host.toasts).toEqual([WECHAT_UNAVAILABLE_TEXT]);
     tap('paymentType.confirm');
     await settle();
     expect(requestsOf('pay_weixin_app')).toHaveLength(2);

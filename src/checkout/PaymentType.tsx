@@ -31,6 +31,8 @@ import {
   CashierFlow,
   leaveCashier,
   orderListTarget,
+  tellWeChatNeverBegan,
+  weChatNeverBegan,
   weChatRequestOf,
 } from './cashier/CashierFlow';
 import { CashierFrame, cashierTopSpacer, MethodRow } from './cashier/CashierFrame';
@@ -43,6 +45,8 @@ interface State {
   order_amount?: string;
   /** The balance, yuan as sent; absent until it has loaded. */
   ava_predeposite?: string;
+  /** No ask of the balance has answered yet: its row is drawn as loading, not as short. */
+  balanceLoading: boolean;
   recharge_method: PayMethod[];
   flag: 0 | 1;
   showWait: boolean;
@@ -71,6 +75,7 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
       seleType: '',
       order_sn: toText(props.navigation.getParam('order_sn', '')),
       recharge_method: [],
+      balanceLoading: true,
       flag: 0,
       showWait: false,
       sheetOpen: false,
@@ -100,8 +105,9 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
     });
     void this.askBalance().then((outcome) => {
       if (this.unmounted || !outcome) return;
-      if (outcome.ok) this.setState({ ava_predeposite: outcome.value }, this.keepChoiceChoosable);
-      else ViewUtils.moxToastTip(outcome.text);
+      if (!outcome.ok) ViewUtils.moxToastTip(outcome.text);
+      const balance = outcome.ok ? { ava_predeposite: outcome.value } : {};
+      this.setState({ ...balance, balanceLoading: false }, this.keepChoiceChoosable);
     });
   }
 
@@ -121,8 +127,8 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
   /** The balance is known to fall short of the amount (both loaded, compared in cents). */
   private balanceShort(): boolean {
     const { order_amount, ava_predeposite } = this.state;
-    if (order_amount === undefined) return false;
-    return toCents(ava_predeposite ?? '0') < toCents(order_amount);
+    if (order_amount === undefined || ava_predeposite === undefined) return false;
+    return toCents(ava_predeposite) < toCents(order_amount);
   }
 
   private balanceCovers(): boolean {
@@ -130,6 +136,7 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
     return order_amount !== undefined && ava_predeposite !== undefined && !this.balanceShort();
   }
 
+  /** Until both are known the balance is not short: the first choice may take it, and gives way if it is. */
   private choosable(code: string): boolean {
     return code !== 'predeposit' || !this.balanceShort();
   }
@@ -169,6 +176,7 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
     if (this.unmounted) return;
     this.setState({ showWait: false });
     if (!outcome) return;
+    this.setState({ balanceLoading: false });
     if (!outcome.ok) {
       ViewUtils.moxToastTip(outcome.text);
       return;
@@ -201,8 +209,11 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
       () => {
         if (this.flow.takeWeChatSignal()) this.paySuccess();
       },
-      // A refusal alone does nothing: `WeChat_Resp` brings the outcome.
-      () => undefined,
+      (reason) => {
+        // The client's refusal alone does nothing, `WeChat_Resp` brings the outcome; but a client that never began
+        // sends none, and the cashier would wait for good.
+        if (weChatNeverBegan(reason) && this.flow.takeWeChatSignal()) tellWeChatNeverBegan();
+      },
     );
     await Promise.race([answer, respSettled]);
     this.wechatSettled = null;
@@ -292,7 +303,7 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
     const testID = `paymentType.method.${index}`;
     const select = () => this.selePayType(code);
     if (code === 'predeposit' && this.balanceShort()) {
-      const note = `余额不足，可用余额${toText(this.state.ava_predeposite ?? '0')}`;
+      const note = `余额不足，可用余额${toText(this.state.ava_predeposite)}`;
       return (
         <MethodRow
           key={testID}
@@ -308,12 +319,14 @@ export class PaymentType extends AppComponent<ScreenProps, State> {
     const picture =
       code === 'predeposit' ? (this.balanceCovers() ? predepositIcon : greyIcon) : (PICTURES[code] ?? greyIcon);
     const mark = this.state.seleType === code ? 'chosen' : 'open';
+    const loading = code === 'predeposit' && this.state.balanceLoading;
     return (
       <MethodRow
         key={testID}
         testID={testID}
         picture={picture as string}
         label={method.payment_name}
+        note={loading ? '可用余额查询中...' : undefined}
         mark={mark}
         onPress={select}
       />

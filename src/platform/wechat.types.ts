@@ -11,7 +11,9 @@ export interface WeChatPayRequest {
 /**
  * The WeChat payment client: registered once with the application id. `pay` resolves when the payment went
  * through and rejects on a refusal; the client also raises `WeChat_Resp` {`errCode`} on the host's event
- * channel, which may come before, after or instead of the answer.
+ * channel, which may come before, after or instead of the answer. A refusal of the client carries its numeric
+ * `code`; one without it is a client that never began (no module, registration refused, no WeChat app, the SDK's
+ * send refused), and then no `WeChat_Resp` comes.
  */
 export interface WeChatClient {
   registerApp(appId: string): Promise<boolean>;

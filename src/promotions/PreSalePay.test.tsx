@@ -6,6 +6,7 @@ import { useMall } from '../../test/mall';
 import { mountRouteOver, settle } from '../../test/mount';
 import { payScreens } from '../../test/payScreens';
 import { reshapedHandler } from '../../test/reshapedReplies';
+import { WECHAT_UNAVAILABLE_TEXT } from '../checkout/cashier/CashierFlow';
 import { setRequestTimeout } from '../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 import { orderedMethods } from './PreSalePay';
@@ -103,6 +104,34 @@ describe('PreSalePay', () => {
     expect(topays()[0].form).toMatchObject({ payment: 'alipay' });
     expect(mall.requests().some((r) => r.url.includes('mod=sdk_pay'))).toBe(true);
     await screens.last().refuse(4000);
+    await settle(30);
+    expect(host.toasts).toEqual(['支付失败']);
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+  });
+});
+
+describe('PreSalePay through WeChat', () => {
+  it('a client that never begins is told; the cashier stays, free, with the back key given back', async () => {
+    const { host } = await open();
+    tap('preSalePay.method.weixin');
+    tap('preSalePay.confirm');
+    await settle(30);
+    expect(host.toasts).toEqual([WECHAT_UNAVAILABLE_TEXT]);
+    expect(host.trace((call) => call.method === 'isNeedMainKeyUp').at(-1)).toBe('isNeedMainKeyUp(true)');
+    expect(screen.getByTestId('preSalePay')).toBeTruthy();
+    expect(screen.queryByTestId('loadingWait')).toBeNull();
+    tap('preSalePay.confirm');
+    await settle(30);
+    expect(topays()).toHaveLength(2);
+  });
+
+  it('a refusal of the client itself fails to the first screen', async () => {
+    screens = payScreens();
+    const { host } = await open();
+    tap('preSalePay.method.weixin');
+    tap('preSalePay.confirm');
+    await settle(30);
+    await screens.last().refuse(-1);
     await settle(30);
     expect(host.toasts).toEqual(['支付失败']);
     expect(screen.getByTestId('orderList')).toBeTruthy();

@@ -2,7 +2,15 @@ import alipayIcon from '../assets/images/alipay.png';
 import wechatIcon from '../assets/images/wechat.png';
 import balanceIcon from '../assets/images/yue.png';
 import { getMyAvailable } from '../checkout/api/payment';
-import { alipayRefusal, CashierFlow, followUpOf, leaveCashier, weChatRequestOf } from '../checkout/cashier/CashierFlow';
+import {
+  alipayRefusal,
+  CashierFlow,
+  followUpOf,
+  leaveCashier,
+  tellWeChatNeverBegan,
+  weChatNeverBegan,
+  weChatRequestOf,
+} from '../checkout/cashier/CashierFlow';
 import { CashierFrame, MethodRow } from '../checkout/cashier/CashierFrame';
 import type { PayMethod, WeChatPrepay } from '../checkout/records';
 import { Alipay } from '../platform/alipay';
@@ -32,6 +40,12 @@ interface State {
   disable: boolean;
   showWait: boolean;
   sheetOpen: boolean;
+}
+
+/** The six prepay values of the follow-up's answer, when all are there. */
+function prepayOf(result: unknown): WeChatPrepay | undefined {
+  if (!isRecord(result) || PREPAY_FIELDS.some((name) => toText(result[name]) === '')) return undefined;
+  return Object.fromEntries(PREPAY_FIELDS.map((name) => [name, toText(result[name])])) as unknown as WeChatPrepay;
 }
 
 /** The methods the server lists with the balance last, the first one chosen. */
@@ -170,21 +184,24 @@ export class PreSalePay extends AppComponent<ScreenProps, State> {
   }
 
   private async payByClient(payment: string, result: unknown): Promise<void> {
+    const prepay = payment === 'weixin' ? prepayOf(result) : undefined;
+    if (payment === 'alipay' ? typeof result !== 'string' || result === '' : prepay === undefined) {
+      this.payfail();
+      return;
+    }
     try {
-      if (payment === 'alipay') {
-        if (typeof result !== 'string' || result === '') throw new Error('no order');
-        await Alipay.pay(result);
-      } else {
-        if (!isRecord(result) || PREPAY_FIELDS.some((name) => toText(result[name]) === ''))
-          throw new Error('no prepay');
-        const prepay = Object.fromEntries(PREPAY_FIELDS.map((name) => [name, toText(result[name])]));
-        await WeChat.pay(weChatRequestOf(prepay as unknown as WeChatPrepay));
-      }
+      if (prepay) await WeChat.pay(weChatRequestOf(prepay));
+      else await Alipay.pay(result as string);
     } catch (reason) {
       if (this.flow.isFinished) return;
-      // Still being processed is not paid: the order list shows what the server decides.
-      if (payment === 'alipay' && alipayRefusal(reason) === 'processing') this.flow.paySuccess();
-      else this.payfail();
+      if (prepay && weChatNeverBegan(reason)) {
+        // Nothing was paid nor refused: the cashier stays, free for another try or another method.
+        this.setState({ showWait: false });
+        tellWeChatNeverBegan();
+      } else if (payment === 'alipay' && alipayRefusal(reason) === 'processing') {
+        // Still being processed is not paid: the order list shows what the server decides.
+        this.flow.paySuccess();
+      } else this.payfail();
       return;
     }
     // The client's word alone is not the server's: the order list shows the order's state.

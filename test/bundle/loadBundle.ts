@@ -239,6 +239,7 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
     alipayStatus: '9000',
     weChatErrCode: 0,
     weChatRegisters: true,
+    weChatSends: true,
     imageLibrary: { didCancel: true },
     datePicker: { action: 'dismissedAction' },
     ...options.pay,

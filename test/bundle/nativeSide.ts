@@ -292,6 +292,8 @@ export interface PayScript {
   weChatErrCode: number;
   /** What RCTWeChat.registerApp's callback gets: the SDK's registration result. */
   weChatRegisters: boolean;
+  /** What the SDK's sendReq answers in RCTWeChat.pay: false when WeChat is not installed or refuses the request. */
+  weChatSends: boolean;
   /** The map ImagePickerModule.java hands launchImageLibrary's callback. */
   imageLibrary: Record<string, unknown>;
   /** What DatePickerModule.java's open resolves with. */
@@ -312,6 +314,12 @@ export function packageModules(emit: Emit, pay: PayScript, calls: HostCall[]) {
       },
       pay(data: Record<string, string>, callback: (error: unknown) => void) {
         record('RCTWeChat', 'pay', [data]);
+        // callback.invoke(api.sendReq(payReq) ? null : INVOKE_FAILED): a refused send answers at once, and no
+        // onResp (so no WeChat_Resp) ever follows.
+        if (!pay.weChatSends) {
+          callback('WeChat API invoke returns false.');
+          return;
+        }
         callback(null);
         setTimeout(() => emit('WeChat_Resp', { errCode: pay.weChatErrCode, errStr: '', type: 'PayReq.Resp' }), 5);
       },

@@ -37,6 +37,36 @@ async function payWith(phone: LoadedBundle, method: string): Promise<void> {
 const toasts = (phone: LoadedBundle) =>
   phone.calls.filter((call) => call.method === 'showToast').map((call) => String(call.args[0]));
 
+const WECHAT_UNAVAILABLE = '微信支付不可用，请确认已安装微信';
+
+/** What the cashier told the host of its back key, in order. */
+const keyUps = (phone: LoadedBundle) =>
+  phone.calls.filter((call) => call.method === 'isNeedMainKeyUp').map((call) => call.args[0]);
+
+/** An unpaid local-delivery order of the demo member, made through the bundle's own HTTP client: its pay serial. */
+async function zepOrder(phone: LoadedBundle): Promise<string> {
+  const { HttpTask } = phone.require('src/shell/HttpTask.ts');
+  const { moxUrl } = phone.require('src/shell/url.ts');
+  const key = 'demo-key-0001';
+  const cart = await HttpTask.postMoxData(moxUrl({ app: 'cart', mod: 'editcart', addon: 'zep' }), {
+    key,
+    dian_id: 1,
+    gid: 101,
+    quantity: 10,
+  });
+  const line = cart.cart_list.list.find((entry: { gid: number }) => entry.gid === 101);
+  const order = await HttpTask.postMoxData(moxUrl({ app: 'order', mod: 'createorder', addon: 'zep' }), {
+    key,
+    dian_id: 1,
+    cart_id: String(line.cart_id),
+    address_id: 501,
+    express_type: 1,
+    time_type: 2,
+    time_section: '09:00-10:00',
+  });
+  return order.pay_sn;
+}
+
 /** Where the road ended: the order list, still the cashier, or back at the stack's first screen. */
 async function settled(phone: LoadedBundle): Promise<'order list' | 'cashier' | 'first screen'> {
   await new Promise((resolve) => setTimeout(resolve, 300));
@@ -80,6 +110,26 @@ describe('the buy-now road on the phone, paid through each client', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  test.each([
+    ['the SDK refuses to send (no WeChat app)', { pay: { weChatSends: false } }],
+    ['the SDK refuses the registration', { pay: { weChatRegisters: false } }],
+    ['the native module is missing', { absent: ['RCTWeChat'] }],
+  ] as const)('WeChat that never begins, %s: told, the back key given back, the cashier free', async (_, options) => {
+    const phone = await atPaymentType(options);
+    await payWith(phone, '微信支付');
+    await phone.until(() => toasts(phone).includes(WECHAT_UNAVAILABLE), 'the message');
+    expect(await settled(phone)).toBe('cashier');
+    expect(keyUps(phone).at(-1)).toBe(true);
+    // Free again: a second tap asks the mall for a new prepay.
+    const prepays = phone.requests.filter((url) => url.includes('pay_weixin_app')).length;
+    phone.fire('paymentType.confirm', 'onPress');
+    await phone.until(
+      () => phone.requests.filter((url) => url.includes('pay_weixin_app')).length > prepays,
+      'a second prepay',
+    );
+    expect(phone.errors.filter((error) => !error.includes('WeChat client could not register'))).toEqual([]);
+  });
+
   test('the balance, with the pay password, ends at the order list', async () => {
     const phone = await atPaymentType();
     await payWith(phone, '余额支付');
@@ -89,6 +139,40 @@ describe('the buy-now road on the phone, paid through each client', () => {
     phone.fire('passwordSheet.confirm', 'onPress');
     await phone.until(() => phone.has('orderList'), 'the order list');
     expect(toasts(phone)).toContain('支付成功');
+  });
+
+  test('the local-delivery cashier, WeChat not sending: told, the back key given back, the cashier stays', async () => {
+    const phone = loadBundle({ pay: { weChatSends: false } });
+    phone.open('StorePage');
+    await phone.until(() => phone.has('storePage.location'), 'the local-delivery home');
+    const paySn = await zepOrder(phone);
+    phone.ownerProp('storePage.location', 'navigation').navigate('ZepPay', { pay_sn: paySn, isInTab: true });
+    await phone.until(() => phone.has('zepPay.weixin'), 'the local-delivery cashier');
+    phone.fire('zepPay.weixin', 'onPress');
+    await phone.until(() => phone.has('zepPay.weixin.chosen'), 'WeChat chosen');
+    phone.fire('zepPay.pay', 'onPress');
+    await phone.until(() => toasts(phone).includes(WECHAT_UNAVAILABLE), 'the message');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(phone.has('zepPay')).toBe(true);
+    expect(keyUps(phone).at(-1)).toBe(true);
+    expect(toasts(phone)).not.toContain('支付失败');
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('the presale cashier, WeChat not sending: told, the back key given back, the cashier stays', async () => {
+    const phone = await atPaymentType({ pay: { weChatSends: false } });
+    const navigation = phone.ownerProp('paymentType', 'navigation');
+    navigation.navigate('PreSalePay', { order_sn: '71000008100', type: 'presale', p: '1.00' });
+    await phone.until(() => phone.has('preSalePay.method.weixin'), 'the presale cashier');
+    phone.fire('preSalePay.method.weixin', 'onPress');
+    await phone.until(() => phone.has('preSalePay.method.weixin.chosen'), 'WeChat chosen');
+    phone.fire('preSalePay.confirm', 'onPress');
+    await phone.until(() => toasts(phone).includes(WECHAT_UNAVAILABLE), 'the message');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(phone.has('preSalePay')).toBe(true);
+    expect(keyUps(phone).at(-1)).toBe(true);
+    expect(toasts(phone)).not.toContain('支付失败');
+    expect(phone.errors).toEqual([]);
   });
 
   test('a host without UmsPayModule fails only the UnionPay hand-over, with a message', async () => {

@@ -37,12 +37,14 @@ describe('the conversation model', () => {
     expect(conversation.previousOf(0)).toBe(list[2]);
   });
 
-  it('knows the agent’s messages it was told of, by time and content, and never the member’s own', () => {
+  it('knows the agent’s messages it was told of, history by cid, pushed by time and content, never the member’s own', () => {
     const conversation = new Conversation();
-    conversation.remember([agent(5, 'hi'), mine(6, 'yo')]);
+    conversation.remember([agent(5, 'hi'), mine(6, 'yo'), { ...agent(7, 'ok'), cid: 70 }]);
     expect(conversation.has(agent(5, 'hi'))).toBe(true);
     expect(conversation.has(agent(5, 'other'))).toBe(false);
     expect(conversation.has(mine(6, 'yo'))).toBe(false);
+    expect(conversation.has({ ...agent(7, 'ok'), cid: 70 })).toBe(true);
+    expect(conversation.has({ ...agent(7, 'ok'), cid: 71 })).toBe(false);
   });
 
   it.each([
@@ -55,10 +57,30 @@ describe('the conversation model', () => {
   ])('after a reconnect counts as missed: %s → %s', (_name, entry, oldestShown, missed) => {
     const conversation = new Conversation();
     conversation.remember([agent(10), agent(20, 'known'), mine(25)]);
-    expect(conversation.isMissed(entry, oldestShown)).toBe(missed);
+    expect(conversation.takeMissed([entry], oldestShown)).toEqual(missed ? [entry] : []);
   });
 
   it('counts everything the agent said as missed before it was told of any', () => {
-    expect(new Conversation().isMissed(agent(-5), Number.NEGATIVE_INFINITY)).toBe(true);
+    expect(new Conversation().takeMissed([agent(-5)], Number.NEGATIVE_INFINITY)).toHaveLength(1);
+  });
+
+  const said = (cid: number, content = '好的', timestamp = 50): ChatMessage => ({ ...agent(timestamp, content), cid });
+
+  it.each([
+    ['two equal texts of one second, both missed, both stay', [], [said(1), said(2)], [1, 2]],
+    [
+      'of two equal texts, the one pushed is matched once and the other stays',
+      [agent(50, '好的')],
+      [said(1), said(2)],
+      [2],
+    ],
+    ['a page read twice adds its entries once', [], [said(1, 'a'), said(1, 'a')], [1]],
+    ['an entry known by its cid is not missed, whatever its text', [said(7, '旧')], [said(7, '改过')], []],
+  ] as const)('takes by cid: %s', (_, known, read, taken) => {
+    const conversation = new Conversation();
+    conversation.remember([...known]);
+    expect(conversation.takeMissed([...read], Number.NEGATIVE_INFINITY).map((entry) => entry.cid)).toEqual(taken);
+    // Taken once: the same entries again add nothing.
+    expect(conversation.takeMissed([...read], Number.NEGATIVE_INFINITY)).toEqual([]);
   });
 });

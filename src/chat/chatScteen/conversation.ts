@@ -1,7 +1,12 @@
 import type { ChatMessage } from '../records';
 
-/** The key under which a message is known when it comes again (a history page fetched after a reconnect). */
-export const seenKey = (message: ChatMessage) => `${message.timestamp}|${message.content}`;
+/** A history entry's id on the chat server, when it has one. */
+function cidOf(message: ChatMessage): string | undefined {
+  return message.cid === undefined || message.cid === '' ? undefined : String(message.cid);
+}
+
+/** How a pushed message, which carries no `cid`, is told again in history: by its time and content. */
+const pushedKey = (message: ChatMessage) => `${message.timestamp}|${message.content}`;
 
 /**
  * What the chat screen knows of its messages beyond the list itself: the row key of each message, the list
@@ -12,8 +17,10 @@ export class Conversation {
   // The list is drawn newest first from the bottom up, so the newest messages are the ones drawn first.
   private newestFirst: ChatMessage[] = [];
   private newestFirstOf: ChatMessage[] | null = null;
-  // What the agent side said as the server has it: a page fetched after a reconnect adds only what is missing.
-  private readonly seen = new Set<string>();
+  // What the agent side said as the server has it: history entries by their cid, and the pushed ones, which carry
+  // none, counted by time and content (the same text may come twice in one second).
+  private readonly seenCids = new Set<string>();
+  private readonly pushed = new Map<string, number>();
   private serverMark = Number.NEGATIVE_INFINITY;
   private readonly rowIds = new WeakMap<ChatMessage, string>();
   private nextRowId = 0;
@@ -22,24 +29,45 @@ export class Conversation {
   remember(messages: ChatMessage[]): void {
     for (const message of messages) {
       if (message.direction !== 'to_visiter') continue;
-      this.seen.add(seenKey(message));
+      const cid = cidOf(message);
+      if (cid !== undefined) this.seenCids.add(cid);
+      else this.pushed.set(pushedKey(message), (this.pushed.get(pushedKey(message)) ?? 0) + 1);
       this.serverMark = Math.max(this.serverMark, message.timestamp);
     }
   }
 
-  /** True when this message, or one with its time and content, is already known. */
-  has(message: ChatMessage): boolean {
-    return this.seen.has(seenKey(message));
+  /** True when this entry is known: by its cid, or as a pushed message of its time and content. */
+  has(entry: ChatMessage): boolean {
+    const cid = cidOf(entry);
+    return (cid !== undefined && this.seenCids.has(cid)) || this.pushed.has(pushedKey(entry));
   }
 
-  /** True for an agent's message of a page after a reconnect that the list lacks: new, and not older than shown. */
-  isMissed(entry: ChatMessage, oldestShown: number): boolean {
-    return (
-      entry.direction === 'to_visiter' &&
-      entry.timestamp >= this.serverMark &&
-      entry.timestamp >= oldestShown &&
-      !this.has(entry)
-    );
+  /**
+   * The agent's entries of pages fetched after a reconnect (oldest first) that the list lacks, remembered as they
+   * are taken. An entry is known by its cid, or else is one pushed message of its time and content, each pushed
+   * message matching one entry; what is older than the last known or than the oldest shown is not missed.
+   */
+  takeMissed(entries: ChatMessage[], oldestShown: number): ChatMessage[] {
+    const mark = this.serverMark;
+    const missed: ChatMessage[] = [];
+    for (const entry of entries) {
+      if (entry.direction !== 'to_visiter') continue;
+      const cid = cidOf(entry);
+      if (cid !== undefined && this.seenCids.has(cid)) continue;
+      const key = pushedKey(entry);
+      const pushed = this.pushed.get(key) ?? 0;
+      if (pushed > 0) {
+        // The socket brought this one: from now on it is known by its cid.
+        if (pushed === 1) this.pushed.delete(key);
+        else this.pushed.set(key, pushed - 1);
+        if (cid !== undefined) this.seenCids.add(cid);
+        continue;
+      }
+      if (entry.timestamp < mark || entry.timestamp < oldestShown) continue;
+      missed.push(entry);
+      this.remember([entry]);
+    }
+    return missed;
   }
 
   /** The same key for the same message object for as long as it is drawn. */

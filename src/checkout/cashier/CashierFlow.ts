@@ -11,6 +11,7 @@ import type { RouteFlags } from '../../shell/routeFlags';
 import { SubmitLocks } from '../../shell/submitLock';
 import { leadToRecords } from '../../shell/unknownOutcome';
 import { followUpUrl } from '../../shell/url';
+import { ViewUtils } from '../../shell/ViewUtils';
 import type { WeChatPrepay } from '../records';
 
 /**
@@ -187,6 +188,23 @@ export function weChatRequestOf(prepay: WeChatPrepay): WeChatPayRequest {
     package: prepay.package,
     sign: prepay.sign,
   };
+}
+
+/** Told when the WeChat client could not begin a payment. */
+export const WECHAT_UNAVAILABLE_TEXT = '微信支付不可用，请确认已安装微信';
+
+/**
+ * A WeChat refusal without the client's numeric `code`: the client never began the payment (its module missing,
+ * its registration refused, WeChat not installed, the SDK refusing to send), and no `WeChat_Resp` will follow.
+ */
+export function weChatNeverBegan(reason: unknown): boolean {
+  return !(isRecord(reason) && typeof reason.code === 'number');
+}
+
+/** Tells the shopper WeChat could not begin and gives the host back its back key; the cashier stays, free. */
+export function tellWeChatNeverBegan(): void {
+  ViewUtils.moxToastTip(WECHAT_UNAVAILABLE_TEXT);
+  AndroidModule.isNeedMainKeyUp(true);
 }
 
 /**

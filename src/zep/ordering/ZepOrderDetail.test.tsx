@@ -16,6 +16,7 @@ import { fixedLocation } from '../../platform/location/browserLocation';
 import { Location, resetLocation, setLocationSource } from '../../platform/location/Location';
 import { mapDriver } from '../../platform/map/testDriver';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
+import { HostEvents } from '../../shell/CountEmitter';
 import { zepColor } from '../stores/ZepStyles';
 import { detailPayText, timeWindow } from './orderDetail/parts';
 
@@ -48,6 +49,21 @@ async function openDetail() {
 }
 
 describe('the local-delivery order detail', () => {
+  const detailAsks = () => mall.requests().filter((r) => r.url.includes('mod=order_desc'));
+
+  it.each([
+    ['signed in: asked again', KEY, 2],
+    ['signed out: nothing asked', undefined, 0],
+  ])('back online, %s', async (_, heldKey, asks) => {
+    mountRoute('ZepOrderDetail', { order_id: 7001, isInTab: true }, { navigator: 'AppStackNavigatorO2O', heldKey });
+    await settle();
+    act(() => {
+      HostEvents.emit('updateNetWork');
+    });
+    await settle();
+    expect(detailAsks()).toHaveLength(asks);
+  });
+
   it.each([
     [3725, '去支付（还剩01时02分05秒）'],
     [600, '去支付（还剩10分）'],

@@ -93,7 +93,10 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
         this.setState({ cur_location: { latitude: fix.latitude, longitude: fix.longitude } });
         Location.stop();
       }),
-      HostEvents.addListener('updateNetWork', () => this.load()),
+      // Signed out at mount or since, there is no order to ask.
+      HostEvents.addListener('updateNetWork', () => {
+        if (globals.key !== '') this.load();
+      }),
     ];
     AndroidModule.onPageStart(PAGE);
   }

@@ -147,6 +147,28 @@ describe('the local-delivery order list', () => {
     expect(pressBack()).toBe(false);
   });
 
+  it('opened signed out, listens all the same: after signing in from its prompt, a payment or cancel reloads it', async () => {
+    mountRoute('ZepOrderList', { backNeedTab: '' }, { navigator: 'AppStackNavigatorO2O' });
+    await settle();
+    // Signed out, the events ask nothing.
+    act(() => {
+      HostEvents.emit('orderlist');
+      HostEvents.emit('updateNetWork');
+    });
+    await settle();
+    expect(listed()).toEqual([]);
+    act(() => {
+      HostEvents.emit('loginUpdate', { key: KEY });
+    });
+    await settle();
+    expect(listed()).toHaveLength(1);
+    act(() => {
+      HostEvents.emit('orderlist');
+    });
+    await settle();
+    expect(listed().map((r) => r.query.key)).toEqual([KEY, KEY]);
+  });
+
   describe('a card', () => {
     const order = (order_id: number, surplus_time: number) => ({
       order_id,

@@ -80,16 +80,14 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
 
   override appComponentWillMount(): void {
     AndroidModule.onPageStart(PAGE);
-    if (globals.key !== '') {
-      void this.paging.reload();
-      this.listeners.push(
-        HostEvents.addListener('orderlist', this.refresh),
-        // Back online, the list starts over: the page it is on may have changed meanwhile.
-        HostEvents.addListener('updateNetWork', this.refresh),
-      );
-    }
-    // A member who signs in (or switches) sees their own list from its first page.
+    this.refresh();
+    // Heard for the screen's whole life, whoever is signed in at mount: a member who signs in from the list's
+    // prompt is told of their payments and cancels too.
     this.listeners.push(
+      HostEvents.addListener('orderlist', this.refresh),
+      // Back online, the list starts over: the page it is on may have changed meanwhile.
+      HostEvents.addListener('updateNetWork', this.refresh),
+      // A member who signs in (or switches) sees their own list from its first page.
       HostEvents.addListener('loginUpdate', (payload: unknown) => {
         if (isRecord(payload) && typeof payload.key === 'string') ViewUtils.saveUserKey(payload.key);
         this.setState({ key: globals.key, orderList: [], isLoading: 0 });
@@ -107,8 +105,9 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
     AndroidModule.onPageEnd(PAGE);
   }
 
+  /** Page 1 again; signed out there is no list to ask. */
   readonly refresh = (): void => {
-    void this.paging.reload();
+    if (globals.key !== '') void this.paging.reload();
   };
 
   readonly getNewData = (): Promise<void> | undefined => this.paging.more();

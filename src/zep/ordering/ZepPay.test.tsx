@@ -8,6 +8,7 @@ import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
 import { payScreens } from '../../../test/payScreens';
 import { reshapedHandler } from '../../../test/reshapedReplies';
 import { createZepOrder, reportZepPaid } from '../../../test/zepCart';
+import { WECHAT_UNAVAILABLE_TEXT } from '../../checkout/cashier/CashierFlow';
 import { openAlerts, pressAlertButton } from '../../platform/alert.web';
 import { setRequestTimeout } from '../../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../../shell/unknownOutcome';
@@ -174,10 +175,25 @@ describe('the local-delivery balance cashier', () => {
     tap('zepPay.pay');
     await settle();
     expect(screens.last().request).toMatchObject({ prepayId: `zep-wx-${paySn}`, package: 'Sign=WXPay' });
-    await act(() => screens.last().refuse());
+    // The client's own refusal (WeChat's -1) carries its code.
+    await act(() => screens.last().refuse(-1));
     await settle();
     expect(host.toasts).toEqual(['支付失败']);
     expect(screen.getByTestId('zepOrderList')).toBeTruthy();
+  });
+
+  it('a WeChat client that never begins is told; the cashier stays, free, with the back key given back', async () => {
+    screens.end();
+    const { host } = await openCashier();
+    tap('zepPay.weixin');
+    tap('zepPay.pay');
+    await settle();
+    expect(host.toasts).toEqual([WECHAT_UNAVAILABLE_TEXT]);
+    expect(host.trace((call) => call.method === 'isNeedMainKeyUp').at(-1)).toBe('isNeedMainKeyUp(true)');
+    expect(screen.getByTestId('zepPay')).toBeTruthy();
+    tap('zepPay.pay');
+    await settle();
+    expect(host.toasts).toEqual([WECHAT_UNAVAILABLE_TEXT, WECHAT_UNAVAILABLE_TEXT]);
   });
 
   it('a balance below the amount cannot be chosen', async () => {

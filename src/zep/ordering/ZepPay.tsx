@@ -8,6 +8,8 @@ import {
   ALIPAY_PROCESSING_TEXT,
   alipayRefusal,
   CashierFlow,
+  tellWeChatNeverBegan,
+  weChatNeverBegan,
   weChatRequestOf,
 } from '../../checkout/cashier/CashierFlow';
 import { Alert } from '../../platform/alert';
@@ -162,8 +164,11 @@ export class ZepPay extends ZepCashierScreen<State> {
     if (result === undefined) return;
     try {
       await WeChat.pay(weChatRequestOf(result));
-    } catch {
-      if (!this.unmounted) this.payfail();
+    } catch (reason) {
+      if (this.unmounted) return;
+      // A client that never began failed nothing: the order stays to be paid here, by another method if need be.
+      if (weChatNeverBegan(reason)) tellWeChatNeverBegan();
+      else this.payfail();
       return;
     }
     this.paySuccess();

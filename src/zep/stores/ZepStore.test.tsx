@@ -95,6 +95,28 @@ describe('the store page', () => {
     expect(screen.getByTestId('zepCart.state.short').textContent).toBe('差17.97元起送');
   });
 
+  it('back from the goods detail, whose cart changes raise no cartUpdate, the page shows the count and total the mall holds', async () => {
+    await openStore();
+    fireEvent.click(screen.getByTestId('zepGoods.101.picture'));
+    await screen.findByTestId('zepGoodsDetail.addToCart');
+    await settle();
+    fireEvent.click(screen.getByTestId('zepGoodsDetail.addToCart'));
+    await settle();
+    expect(screen.getByTestId('zepGoodsDetail.count').textContent).toBe('1');
+    const before = mall.requests().length;
+    expect(pressBack()).toBe(true);
+    await settle();
+    // Only the store and its cart are asked again: the goods pages stay.
+    expect(
+      mall
+        .requests()
+        .slice(before)
+        .map((r) => r.url.split('mod=')[1].split('&')[0]),
+    ).toEqual(['index']);
+    expect(screen.getByTestId('zepGoods.101.count').textContent).toBe('1');
+    expect(screen.getByTestId('zepCart.total').textContent).toBe('￥2.03');
+  });
+
   it('"+" and "−" on a goods of page 2, on its row and in the sheet, keep both pages; the rows take the cart\'s counts', async () => {
     smallPages();
     await openStore();

@@ -75,6 +75,8 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   });
   private readonly cart = createRef<ZepStoreCart>();
   private listeners: Subscription[] = [];
+  /** The page has been on top once: each later return to the top reloads its cart. */
+  private shown = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -109,6 +111,7 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
     this.listeners = [
       HostEvents.addListener('updateNetWork', this.reload),
       HostEvents.addListener('cartUpdate', this.onCartUpdate),
+      this.props.navigation.addListener('willFocus', this.onFocus),
     ];
   }
 
@@ -123,6 +126,15 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
   reload = (): void => {
     this.cart.current?.getStoreInfo();
     this.startOver();
+  };
+
+  /**
+   * Back on top, the store record and the cart again: a screen above may have changed the cart without a word (the
+   * goods detail raises no `cartUpdate`). The rows, the paging and the scroll stay.
+   */
+  private readonly onFocus = (): void => {
+    if (this.shown) this.cart.current?.getStoreInfo();
+    this.shown = true;
   };
 
   /**
