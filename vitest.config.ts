@@ -16,6 +16,7 @@ const TIME_TESTS = [
   'src/checkout/voucher/VoucherCard.test.tsx',
   'src/shell/format.test.ts',
   'src/chat/chatScteen/MessageRow.test.tsx',
+  'preview/mall/data/mallClock.test.ts',
 ];
 
 export default defineConfig({

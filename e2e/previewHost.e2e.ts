@@ -48,12 +48,16 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await expectChatWith(page, stores.top, stores.first);
   expectEqual(await hostCalls(page, 'jumpChatActivity'), [[]], 'the chat is asked for without arguments');
 
-  // Back on the first goods detail, the chat is about its store.
-  await page.evaluate(() => window.previewHost.closeTop());
+  // The back key leaves the chat for the goods detail under it; back on the first one, the chat is about its store.
+  expectEqual(await page.evaluate(() => window.previewHost.back()), true, 'the chat takes the back key');
+  await page.getByTestId('chatScteen').waitFor({ state: 'detached' });
+  expectEqual(await page.getByTestId('goodsDetail.bar.chat').count(), 2, 'both goods details stay');
   await page.evaluate(() => window.previewHost.closeTop());
   await chatButton.click();
   await expectChatWith(page, stores.first, stores.top);
-  await page.evaluate(() => window.previewHost.closeTop());
+  // The chat's own back arrow leaves it the same way.
+  await page.getByTestId('chatScteen').getByTestId('moxHeader.back').click();
+  await page.getByTestId('chatScteen').waitFor({ state: 'detached' });
   await page.evaluate(() => window.previewHost.closeTop());
 
   // A "tel:" link shows in the side panel; the page stays.

@@ -5,6 +5,7 @@ import { HostEvents } from '../../src/platform/events/HostEvents';
 import type { HostAnswers } from '../../src/platform/host/recordingHost';
 import { installPayScreen } from '../../src/platform/payScreen';
 import { WeChat } from '../../src/platform/wechat';
+import { detailGoods } from '../mall/data/goods-detail';
 import { DEMO_LOCATION, PreviewHost, type PreviewHostOptions } from './previewHost';
 
 const COMPONENTS = ['HomePage', 'GoodsClassify', 'StorePage', 'ShoppingCart', 'GoodsDetail', 'SearchPage'];
@@ -140,6 +141,12 @@ describe('preview host answers', () => {
   it('answers the location with the demo place unless a refusal is scripted', async () => {
     expect(await makeHost().bridge.getLocationInfo()).toEqual(DEMO_LOCATION);
     await expect(makeHost({ answers: { getLocationInfo: null } }).bridge.getLocationInfo()).rejects.toBeTruthy();
+  });
+
+  it('answers the goods of a host-opened goods detail with a goods of the demo mall', async () => {
+    const answer = (await makeHost().bridge.postGoodsId()) as { goodsId: string; source: string };
+    expect(answer.source).toBe('GoodsDetail');
+    expect(detailGoods(answer.goodsId)).toBeDefined();
   });
 
   it('takes answers changed at run time through the api', async () => {
@@ -318,6 +325,18 @@ describe("the host's chat activity and dialler", () => {
     expect(host.recording.calls.filter((c) => c.method === 'jumpChatActivity')).toEqual([
       { module: 'RctBridgeModule', method: 'jumpChatActivity', args: [] },
     ]);
+  });
+
+  it('closes its chat activity when the chat leaves its first card; an activity pushed by hand stays', async () => {
+    const { host } = chatHost(async () => CHAT);
+    host.open('GoodsDetail');
+    host.noteShownCard(`layer:${host.layers[0].id}`, 'GoodsDetail', { gid: '104' });
+    const chat = await pressChat(host, 1);
+    host.api().push('ChatScteen', CHAT);
+    const pushed = host.layers[2];
+    host.leftFirstCard(`layer:${pushed.id}`);
+    host.leftFirstCard(`layer:${chat.id}`);
+    expect(host.layers.map((l) => l.id)).toEqual([host.layers[0].id, pushed.id]);
   });
 
   it('asks for the goods of the activity on top, not the one under it, nor a closed one', async () => {

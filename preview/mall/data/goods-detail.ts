@@ -1,5 +1,6 @@
 import { type DemoGoods, GOODS } from './catalogue-search';
 import { DEMO_STORES, type DemoStore } from './catalogue-stores';
+import { localDateTime } from './mallClock';
 
 /**
  * The goods detail of every goods the catalogue shows: the catalogue's goods and the stores' goods, with one
@@ -206,14 +207,7 @@ const EVALUATIONS = [
   },
 ];
 
-/** A local date-time text "YYYY-MM-DD HH:mm:ss" of Unix seconds, in the mall's time zone. */
-export function localDateTime(seconds: number): string {
-  const shanghai = new Date((seconds + 8 * 3600) * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${shanghai.getUTCFullYear()}-${two(shanghai.getUTCMonth() + 1)}-${two(shanghai.getUTCDate())} ${two(
-    shanghai.getUTCHours(),
-  )}:${two(shanghai.getUTCMinutes())}:${two(shanghai.getUTCSeconds())}`;
-}
+export { localDateTime };
 
 /** The pin block of a group-buy goods; its teams and `pinging` come from the session's team store on request. */
 function pinBlock(goods: DetailGoods, now: number) {
