@@ -1,3 +1,4 @@
+import { activityPrices } from './activityPrices';
 import { type DemoGoods, GOODS } from './catalogue-search';
 import { DEMO_STORES, type DemoStore } from './catalogue-stores';
 import { localDateTime } from './mallClock';
@@ -122,7 +123,7 @@ const PROMOTED: Record<number, Partial<DetailGoods>> = {
 function discounted(goods: DetailGoods): DetailGoods {
   if (goods.promotion === '' || goods.promotion === 'mox_presale' || goods.promotion === 'pin_ladder_tuan')
     return goods;
-  return { ...goods, show_price: (Number(goods.goods_price) * 0.8).toFixed(2) };
+  return { ...goods, show_price: activityPrices(goods.goods_price).sale };
 }
 
 function buildTable(): Map<number, DetailGoods> {
@@ -217,7 +218,7 @@ function pinBlock(goods: DetailGoods, now: number) {
     pinging: 0,
     team: [],
     mox_start_time: goods.upcoming ? now + DAY : now - DAY,
-    mox_pin_price: (Number(goods.goods_price) * 0.7).toFixed(2),
+    mox_pin_price: activityPrices(goods.goods_price).team,
     mox_return_leader: '2.00',
     mox_team_count: 3,
     sales: 120 + index * 7,
