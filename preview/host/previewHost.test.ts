@@ -6,7 +6,7 @@ import type { HostAnswers } from '../../src/platform/host/recordingHost';
 import { installPayScreen } from '../../src/platform/payScreen';
 import { WeChat } from '../../src/platform/wechat';
 import { detailGoods } from '../mall/data/goods-detail';
-import { DEMO_LOCATION, PreviewHost, type PreviewHostOptions } from './previewHost';
+import { DEMO_LOCATION, PreviewHost, type PreviewHostOptions, paymentNameOf } from './previewHost';
 
 const COMPONENTS = ['HomePage', 'GoodsClassify', 'StorePage', 'ShoppingCart', 'GoodsDetail', 'SearchPage'];
 
@@ -196,13 +196,24 @@ describe('the payment screen reports back as a phone does', () => {
     const told: string[] = [];
     const states: string[] = [];
     const watch = onAppStateChange((state) => states.push(state));
-    const { host, pay } = makeHost({ onPaid: async (token) => void told.push(`paid ${token}`) });
+    const { host, pay } = makeHost({ onPaid: async (token, name) => void told.push(`paid ${token} by ${name}`) });
     pay.umsWechatPay('880001');
     expect(currentAppState()).toBe('background');
     host.choosePayment(host.layers[0].id, 'pay');
     await vi.waitFor(() => expect(currentAppState()).toBe('active'));
     watch.remove();
-    expect([...told, ...states]).toEqual(['paid 880001', 'background', 'active']);
+    expect([...told, ...states]).toEqual(['paid 880001 by 微信支付', 'background', 'active']);
+  });
+
+  it.each([
+    ['umsWechatPay', '微信支付'],
+    ['umsWechatPayA', '微信支付'],
+    ['umsWechatPayZEP', '微信支付'],
+    ['umsAlipay', '支付宝支付'],
+    ['微信支付', '微信支付'],
+    ['支付宝支付', '支付宝支付'],
+  ])('a payment made by %s is reported to the mall as %s', (method, name) => {
+    expect(paymentNameOf(method)).toBe(name);
   });
 
   it.each([

@@ -68,6 +68,13 @@ export const PICKER_CHOICES: Record<CropPicker, { title: string; choices: HostAn
 
 export type PaymentChoice = 'pay' | 'cancel' | 'fail';
 
+/** A payment as the mall's records name it to the shopper; the payment screen names a hand-over by its call. */
+export function paymentNameOf(method: string): string {
+  if (method === 'umsAlipay') return '支付宝支付';
+  if (method.startsWith('umsWechatPay')) return '微信支付';
+  return method;
+}
+
 export type Layer =
   | {
       id: number;
@@ -349,7 +356,8 @@ export class PreviewHost {
     this.heldPayments.delete(layerId);
     this.payments.push({ method: layer.method, choice });
     this.remove(layerId);
-    const reported = choice === 'pay' && held && this.onPaid ? this.onPaid(held.token, layer.method) : undefined;
+    const reported =
+      choice === 'pay' && held && this.onPaid ? this.onPaid(held.token, paymentNameOf(layer.method)) : undefined;
     void Promise.resolve(reported)
       .catch(() => undefined)
       .then(() => this.comeBack(held, choice));
