@@ -143,7 +143,7 @@ class Phone extends Component<{ host: PreviewHost; mountRoot: MountRoot }> {
     return (
       // The app's alerts open inside the phone, over its screen, not in the middle of the browser window.
       <div className="phone" data-testid="phone" ref={setAlertContainer}>
-        <div className={`status-bar${statusBar}`}>
+        <div className={`status-bar${statusBar}`} data-testid="host.statusBar">
           <span>9:41</span>
           <span>演示宿主</span>
         </div>

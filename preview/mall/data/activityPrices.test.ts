@@ -5,14 +5,14 @@ import { detailGoods, runningGoodsOf } from './goods-detail';
 import { activityGoods } from './promotions';
 
 const picture = (name: string) => name;
-const byGid = (list: { gid: number }[]) => new Map(list.map((each) => [each.gid, each]));
+const byGid = <T extends { gid: number }>(list: T[]) => new Map(list.map((each) => [each.gid, each]));
 
 describe('the prices of the demo activity sales', () => {
   it("a group buy's team price is below buying alone, which is below the list price, on its list and its detail", () => {
     const listed = byGid(activityGoods('pin', picture) as { gid: number; mox_pin_price: string }[]);
     expect(listed.size).toBeGreaterThan(0);
     for (const goods of runningGoodsOf('pin_tuan')) {
-      const team = Number((listed.get(goods.gid) as { mox_pin_price: string }).mox_pin_price);
+      const team = Number(listed.get(goods.gid)!.mox_pin_price);
       expect(team).toBeLessThan(Number(goods.show_price));
       expect(Number(goods.show_price)).toBeLessThan(Number(goods.goods_price));
     }
@@ -37,7 +37,7 @@ describe('the prices of the demo activity sales', () => {
       const goods = detailGoods(GOODS[index].gid)!;
       // The group-buy block shows the team price, the flash discount and group purchase blocks the sale price.
       if (goods.promotion === 'pin_tuan') {
-        expect(cell.goods_price).toBe((teams.get(goods.gid) as { mox_pin_price: string }).mox_pin_price);
+        expect(cell.goods_price).toBe(teams.get(goods.gid)!.mox_pin_price);
       } else {
         expect(cell.promotion_price).toBe(goods.show_price);
       }
