@@ -14,6 +14,9 @@ const TIME_TESTS = [
   'src/goods/goodsDetail/Teams.test.tsx',
   'src/promotions/PinTuan.test.tsx',
   'src/checkout/voucher/VoucherCard.test.tsx',
+  'src/shell/format.test.ts',
+  'src/chat/chatScteen/MessageRow.test.tsx',
+  'preview/mall/data/mallClock.test.ts',
 ];
 
 export default defineConfig({

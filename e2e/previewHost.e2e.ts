@@ -25,6 +25,19 @@ async function expectChatWith(page: Page, store: string, other: string): Promise
   );
 }
 
+/** The host's translucent status bar lies over the top of the screen shown in `testId`. */
+async function expectBarOver(page: Page, testId: string): Promise<void> {
+  await eventually(
+    async () => {
+      const bar = await page.getByTestId('host.statusBar').boundingBox();
+      const shown = await page.getByTestId(testId).first().boundingBox();
+      if (!bar || !shown) return false;
+      return Math.round(shown.y) === Math.round(bar.y);
+    },
+    () => `the status bar is not over ${testId}`,
+  );
+}
+
 /** The preview host's own screens: the chat of the goods detail on top, the dialler, the store-application state. */
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const stores = { first: await storeNameOf(ctx, '111'), top: await storeNameOf(ctx, '104') };
@@ -39,6 +52,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   // The chat button of the goods detail drawn last (the one on top).
   const chatButton = page.getByTestId('goodsDetail.bar.chat').last();
   await chatButton.waitFor();
+  await expectBarOver(page, 'host.activity.GoodsDetail');
   await page.evaluate(() => window.previewHost.push('GoodsDetail', { gid: '104' }));
   await eventually(
     async () => (await page.getByTestId('goodsDetail.bar.chat').count()) === 2,
@@ -48,13 +62,25 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await expectChatWith(page, stores.top, stores.first);
   expectEqual(await hostCalls(page, 'jumpChatActivity'), [[]], 'the chat is asked for without arguments');
 
-  // Back on the first goods detail, the chat is about its store.
-  await page.evaluate(() => window.previewHost.closeTop());
+  // The back key leaves the chat for the goods detail under it; back on the first one, the chat is about its store.
+  expectEqual(await page.evaluate(() => window.previewHost.back()), true, 'the chat takes the back key');
+  await page.getByTestId('chatScteen').waitFor({ state: 'detached' });
+  expectEqual(await page.getByTestId('goodsDetail.bar.chat').count(), 2, 'both goods details stay');
   await page.evaluate(() => window.previewHost.closeTop());
   await chatButton.click();
   await expectChatWith(page, stores.first, stores.top);
+  // The chat's own back arrow leaves it the same way.
+  await page.getByTestId('chatScteen').getByTestId('moxHeader.back').click();
+  await page.getByTestId('chatScteen').waitFor({ state: 'detached' });
   await page.evaluate(() => window.previewHost.closeTop());
-  await page.evaluate(() => window.previewHost.closeTop());
+
+  // The main page lies under the bar too; the host's own page keeps clear of it.
+  await page.getByTestId('host.tab.4').click();
+  await expectBarOver(page, 'host.mainPage');
+  await expectBarOver(page, 'host.userCentre');
+  const below = await page.getByTestId('host.userCentre').locator('h2').boundingBox();
+  const bar = await page.getByTestId('host.statusBar').boundingBox();
+  expectTrue(!!below && !!bar && below.y >= bar.y + bar.height, "the user centre's title shows below the bar");
 
   // A "tel:" link shows in the side panel; the page stays.
   const url = page.url();

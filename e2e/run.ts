@@ -40,7 +40,7 @@ async function main(): Promise<number> {
     execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit' });
   }
   const flows = await loadFlows(process.argv.slice(2));
-  const mall = await startMallServer(0);
+  const mall = await startMallServer(0, 0);
   const preview = await serveBuiltPreview(0);
   const ctx: FlowContext = { previewUrl: preview.root, mallUrl: mall.root };
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -78,6 +78,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   const paySn = await payByWeChatAtCashier(page, home);
   await waitForText(page, 'zepPaySuccess.amount', '￥46.01');
   await waitForText(page, 'zepPaySuccess.dian_id', '农家粮油铺');
+  await waitForText(page, 'zepPaySuccess.payment_name', '微信支付');
   expectTrue(
     sent.some((r) => r.op === `order&mod=pay_ok&mox_addons=zep&key=${USER}&pay_sn=${paySn}`),
     'the success page shows what the server confirmed',

@@ -5,12 +5,16 @@ import type { HostCall } from '../../src/platform/host/types';
 import { AgentDesk, RoutePusher } from './ChatPanel';
 import { type Layer, PICKER_CHOICES, type PreviewHost, TABS } from './previewHost';
 
-/** Mounts a host component into a root view element, told the card it shows; the returned function unmounts it. */
+/**
+ * Mounts a host component into a root view element, told the card it shows and when its first card goes back; the
+ * returned function unmounts it.
+ */
 export type MountRoot = (
   component: string,
   element: HTMLElement,
   onShownCard: (routeName: string, params: Record<string, unknown> | undefined) => void,
   initialCard?: { routeName: string; params?: Record<string, unknown> },
+  onLeaveFirstCard?: () => void,
 ) => () => void;
 
 const SHOWN = 200;
@@ -59,6 +63,7 @@ class RootView extends Component<RootViewProps, { failed: string | null }> {
         element,
         (routeName, params) => host.noteShownCard(root, routeName, params),
         this.props.initialCard,
+        () => host.leftFirstCard(root),
       );
     } catch (error) {
       this.setState({ failed: error instanceof Error ? error.message : String(error) });
@@ -138,7 +143,7 @@ class Phone extends Component<{ host: PreviewHost; mountRoot: MountRoot }> {
     return (
       // The app's alerts open inside the phone, over its screen, not in the middle of the browser window.
       <div className="phone" data-testid="phone" ref={setAlertContainer}>
-        <div className={`status-bar${statusBar}`}>
+        <div className={`status-bar${statusBar}`} data-testid="host.statusBar">
           <span>9:41</span>
           <span>演示宿主</span>
         </div>

@@ -74,8 +74,10 @@ async function boot(container: HTMLElement): Promise<void> {
   const first = HOST_COMPONENTS.find((each) => each.name === (params.component ?? TABS[0].component));
   const firstScreens = first ? preloadScreensOf(first.firstRoute) : undefined;
 
-  const mountRoot: MountRoot = (component, element, onShownCard, initialCard) => {
-    const initialProps = initialCard ? { initialCard, onShownCard } : { onShownCard };
+  const mountRoot: MountRoot = (component, element, onShownCard, initialCard, onLeaveFirstCard) => {
+    const initialProps = initialCard
+      ? { initialCard, onShownCard, onLeaveFirstCard }
+      : { onShownCard, onLeaveFirstCard };
     const root = AppRegistry.runApplication(component, { rootTag: element, initialProps }) as unknown;
     // react-native-web unmounts by the root it returned; the element stands in where none came back.
     return () => AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);

@@ -5,7 +5,8 @@ import { HostEvents } from '../../src/platform/events/HostEvents';
 import type { HostAnswers } from '../../src/platform/host/recordingHost';
 import { installPayScreen } from '../../src/platform/payScreen';
 import { WeChat } from '../../src/platform/wechat';
-import { DEMO_LOCATION, PreviewHost, type PreviewHostOptions } from './previewHost';
+import { detailGoods } from '../mall/data/goods-detail';
+import { DEMO_LOCATION, PreviewHost, type PreviewHostOptions, paymentNameOf } from './previewHost';
 
 const COMPONENTS = ['HomePage', 'GoodsClassify', 'StorePage', 'ShoppingCart', 'GoodsDetail', 'SearchPage'];
 
@@ -142,6 +143,12 @@ describe('preview host answers', () => {
     await expect(makeHost({ answers: { getLocationInfo: null } }).bridge.getLocationInfo()).rejects.toBeTruthy();
   });
 
+  it('answers the goods of a host-opened goods detail with a goods of the demo mall', async () => {
+    const answer = (await makeHost().bridge.postGoodsId()) as { goodsId: string; source: string };
+    expect(answer.source).toBe('GoodsDetail');
+    expect(detailGoods(answer.goodsId)).toBeDefined();
+  });
+
   it('takes answers changed at run time through the api', async () => {
     const { host, bridge } = makeHost();
     host.api().answers.postGoodsId = { goodsId: '42', source: 'GoodsDetail' };
@@ -189,13 +196,24 @@ describe('the payment screen reports back as a phone does', () => {
     const told: string[] = [];
     const states: string[] = [];
     const watch = onAppStateChange((state) => states.push(state));
-    const { host, pay } = makeHost({ onPaid: async (token) => void told.push(`paid ${token}`) });
+    const { host, pay } = makeHost({ onPaid: async (token, name) => void told.push(`paid ${token} by ${name}`) });
     pay.umsWechatPay('880001');
     expect(currentAppState()).toBe('background');
     host.choosePayment(host.layers[0].id, 'pay');
     await vi.waitFor(() => expect(currentAppState()).toBe('active'));
     watch.remove();
-    expect([...told, ...states]).toEqual(['paid 880001', 'background', 'active']);
+    expect([...told, ...states]).toEqual(['paid 880001 by 微信支付', 'background', 'active']);
+  });
+
+  it.each([
+    ['umsWechatPay', '微信支付'],
+    ['umsWechatPayA', '微信支付'],
+    ['umsWechatPayZEP', '微信支付'],
+    ['umsAlipay', '支付宝支付'],
+    ['微信支付', '微信支付'],
+    ['支付宝支付', '支付宝支付'],
+  ])('a payment made by %s is reported to the mall as %s', (method, name) => {
+    expect(paymentNameOf(method)).toBe(name);
   });
 
   it.each([
@@ -318,6 +336,18 @@ describe("the host's chat activity and dialler", () => {
     expect(host.recording.calls.filter((c) => c.method === 'jumpChatActivity')).toEqual([
       { module: 'RctBridgeModule', method: 'jumpChatActivity', args: [] },
     ]);
+  });
+
+  it('closes its chat activity when the chat leaves its first card; an activity pushed by hand stays', async () => {
+    const { host } = chatHost(async () => CHAT);
+    host.open('GoodsDetail');
+    host.noteShownCard(`layer:${host.layers[0].id}`, 'GoodsDetail', { gid: '104' });
+    const chat = await pressChat(host, 1);
+    host.api().push('ChatScteen', CHAT);
+    const pushed = host.layers[2];
+    host.leftFirstCard(`layer:${pushed.id}`);
+    host.leftFirstCard(`layer:${chat.id}`);
+    expect(host.layers.map((l) => l.id)).toEqual([host.layers[0].id, pushed.id]);
   });
 
   it('asks for the goods of the activity on top, not the one under it, nor a closed one', async () => {

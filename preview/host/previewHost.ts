@@ -68,12 +68,21 @@ export const PICKER_CHOICES: Record<CropPicker, { title: string; choices: HostAn
 
 export type PaymentChoice = 'pay' | 'cancel' | 'fail';
 
+/** A payment as the mall's records name it to the shopper; the payment screen names a hand-over by its call. */
+export function paymentNameOf(method: string): string {
+  if (method === 'umsAlipay') return '支付宝支付';
+  if (method.startsWith('umsWechatPay')) return '微信支付';
+  return method;
+}
+
 export type Layer =
   | {
       id: number;
       kind: 'component';
       name: string;
       initialCard?: { routeName: string; params?: Record<string, unknown> };
+      /** The host's own chat activity, playing it with the app's chat: it closes when the chat leaves. */
+      hostChat?: true;
     }
   | { id: number; kind: 'login' }
   | { id: number; kind: 'scanner' }
@@ -207,7 +216,8 @@ export class PreviewHost {
         getHomeData: { diy_data_info: '' },
         getLocationInfo: { ...DEMO_LOCATION },
         postCategoryId: { categoryId: '1', source: 'CatScreen' },
-        postGoodsId: { goodsId: '1', source: 'GoodsDetail' },
+        // A goods of the demo mall, so that a goods detail the host opens shows one.
+        postGoodsId: { goodsId: '101', source: 'GoodsDetail' },
         ...scripted,
       },
       onCall: (call) => this.act(call),
@@ -257,11 +267,22 @@ export class PreviewHost {
    * the activity is the first host component whose stack holds the route.
    */
   pushRoute(route: string, params: Record<string, unknown> = {}): void {
+    this.pushActivity(route, params, false);
+  }
+
+  private pushActivity(route: string, params: Record<string, unknown>, hostChat: boolean): void {
     if (typeof route !== 'string' || route === '') throw new TypeError('route 应为路由名');
     if (params === null || typeof params !== 'object' || Array.isArray(params)) throw new TypeError('params 应为对象');
     const component = this.hostComponentFor(route);
     if (!component) throw new Error(`没有宿主组件的栈含有路由 ${route}`);
-    this.push({ kind: 'component', name: component, initialCard: { routeName: route, params } });
+    const initialCard = { routeName: route, params };
+    this.push({ kind: 'component', name: component, initialCard, ...(hostChat ? { hostChat: true } : null) });
+  }
+
+  /** A root view's first card went back: the host's chat activity closes, as its own screen would; others stay. */
+  leftFirstCard(root: string): void {
+    const layer = this.layers.find((l) => `layer:${l.id}` === root);
+    if (layer?.kind === 'component' && layer.hostChat) this.remove(layer.id);
   }
 
   /** Closes the top activity as the host would (a pushed route's activity has no other way out). */
@@ -335,7 +356,8 @@ export class PreviewHost {
     this.heldPayments.delete(layerId);
     this.payments.push({ method: layer.method, choice });
     this.remove(layerId);
-    const reported = choice === 'pay' && held && this.onPaid ? this.onPaid(held.token, layer.method) : undefined;
+    const reported =
+      choice === 'pay' && held && this.onPaid ? this.onPaid(held.token, paymentNameOf(layer.method)) : undefined;
     void Promise.resolve(reported)
       .catch(() => undefined)
       .then(() => this.comeBack(held, choice));
@@ -483,7 +505,7 @@ export class PreviewHost {
     const gid = this.goodsOnTop();
     const params = gid === undefined ? undefined : await this.chatParams(gid).catch(() => undefined);
     try {
-      if (params) return this.pushRoute('ChatScteen', params);
+      if (params) return this.pushActivity('ChatScteen', params, true);
     } catch {
       // No stack holds the chat: the empty screen below.
     }

@@ -1,12 +1,13 @@
 import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chatSocketPort, type RunningServer, startMallServer } from './server';
 
 let running: RunningServer;
 
+// A test takes free ports, whatever ports the environment names for the preview.
 beforeAll(async () => {
-  running = await startMallServer(0);
+  running = await startMallServer(0, 0);
 });
 afterAll(() => running.close());
 
@@ -82,13 +83,10 @@ describe('the chat socket port', () => {
 
   it('lets two malls on given ports run side by side, each naming its own socket port', async () => {
     const ports = [await freePort(), await freePort()];
-    vi.stubEnv('MALL_CHAT_SOCKET_PORT', '');
     const malls: RunningServer[] = [];
     try {
-      for (const port of ports) {
-        vi.stubEnv('MALL_PORT', String(port));
-        malls.push(await startMallServer(port));
-      }
+      for (const port of ports)
+        malls.push(await startMallServer(port, chatSocketPort(port, { MALL_PORT: String(port) })));
       const named = await Promise.all(
         malls.map(async (mall) => {
           const reply = await fetch(`${mall.root}cmobile/index.php?app=login&mod=get_service_config`);
@@ -98,7 +96,6 @@ describe('the chat socket port', () => {
       expect(new Set(named).size).toBe(2);
       expect(named).not.toContain('6001');
     } finally {
-      vi.unstubAllEnvs();
       await Promise.all(malls.map((mall) => mall.close()));
     }
   });

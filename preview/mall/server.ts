@@ -113,12 +113,16 @@ export function chatSocketPort(mallPort: number, env: NodeJS.ProcessEnv = proces
   return mallPort === 0 || mallPortGiven ? 0 : 6001;
 }
 
-/** The demo mall over HTTP, with the chat server under /chat/ and its socket server beside it. */
+/**
+ * The demo mall over HTTP, with the chat server under /chat/ and its socket server beside it, on `socketPort`
+ * (by default as the environment says, see `chatSocketPort`; 0 takes a free one).
+ */
 export async function startMallServer(
   port = Number(process.env.MALL_PORT || 8787),
+  socketPort = chatSocketPort(port),
 ): Promise<RunningServer & { mall: Mall }> {
   const chatDesk = new ChatDesk();
-  const socket = await startChatSocketServer(chatDesk, chatSocketPort(port));
+  const socket = await startChatSocketServer(chatDesk, socketPort);
   const mall = createMall({ chatDesk });
   const running = await serve((request) => mall.answer(request), port);
   return {

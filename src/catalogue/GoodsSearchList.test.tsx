@@ -8,6 +8,7 @@ import { fireScroll } from '../../test/layout';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
+import { expectIndicatorUntilAnswered } from '../../test/pull';
 import { BackHandler } from '../platform/backHandler';
 import type { HostAnswers } from '../platform/host/recordingHost';
 import type { RouteParams } from '../platform/navigation/types';
@@ -230,6 +231,13 @@ describe('GoodsSearchList replies', () => {
     pagedServer(2);
     act(() => list().onEndReached());
     await waitFor(() => expect(names()).toEqual(['sort- p1', 'sort- p2']));
+  });
+
+  it('shows the pull indicator until page 1 answers', async () => {
+    pagedServer(2);
+    mount({ catid: '7' });
+    await waitFor(() => expect(names()).toEqual(['sort- p1']));
+    await expectIndicatorUntilAnswered(mall, 'goods/goods_list');
   });
 
   it('draws the empty view after a failed opening request', async () => {

@@ -38,7 +38,6 @@ interface State {
   reply: GoodsListDatas | null;
   pn: number;
   hasmore: boolean;
-  refreshing: boolean;
   show_gotop: boolean;
   selectIndex: SortTab;
   showPricePanel: boolean;
@@ -98,14 +97,15 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
           goods: join(state.goods),
           pn: hasMore ? pn + 1 : pn,
           hasmore: hasMore,
-          refreshing: false,
           replied: true,
         })),
       ),
     onFailure: ({ text }) => {
       ViewUtils.moxToastTip(text);
-      this.setState({ refreshing: false, replied: true });
+      this.setState({ replied: true });
     },
+    // The indicator goes with the page, in the same task.
+    onChange: () => commitNow(() => this.forceUpdate()),
   });
   private readonly list = createRef<RefreshableList<GoodsSummary[]>>();
   private loginSubscription: Subscription | null = null;
@@ -127,7 +127,6 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
       reply: null,
       pn: 1,
       hasmore: true,
-      refreshing: false,
       show_gotop: false,
       selectIndex: 1,
       showPricePanel: false,
@@ -220,11 +219,11 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
     );
   }
 
-  /** A new first page with the current tab's sort values and the held range. */
-  private reload(): void {
+  /** A new first page with the current tab's sort values and the held range; `pulled` shows the indicator. */
+  private reload(pulled = false): void {
     this.starts += 1;
     this.openingNext = false;
-    void this.paging.reload();
+    void (pulled ? this.paging.refresh() : this.paging.reload());
   }
 
   private readonly selectTab = (tab: SortTab) => {
@@ -246,7 +245,8 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
   };
 
   readonly onRefresh = () => {
-    this.setState({ refreshing: true, pn: 1 }, () => this.reload());
+    this.setState({ pn: 1 });
+    this.reload(true);
   };
 
   readonly onEndReached = () => {
@@ -327,7 +327,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
   }
 
   override render(): ReactNode {
-    const { goods, replied, refreshing, show_gotop, selectIndex, isSortPrice, showPricePanel } = this.state;
+    const { goods, replied, show_gotop, selectIndex, isSortPrice, showPricePanel } = this.state;
     const inset = drawsTopSpacer(this.flags) ? 25 : 0;
     return (
       <View testID="goodsSearchList" style={[GlobalStyles.mox_container, { paddingTop: inset }]}>
@@ -344,7 +344,7 @@ export class GoodsSearchList extends AppComponent<ScreenProps, State> {
                 data={this.rowsOf(goods)}
                 keyExtractor={this.keyOf}
                 renderItem={this.renderRow}
-                refreshing={refreshing}
+                refreshing={this.paging.refreshing}
                 onRefresh={this.onRefresh}
                 onEndReached={this.onEndReached}
                 onEndReachedThreshold={0.3}

@@ -8,6 +8,7 @@ import { gated } from '../../test/gate';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
+import { expectIndicatorUntilAnswered } from '../../test/pull';
 import { reshapedHandler } from '../../test/reshapedReplies';
 import { BackHandler } from '../platform/backHandler';
 import { installHost } from '../platform/host/hostModules';
@@ -116,6 +117,15 @@ describe('Vendor goods tabs', () => {
       'store&mod=goods_list&vid=102&pn=2&page=10',
       'store&mod=goods_list&vid=102&pn=1&page=10',
     ]);
+  });
+
+  it('shows the pull indicator of a goods tab until its page 1 answers', async () => {
+    mall.reply('store/goods_list', pageReply);
+    open({ vid: 102 });
+    await screen.findByTestId('vendor.hotGoods');
+    fireEvent.click(screen.getByTestId('vendor.tab.1'));
+    await screen.findByTestId('vendor.goodsList.1');
+    await expectIndicatorUntilAnswered(mall, 'store/goods_list');
   });
 
   it('drops a page that a pull-to-refresh overtook', async () => {

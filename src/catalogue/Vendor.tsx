@@ -43,7 +43,6 @@ interface State {
   show_gotop: boolean;
   /** 0 while the wait overlay is due, 1 after. */
   isLoading: 0 | 1;
-  refreshing: boolean;
 }
 
 const PAGE = 'Vendor';
@@ -81,7 +80,6 @@ export class Vendor extends AppComponent<ScreenProps, State> {
       newGoods: [],
       show_gotop: false,
       isLoading: 0,
-      refreshing: false,
     };
   }
 
@@ -148,14 +146,11 @@ export class Vendor extends AppComponent<ScreenProps, State> {
       fetch: (page) => (tab === 1 ? getStoreGoodsPage : getStoreNewGoodsPage)(this.vid, page),
       onPage: (join) => {
         this.setState(
-          (state) =>
-            ({ [list]: join(state[list]), isLoading: 1, refreshing: false }) as Pick<
-              State,
-              typeof list | 'isLoading' | 'refreshing'
-            >,
+          (state) => ({ [list]: join(state[list]), isLoading: 1 }) as Pick<State, typeof list | 'isLoading'>,
         );
       },
-      onFailure: () => this.setState({ isLoading: 1, refreshing: false }),
+      onFailure: () => this.setState({ isLoading: 1 }),
+      onChange: () => this.forceUpdate(),
     });
   }
 
@@ -181,9 +176,7 @@ export class Vendor extends AppComponent<ScreenProps, State> {
 
   refresh = (): void => {
     const tab = this.state.select;
-    if (tab === 0) return;
-    this.setState({ refreshing: true });
-    void this.paging[tab].reload();
+    if (tab !== 0) void this.paging[tab].refresh();
   };
 
   handleScroll = goTopScrollHandler(this);
@@ -264,7 +257,7 @@ export class Vendor extends AppComponent<ScreenProps, State> {
           numColumns={2}
           renderCell={this.renderItem}
           keyExtractor={(_goods, position) => position}
-          refresh_state={this.state.refreshing}
+          refresh_state={this.paging[tab].refreshing}
           refresh={this.refresh}
           getNewData={this.getNewData}
           handleScroll={this.handleScroll}

@@ -7,6 +7,7 @@ import { gated } from '../../test/gate';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, settle } from '../../test/mount';
+import { expectIndicatorUntilAnswered } from '../../test/pull';
 import { BackHandler } from '../platform/backHandler';
 import { installHost } from '../platform/host/hostModules';
 import { RecordingHost } from '../platform/host/recordingHost';
@@ -224,6 +225,12 @@ describe('VendorLists paging', () => {
       list().getNewData();
     });
     await waitFor(() => expect(listUrls().at(-1)).toBe('app=store&mod=lists&page=10&pn=2&sc_id=2&key=demo-key-0001'));
+  });
+
+  it('shows the pull indicator until page 1 answers', async () => {
+    open();
+    await screen.findByTestId('vendorLists.store.101');
+    await expectIndicatorUntilAnswered(mall, 'store/lists');
   });
 
   it('retries the same page after a failure; another code ends paging until a refresh', async () => {

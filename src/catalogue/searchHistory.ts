@@ -1,13 +1,20 @@
 import { storage } from '../shell/storage';
 
-/** The mall search history: one text of keywords joined by ",", oldest first. */
+/**
+ * The mall search history: one text of keywords joined by ",", oldest first. A keyword's own "," (and "%") is
+ * stored escaped as "%2C" ("%25"), so it stays one keyword and the text stays a plain list.
+ */
 export const HISTORY_KEY = 'hisMoxSearch';
 export const HISTORY_LIMIT = 15;
 
 let lastWrite: Promise<void> = Promise.resolve();
 
+const entryOf = (keyword: string) => keyword.replace(/%/g, '%25').replace(/,/g, '%2C');
+
+const keywordOf = (entry: string) => entry.replace(/%2C|%25/g, (escaped) => (escaped === '%2C' ? ',' : '%'));
+
 function splitHistory(text: string): string[] {
-  return text === '' ? [] : text.split(',');
+  return text === '' ? [] : text.split(',').map(keywordOf);
 }
 
 /** The stored text, or null when nothing usable is stored (nothing saved, a failed load, not a text). */
@@ -30,8 +37,7 @@ export async function readHistory(): Promise<string[]> {
 
 /**
  * Adds a searched keyword (stored as received) at the end. A keyword already present leaves the history as it is;
- * a full history drops its oldest keywords. A keyword holding "," reads back as several, so the limit is kept on
- * what the search page will show.
+ * a full history drops its oldest keywords.
  */
 export function addToHistory(keyword: string): Promise<void> {
   // Writes run one after another, so two lists never lose each other's keyword.
@@ -44,12 +50,12 @@ async function writeKeyword(keyword: string): Promise<void> {
   const text = await storedText();
   let next: string;
   if (text === null) {
-    next = keyword;
+    next = entryOf(keyword);
   } else {
     const keywords = splitHistory(text);
     if (keywords.includes(keyword)) return;
     keywords.push(keyword);
-    next = splitHistory(keywords.join(',')).slice(-HISTORY_LIMIT).join(',');
+    next = keywords.slice(-HISTORY_LIMIT).map(entryOf).join(',');
   }
   // A failed write is not the user's concern: the history simply stays as it was.
   await storage.save({ key: HISTORY_KEY, data: next }).catch(() => undefined);

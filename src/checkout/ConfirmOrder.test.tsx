@@ -453,6 +453,24 @@ describe('the crop block', () => {
     expect(screen.getByTestId('confirmOrder.crop')).toBeTruthy();
   });
 
+  it('takes only the answer for the goods now shown: one for the goods before a reload is dropped', async () => {
+    let stores: Record<number, unknown> = { 9: store(9, '1'), 2: store(2, '1') };
+    mall.reply('buy/confirm', () => preview({ store_cart_list: stores }));
+    mall.reply('buy/change_address', freight({}));
+    // The goods 90 is a fertiliser: its crop block shows; the goods 20 alone has none.
+    const rule = gated((request: MallRequest) => types(request.query.gids === '20,90' ? '20:1,90:401' : '20:1'));
+    mall.reply('buy/getTypes', rule.handler);
+    await open({ if_cart: 1, cart_id: '1|1,2|1' });
+    stores = { 2: store(2, '1') };
+    HostEvents.emit('updateAddAddress');
+    await settle(30);
+    expect(requestsOf('buy/getTypes').map((r) => r.query.gids)).toEqual(['20,90', '20']);
+    await rule.release((request) => request.query.gids === '20');
+    await rule.release();
+    await settle();
+    expect(screen.queryByTestId('confirmOrder.crop')).toBeNull();
+  });
+
   it('takes the pickers answers, shows the rows after a crop and keeps the field location on a new crop', async () => {
     serve(preview(), freight({ 7: '8' }), types('12:401'));
     const { host } = await open();

@@ -67,7 +67,7 @@ describe('TuanGou', () => {
     expect(screen.getAllByTestId('tuanGoods.11')).toHaveLength(1);
   });
 
-  it('draws its "tuan" header block by block, whose goods open in the same stack as its own goods', async () => {
+  it('draws its "tuan" header block by block, whose goods open in the same stack as its own goods, within the tab', async () => {
     mall.reply('index/topic', (request: { query: Record<string, string> }) => ({
       code: 200,
       datas:
@@ -78,7 +78,7 @@ describe('TuanGou', () => {
                 type: 'tuijianshangpin',
                 show_style: 'small',
                 isshow_title: '1',
-                data: { goods_info: [{ gid: 7, goods_name: '团购苹果', goods_image: 'b.png' }] },
+                data: { goods_info: [{ gid: 101, goods_name: '团购苹果', goods_image: 'b.png' }] },
               },
             ]
           : [],
@@ -87,10 +87,18 @@ describe('TuanGou', () => {
     await settle(60);
     const header = screen.getByTestId('tuanGou.list.header');
     expect(within(header).getByTestId('diy.lunbo')).toBeTruthy();
-    fireEvent.click(within(header).getByTestId('diy.goods.7'));
+    fireEvent.click(within(header).getByTestId('diy.goods.101'));
     await settle(60);
     expect(screen.getByTestId('goodsDetail.page')).toBeTruthy();
-    expect(host.trace((c) => ['jumpActivity', 'finishActivity'].includes(c.method))).toEqual([]);
+    expect(sent('mod=goods_detail').map((r) => r.query.gid)).toEqual(['101']);
+    // Opened with the activity's params: inside the tab (the share says so), not over the tab bar.
+    fireEvent.click(screen.getByTestId('goodsDetail.share'));
+    expect(host.argsOf('share')[0]?.at(-1)).toBe(true);
+    expect(pressBack()).toBe(true);
+    await settle(30);
+    expect(screen.queryByTestId('goodsDetail.page')).toBeNull();
+    const moves = ['jumpActivity', 'finishActivity', 'showTabBar', 'changeStatusBar'];
+    expect(host.trace((c) => moves.includes(c.method))).toEqual([]);
   });
 
   it('draws its header when it comes after the goods', async () => {

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireScroll } from '../../test/layout';
+import { LIST_WINDOW_SIZE } from '../platform/RefreshableList.web';
 import { GO_TOP_OFFSET, goTopShown, PagedList, type PagedListProps, rowsOf } from './PagedList';
 
 interface Row {
@@ -249,5 +250,54 @@ describe('PagedList', () => {
     fireEvent.pointerMove(frame, { pointerType: 'mouse', clientY: 300 });
     fireEvent.pointerUp(frame, { pointerType: 'mouse', clientY: 300 });
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('the window of mounted rows on the web', () => {
+  const ROW = 100;
+  const VISIBLE = 600;
+  const shownRows = () => screen.queryAllByTestId('windowRow').map((row) => Number(row.textContent?.slice(1, -1)));
+
+  /** Gives every mounted row the layout a browser would: one below the other, `ROW` high. */
+  function layOutRows() {
+    for (const row of screen.queryAllByTestId('windowRow')) {
+      let cell: any = row;
+      while (cell && typeof cell.__reactLayoutHandler !== 'function') cell = cell.parentElement;
+      const index = Number(row.textContent?.slice(1, -1)) - 1;
+      act(() => {
+        cell.__reactLayoutHandler({
+          nativeEvent: { layout: { x: 0, y: index * ROW, width: 360, height: ROW }, target: cell },
+          timeStamp: Date.now(),
+        });
+      });
+    }
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+  }
+
+  it('after fifty pages keeps mounted the first rows and five visible lengths around the view, not the rest', () => {
+    const drawn = (data: Row[]) => list({ data, renderCell: (row) => <Text testID="windowRow">{row.name}</Text> });
+    const view = render(drawn(rows(10)));
+    const handler = (scrollNode() as any).__reactLayoutHandler;
+    act(() => handler({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VISIBLE } }, timeStamp: 0 }));
+    for (let page = 1; page <= 50; page++) {
+      view.rerender(drawn(rows(page * 10)));
+      layOutRows();
+      scrollTo(page * 10 * ROW - VISIBLE, page * 10 * ROW, VISIBLE);
+      layOutRows();
+    }
+    // The first rows stay (a jump to the top shows them at once), then those from five visible lengths above
+    // the view (a row of rounding either side) to the end.
+    const shown = shownRows();
+    const first = shown.filter((n) => n <= 10);
+    const around = shown.filter((n) => n > 10);
+    const firstInView = 500 - VISIBLE / ROW + 1;
+    const lowest = firstInView - ((LIST_WINDOW_SIZE - 1) / 2) * (VISIBLE / ROW) - 1;
+    expect(first).toEqual(rows(10).map((_, i) => i + 1));
+    expect(Math.max(...around)).toBe(500);
+    expect(Math.min(...around)).toBeGreaterThanOrEqual(lowest);
+    expect(Math.min(...around)).toBeLessThanOrEqual(lowest + 2);
+    expect(around).toHaveLength(500 - Math.min(...around) + 1);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { phoneClock } from '../../test/phoneClock';
 import { api, collectVenUrl } from './api';
 import { configure, globals, settingsFromEnv } from './config';
 import {
@@ -22,8 +23,9 @@ describe('formatters', () => {
     expect(format(date, 'yy q S')).toBe('26 3 45');
   });
 
-  it('formats chat times in the phone time zone', () => {
-    expect(formatChatTime(0)).toBe('01月01日 08:00');
+  // In the mall's zone the first moment reads "01月01日 08:00", in New York "12月31日 19:00".
+  it.each([0, 1_700_000_000, 1_767_196_800])('formats the chat time %i in the phone time zone', (seconds) => {
+    expect(formatChatTime(seconds)).toBe(phoneClock(seconds));
   });
 
   it.each([

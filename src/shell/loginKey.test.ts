@@ -20,6 +20,16 @@ describe('withLoginKey', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([globals.key, then.mock.calls.length]).toEqual([kept, loads]);
   });
+
+  it('a refusal keeps the key in hand, and the screen loads with it', async () => {
+    configure();
+    installHost(new RecordingHost({ answers: { getLoginKey: null } }));
+    globals.key = 'demo-key-0002';
+    const then = vi.fn();
+    withLoginKey(() => true, then);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([globals.key, then.mock.calls.length]).toEqual(['demo-key-0002', 1]);
+  });
 });
 
 describe('onLoginSuccess', () => {

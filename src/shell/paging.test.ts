@@ -164,6 +164,28 @@ describe('PagedFeed', () => {
     // Only the pull's start and end redraw: the later replies left `refreshing` as it was.
     expect(changed).toHaveBeenCalledTimes(2);
   });
+
+  it('shows the indicator for a further page asked with it, until that page or a pull overtaking it answers', async () => {
+    const { feed, asked, shown, page } = feedOver();
+    const first = feed.reload();
+    asked[0]!.answer(page(['a'], true));
+    await first;
+    const second = feed.more(true);
+    expect(feed.refreshing).toBe(true);
+    expect(feed.more(true)).toBeUndefined();
+    asked[1]!.answer(page(['b'], true));
+    await second;
+    expect([shown(), feed.refreshing]).toEqual([['a', 'b'], false]);
+    const third = feed.more(true);
+    const pulled = feed.refresh();
+    asked[2]!.answer(page(['late'], true));
+    await third;
+    // The overtaken page is dropped and leaves the indicator to page 1's reply.
+    expect(feed.refreshing).toBe(true);
+    asked[3]!.answer(page(['z'], true));
+    await pulled;
+    expect([shown(), feed.refreshing]).toEqual([['z'], false]);
+  });
 });
 
 describe('PagedFeed.end', () => {

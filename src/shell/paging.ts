@@ -146,7 +146,10 @@ export class PagedFeed<T, F extends { ok: false } = Failure, P extends PageOf<T>
     return this.started && this.paging.hasMore;
   }
 
-  /** True from a pull to refresh until page 1's reply (or a newer query's) is taken. */
+  /**
+   * True from a pull to refresh until page 1's reply (or a newer query's) is taken, and from a further page asked
+   * with its indicator shown until that page's reply.
+   */
   get refreshing(): boolean {
     return this.pulling;
   }
@@ -173,11 +176,17 @@ export class PagedFeed<T, F extends { ok: false } = Failure, P extends PageOf<T>
     return ticket ? this.load(ticket) : undefined;
   }
 
-  /** The next page while the server has more and none is on its way. */
-  more(): Promise<void> | undefined {
+  /**
+   * The next page while the server has more and none is on its way; `indicated` shows the pull's indicator until
+   * its reply (a list whose indicator marks every request of its own).
+   */
+  more(indicated = false): Promise<void> | undefined {
     if (!this.hasMore) return undefined;
     const ticket = this.paging.next();
-    return ticket ? this.load(ticket) : undefined;
+    if (!ticket) return undefined;
+    const loading = this.load(ticket);
+    if (indicated) this.setPulling(true);
+    return loading;
   }
 
   /** No further page until the next reload (a server that refuses past the end). */

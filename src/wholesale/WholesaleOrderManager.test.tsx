@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { MallRequest } from '../../preview/mall/types';
+import { gated } from '../../test/gate';
 import { fireScroll } from '../../test/layout';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, mountRoute, settle } from '../../test/mount';
+import { pullToRefresh } from '../../test/pull';
 import { NO_ROLE_TEXT } from './WholesaleOrderManager';
 
 const mall = useMall();
@@ -124,6 +126,29 @@ describe('the retailer’s applications', () => {
     }
     expect(requestsOf('getSupplierList').map((r) => r.query.page)).toEqual(['1', '2', '3']);
     expect(within(list).getByTestId('wholesale.application.3')).toBeTruthy();
+  });
+
+  it('shows the indicator from a pull or a page asked at the end until its reply', async () => {
+    const entries = (page: string) => [application(Number(page) * 10, '0'), application(Number(page) * 10 + 1, '1')];
+    const pages = gated((request) => ({ code: 200, body: { list: entries(request.query.page) } }));
+    mall.reply('supply_market/getManagerGoodsList', { code: 200, body: '[]' });
+    mall.reply('supply_market/getSupplierList', pages.handler);
+    await openAs(RETAILER);
+    await pages.release();
+    const frame = () => screen.getAllByTestId('refreshableList')[0];
+    const spinning = () => within(frame()).queryByTestId('refreshableList.spinner') !== null;
+    expect(spinning()).toBe(false);
+    pullToRefresh(frame());
+    await settle(10);
+    expect(spinning()).toBe(true);
+    await pages.release();
+    expect(spinning()).toBe(false);
+    fireScroll(within(frame()).getByTestId('pagedList.list'), { offset: 700, content: 1200, visible: 500 });
+    await settle(10);
+    expect(spinning()).toBe(true);
+    await pages.release();
+    expect(spinning()).toBe(false);
+    expect(requestsOf('getSupplierList').map((r) => r.query.page)).toEqual(['1', '1', '2']);
   });
 
   it('toasts a refusal and keeps what it shows', async () => {

@@ -1,3 +1,4 @@
+import { activityPrices } from './activityPrices';
 import { GOODS } from './catalogue-search';
 import { wholesaleTopicBlocks } from './wholesale';
 
@@ -19,14 +20,15 @@ function goodsTiles(picture: Picture, from: number, count: number) {
 /** Goods `index` of the demo mall as an activity block's goods record; `live` gives it its running activity. */
 export function activityGoods(picture: Picture, index: number, now: number, live = true) {
   const g = GOODS[index];
-  const price = Number(g.show_price);
+  // The catalogue's price is the goods' list price; a group buy shows its team price, the other sales theirs.
+  const prices = activityPrices(g.show_price);
   const record: Record<string, unknown> = {
     gid: g.gid,
     goods_image: picture(g.goods_image_url),
     goods_name: g.goods_name,
-    goods_price: (price * 0.8).toFixed(2),
-    promotion_price: (price * 0.7).toFixed(2),
-    goods_marketprice: (price * 1.2).toFixed(2),
+    goods_price: prices.team,
+    promotion_price: prices.sale,
+    goods_marketprice: prices.market,
     end_time: now + 2 * DAY + 3600 * (index % 5),
   };
   if (live) {

@@ -4,6 +4,7 @@ import { cartEntries } from './cart';
 import { GOODS } from './catalogue-search';
 import { bundlingData } from './goods-cart';
 import { type DetailGoods, detailGoods, storeOf } from './goods-detail';
+import { mallNow } from './mallClock';
 import { cashOf } from './member';
 import type { DemoOrder, DemoOrderGroup } from './orders';
 import { pointsMemberOf } from './points';
@@ -271,7 +272,7 @@ export function markPaid(group: DemoOrderGroup, paymentName: string): void {
     order.if_buyer_cancel = 0;
     order.if_refund_cancel = 1;
     order.payment_name = paymentName;
-    order.payment_time = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    order.payment_time = mallNow();
     settlements.get(order)?.paid();
     settlements.delete(order);
   }

@@ -1,5 +1,7 @@
+import { activityPrices } from './activityPrices';
 import { type DemoGoods, GOODS } from './catalogue-search';
 import { DEMO_STORES, type DemoStore } from './catalogue-stores';
+import { localDateTime } from './mallClock';
 
 /**
  * The goods detail of every goods the catalogue shows: the catalogue's goods and the stores' goods, with one
@@ -121,7 +123,7 @@ const PROMOTED: Record<number, Partial<DetailGoods>> = {
 function discounted(goods: DetailGoods): DetailGoods {
   if (goods.promotion === '' || goods.promotion === 'mox_presale' || goods.promotion === 'pin_ladder_tuan')
     return goods;
-  return { ...goods, show_price: (Number(goods.goods_price) * 0.8).toFixed(2) };
+  return { ...goods, show_price: activityPrices(goods.goods_price).sale };
 }
 
 function buildTable(): Map<number, DetailGoods> {
@@ -206,14 +208,7 @@ const EVALUATIONS = [
   },
 ];
 
-/** A local date-time text "YYYY-MM-DD HH:mm:ss" of Unix seconds, in the mall's time zone. */
-export function localDateTime(seconds: number): string {
-  const shanghai = new Date((seconds + 8 * 3600) * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${shanghai.getUTCFullYear()}-${two(shanghai.getUTCMonth() + 1)}-${two(shanghai.getUTCDate())} ${two(
-    shanghai.getUTCHours(),
-  )}:${two(shanghai.getUTCMinutes())}:${two(shanghai.getUTCSeconds())}`;
-}
+export { localDateTime };
 
 /** The pin block of a group-buy goods; its teams and `pinging` come from the session's team store on request. */
 function pinBlock(goods: DetailGoods, now: number) {
@@ -223,7 +218,7 @@ function pinBlock(goods: DetailGoods, now: number) {
     pinging: 0,
     team: [],
     mox_start_time: goods.upcoming ? now + DAY : now - DAY,
-    mox_pin_price: (Number(goods.goods_price) * 0.7).toFixed(2),
+    mox_pin_price: activityPrices(goods.goods_price).team,
     mox_return_leader: '2.00',
     mox_team_count: 3,
     sales: 120 + index * 7,

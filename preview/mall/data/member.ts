@@ -1,6 +1,7 @@
 import type { MallRequest } from '../types';
 import { userOf } from '../users';
 import { detailGoods } from './goods-detail';
+import { mallNow } from './mallClock';
 
 /**
  * The demo mall's member centre: balance and its log, withdrawal accounts and applications, system messages,
@@ -157,7 +158,7 @@ export function applyCash(
   cash.balance -= amount;
   const record = applyRecord(id, 0, 0, account);
   record.pdc_amount = yuan(amount);
-  record.pdc_add_time_str = '2027-01-01 12:00';
+  record.pdc_add_time_str = mallNow().slice(0, 16);
   cash.applies.unshift(record);
   return { ok: true };
 }

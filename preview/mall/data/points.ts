@@ -1,6 +1,7 @@
 import type { MallRequest } from '../types';
 import { pictureUrl, userOf } from '../users';
 import { memberAddresses } from './addresses';
+import { mallNow } from './mallClock';
 
 /** The points mall of the demo: goods with stock and a per-order limit, and per member a cart, orders and points. */
 
@@ -262,7 +263,5 @@ export function defaultAddressOf(request: MallRequest) {
 }
 
 export function nowText(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  return mallNow().slice(0, 16);
 }

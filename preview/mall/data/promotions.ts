@@ -1,5 +1,6 @@
 import type { MallRequest } from '../types';
 import { userOf } from '../users';
+import { activityPrices, savedAgainstList } from './activityPrices';
 import { type DemoAddress, memberDefaultAddress } from './addresses';
 import { type DetailGoods, detailGoods, localDateTime, presaleData, runningGoodsOf, storeOf } from './goods-detail';
 
@@ -435,8 +436,8 @@ export function memberTeams(request: MallRequest): DemoTeam[] | undefined {
 }
 
 function pinPrice(goods: DetailGoods | undefined) {
-  const price = Number(goods?.goods_price ?? 0);
-  return { mox_pin_price: (price * 0.7).toFixed(2), sheng: (price * 0.3).toFixed(2) };
+  const { team } = activityPrices(goods?.goods_price);
+  return { mox_pin_price: team, sheng: savedAgainstList(goods?.goods_price, team) };
 }
 
 export function teamRow(team: DemoTeam, picture: (name: string) => string) {
@@ -625,13 +626,13 @@ export function activityGoods(kind: 'pin' | 'xianshi' | 'tuan', picture: (name: 
   const all = runningGoodsOf(promotion);
   const shown = kind === 'pin' && tid > 0 ? all.filter((_, at) => (at % 2) + 1 === tid) : all;
   return shown.map((goods) => {
-    const price = Number(goods.goods_price);
+    const prices = activityPrices(goods.goods_price);
     const base = { gid: goods.gid, goods_name: goods.goods_name };
     if (kind === 'pin') {
       return {
         ...base,
         mox_pic: picture(goods.pictures[0]),
-        mox_pin_price: (price * 0.7).toFixed(2),
+        mox_pin_price: prices.team,
         mox_return_leader: '2.00',
         goods_price: goods.goods_price,
         sales: 120 + (goods.gid % 9),
@@ -642,15 +643,15 @@ export function activityGoods(kind: 'pin' | 'xianshi' | 'tuan', picture: (name: 
         ...base,
         goods_image_url: picture(goods.pictures[0]),
         xianshi_discount: '8折',
-        promotion_price: (price * 0.8).toFixed(2),
-        goods_marketprice: (price * 1.2).toFixed(2),
+        promotion_price: prices.sale,
+        goods_marketprice: prices.market,
       };
     }
     return {
       ...base,
       mox_pic: picture(goods.pictures[0]),
-      promotion_price: (price * 0.85).toFixed(2),
-      sheng_money: (price * 0.15).toFixed(2),
+      promotion_price: prices.sale,
+      sheng_money: savedAgainstList(goods.goods_price, prices.sale),
       show_price: goods.show_price,
       buyed_quantity: 40 + (goods.gid % 11),
     };

@@ -1,5 +1,6 @@
 import type { MallRequest } from '../types';
 import { userOf } from '../users';
+import { localDateTime } from './mallClock';
 
 /**
  * The demo mall's vouchers: the issues of the voucher centre (with stock, a per-member limit and a period to take
@@ -98,9 +99,7 @@ function issueOf(redId: unknown): DemoVoucherIssue | undefined {
 
 /** A day as the voucher cards show it: "2027.01.31". */
 export function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
+  return localDateTime(seconds).slice(0, 10).replace(/-/g, '.');
 }
 
 function baseRecord(each: DemoVoucherIssue, now: number) {

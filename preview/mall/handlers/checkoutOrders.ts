@@ -1,4 +1,5 @@
 import { orderCancelled } from '../data/checkout';
+import { mallNow } from '../data/mallClock';
 import {
   type DemoOrder,
   type DemoOrderGroup,
@@ -96,8 +97,6 @@ function recomputeDue(group: DemoOrderGroup): void {
   group.pay_amount = due > 0 ? yuanText(due) : null;
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
 /** The member's order named by `orderId`, or the refusal text to answer with. */
 function requestedOrder(request: MallRequest, orderId: unknown): { group: DemoOrderGroup; order: DemoOrder } | string {
   if (!userOf(request)) return NOT_SIGNED_IN;
@@ -178,7 +177,7 @@ const listHandlers: HandlerTable = {
         if_delete: 1,
         evaluation_state: 0,
         if_evaluation: 1,
-        finnshed_time: now(),
+        finnshed_time: mallNow(),
       });
     },
   ),
@@ -221,7 +220,7 @@ function newRefund(
     refund_sn: `R${order.order_sn}${refundId}`,
     vid: order.vid,
     store_name: order.store_name,
-    add_time_wap: now().slice(0, 16),
+    add_time_wap: mallNow().slice(0, 16),
     seller_state: '1',
     seller_message: '',
     admin_state: '',

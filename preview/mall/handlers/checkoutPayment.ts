@@ -24,6 +24,7 @@ import {
   UNDELIVERABLE_CITIES,
   yuanText,
 } from '../data/checkout';
+import { mallNow } from '../data/mallClock';
 import { type DemoOrder, type DemoOrderGroup, memberOrders } from '../data/orders';
 import { pointsMemberOf, spendPoints } from '../data/points';
 import { type DemoTeam, enterTeam, leaveTeam, memberTeams, payTeam, teamForPurchase } from '../data/promotions';
@@ -46,10 +47,6 @@ function groupOfSerial(request: MallRequest, paySn: unknown): DemoOrderGroup | u
 
 function amountOf(group: DemoOrderGroup): number {
   return group.order_list.reduce((sum, order) => sum + cents(order.order_amount), 0);
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** Shares `part` out over the stores in proportion to their totals; the last takes what is left. */
@@ -172,7 +169,7 @@ function submit(request: MallRequest) {
       reciver_name: address.true_name,
       reciver_phone: address.mob_phone,
       reciver_addr: `${address.area_info} ${address.address}`,
-      add_time: now(),
+      add_time: mallNow(),
       payment_time: null,
       shipping_time: null,
       finnshed_time: null,

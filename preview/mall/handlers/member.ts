@@ -1,3 +1,4 @@
+import { mallNow } from '../data/mallClock';
 import {
   addAccount,
   applyCash,
@@ -181,7 +182,7 @@ export const handlers: HandlerTable = {
     if (!state) return refusedState(NOT_SIGNED_IN);
     if (state.today) return refusedState('今天已经签过到了');
     state.today = true;
-    state.log.unshift({ pl_id: (state.log[0]?.pl_id ?? 0) + 1, pl_addtime_str: '2027-01-01 08:00', pl_points: 5 });
+    state.log.unshift({ pl_id: (state.log[0]?.pl_id ?? 0) + 1, pl_addtime_str: mallNow().slice(0, 16), pl_points: 5 });
     const member = pointsMemberOf(request);
     if (member) creditPoints(member, 5, '每日签到');
     return { code: 200, datas: { state: 'success', msg: '签到成功，获得5积分' } };

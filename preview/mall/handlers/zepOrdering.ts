@@ -1,4 +1,5 @@
 import { balanceOf, newPaySn, onPaymentNotice, PAY_PASSWORD } from '../data/checkout';
+import { localDateTime } from '../data/mallClock';
 import { regionById } from '../data/regions';
 import { ZEP_STORES } from '../data/zep-stores';
 import { metresBetween } from '../geo';
@@ -246,11 +247,7 @@ function orderRow(request: MallRequest, order: ZepDemoOrder) {
   };
 }
 
-const addTimeText = (seconds: number) => {
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-};
+const addTimeText = (seconds: number) => localDateTime(seconds).slice(0, 16);
 
 /** The cart lines of one store that the request names, or the refusal text. */
 function chosenLines(request: MallRequest, key: string, fields: Record<string, string>) {
@@ -573,8 +570,7 @@ export const handlers: HandlerTable = {
     const store = storeOf(String(order.vid));
     const address = addressOf(request, key, order.address_id);
     const row = orderRow(request, order);
-    const day = new Date((order.add_time + (order.time_type === '2' ? 86400 : 0)) * 1000);
-    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const date = localDateTime(order.add_time + (order.time_type === '2' ? 86400 : 0)).slice(0, 10);
     const [from = '', to = ''] = order.time_section.split('-');
     return {
       status: 200,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { phoneClock } from '../../../test/phoneClock';
 import type { ChatMessage } from '../records';
 import { MessageRow, type MessageRowProps } from './MessageRow';
 
@@ -26,7 +27,8 @@ const srcs = (root: HTMLElement) => [...root.querySelectorAll('img')].map((img) 
 describe('drawing a message', () => {
   it('labels the time, names the store and agent, and covers the avatar while the agent is offline', () => {
     draw('你好', 'to_visiter', { kefu: '小农', offline: true });
-    expect(screen.getByText('11月15日 06:13')).toBeTruthy();
+    // The moment as the phone's clock reads it: "11月15日 06:13" in the mall's zone.
+    expect(screen.getByText(phoneClock(1_700_000_000))).toBeTruthy();
     expect(screen.getByText('绿野农资:小农')).toBeTruthy();
     expect(screen.getByTestId('chat.offline')).toBeTruthy();
   });

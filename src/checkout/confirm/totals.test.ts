@@ -79,6 +79,14 @@ describe('points', () => {
     expect(pointsWorth({ ...RULE, pt_bili: 3 }, 1)).toBe(33);
   });
 
+  it.each([
+    [3, 2, 66],
+    [3, 3, 100],
+    [7, 6, 85],
+  ])('at %i points a yuan, %i points are worth %i cents: rounded down, never up', (rate, points, cents) => {
+    expect(pointsWorth({ ...RULE, pt_bili: rate }, points)).toBe(cents);
+  });
+
   it('clamps the entry to the cap and takes the deduction off the order', () => {
     const figures = withFreight(store('100.00', '10'), loadTimeFigures(store('100.00', '10')), '8');
     const totals = totalsOf(figures, { usePoints: true, points: enteredPoints('1000', 980) });

@@ -359,3 +359,17 @@ describe('the card shown on top, told to its host', () => {
     ]);
   });
 });
+
+describe('the first card going back, told to its host', () => {
+  it('tells only a going back from the first card of a root view, once each time', () => {
+    const kit = fakeScreens();
+    const Stack = createStackNavigator('TestStack', kit.table(ROUTES));
+    const left = vi.fn();
+    render(<Stack onLeaveFirstCard={left} />);
+    act(() => kit.nav('Home').navigate('GoodsDetail', { gid: '1' }));
+    act(() => kit.nav('GoodsDetail').goBack());
+    expect(left).not.toHaveBeenCalled();
+    act(() => kit.nav('Home').goBack());
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+});

@@ -24,6 +24,8 @@ export interface NavigatorProps {
   initialCard?: { routeName: string; params?: RouteParams };
   /** The preview's host: told the card shown on top whenever it changes (the host's chat needs the goods shown). */
   onShownCard?: (routeName: string, params: RouteParams) => void;
+  /** The preview's host: told when the first card of a root view goes back, which no stack can (its chat closes). */
+  onLeaveFirstCard?: () => void;
 }
 
 /**
@@ -204,6 +206,7 @@ export function createStackNavigator(name: string, routes: RouteTable): Navigato
         goBack: () => {
           const at = indexOfCaller();
           if (at > 0) this.setCards(this.cards.slice(0, at));
+          else if (at === 0 && !this.props.navigation) this.props.onLeaveFirstCard?.();
         },
         pop: (count) => {
           const length = Math.max(1, this.cards.length - popCount(count));

@@ -50,7 +50,7 @@ export class WholesaleDropShipGoods extends WholesaleList<ManagerGoods> {
 
   protected override renderFooter = (): ReactElement => (
     <View style={WholesaleStyles.footer} testID="wholesale.dropShip.footer">
-      <Text style={WholesaleStyles.footerText}>{this.state.refresh ? '数据加载中···' : '数据加载完毕'}</Text>
+      <Text style={WholesaleStyles.footerText}>{this.loading ? '数据加载中···' : '数据加载完毕'}</Text>
     </View>
   );
 

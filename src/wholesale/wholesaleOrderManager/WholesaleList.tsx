@@ -19,8 +19,6 @@ export interface WholesaleListProps {
 export interface WholesaleListState<T> {
   /** The entries shown; undefined when the first page held no list (the empty state shows). */
   wholesaleOrders: T[] | undefined;
-  /** A request of the list is on its way. */
-  refresh: boolean;
 }
 
 /**
@@ -32,8 +30,11 @@ export abstract class WholesaleList<T, P extends WholesaleListProps = WholesaleL
   P,
   WholesaleListState<T>
 > {
-  override state: WholesaleListState<T> = { wholesaleOrders: [], refresh: false };
-  /** A page without a list is read as an empty last page; on page 1 it shows the empty state. */
+  override state: WholesaleListState<T> = { wholesaleOrders: [] };
+  /**
+   * A page without a list is read as an empty last page; on page 1 it shows the empty state. Every request of the
+   * list, the pages at its end too, shows the indicator until its reply.
+   */
   private readonly paging = new PagedFeed<
     T,
     { ok: false; refused: boolean; text: string },
@@ -47,14 +48,13 @@ export abstract class WholesaleList<T, P extends WholesaleListProps = WholesaleL
     },
     onPage: (join, { absent }, first) => {
       this.setState((state) => ({
-        refresh: false,
         wholesaleOrders: first && absent ? undefined : join(asList(state.wholesaleOrders) as T[]),
       }));
     },
     onFailure: (failure) => {
-      this.setState({ refresh: false });
       if (failure.refused) ViewUtils.moxToastTip(failure.text);
     },
+    onChange: () => this.forceUpdate(),
   });
   private unmounted = false;
 
@@ -86,14 +86,18 @@ export abstract class WholesaleList<T, P extends WholesaleListProps = WholesaleL
 
   /** Pull to refresh (and a reload after a change): page 1 again. */
   readonly onRefresh = (): void => {
-    this.setState({ refresh: true });
-    void this.paging.reload();
+    void this.paging.refresh();
   };
 
   /** The end of the list came near: the next page, unless one is on its way or the list has ended. */
   readonly getEndReached = (): void => {
-    if (this.paging.more()) this.setState({ refresh: true });
+    void this.paging.more(true);
   };
+
+  /** A request of the list is on its way. */
+  protected get loading(): boolean {
+    return this.paging.refreshing;
+  }
 
   /** Changes one shown entry in place of a new list (a typed profit). */
   protected updateEntry(position: number, change: Partial<T>): void {
@@ -109,7 +113,7 @@ export abstract class WholesaleList<T, P extends WholesaleListProps = WholesaleL
   private readonly renderCell = (entry: T, position: number): ReactElement => this.renderEntry(entry, position);
 
   override render() {
-    const { wholesaleOrders, refresh } = this.state;
+    const { wholesaleOrders } = this.state;
     if (wholesaleOrders === undefined) {
       return <View style={WholesaleStyles.centred}>{noData('暂无相关数据', this.emptyPicture)}</View>;
     }
@@ -120,7 +124,7 @@ export abstract class WholesaleList<T, P extends WholesaleListProps = WholesaleL
           data={wholesaleOrders}
           renderCell={this.renderCell}
           keyExtractor={(_, position) => String(position)}
-          refresh_state={refresh}
+          refresh_state={this.loading}
           refresh={this.onRefresh}
           getNewData={this.getEndReached}
           endThreshold={this.endThreshold}

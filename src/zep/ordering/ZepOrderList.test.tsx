@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
-import { fireScroll } from '../../../test/layout';
+import { fireScroll, layOutList } from '../../../test/layout';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
@@ -169,6 +169,27 @@ describe('the local-delivery order list', () => {
     expect(listed().map((r) => r.query.key)).toEqual([KEY, KEY]);
   });
 
+  it('a card drawn after its page arrived counts from the arrival, not from its drawing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const unpaid = (order_id: number) => ({ order_id, order_state: 10, surplus_time: 600, goods_list: [] });
+    mall.reply('order/order_list/zep', {
+      status: 200,
+      data: Array.from({ length: 14 }, (_, i) => unpaid(8001 + i)),
+      ismore: { hasmore: false },
+    });
+    try {
+      mountRoute('ZepOrderList', { backNeedTab: '' }, O2O);
+      await screen.findByTestId('zepOrder.8001.pay');
+      // The list draws its first rows at once and the rest once it knows its size, a minute later here.
+      expect(screen.queryByTestId('zepOrder.8014.pay')).toBeNull();
+      vi.setSystemTime(Date.now() + 60_000);
+      await layOutList();
+      await waitFor(() => expect(text('zepOrder.8014.pay')).toBe('去支付（还剩00:09:00）'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   describe('a card', () => {
     const order = (order_id: number, surplus_time: number) => ({
       order_id,
@@ -182,6 +203,21 @@ describe('the local-delivery order list', () => {
     afterEach(() => {
       vi.restoreAllMocks();
       vi.useRealTimers();
+    });
+
+    it('stops counting at 0 while still shown, and then opens no cashier', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      const gotoPay = vi.fn();
+      render(<ZepOrderCard info={order(1, 2)} {...props} gotoPay={gotoPay} />);
+      tap('zepOrder.1.pay');
+      expect(gotoPay).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        vi.advanceTimersByTime(2000);
+      });
+      expect(text('zepOrder.1.pay')).toBe('超时已取消');
+      expect(ticker.listenerCount).toBe(0);
+      tap('zepOrder.1.pay');
+      expect(gotoPay).toHaveBeenCalledTimes(1);
     });
 
     it('counts afresh when it is given another order, and leaves no timer behind', async () => {

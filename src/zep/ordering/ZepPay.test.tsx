@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import { heardHostEvents } from '../../../test/hostEvents';
 import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
@@ -195,6 +195,26 @@ describe('the local-delivery balance cashier', () => {
     await settle();
     expect(host.toasts).toEqual([WECHAT_UNAVAILABLE_TEXT, WECHAT_UNAVAILABLE_TEXT]);
   });
+
+  it.each(['predeposit', 'alipay', 'weixin'])(
+    'with its pay window over, "%s" says "订单已失效" and asks nothing',
+    async (method) => {
+      const { host } = await openCashier();
+      const asked = mall.requests().length;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        vi.setSystemTime(Date.now() + 16 * 60_000);
+        tap(`zepPay.${method}`);
+        tap('zepPay.pay');
+        await settle();
+        expect(host.toasts).toEqual(['订单已失效']);
+        expect(openAlerts()).toEqual([]);
+        expect(mall.requests().slice(asked)).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('a balance below the amount cannot be chosen', async () => {
     mall.reply('order/pay_confirm/zep', {
