@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { findChromium, INSTALL_CHROMIUM, PACKAGED_CHROMIUM_DIR } from '../e2e/chromium';
+import { findChromium, INSTALL_CHROMIUM, PACKAGED_CHROMIUM_DIR } from '../scripts/chromium';
 
 // The package cut at its boundary: where it would unpack is the temporary directory it reads when asked.
 const unpackedInto = vi.hoisted(() => ({ dirs: [] as string[] }));
