@@ -12,6 +12,7 @@ import { isRecord, same, toNumber, toText } from '../shell/loose';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { backInTab, backOverTab, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { SubmitLocks } from '../shell/submitLock';
+import { isOutcomeUnknown } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import {
   addFootPrint,
@@ -518,7 +519,11 @@ export class GoodsDetail extends AppComponent<{ navigation: Navigation }, Detail
         if (outcome.refused) {
           this.setState({ seleSpecing: false });
           ViewUtils.moxToastTip(outcome.text);
-        } else ViewUtils.moxToastTip('网络问题');
+        } else {
+          ViewUtils.moxToastTip('网络问题');
+          // The goods may be in the cart all the same: the cart loads what the mall holds.
+          if (isOutcomeUnknown(outcome)) HostEvents.emit('cartNeedUpdate');
+        }
         return;
       }
       ViewUtils.moxToastTip('加入购物车成功');
