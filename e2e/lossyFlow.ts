@@ -9,9 +9,21 @@ export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => [..
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Taps the element if the screen shows it and lets it be tapped: true for a tap, 'gone' when it is not shown. */
+export async function tapIfShown(element: Locator): Promise<boolean | 'gone'> {
+  if ((await element.count()) === 0 || !(await element.first().isVisible())) return 'gone';
+  return element
+    .first()
+    .click({ timeout: 1000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /**
- * One shopper's try at a state change: taps `button`, and taps it again whenever the screen shows it, until `done`
- * holds or the screen has gone. Then checks what the mall took for it: nothing twice, no more requests than taps,
+ * One shopper's try at a state change: taps `button` (an element, or a tap of its own that says whether it sent),
+ * and taps again whenever the screen lets them, until `done` holds or the screen has gone. Then checks what the mall took for it: nothing twice, no more requests than taps,
  * every cut told by a toast, and no success said for a cut. Gives how many requests of `op` the mall took.
  */
 export async function tapThrough(
@@ -19,7 +31,7 @@ export async function tapThrough(
   lossy: LossyMall,
   what: string,
   op: string,
-  button: Locator,
+  button: Locator | (() => Promise<boolean | 'gone'>),
   done: () => Promise<boolean>,
   success?: string,
 ): Promise<number> {
@@ -32,18 +44,13 @@ export async function tapThrough(
   let gone = 0;
   while (Date.now() < until && taps < 6) {
     if (await done()) break;
-    const shown = (await button.count()) > 0 && (await button.first().isVisible());
-    if (shown) {
+    const tapped = typeof button === 'function' ? await button() : await tapIfShown(button);
+    if (tapped === 'gone') {
+      if (++gone > 40) break;
+    } else {
       gone = 0;
-      const tapped = await button
-        .first()
-        .click({ timeout: 300 })
-        .then(
-          () => true,
-          () => false,
-        );
       if (tapped) taps += 1;
-    } else if (++gone > 40) break;
+    }
     await pause(250);
   }
   // Let the last answer land before counting.

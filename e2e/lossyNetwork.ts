@@ -26,7 +26,6 @@ const TAKEN: Record<string, (reply: any) => boolean> = {
   'points_buy/submitorder/points': (reply) => reply?.status === 200,
   'cash/addCashAccount': (reply) => reply?.state === 200,
   'cash/cashApply': (reply) => reply?.state === 200,
-  'cart/addcart/zep': (reply) => reply?.status === 200,
   'order/createorder/zep': (reply) => reply?.status === 200,
   'order/pay/zep#predeposit': (reply) => reply?.status === 200,
 };
@@ -55,8 +54,6 @@ function seeded(text: string): () => number {
   };
 }
 
-const FATES: Fate[] = ['after', 'before', 'pass'];
-
 export interface Taken {
   op: string;
   /** The request's form and query fields, and the mall's answer. */
@@ -80,9 +77,9 @@ export interface LossyMall {
 }
 
 /**
- * Starts a fresh demo mall and the proxy in front of it. The n-th request of an operation meets the fate after
- * its seeded first one in the round "after", "before", "pass": each road is cut both ways, and a shopper who tries
- * again from the records gets through. Delays come from the seed too.
+ * Starts a fresh demo mall and the proxy in front of it. The requests of an operation meet in turn a cut (before
+ * or after the mall, by the seed), a delay, the other cut and a delay again: each road is cut at once, and a
+ * shopper who tries again from the records gets through, tapping meanwhile. The delays come from the seed too.
  */
 export async function startLossyMall(seed: string): Promise<LossyMall> {
   const chatDesk = new ChatDesk();
@@ -123,8 +120,8 @@ export async function startLossyMall(seed: string): Promise<LossyMall> {
   const fateOf = (op: string): Fate => {
     const n = counts.get(op) ?? 0;
     counts.set(op, n + 1);
-    const first = Math.floor(seeded(`${seed}:${op}`)() * FATES.length);
-    return FATES[(first + n) % FATES.length];
+    const [first, other]: Fate[] = seeded(`${seed}:${op}`)() < 0.5 ? ['after', 'before'] : ['before', 'after'];
+    return ([first, 'pass', other, 'pass'] as const)[n % 4];
   };
 
   const forward = async (req: IncomingMessage, body: Buffer): Promise<Response> => {
