@@ -93,7 +93,7 @@ async function payByBalance(page: Page, lossy: LossyMall, through: FlowContext, 
  * told, and the cart shows what the mall holds.
  */
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
-  const lossy = await startLossyMall('lossy-cart-1');
+  const lossy = await startLossyMall('lossy-cart-8');
   try {
     const sent = recordMallRequests(page, lossy.root);
     const pending = () => sent.filter((each) => !each.answered).length;
@@ -120,6 +120,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
         page.getByTestId('goodsDetail.specSheet.bar.addCart'),
         async () => (await toasts(page)).includes('加入购物车成功'),
         '加入购物车成功',
+        false,
       );
       await quiet(pending);
     }
@@ -151,13 +152,6 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     expectEqual(await shownCart(page), await mallCart(page, lossy), 'the cart after a calm reload');
     lossy.calm(false);
 
-    // ── An order from the cart ──
-    await placeOrder(page, lossy, 'the order from the cart', async () => {
-      await openPreview(page, through, { key: USER });
-      await page.getByTestId('host.tab.3').click();
-      await cart.getByTestId('shoppingCart.checkout').click();
-    });
-
     // ── An order bought now ──
     await placeOrder(page, lossy, 'the order bought now', async () => {
       await openPreview(page, through, {
@@ -168,6 +162,13 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
       await page.getByTestId('goodsDetail.page').waitFor();
       await page.getByTestId('goodsDetail.bar.main').click();
       await page.getByTestId('goodsDetail.specSheet.bar.main').click();
+    });
+
+    // ── An order from the cart ──
+    await placeOrder(page, lossy, 'the order from the cart', async () => {
+      await openPreview(page, through, { key: USER });
+      await page.getByTestId('host.tab.3').click();
+      await cart.getByTestId('shoppingCart.checkout').click();
     });
     expectEqual(serials(lossy).length, 2, 'two orders for the two the shopper placed');
 

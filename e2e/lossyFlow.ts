@@ -34,6 +34,8 @@ export async function tapThrough(
   button: Locator | (() => Promise<boolean | 'gone'>),
   done: () => Promise<boolean>,
   success?: string,
+  /** Taken at most once whatever the taps (a money road); else at most once a tap. */
+  once = true,
 ): Promise<number> {
   const seenBefore = lossy.seen.get(op) ?? 0;
   const takenBefore = lossy.taken.filter((each) => each.op === op).length;
@@ -61,7 +63,7 @@ export async function tapThrough(
   const told = (await toasts(page)).slice(toastsBefore);
   expectTrue(taps > 0, `${what}: the shopper could tap`);
   expectTrue(seen <= taps, `${what}: the mall saw ${seen} requests for ${taps} taps`);
-  expectTrue(taken <= 1, `${what}: the mall took it ${taken} times`);
+  expectTrue(taken <= (once ? 1 : taps), `${what}: the mall took it ${taken} times for ${taps} taps`);
   const cuts = fates.filter((each) => each.fate !== 'pass').length;
   if (cuts > 0) expectTrue(told.length > 0, `${what}: ${cuts} cut requests and no toast`);
   const passedAndTaken = fates.some((each) => each.fate === 'pass') && taken > 0;

@@ -115,7 +115,7 @@ async function withdraw(page: Page, lossy: LossyMall, through: FlowContext): Pro
  * outcome shows the records.
  */
 export async function run(page: Page, ctx: FlowContext): Promise<void> {
-  const lossy = await startLossyMall('lossy-member-1');
+  const lossy = await startLossyMall('lossy-member-9');
   try {
     const through = { previewUrl: ctx.previewUrl, mallUrl: lossy.root };
     await exchangePoints(page, lossy, through);
