@@ -184,9 +184,13 @@ describe('a submission whose fate is unknown', () => {
     ['PresaleConfirm', 'buy/submitorder/presale', 'preSaleOrder'],
     ['PinLadderConfirm', 'buy_ladder/submitorder/pin_ladder', 'pinLadderOrder'],
   ] as const;
-  it.each(roads.flatMap((road) => ways.map(([way, lose]) => [...road, way, lose] as const)))(
+  it.each(
+    roads.flatMap(([route, operation, orders]) =>
+      ways.map(([way, lose]) => [route, way, operation, orders, lose] as const),
+    ),
+  )(
     '%s that %s offers no second submission and opens its orders, saying the result is not known',
-    async (route, operation, orders, _, lose) => {
+    async (route, _, operation, orders, lose) => {
       lose(operation);
       const { host } = await open(route);
       tap('activityConfirm.tick');
