@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createMall, type Mall } from '../preview/mall/mall';
-import type { MallHandler, MallReply } from '../preview/mall/types';
+import { type MallHandler, type MallReply, operationKey } from '../preview/mall/types';
 import { globals } from '../src/shell/config';
 import { countRequests, drainReplies, forgetEarlierRequests } from './replies';
 
@@ -25,6 +25,11 @@ function forMall(request: Request): Request | undefined {
     return url === request.url ? request : new Request(url, request);
   }
   return request.url.startsWith(AppMoxDomain) ? request : undefined;
+}
+
+function operationOf(request: Request): string {
+  const params = new URL(request.url).searchParams;
+  return operationKey(params.get('app') ?? '', params.get('mod') ?? undefined, params.get('mox_addons') ?? undefined);
 }
 
 /**
@@ -78,6 +83,21 @@ export function useMall() {
     /** A request that never reaches the server: the transport fails, as with no network. */
     failNetwork(): void {
       server.use(http.all('*', () => HttpResponse.error()));
+    },
+    /**
+     * The answers of one operation ("cash/cashApply", "order/createorder/zep") are lost on their way back: the mall
+     * does the work, then the transport fails, as a connection cut after the request went out. Every other request
+     * is answered.
+     */
+    loseAnswers(operation: string): void {
+      server.use(
+        http.all('*', async ({ request }) => {
+          const taken = forMall(request);
+          if (!taken || operationOf(taken) !== operation) return undefined;
+          await mall.answer(taken);
+          return HttpResponse.error();
+        }),
+      );
     },
     /** This test's mall, for its sessions. */
     mall: (): Mall => mall,

@@ -6,11 +6,12 @@ import { heardHostEvents } from '../../test/hostEvents';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, mountRouteOver, pressBack, settle } from '../../test/mount';
+import { goOnline } from '../../test/network';
 import { pause } from '../../test/replies';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import type { RecordingHost } from '../platform/host/recordingHost';
 import { HostEvents } from '../shell/CountEmitter';
-import { setRequestTimeout } from '../shell/HttpTask';
+import { setRequestTimeout, TRANSPORT_FAILURE_TEXT } from '../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 
 const mall = useMall();
@@ -19,6 +20,7 @@ const USER = 'demo-key-0001';
 afterEach(() => {
   dismissAllAlerts();
   setRequestTimeout();
+  goOnline(true);
 });
 
 const ADDRESS = {
@@ -738,18 +740,62 @@ describe('submission', () => {
     expect(screen.getByTestId('confirmOrder')).toBeTruthy();
   });
 
-  it('after a time-out offers no second submission: says the result is not known and opens the order list', async () => {
-    serve();
-    setRequestTimeout(80);
-    mall.reply('buy/submitorder', () => new Promise(() => {}));
-    const { host } = await open();
-    tap('confirmOrder.submit');
-    await settle(150);
-    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    expect(screen.getByTestId('orderList')).toBeTruthy();
-    expect(screen.queryByTestId('confirmOrder')).toBeNull();
-    expect(requestsOf('buy/submitorder')).toHaveLength(1);
-  });
+  const CART = { cart_id: '3001|1,3003|3', if_cart: 1, isInTab: true, backNeedTab: 'backNeedTab' };
+  const purchases = [
+    ['from the cart', CART],
+    ['bought now', BUY_NOW],
+  ] as const;
+  const lost: [string, () => void][] = [
+    [
+      'timed out',
+      () => {
+        setRequestTimeout(80);
+        mall.reply('buy/submitorder', () => new Promise(() => {}));
+      },
+    ],
+    [
+      'lost its answer after the mall placed the order',
+      () => {
+        mall.reply('buy/submitorder', submitted);
+        mall.loseAnswers('buy/submitorder');
+      },
+    ],
+    ['got an answer it cannot read', () => mall.reply('buy/submitorder', rawReply(502, '<html>bad gateway</html>'))],
+    ['got a success without its serial', () => mall.reply('buy/submitorder', { code: 200, datas: {} })],
+  ];
+  it.each(purchases.flatMap(([kind, params]) => lost.map(([how, lose]) => [kind, how, params, lose] as const)))(
+    'an order %s that %s offers no second submission: says the result is not known and opens the order list',
+    async (_, _how, params, lose) => {
+      serve();
+      lose();
+      const { host } = await open(params);
+      tap('confirmOrder.submit');
+      await settle(150);
+      expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+      expect(screen.getByTestId('orderList')).toBeTruthy();
+      expect(screen.queryByTestId('confirmOrder')).toBeNull();
+      expect(requestsOf('buy/submitorder')).toHaveLength(1);
+    },
+  );
+
+  it.each(purchases)(
+    'an order %s on an offline phone is not sent: told, and may be submitted again',
+    async (_, params) => {
+      serve();
+      mall.reply('buy/submitorder', submitted);
+      const { host } = await open(params);
+      goOnline(false);
+      tap('confirmOrder.submit');
+      await settle(30);
+      expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+      expect(requestsOf('buy/submitorder')).toHaveLength(0);
+      goOnline(true);
+      tap('confirmOrder.submit');
+      await settle(30);
+      expect(requestsOf('buy/submitorder')).toHaveLength(1);
+      expect(screen.getByTestId('unionPay')).toBeTruthy();
+    },
+  );
 
   // Every order of taps and replies: one tap, one request, until the reply; after a failed reply a new tap sends.
   it.each([

@@ -4,9 +4,10 @@ import { gated } from '../../test/gate';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, settle } from '../../test/mount';
+import { goOnline } from '../../test/network';
 import { payScreens } from '../../test/payScreens';
 import { HostEvents } from '../shell/CountEmitter';
-import { setRequestTimeout } from '../shell/HttpTask';
+import { setRequestTimeout, TRANSPORT_FAILURE_TEXT } from '../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 import { WECHAT_UNAVAILABLE_TEXT } from './cashier/CashierFlow';
 
@@ -20,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   screens.end();
   setRequestTimeout();
+  goOnline(true);
 });
 
 const METHODS = [
@@ -417,11 +419,26 @@ describe('the balance', () => {
   });
 });
 
-describe('a balance payment that timed out', () => {
-  it('offers no second payment: says the result is not known and opens the order list', async () => {
+describe('a balance payment whose fate is unknown', () => {
+  it.each<[string, () => void]>([
+    [
+      'timed out',
+      () => {
+        setRequestTimeout(80);
+        mall.reply('pay/pay_new_app_predision', () => new Promise(() => {}));
+      },
+    ],
+    [
+      'lost its answer after the mall paid',
+      () => {
+        mall.reply('pay/pay_new_app_predision', { state: 200, msg: '支付成功' });
+        mall.loseAnswers('pay/pay_new_app_predision');
+      },
+    ],
+    ['got an answer it cannot read', () => mall.reply('pay/pay_new_app_predision', { msg: '支付成功' })],
+  ])('that %s offers no second payment: says the result is not known and opens the order list', async (_, lose) => {
     serve();
-    setRequestTimeout(80);
-    mall.reply('pay/pay_new_app_predision', () => new Promise(() => {}));
+    lose();
     const { host } = await open();
     tap('paymentType.method.2');
     tap('paymentType.confirm');
@@ -432,6 +449,25 @@ describe('a balance payment that timed out', () => {
     expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
     expect(screen.getByTestId('orderList')).toBeTruthy();
     expect(screen.queryByTestId('passwordSheet.input')).toBeNull();
+    expect(requestsOf('pay_new_app_predision')).toHaveLength(1);
+  });
+
+  it('is none on an offline phone, which sends nothing: told, the sheet kept for another try', async () => {
+    serve();
+    mall.reply('pay/pay_new_app_predision', { state: 200, msg: '支付成功' });
+    const { host } = await open();
+    tap('paymentType.method.2');
+    tap('paymentType.confirm');
+    fireEvent.change(await screen.findByTestId('passwordSheet.input'), { target: { value: '123456' } });
+    goOnline(false);
+    tap('passwordSheet.confirm');
+    await settle(30);
+    expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+    expect(requestsOf('pay_new_app_predision')).toHaveLength(0);
+    goOnline(true);
+    tap('passwordSheet.confirm');
+    await settle(30);
+    expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT, '支付成功']);
     expect(requestsOf('pay_new_app_predision')).toHaveLength(1);
   });
 });

@@ -135,14 +135,19 @@ describe('adding to the cart', () => {
     expect(screen.queryByTestId('goodsDetail.specSheet')).toBeNull();
   });
 
-  it('says "网络问题" and keeps the sheet open when the request fails', async () => {
+  it('says "网络问题" and keeps the sheet open when the request fails; a lost answer has the cart load again', async () => {
     const { host } = await open('111');
+    const heard = vi.fn();
+    const subscription = HostEvents.addListener('cartNeedUpdate', heard);
     tap('goodsDetail.bar.addCart');
-    mall.failNetwork();
+    mall.loseAnswers('cart/cart_add');
     tap('goodsDetail.specSheet.bar.addCart');
     await settle(30);
+    subscription.remove();
     expect(host.toasts).toContain('网络问题');
     expect(screen.getByTestId('goodsDetail.specSheet')).toBeTruthy();
+    // The goods may be in the cart all the same.
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 

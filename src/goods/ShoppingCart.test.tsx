@@ -9,7 +9,9 @@ import { useMall } from '../../test/mall';
 import { freshHost, mountHostComponent, mountRoute, pressBack, settle } from '../../test/mount';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
-import { HttpTask } from '../shell/HttpTask';
+import { HttpTask, TRANSPORT_FAILURE_TEXT } from '../shell/HttpTask';
+import { NetworkState } from '../shell/NetworkState';
+import { MALFORMED_TEXT } from '../shell/replies';
 import { moxUrl } from '../shell/url';
 import { REFRESH_DELAY, ShoppingCart } from './ShoppingCart';
 
@@ -344,10 +346,13 @@ describe('quantities', () => {
     expect(text('shoppingCart.total')).toBe('￥ 15.00');
   });
 
-  it('"-" at 1 does nothing; a refused or failed change leaves the cart and shows nothing', async () => {
+  it('"-" at 1 does nothing; a refused or unreadable change is told and the cart drawn again from the mall', async () => {
     fixedCart([line(1, '2.50', 1), line(2, '2.50', 4)]);
     const { host } = await openTab();
     tap('shoppingCart.reduce.1');
+    await settle(10);
+    expect(formsOf('cart_edit_quantity')).toEqual([]);
+    const loads = cartLoads().length;
     for (const refusal of [
       { code: 400, datas: { error: '库存不足' } },
       rawReply(502, 'bad gateway'),
@@ -359,7 +364,48 @@ describe('quantities', () => {
     }
     expect(formsOf('cart_edit_quantity').map((f) => f.quantity)).toEqual(['3', '3', '3']);
     expect(text('shoppingCart.quantity.2')).toBe('4');
-    expect(host.toasts).toEqual([]);
+    expect(host.toasts).toEqual(['库存不足', expect.stringContaining('JSON'), MALFORMED_TEXT]);
+    expect(cartLoads()).toHaveLength(loads + 3);
+  });
+
+  it.each<[string, string, () => void]>([
+    ['"+"', 'cart/cart_edit_quantity', () => tap('shoppingCart.add.3001')],
+    [
+      'a deletion',
+      'cart/cart_del',
+      () => {
+        tap('shoppingCart.delete.3001');
+        pressAlertButton('确定');
+      },
+    ],
+  ])(
+    '%s whose answer was lost after the mall took it is told, and the cart shows what the mall holds',
+    async (_, operation, change) => {
+      await seed([
+        [120, 2],
+        [118, 1],
+      ]);
+      const { host } = await openTab();
+      mall.loseAnswers(operation);
+      change();
+      await settle(30);
+      expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+      if (operation === 'cart/cart_del') expect(screen.queryByTestId('shoppingCart.line.3001')).toBeNull();
+      else expect(text('shoppingCart.quantity.3001')).toBe('3');
+      expect(screen.getByTestId('shoppingCart.line.3002')).toBeTruthy();
+    },
+  );
+
+  it('"+" offline sends nothing: told, and the cart keeps what the mall holds', async () => {
+    await seed([[120, 2]]);
+    const { host } = await openTab();
+    goOnline(false);
+    tap('shoppingCart.add.3001');
+    await settle(30);
+    // The cart says so when the network goes, then the change that could not go.
+    expect(host.toasts).toEqual([NetworkState.NO_NETWORK, TRANSPORT_FAILURE_TEXT]);
+    expect(formsOf('cart_edit_quantity')).toEqual([]);
+    expect(text('shoppingCart.quantity.3001')).toBe('2');
   });
 
   it('a line waits for the answer to its change before taking another', async () => {

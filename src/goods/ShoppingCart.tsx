@@ -17,10 +17,12 @@ import { onLoginSuccess } from '../shell/loginKey';
 import { toInt, toText } from '../shell/loose';
 import { NavigationBar } from '../shell/NavigationBar';
 import { NetworkState } from '../shell/NetworkState';
+import type { Failure } from '../shell/outcome';
 import { PxToDp } from '../shell/PxToDp';
 import { MALFORMED_TEXT } from '../shell/replies';
 import { backInTab, readRouteFlags } from '../shell/routeFlags';
 import { SubmitLocks } from '../shell/submitLock';
+import { isOutcomeUnknown } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { deleteCartLine, editCartQuantity, getCartListStore, getRecGoodsList } from './api';
 import type { CartGroup, RecGoods } from './records';
@@ -231,6 +233,16 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
     if (this.pushed) HostEvents.emit('cartNeedUpdate');
   }
 
+  /**
+   * A change the mall refused or may not have taken: said, and the cart drawn again from what the mall holds, which
+   * a lost answer leaves unknown.
+   */
+  private editFailed(failure: Failure): void {
+    ViewUtils.moxToastTip(failure.text);
+    if (isOutcomeUnknown(failure)) this.changed();
+    this.getCartData();
+  }
+
   changeGoodsNum(direction: 'add' | 'reduce', cartId: unknown): void {
     const id = toText(cartId);
     if (this.editing.held(id)) return;
@@ -256,7 +268,7 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
           const groups = withQuantity(this.state.cartList, cartId, outcome.value);
           this.setState({ cartList: groups, total: cartTotal(groups) });
           this.changed();
-        }
+        } else this.editFailed(outcome);
         if (this.deleteAfterEdit.delete(id)) this.deleteConfirmed(cartId);
       });
   }
@@ -281,7 +293,11 @@ export class ShoppingCart extends AppComponent<ScreenProps, State> {
       .run(id, () => deleteCartLine(globals.key, cartId))
       .then((outcome) => {
         this.deleting.delete(id);
-        if (!outcome || this.unmounted || !outcome.ok) return;
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok) {
+          this.editFailed(outcome);
+          return;
+        }
         this.applySelection(withoutLine(this.state.cartList, cartId));
         this.changed();
       });

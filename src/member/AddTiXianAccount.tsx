@@ -7,6 +7,7 @@ import { globals } from '../shell/config';
 import { GlobalStyles } from '../shell/GlobalStyles';
 import { same } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
+import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { formStyles } from './ApplyTiXian';
 import { choiceOfNewAccount, keepChoice } from './accountChoice';
@@ -60,9 +61,14 @@ export class AddTiXianAccount extends Component<ScreenProps, State> {
       ac_bank_name: isCard ? bank : '',
     });
     if (this.unmounted) return;
+    if (!outcome.ok && isOutcomeUnknown(outcome)) {
+      // The account may have been added: the saved accounts will show it, the form must not add it again.
+      leadToRecords(this.props.navigation, 'TiXianHistoryAccount');
+      return;
+    }
     if (!outcome.ok) {
       this.setState({ adding: false });
-      if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
+      ViewUtils.moxToastTip(outcome.text);
       return;
     }
     ViewUtils.moxToastTip('添加成功');

@@ -7,13 +7,14 @@ import { fireScroll } from '../../test/layout';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountHostComponent, pressBack, settle } from '../../test/mount';
+import { goOnline } from '../../test/network';
 import { pause } from '../../test/replies';
 import { reshapedHandler } from '../../test/reshapedReplies';
 import { keyValueStore } from '../platform/storage/keyValueStore';
 import { secureStore } from '../platform/storage/secureStore';
 import { CountEmitter } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { setRequestTimeout } from '../shell/HttpTask';
+import { setRequestTimeout, TRANSPORT_FAILURE_TEXT } from '../shell/HttpTask';
 import { StorageUtil } from '../shell/StorageUtil';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
@@ -46,7 +47,10 @@ const kept = (fId = 'u1') =>
 describe('ApplyTiXian', () => {
   // What one test kept on the phone must not be another's starting point.
   beforeEach(() => StorageUtil.delete('seltxaccount_u1'));
-  afterEach(() => setRequestTimeout());
+  afterEach(() => {
+    setRequestTimeout();
+    goOnline(true);
+  });
 
   it('chooses the first saved account, masked, and checks in order: amount, its form, minimum, balance', async () => {
     const { host } = await open();
@@ -122,13 +126,21 @@ describe('ApplyTiXian', () => {
     expect((within(form()).getByTestId('applyTiXian.amount') as HTMLInputElement).value).toBe('50');
   });
 
-  it('after a time-out offers no second application: says the result is not known and shows the records', async () => {
-    setRequestTimeout(80);
-    // The server takes the application, but its answer never comes.
-    mall.reply('cash/cashApply', (request: MallRequest) => {
-      handlers['cash/cashApply'](request);
-      return new Promise(() => {});
-    });
+  it.each<[string, () => void]>([
+    [
+      'a time-out',
+      () => {
+        setRequestTimeout(80);
+        // The server takes the application, but its answer never comes.
+        mall.reply('cash/cashApply', (request: MallRequest) => {
+          handlers['cash/cashApply'](request);
+          return new Promise(() => {});
+        });
+      },
+    ],
+    ['a connection cut after the mall took it', () => mall.loseAnswers('cash/cashApply')],
+  ])('after %s offers no second application: says the result is not known and shows the records', async (_, lose) => {
+    lose();
     const { host } = await open();
     type('applyTiXian.amount', '100');
     tap('applyTiXian.submit');
@@ -155,14 +167,20 @@ describe('ApplyTiXian', () => {
     expect(routes()).toEqual(['AccountMoney', 'TiXianList']);
   });
 
-  it('keeps the form for another try when the application never left the phone', async () => {
+  it('says so and keeps the form for another try when the phone was offline: nothing was sent', async () => {
     const { host } = await open();
-    mall.failNetwork();
+    goOnline(false);
     type('applyTiXian.amount', '100');
     tap('applyTiXian.submit');
     await settle(30);
-    expect(host.toasts).not.toContain(OUTCOME_UNKNOWN_TEXT);
+    expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+    expect(applies()).toHaveLength(0);
     expect((within(form()).getByTestId('applyTiXian.amount') as HTMLInputElement).value).toBe('100');
+    goOnline(true);
+    tap('applyTiXian.submit');
+    await settle(30);
+    expect(applies()).toHaveLength(1);
+    expect(host.toasts).toContain('提现申请已提交');
   });
 
   it('takes a saved account picked from the history; the kept record holds its id and a masked text for the member', async () => {
@@ -278,6 +296,40 @@ describe('adding a withdrawal account', () => {
     await settle(30);
     expect(host.toasts.at(-1)).toBe('该账号已添加');
     expect((screen.getByTestId('addTiXianAccount.account') as HTMLInputElement).value).toBe('a@b.cn');
+  });
+
+  it.each([
+    ['a connection cut after the mall added it', true],
+    ['the phone offline, nothing sent', false],
+  ])('a new account after %s: told, and never added twice', async (_, reached) => {
+    const { host } = await methods();
+    fireEvent.click(within(screen.getByTestId('selTXMethod')).getByTestId('selTXMethod.1'));
+    await settle(30);
+    type('addTiXianAccount.name', '王伟');
+    type('addTiXianAccount.account', 'wangwei@example.com');
+    if (reached) mall.loseAnswers('cash/addCashAccount');
+    else goOnline(false);
+    tap('addTiXianAccount.submit');
+    await settle(30);
+    const adds = () => mall.requests().filter((r) => r.url.includes('addCashAccount'));
+    if (reached) {
+      // It may stand: the saved accounts show what the mall holds, and the form is gone.
+      expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+      await waitFor(() => expect(screen.queryByTestId('addTiXianAccount')).toBeNull());
+      await waitFor(() =>
+        expect(screen.getByTestId('tiXianHistoryAccount').textContent).toContain('wa****@example.com'),
+      );
+      expect(adds()).toHaveLength(1);
+      return;
+    }
+    expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+    expect(adds()).toHaveLength(0);
+    goOnline(true);
+    tap('addTiXianAccount.submit');
+    await waitFor(() =>
+      expect(within(form()).getByTestId('applyTiXian.account').textContent).toBe('支付宝wa****@example.com'),
+    );
+    expect(adds()).toHaveLength(1);
   });
 
   it('an Alipay account by e-mail comes back chosen with its local part masked, not its domain', async () => {

@@ -123,7 +123,7 @@ export class ApplyTiXian extends Component<ScreenProps, State> {
       // The application may have gone through: the records will show it, a second one must not go blindly.
       CountEmitter.emit(TIXIAN_LIST_EVENT);
       leadToRecords(this.props.navigation, 'TiXianList', undefined, 'navigate');
-    }
+    } else ViewUtils.moxToastTip(outcome.text);
   };
 
   override render(): ReactNode {

@@ -5,10 +5,11 @@ import { gated } from '../../test/gate';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../test/mount';
+import { goOnline } from '../../test/network';
 import { reshapedHandler } from '../../test/reshapedReplies';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
-import { setRequestTimeout } from '../shell/HttpTask';
+import { setRequestTimeout, TRANSPORT_FAILURE_TEXT } from '../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 
 const mall = useMall();
@@ -45,6 +46,7 @@ function recordEvents() {
 afterEach(() => {
   dismissAllAlerts();
   setRequestTimeout();
+  goOnline(true);
 });
 
 describe('PointsConfirmOrder', () => {
@@ -166,29 +168,42 @@ describe('PointsConfirmOrder', () => {
     expect(sent('submitorder')).toHaveLength(1);
   });
 
-  it('stays, and may submit again, after a failed request', async () => {
-    await open();
-    mall.failNetwork();
+  it('says so, stays, and may submit again when the phone was offline: nothing was sent', async () => {
+    const { host } = await open();
+    goOnline(false);
     tap('pointsConfirm.submit');
     pressAlertButton('确定');
     await settle(30);
+    expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+    expect(sent('submitorder')).toHaveLength(0);
     expect(screen.getByTestId('pointsConfirm')).toBeTruthy();
     tap('pointsConfirm.submit');
     expect(openAlerts()).toHaveLength(1);
   });
 
-  it('after a time-out gives way to the orders, saying the result is not known yet, and cannot submit again', async () => {
-    setRequestTimeout(80);
-    mall.reply('points_buy/submitorder/points', () => new Promise(() => {}));
-    const { host } = await open();
-    tap('pointsConfirm.submit');
-    pressAlertButton('确定');
-    await settle(150);
-    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    expect(screen.getByTestId('pointsOrder')).toBeTruthy();
-    expect(screen.queryByTestId('pointsConfirm')).toBeNull();
-    expect(sent('submitorder')).toHaveLength(1);
-  });
+  it.each<[string, () => void]>([
+    [
+      'a time-out',
+      () => {
+        setRequestTimeout(80);
+        mall.reply('points_buy/submitorder/points', () => new Promise(() => {}));
+      },
+    ],
+    ['a connection cut after the mall took it', () => mall.loseAnswers('points_buy/submitorder/points')],
+  ])(
+    'after %s gives way to the orders, saying the result is not known yet, and cannot submit again',
+    async (_, lose) => {
+      lose();
+      const { host } = await open();
+      tap('pointsConfirm.submit');
+      pressAlertButton('确定');
+      await settle(150);
+      expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+      expect(screen.getByTestId('pointsOrder')).toBeTruthy();
+      expect(screen.queryByTestId('pointsConfirm')).toBeNull();
+      expect(sent('submitorder')).toHaveLength(1);
+    },
+  );
 
   it('signed out, opens the login and asks nothing', async () => {
     const view = mountRoute('PointsConfirmOrder', ONE, { navigator: 'AppStackNavigatorMyPoints', heldKey: '' });

@@ -8,6 +8,7 @@ import { mountRoute, settle } from '../../test/mount';
 import { reshapedHandler } from '../../test/reshapedReplies';
 import { webViewDriver } from '../platform/webview/testDriver';
 import { HostEvents } from '../shell/CountEmitter';
+import { TRANSPORT_FAILURE_TEXT } from '../shell/HttpTask';
 
 const mall = useMall();
 const USER = 'demo-key-0001';
@@ -98,6 +99,18 @@ describe('PointsGoodsDetail', () => {
     expect(host.toasts).toEqual(['加入购物车成功']);
     expect(raised).toBe(1);
     expect(text('pointsGoods.cartNum')).toBe('2');
+  });
+
+  it.each([
+    ['refused', () => mall.reply('userorder/addcart/points', { status: 400, msg: '库存不足' }), '库存不足', '1'],
+    ['lost after the mall added it', () => mall.loseAnswers('userorder/addcart/points'), TRANSPORT_FAILURE_TEXT, '2'],
+  ])('an add to the cart %s is told, and the count is what the mall holds', async (_, fail, toast, count) => {
+    const { host } = await open('902');
+    fail();
+    tap('pointsGoods.addCart');
+    await settle(30);
+    expect(host.toasts).toEqual([toast]);
+    expect(text('pointsGoods.cartNum')).toBe(count);
   });
 
   it('pushes a new detail for a recommendation, and the back arrow closes the points mall', async () => {

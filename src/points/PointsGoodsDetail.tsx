@@ -111,8 +111,10 @@ export class PointsGoodsDetail extends PointsScreen<State> {
         ViewUtils.moxToastTip('加入购物车成功');
         HostEvents.emit('updateCart');
         this.getCartNum();
-      } else if (outcome.refused) {
-        ViewUtils.moxToastTip(outcome.text);
+      } else {
+        toastFailure(outcome);
+        // A lost answer may have added it all the same: the count shows what the mall holds.
+        if (!outcome.refused) this.getCartNum();
       }
     });
   };

@@ -4,10 +4,11 @@ import { handlers } from '../../preview/mall/handlers';
 import { expectNoErrorView, LIST_SHAPES } from '../../test/listShapes';
 import { useMall } from '../../test/mall';
 import { mountRouteOver, settle } from '../../test/mount';
+import { goOnline } from '../../test/network';
 import { payScreens } from '../../test/payScreens';
 import { reshapedHandler } from '../../test/reshapedReplies';
 import { WECHAT_UNAVAILABLE_TEXT } from '../checkout/cashier/CashierFlow';
-import { setRequestTimeout } from '../shell/HttpTask';
+import { setRequestTimeout, TRANSPORT_FAILURE_TEXT } from '../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../shell/unknownOutcome';
 import { orderedMethods } from './PreSalePay';
 
@@ -21,6 +22,7 @@ let screens: ReturnType<typeof payScreens> | null = null;
 
 afterEach(() => {
   setRequestTimeout();
+  goOnline(true);
   screens?.end();
   screens = null;
 });
@@ -73,18 +75,46 @@ describe('PreSalePay', () => {
     expect(screen.queryByTestId('passwordSheet.input') !== null).toBe(choosable);
   });
 
-  it('after a balance payment timed out offers no second one: says the result is not known and opens the orders', async () => {
-    setRequestTimeout(80);
-    mall.reply('buy/topay/presale', () => new Promise(() => {}));
+  it.each<[string, () => void]>([
+    [
+      'timed out',
+      () => {
+        setRequestTimeout(80);
+        mall.reply('buy/topay/presale', () => new Promise(() => {}));
+      },
+    ],
+    ['lost its answer after the mall paid', () => mall.loseAnswers('buy/topay/presale')],
+  ])(
+    'after a balance payment %s offers no second one: says the result is not known and opens the orders',
+    async (_, lose) => {
+      lose();
+      const { host } = await open();
+      tap('preSalePay.method.predeposit');
+      tap('preSalePay.confirm');
+      fireEvent.change(screen.getByTestId('passwordSheet.input'), { target: { value: '123456' } });
+      tap('passwordSheet.confirm');
+      await settle(150);
+      expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+      expect(screen.getByTestId('preSaleOrder')).toBeTruthy();
+      expect(screen.queryByTestId('passwordSheet.input')).toBeNull();
+      expect(topays()).toHaveLength(1);
+    },
+  );
+
+  it('a balance payment the offline phone never sent is told, and the sheet stays for another try', async () => {
     const { host } = await open();
     tap('preSalePay.method.predeposit');
     tap('preSalePay.confirm');
     fireEvent.change(screen.getByTestId('passwordSheet.input'), { target: { value: '123456' } });
+    goOnline(false);
     tap('passwordSheet.confirm');
-    await settle(150);
-    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    expect(screen.getByTestId('preSaleOrder')).toBeTruthy();
-    expect(screen.queryByTestId('passwordSheet.input')).toBeNull();
+    await settle(30);
+    expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+    expect(topays()).toHaveLength(0);
+    goOnline(true);
+    tap('passwordSheet.confirm');
+    await settle(30);
+    expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT, '支付成功']);
     expect(topays()).toHaveLength(1);
   });
 

@@ -4,6 +4,7 @@ import { runningGoodsOf } from '../../preview/mall/data/goods-detail';
 import { gated } from '../../test/gate';
 import { useMall } from '../../test/mall';
 import { mountRouteOver, settle } from '../../test/mount';
+import { goOnline } from '../../test/network';
 import { dismissAllAlerts, openAlerts, pressAlertButton } from '../platform/alert.web';
 import { HostEvents } from '../shell/CountEmitter';
 import { setRequestTimeout } from '../shell/HttpTask';
@@ -36,6 +37,7 @@ async function open(route: 'PresaleConfirm' | 'PinLadderConfirm', params: Record
 afterEach(() => {
   dismissAllAlerts();
   setRequestTimeout();
+  goOnline(true);
 });
 
 describe('PresaleConfirm', () => {
@@ -118,18 +120,22 @@ describe('PresaleConfirm', () => {
     expect(screen.queryByTestId('activityConfirm')).toBeNull();
   });
 
-  it('a refused or failed submission toasts and leaves the screen live', async () => {
+  it('a refusal, or a phone offline that sent nothing, toasts and leaves the screen live for another try', async () => {
     mall.reply('buy/submitorder/presale', { status: 400, msg: '库存不足' });
     const { host } = await open('PresaleConfirm');
     tap('activityConfirm.tick');
     tap('activityConfirm.submit');
     await settle(30);
-    mall.reply('buy/submitorder/presale', () => {
-      throw new Error('down');
-    });
+    goOnline(false);
     tap('activityConfirm.submit');
     await settle(30);
+    // The presale confirmation words every failure of its own.
     expect(host.toasts).toEqual(['库存不足', '网络错误']);
+    expect(sent('mod=submitorder')).toHaveLength(1);
+    goOnline(true);
+    tap('activityConfirm.submit');
+    await settle(30);
+    expect(sent('mod=submitorder')).toHaveLength(2);
     expect(screen.getByTestId('activityConfirm')).toBeTruthy();
   });
 
@@ -150,37 +156,42 @@ describe('PresaleConfirm', () => {
   });
 });
 
-describe.each([
-  ['PresaleConfirm', 'buy/submitorder/presale'],
-  ['PinLadderConfirm', 'buy_ladder/submitorder/pin_ladder'],
-] as const)('%s answered 200 without an order number', (route, operation) => {
-  it.each([
-    ['no data', { status: 200 }],
-    ['an empty order_sn', { status: 200, data: { order_sn: '' } }],
-  ])('with %s toasts a malformed reply, opens no cashier and can submit again', async (_, reply) => {
-    mall.reply(operation, reply);
-    const { host } = await open(route);
-    tap('activityConfirm.tick');
-    tap('activityConfirm.submit');
-    await settle(30);
-    expect(host.toasts).toEqual(['数据错误']);
-    expect(screen.queryByTestId('preSalePay2')).toBeNull();
-    mall.reply(operation, { status: 200, data: { order_sn: '7100000001' } });
-    tap('activityConfirm.submit');
-    await settle(30);
-    expect(screen.getByTestId('preSalePay2')).toBeTruthy();
-  });
-});
-
-describe('a submission that timed out', () => {
-  it.each([
+describe('a submission whose fate is unknown', () => {
+  const ways: [string, (operation: string) => void][] = [
+    [
+      'timed out',
+      (operation) => {
+        setRequestTimeout(80);
+        mall.reply(operation, () => new Promise(() => {}));
+      },
+    ],
+    ['lost its answer after the mall took it', (operation) => mall.loseAnswers(operation)],
+    // A success without the order's number leaves nothing to pay, and the order may exist all the same.
+    ['was answered 200 without data', (operation) => mall.reply(operation, { status: 200 })],
+    [
+      'was answered 200 with an empty order_sn',
+      (operation) => mall.reply(operation, { status: 200, data: { order_sn: '' } }),
+    ],
+    [
+      'got an answer it cannot read',
+      (operation) =>
+        mall.reply(operation, () => {
+          throw new Error('down');
+        }),
+    ],
+  ];
+  const roads = [
     ['PresaleConfirm', 'buy/submitorder/presale', 'preSaleOrder'],
     ['PinLadderConfirm', 'buy_ladder/submitorder/pin_ladder', 'pinLadderOrder'],
-  ] as const)(
-    '%s offers no second submission and opens its orders, saying the result is not known',
-    async (route, operation, orders) => {
-      setRequestTimeout(80);
-      mall.reply(operation, () => new Promise(() => {}));
+  ] as const;
+  it.each(
+    roads.flatMap(([route, operation, orders]) =>
+      ways.map(([way, lose]) => [route, way, operation, orders, lose] as const),
+    ),
+  )(
+    '%s that %s offers no second submission and opens its orders, saying the result is not known',
+    async (route, _, operation, orders, lose) => {
+      lose(operation);
       const { host } = await open(route);
       tap('activityConfirm.tick');
       tap('activityConfirm.submit');
@@ -188,6 +199,7 @@ describe('a submission that timed out', () => {
       expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
       await screen.findByTestId(orders);
       expect(screen.queryByTestId('activityConfirm')).toBeNull();
+      expect(sent('mod=submitorder')).toHaveLength(1);
     },
   );
 });

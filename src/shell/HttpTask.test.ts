@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerLocalFile } from '../platform/files/localFiles';
 import { configure, globals, settingsFromEnv } from './config';
 import { clearCookies } from './cookieJar';
-import { errorText, HttpTask, setRequestTimeout, TIMEOUT_TEXT } from './HttpTask';
+import { errorText, HttpError, HttpTask, setRequestTimeout, TIMEOUT_TEXT, TRANSPORT_FAILURE_TEXT } from './HttpTask';
 import { failedOutcome } from './outcome';
 import { isOutcomeUnknown } from './unknownOutcome';
 import { followUpUrl, moxUrl } from './url';
@@ -20,11 +20,12 @@ interface Seen {
 let server: Server;
 let root = '';
 const seen: Seen[] = [];
-// A null answer never replies: the request hangs until the client gives up.
-let answer: (req: IncomingMessage) => { status?: number; body: string; headers?: Record<string, string> } | null =
-  () => ({
-    body: '{"code":200}',
-  });
+// A null answer never replies: the request hangs until the client gives up. "cut" breaks the connection once the
+// request is read, "half" once half the reply is written.
+type Answer = { status?: number; body: string; headers?: Record<string, string> } | null | 'cut' | 'half';
+let answer: (req: IncomingMessage) => Answer = () => ({
+  body: '{"code":200}',
+});
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -40,6 +41,15 @@ beforeAll(async () => {
       });
       const reply = answer(req);
       if (!reply) return;
+      if (reply === 'cut') {
+        req.socket.destroy();
+        return;
+      }
+      if (reply === 'half') {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '40' });
+        res.write('{"code":200,"da', () => req.socket.destroy());
+        return;
+      }
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
       res.end(reply.body);
     });
@@ -56,6 +66,11 @@ beforeEach(() => {
   configure({ ...settingsFromEnv(), mallRoot: root });
   answer = () => ({ body: '{"code":200}' });
 });
+
+function goOnline(online: boolean) {
+  Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
+  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+}
 
 /** The multipart body's parts, in order, as [name, value] (file parts as [name, filename, type, bytes]). */
 async function partsOf(s: Seen): Promise<string[][]> {
@@ -157,8 +172,31 @@ describe('HttpTask', () => {
     ).catch((e) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(errorText(failure)).toBe('网络错误，稍后重试');
-    // It never reached the server: its fate is known.
-    expect(isOutcomeUnknown(failedOutcome(failure))).toBe(false);
+  });
+
+  it.each<[string, Answer | 'refused port' | 'offline', boolean, string]>([
+    // A fetch cannot tell a refused connection from one cut after the request went out.
+    ['a connection refused', 'refused port', true, TRANSPORT_FAILURE_TEXT],
+    ['a connection cut once the server read the request', 'cut', true, TRANSPORT_FAILURE_TEXT],
+    ['a connection cut halfway through the answer', 'half', true, TRANSPORT_FAILURE_TEXT],
+    ['an answer that is no JSON', { body: '<html>502</html>' }, true, 'JSON'],
+    ['a phone offline before sending', 'offline', false, TRANSPORT_FAILURE_TEXT],
+  ])('%s: the fate is unknown: %s', async (_, how, unknown, text) => {
+    answer = () => (how === 'refused port' || how === 'offline' ? null : how);
+    const url = how === 'refused port' ? 'http://127.0.0.1:1/' : root;
+    if (how === 'offline') goOnline(false);
+    try {
+      const failure = await HttpTask.postMoxData(`${url}cmobile/index.php?app=cash&mod=cashApply`, {
+        pdc_amount: '10',
+      }).catch((e) => e);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(errorText(failure)).toContain(text);
+      expect(isOutcomeUnknown(failedOutcome(failure))).toBe(unknown);
+      // Only a request that never went out is surely undone.
+      expect(seen.length).toBe(how === 'offline' || how === 'refused port' ? 0 : 1);
+    } finally {
+      goOnline(true);
+    }
   });
 
   it('gives up on a request that never answers, with the time-out text, free of the user key', async () => {

@@ -1,6 +1,7 @@
 import { uploadPartOf } from '../platform/files/uploadPart';
 import { globals } from './config';
 import { browserKeepsCookies, cookieHeaderFor, keepCookies } from './cookieJar';
+import { NetworkState } from './NetworkState';
 import { valueText, withoutQueries } from './url';
 
 /** What a user reads when the request never got an answer (no network, host unreachable, connection broken). */
@@ -19,22 +20,24 @@ function withoutSecrets(text: string): string {
 }
 
 /**
- * A failed request: its message is the text a screen may toast (never holding a URL query or a key). `timedOut`
- * when no answer came in time: the request went out, so the server may have done it all the same.
+ * A failed request: its message is the text a screen may toast (never holding a URL query or a key). `unsent` when
+ * it failed before anything went out (no network, no file to send): the server cannot have done it. Any other
+ * failure (a time-out, a broken connection, an unreadable answer) may have reached the server, which may have done
+ * the work all the same; a fetch cannot tell a connection refused from one cut after the request went out.
  */
 export class HttpError extends Error {
   constructor(
     text: string,
-    readonly timedOut = false,
+    readonly unsent = false,
   ) {
     super(withoutSecrets(withoutQueries(text)));
     this.name = 'HttpError';
   }
 }
 
-/** True for the time-out of a request, whatever its text says. */
-export function isTimeout(error: unknown): boolean {
-  return error instanceof HttpError && error.timedOut;
+/** True for a request that failed before anything was sent, whatever its text says. */
+export function isUnsent(error: unknown): boolean {
+  return error instanceof HttpError && error.unsent;
 }
 
 /** The text of any failure, for a toast. */
@@ -84,7 +87,7 @@ function send(url: string, init: RequestInit): Promise<any> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new HttpError(TIMEOUT_TEXT, true));
+      reject(new HttpError(TIMEOUT_TEXT));
       controller.abort();
     }, requestTimeoutMs);
   });
@@ -94,6 +97,8 @@ function send(url: string, init: RequestInit): Promise<any> {
 }
 
 async function exchange(url: string, init: RequestInit): Promise<any> {
+  // With the phone offline nothing goes out: the one failure that surely left the server untouched.
+  if (await NetworkState.isOffline()) throw new HttpError(TRANSPORT_FAILURE_TEXT, true);
   const useJar = !browserKeepsCookies();
   const headers = new Headers();
   if (useJar) {
@@ -144,7 +149,7 @@ export const HttpTask = {
   /** Picture upload: the operation's text fields and one file part with the picture's bytes. */
   uploadFile(url: string, file: UploadFile, fields: FormFields = {}): Promise<any> {
     const part = uploadPartOf(file.path);
-    if (!part) return Promise.reject(new HttpError('图片读取失败'));
+    if (!part) return Promise.reject(new HttpError('图片读取失败', true));
     const name = safeFileName(file.name ?? part.name);
     const form = file.first ? new FormData() : formOf(fields);
     // The phone's FormData takes a { uri, name, type } record for a file part and reads the file itself; the

@@ -4,6 +4,9 @@ export type NetworkListener = (connected: boolean) => void;
 
 const unsubscribers = new Map<NetworkListener, () => void>();
 
+// Only the connected flag is read: the reachability probe a browser would send to its own page is of no use.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 function connectedOf(state: NetInfoState): boolean {
   return state.isConnected === true;
 }
@@ -17,6 +20,14 @@ export const NetworkState = {
     NetInfo.fetch().then(
       (state) => callback(connectedOf(state)),
       () => callback(false),
+    );
+  },
+
+  /** True only when the phone surely has no network now; an unknown or failed check is no proof of it. */
+  isOffline(): Promise<boolean> {
+    return NetInfo.fetch().then(
+      (state) => state.isConnected === false,
+      () => false,
     );
   },
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpTask, setRequestTimeout, TIMEOUT_TEXT } from './HttpTask';
-import { ask, type Failure, refusedOutcome } from './outcome';
+import { HttpTask, setRequestTimeout, TIMEOUT_TEXT, TRANSPORT_FAILURE_TEXT } from './HttpTask';
+import { ask, type Failure, malformedOutcome, refusedOutcome } from './outcome';
 import { isOutcomeUnknown } from './unknownOutcome';
 
 describe('ask', () => {
@@ -18,13 +18,17 @@ describe('ask', () => {
     ['anything else', { reason: 1 }, '网络错误，稍后重试'],
   ])('turns a request that throws %s into a failed outcome whose text carries no query', async (_, thrown, text) => {
     await expect(ask(() => Promise.reject(thrown))).resolves.toEqual({
-      failure: { ok: false, refused: false, text, timedOut: false },
+      failure: { ok: false, refused: false, text, unsent: false },
     });
   });
 });
 
 describe('isOutcomeUnknown', () => {
-  afterEach(() => setRequestTimeout());
+  afterEach(() => {
+    setRequestTimeout();
+    Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => true });
+    window.dispatchEvent(new Event('online'));
+  });
 
   const URL = 'https://mall.example/cmobile/index.php?app=cash&mod=cashApply';
   const failureOf = async (request: () => Promise<unknown>): Promise<Failure> => {
@@ -33,17 +37,32 @@ describe('isOutcomeUnknown', () => {
     return reply.failure;
   };
 
-  it.each<[string, boolean, () => Promise<Failure>]>([
-    ["a refusal in the time-out's own words", false, async () => refusedOutcome(TIMEOUT_TEXT)],
-    ["a failure whose text only reads like the time-out's", false, () => failureOf(() => Promise.reject(TIMEOUT_TEXT))],
+  it.each<[string, boolean, () => Promise<Failure | { kind: string; unsent?: boolean }>]>([
+    ["a refusal in the network failure's own words", false, async () => refusedOutcome(TRANSPORT_FAILURE_TEXT)],
+    ['a refusal of an order operation', false, async () => ({ kind: 'refused', text: TIMEOUT_TEXT })],
     [
-      'a request that never went out',
+      'a request that never went out, the phone offline',
       false,
+      () => {
+        Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => false });
+        window.dispatchEvent(new Event('offline'));
+        return failureOf(() => HttpTask.postMoxData(URL, { pdc_amount: '100' }));
+      },
+    ],
+    [
+      'a request the transport failed: sent or not, a fetch cannot tell',
+      true,
       () => {
         vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
         return failureOf(() => HttpTask.postMoxData(URL, { pdc_amount: '100' }));
       },
     ],
+    [
+      "a failure in the offline failure's words, without its mark",
+      true,
+      () => failureOf(() => Promise.reject(new Error(TRANSPORT_FAILURE_TEXT))),
+    ],
+    ['an answer not of its shape', true, async () => malformedOutcome],
     [
       'a request that got no answer in time',
       true,

@@ -1,4 +1,4 @@
-import { errorText, isTimeout } from './HttpTask';
+import { errorText, isUnsent } from './HttpTask';
 import { MALFORMED_TEXT } from './replies';
 
 /**
@@ -7,11 +7,14 @@ import { MALFORMED_TEXT } from './replies';
  */
 export type Outcome<T> = { ok: true; value: T } | Failure;
 
-/** Why an operation yields no value; `timedOut`: the request got no answer in time, its fate is unknown. */
-export type Failure = { ok: false; refused: boolean; text: string; timedOut?: boolean };
+/**
+ * Why an operation yields no value; `unsent`: the request failed before anything went out, so the server surely
+ * did nothing. A failure that is neither refused nor unsent may have been done all the same.
+ */
+export type Failure = { ok: false; refused: boolean; text: string; unsent?: boolean };
 
-export function failedOutcome(error: unknown): { ok: false; refused: false; text: string; timedOut: boolean } {
-  return { ok: false, refused: false, text: errorText(error), timedOut: isTimeout(error) };
+export function failedOutcome(error: unknown): { ok: false; refused: false; text: string; unsent: boolean } {
+  return { ok: false, refused: false, text: errorText(error), unsent: isUnsent(error) };
 }
 
 export const malformedOutcome = { ok: false, refused: false, text: MALFORMED_TEXT } as const;

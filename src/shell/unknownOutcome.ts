@@ -1,21 +1,25 @@
 import type { Navigation, RouteParams } from '../platform/navigation/types';
 import { ViewUtils } from './ViewUtils';
 
-/** What a user reads when a submission that moves money or points got no answer in time. */
-export const OUTCOME_UNKNOWN_TEXT = '请求超时，结果暂未确认，请稍后在记录中查看';
+/**
+ * What a user reads when a submission that moves money or points may have been done: the answer timed out, the
+ * connection broke or the answer could not be read.
+ */
+export const OUTCOME_UNKNOWN_TEXT = '结果暂未确认，请稍后在记录中查看';
 
 /**
- * True when a failed request's fate is unknown: it timed out, so the server may have done it all the same. A
- * refusal is the server's own word and a request that failed to go out never reached it. The failure's mark
- * decides, not its text: a refusal may read like the time-out.
+ * True when a failed submission's fate is unknown: anything but the server's own refusal or a request that never
+ * went out (no network) may have reached the server, which may have done the work all the same. The failure's
+ * marks decide, not its text: a refusal may read like a network failure. Takes either outcome shape: a `refused`
+ * flag or a `kind`.
  */
-export function isOutcomeUnknown(failure: { timedOut?: boolean }): boolean {
-  return failure.timedOut === true;
+export function isOutcomeUnknown(failure: { refused?: boolean; kind?: string; unsent?: boolean }): boolean {
+  return failure.refused !== true && failure.kind !== 'refused' && failure.unsent !== true;
 }
 
 /**
- * After a time-out of a submission that moves money or points: the same submit is not offered again as if
- * nothing had happened. Says the result is not known yet and goes where it will show, in place of the submitting
+ * After a submission that moves money or points ended with its fate unknown: the same submit is not offered again
+ * as if nothing had happened. Says the result is not known yet and goes where it will show, in place of the submitting
  * screen (`replace`), or back to that screen when it lies below (`navigate`).
  */
 export function leadToRecords(

@@ -1,14 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
+import { heardHostEvents } from '../../../test/hostEvents';
 import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
+import { goOnline } from '../../../test/network';
 import { reshapedHandler } from '../../../test/reshapedReplies';
 import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
+import { TRANSPORT_FAILURE_TEXT } from '../../shell/HttpTask';
+import { OUTCOME_UNKNOWN_TEXT } from '../../shell/unknownOutcome';
 import { refundAmountOf } from './OrderRefund';
 
 const mall = useMall();
@@ -181,6 +185,51 @@ describe('OrderRefund of the whole order', () => {
     await submitWith('');
     await waitFor(() => expect(host.toasts).toEqual(['该订单不能退款']));
   });
+});
+
+describe('OrderRefund on a bad network', () => {
+  afterEach(() => goOnline(true));
+  const told = heardHostEvents(['orderList']);
+  const applied = (operation: string) =>
+    mall.requests().filter((r) => new URL(r.url).searchParams.get('mod') === operation.split('/')[1]);
+
+  const applications = [
+    ['a line refund', 'userorder/add_refund', { order_id: 5006, gid: 7, type: 'refund' }],
+    ['a whole-order refund', 'userorder/add_refund_all', { order_id: 5004, type: 'all' }],
+  ] as const;
+
+  it.each(applications)(
+    '%s whose answer was lost after the mall took it says the result is not known, opens the refunds and sends no second one',
+    async (_, operation, params) => {
+      mall.loseAnswers(operation);
+      const { host } = openRefund(params);
+      await submitWith('坏了');
+      await screen.findByTestId('returnRefundList');
+      expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+      expect(told).toHaveLength(1);
+      expect(pressBack()).toBe(true);
+      await settle();
+      fireEvent.click(screen.getByTestId('orderRefund.submit'));
+      await settle(30);
+      expect(applied(operation)).toHaveLength(1);
+    },
+  );
+
+  it.each(applications)(
+    '%s on an offline phone is not sent: told, and "提交" free again',
+    async (_, operation, params) => {
+      const { host } = openRefund(params);
+      fireEvent.change(await screen.findByTestId('orderRefund.reason'), { target: { value: '坏了' } });
+      goOnline(false);
+      fireEvent.click(screen.getByTestId('orderRefund.submit'));
+      await waitFor(() => expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]));
+      expect(applied(operation)).toHaveLength(0);
+      goOnline(true);
+      fireEvent.click(screen.getByTestId('orderRefund.submit'));
+      await screen.findByTestId('returnRefundList');
+      expect(applied(operation)).toHaveLength(1);
+    },
+  );
 });
 
 describe('OrderRefund with the goods in other shapes', () => {

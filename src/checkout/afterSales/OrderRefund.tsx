@@ -8,6 +8,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { asList, isFlag, same, toNumber, toText } from '../../shell/loose';
 import { PxToDp } from '../../shell/PxToDp';
 import { SubmitLock } from '../../shell/submitLock';
+import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderInfo } from '../api/orders';
 import { addRefund, addRefundAll } from '../api/refunds';
@@ -114,12 +115,23 @@ export class OrderRefund extends Component<ScreenProps, State> {
             refund_amount: amount,
           });
     request.then((outcome) => {
-      // The order changed on the server: the order list and the order detail beneath load it again.
-      if (outcome.kind === 'done') {
+      const unknown = outcome.kind === 'failed' && isOutcomeUnknown(outcome);
+      // The order changed (or may have) on the server: the order list and the order detail beneath load it again.
+      if (outcome.kind === 'done' || unknown) {
         HostEvents.emit('orderList');
         CountEmitter.emit('updateOrderDetailList');
       } else this.sending.release();
       if (!this.mounted) return;
+      if (unknown) {
+        // The application may stand: the refunds list will show it, this screen stays locked beneath it.
+        leadToRecords(
+          this.props.navigation,
+          'ReturnRefundList',
+          this.kind === 'all' ? undefined : { index: refundType },
+          'navigate',
+        );
+        return;
+      }
       if (outcome.kind !== 'done') {
         ViewUtils.moxToastTip(outcome.text);
         return;

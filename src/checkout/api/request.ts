@@ -1,4 +1,4 @@
-import { errorText, HttpTask } from '../../shell/HttpTask';
+import { errorText, HttpTask, isUnsent } from '../../shell/HttpTask';
 import { isRecord } from '../../shell/loose';
 import { ask } from '../../shell/outcome';
 import { datasFailureText, isCode200, MALFORMED_TEXT } from '../../shell/replies';
@@ -18,7 +18,7 @@ export const post = (app: string, mod: string, fields: Record<string, unknown>) 
  * a fixed text); `failed`: the request failed or the reply was not of its shape (`text` is for the user).
  */
 export type OrderOutcome<T> =
-  { kind: 'done'; value: T } | { kind: 'refused'; text: string } | { kind: 'failed'; text: string };
+  { kind: 'done'; value: T } | { kind: 'refused'; text: string } | { kind: 'failed'; text: string; unsent?: boolean };
 
 export const malformed = { kind: 'failed', text: MALFORMED_TEXT } as const;
 
@@ -30,7 +30,7 @@ export async function sent<T>(
   try {
     raw = await send();
   } catch (error) {
-    return { kind: 'failed', text: errorText(error) };
+    return { kind: 'failed', text: errorText(error), unsent: isUnsent(error) };
   }
   return read(raw);
 }

@@ -6,6 +6,7 @@ import { same, toNumber, toText } from '../../shell/loose';
 import { MALFORMED_TEXT } from '../../shell/replies';
 import type { RouteFlags } from '../../shell/routeFlags';
 import { SubmitLocks } from '../../shell/submitLock';
+import { isOutcomeUnknown } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { addToCart, applyConsignment, confirmPurchase, getCartEntryCount } from '../api';
 import { cartIdItem } from '../cartIdList';
@@ -147,7 +148,11 @@ export class PurchaseFlow {
         if (outcome.refused) {
           this.screen.setState({ seleSpecing: false });
           ViewUtils.moxToastTip(outcome.text);
-        } else ViewUtils.moxToastTip('网络问题');
+        } else {
+          ViewUtils.moxToastTip('网络问题');
+          // The goods may be in the cart all the same: the cart loads what the mall holds.
+          if (isOutcomeUnknown(outcome)) HostEvents.emit('cartNeedUpdate');
+        }
         return;
       }
       ViewUtils.moxToastTip('加入购物车成功');

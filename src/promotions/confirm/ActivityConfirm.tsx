@@ -15,7 +15,6 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
 import { PxToDp } from '../../shell/PxToDp';
-import { MALFORMED_TEXT } from '../../shell/replies';
 import { drawsTopSpacer, type RouteFlags, readRouteFlags } from '../../shell/routeFlags';
 import { SubmitLock } from '../../shell/submitLock';
 import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
@@ -159,8 +158,11 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
     }
     const outcome = await this.sending.run(() => this.submitOrder());
     if (!outcome || this.unmounted) return;
-    if (!outcome.ok && isOutcomeUnknown(outcome)) {
-      // The order may exist: its orders list will show it, this confirmation must not submit it again.
+    const answer = outcome.ok ? outcome.value : undefined;
+    const orderSn = answer?.status === 200 ? toText(answer.data?.order_sn) : '';
+    // A success without the order's number is an answer it cannot read: the order may exist all the same.
+    if ((!outcome.ok && isOutcomeUnknown(outcome)) || (answer?.status === 200 && orderSn === '')) {
+      // Its orders list will show it, this confirmation must not submit it again.
       this.setState({ submitted: true });
       leadToRecords(this.props.navigation, this.ordersRoute);
       return;
@@ -169,15 +171,8 @@ export abstract class ActivityConfirm<G> extends AppComponent<ScreenProps, Confi
       this.failureShown(outcome.text);
       return;
     }
-    const answer = outcome.value;
-    if (answer.status !== 200) {
-      ViewUtils.moxToastTip(answer.msg);
-      return;
-    }
-    const orderSn = toText(answer.data?.order_sn);
-    // A success without the order's number leaves the cashier nothing to pay: a malformed reply.
-    if (orderSn === '') {
-      ViewUtils.moxToastTip(MALFORMED_TEXT);
+    if (outcome.value.status !== 200) {
+      ViewUtils.moxToastTip(outcome.value.msg);
       return;
     }
     this.setState({ submitted: true });

@@ -8,18 +8,20 @@ import { gated } from '../../../test/gate';
 import { heardHostEvents } from '../../../test/hostEvents';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
+import { goOnline } from '../../../test/network';
 import { fillZepCart } from '../../../test/zepCart';
 import { mapDriver } from '../../platform/map/testDriver';
 import { PERMISSIONS, resetPermissions, setPermissionAnswer } from '../../platform/permissions.web';
 import { AndroidModule } from '../../shell/AndroidModule';
 import { HostEvents } from '../../shell/CountEmitter';
-import { HttpTask, setRequestTimeout } from '../../shell/HttpTask';
+import { HttpTask, setRequestTimeout, TRANSPORT_FAILURE_TEXT } from '../../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../../shell/unknownOutcome';
 
 const mall = useMall();
 
 afterEach(() => {
   setRequestTimeout();
+  goOnline(true);
   vi.restoreAllMocks();
 });
 beforeEach(() => {
@@ -418,16 +420,41 @@ describe('the local-delivery order confirmation', () => {
     expect(steps).toEqual(['onPageStart ZepConfirmOrder', 'preview']);
   });
 
-  it('after a time-out offers no second order: says the result is not known, tells the cart, opens the order list', async () => {
+  it.each<[string, () => void]>([
+    [
+      'a time-out',
+      () => {
+        setRequestTimeout(80);
+        mall.reply('order/createorder/zep', () => new Promise(() => {}));
+      },
+    ],
+    ['a connection cut after the mall took it', () => mall.loseAnswers('order/createorder/zep')],
+    ['an answer it cannot read', () => mall.reply('order/createorder/zep', { status: 200 })],
+  ])(
+    'after %s offers no second order: says the result is not known, tells the cart, opens the order list',
+    async (_, lose) => {
+      const { host } = await openConfirm([[101, 5]]);
+      lose();
+      tap('zepConfirm.submit');
+      await settle(150);
+      expect(cartTold).toHaveLength(1);
+      expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+      await screen.findByTestId('zepOrderList');
+      expect(screen.queryByTestId('zepConfirm')).toBeNull();
+      expect(created()).toHaveLength(1);
+    },
+  );
+
+  it('offline, the order is not sent: told, and the screen may submit again', async () => {
     const { host } = await openConfirm([[101, 5]]);
-    setRequestTimeout(80);
-    mall.reply('order/createorder/zep', () => new Promise(() => {}));
+    goOnline(false);
     tap('zepConfirm.submit');
-    await settle(150);
-    expect(cartTold).toHaveLength(1);
-    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    await screen.findByTestId('zepOrderList');
-    expect(screen.queryByTestId('zepConfirm')).toBeNull();
+    await settle(30);
+    expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+    expect(created()).toHaveLength(0);
+    goOnline(true);
+    tap('zepConfirm.submit');
+    await screen.findByTestId('zepUnionPay');
     expect(created()).toHaveLength(1);
   });
 

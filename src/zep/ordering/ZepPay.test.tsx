@@ -5,12 +5,13 @@ import { heardHostEvents } from '../../../test/hostEvents';
 import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
 import { useMall } from '../../../test/mall';
 import { mountRoute, mountRouteOver, settle } from '../../../test/mount';
+import { goOnline } from '../../../test/network';
 import { payScreens } from '../../../test/payScreens';
 import { reshapedHandler } from '../../../test/reshapedReplies';
 import { createZepOrder, reportZepPaid } from '../../../test/zepCart';
 import { WECHAT_UNAVAILABLE_TEXT } from '../../checkout/cashier/CashierFlow';
 import { openAlerts, pressAlertButton } from '../../platform/alert.web';
-import { setRequestTimeout } from '../../shell/HttpTask';
+import { setRequestTimeout, TRANSPORT_FAILURE_TEXT } from '../../shell/HttpTask';
 import { OUTCOME_UNKNOWN_TEXT } from '../../shell/unknownOutcome';
 
 const mall = useMall();
@@ -22,6 +23,7 @@ beforeEach(() => {
   screens = payScreens();
 });
 afterEach(() => {
+  goOnline(true);
   screens.end();
   setRequestTimeout();
 });
@@ -84,15 +86,16 @@ describe('the local-delivery balance cashier', () => {
     expect(host.trace()).toContain('showTabBar()');
   });
 
-  it('a transport failure takes the overlay down and keeps the sheet for another try', async () => {
+  it('offline, nothing is sent: told, the overlay down, the sheet kept for another try', async () => {
     const { host } = await openCashier();
     typeBalancePassword('123456');
-    mall.failNetwork();
+    goOnline(false);
     tap('zepPay.password.confirm');
     await settle();
     expect(screen.queryByTestId('loadingWait')).toBeNull();
     expect((screen.getByTestId('zepPay.password.input') as HTMLInputElement).value).toBe('');
-    expect(host.toasts.join()).not.toContain('123456');
+    expect(host.toasts).toEqual([TRANSPORT_FAILURE_TEXT]);
+    expect(paid()).toHaveLength(0);
   });
 
   it('draws its own sheet: "请输入密码" under the dark back arrow, a masked field, "确定" in the add-on colour', async () => {
@@ -112,18 +115,29 @@ describe('the local-delivery balance cashier', () => {
     expect(screen.queryByTestId('zepPay.password')).toBeNull();
   });
 
-  it('after a time-out offers no second payment: says the result is not known and goes back to the order list', async () => {
-    const { host } = await openCashier();
-    typeBalancePassword('123456');
-    setRequestTimeout(80);
-    mall.reply('order/pay/zep', () => new Promise(() => {}));
-    tap('zepPay.password.confirm');
-    await settle(150);
-    expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    expect(screen.queryByTestId('zepPay')).toBeNull();
-    expect(screen.getByTestId('zepOrderList')).toBeTruthy();
-    expect(paid()).toHaveLength(1);
-  });
+  it.each<[string, () => void]>([
+    [
+      'a time-out',
+      () => {
+        setRequestTimeout(80);
+        mall.reply('order/pay/zep', () => new Promise(() => {}));
+      },
+    ],
+    ['a connection cut after the mall paid', () => mall.loseAnswers('order/pay/zep')],
+  ])(
+    'after %s offers no second payment: says the result is not known and goes back to the order list',
+    async (_, lose) => {
+      const { host } = await openCashier();
+      typeBalancePassword('123456');
+      lose();
+      tap('zepPay.password.confirm');
+      await settle(150);
+      expect(host.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
+      expect(screen.queryByTestId('zepPay')).toBeNull();
+      expect(screen.getByTestId('zepOrderList')).toBeTruthy();
+      expect(paid()).toHaveLength(1);
+    },
+  );
 
   it('opened alone, a time-out closes the sheet below the order list it opens and tells the lists', async () => {
     const paySn = await createZepOrder(KEY, [[101, 10]]);

@@ -193,7 +193,7 @@ export class ZepPay extends ZepCashierScreen<State> {
         HostEvents.emit('orderlist');
         this.flow.outcomeUnknown({ route: 'ZepOrderList', how: 'navigate' });
       } else {
-        // A transport failure: the sheet stays for another try, its field emptied.
+        // Nothing went out (the phone offline): the sheet stays for another try, its field emptied.
         this.setState((state) => ({ passwordAttempt: state.passwordAttempt + 1 }));
         ViewUtils.moxToastTip(outcome.text);
       }

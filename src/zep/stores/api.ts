@@ -1,4 +1,4 @@
-import { errorText, HttpTask, isTimeout } from '../../shell/HttpTask';
+import { errorText, HttpTask, isUnsent } from '../../shell/HttpTask';
 import { asList, isFlag, isRecord, neededRecords, recordsOf, same, toInt } from '../../shell/loose';
 import { MALFORMED_TEXT, msgOf } from '../../shell/replies';
 import { moxUrl } from '../../shell/url';
@@ -15,12 +15,12 @@ import type {
 /**
  * The local-delivery stores' server operations. Every one answers a `StatusReply` with its payload beside
  * `status`; 200 is success, any other status a refusal with `msg`. A reply without the fields its reader needs
- * counts as a failed request; `timedOut` marks one that got no answer in time.
+ * counts as a failed request; `unsent` marks one that failed before anything went out.
  */
 export type ZepOutcome<T> =
   | { kind: 'done'; value: T }
   | { kind: 'refused'; msg: string; status: unknown }
-  | { kind: 'failed'; text: string; timedOut?: boolean };
+  | { kind: 'failed'; text: string; unsent?: boolean };
 
 const ZEP = 'zep';
 
@@ -32,7 +32,7 @@ async function call<T>(
   try {
     raw = await send();
   } catch (error) {
-    return { kind: 'failed', text: errorText(error), timedOut: isTimeout(error) };
+    return { kind: 'failed', text: errorText(error), unsent: isUnsent(error) };
   }
   if (!isRecord(raw) || !('status' in raw)) return { kind: 'failed', text: MALFORMED_TEXT };
   if (!same(raw.status, 200)) return { kind: 'refused', msg: msgOf(raw, ''), status: raw.status };
