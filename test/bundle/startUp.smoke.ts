@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { HOST_COMPONENT_NAMES } from '../hostComponentNames';
 import { loadBundle } from './loadBundle';
+import { OPTIONAL_MODULES } from './nativeSide';
 
 /** React Native registers its own LogBox root; the rest are ours. */
 const ours = (keys: string[]) => keys.filter((key) => key !== 'LogBox');
@@ -24,16 +25,7 @@ describe('the Android bundle starts on a host', () => {
     expect(exceptions(phone)).toEqual([]);
   });
 
-  test.each([
-    'RCTWeChat',
-    'RNAlipay',
-    'AMapGeolocation',
-    'UmsPayModule',
-    'UMShareModule',
-    'ImagePicker',
-    'RNCDatePicker',
-    'RNCClipboard',
-  ])('registers all 29 and draws the home with %s absent', async (absent) => {
+  test.each(OPTIONAL_MODULES)('registers all 29 and draws the home with %s absent', async (absent) => {
     const phone = loadBundle({ absent: [absent] });
     expect(ours(phone.appKeys)).toEqual(HOST_COMPONENT_NAMES);
     const root = phone.open('HomePage');
