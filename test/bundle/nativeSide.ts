@@ -467,28 +467,33 @@ export function packageModules(emit: Emit, pay: PayScript, calls: HostCall[]) {
       isHardwareBackedKeystoreAvailable: () => Promise.resolve(true),
     },
     keychainEntries: keychain,
-    // AsyncStorage 3's RNAsyncStorage: one store per database name, promise calls.
-    RNAsyncStorage: {
-      getValues: (db: string, keys: string[]) =>
-        Promise.resolve(keys.map((key) => ({ key, value: storage.get(`${db}/${key}`) ?? null }))),
-      setValues(db: string, values: { key: string; value: string | null }[]) {
-        for (const { key, value } of values) {
-          if (value === null) storage.delete(`${db}/${key}`);
-          else storage.set(`${db}/${key}`, value);
-        }
-        return Promise.resolve(values);
+    // AsyncStorageModule.java (the package's 2 line): one store; each call answers its callback once, with the
+    // errors (null when none) and, for the reads, the result. Answers come on the module's executor, later.
+    RNCAsyncStorage: {
+      multiGet(keys: string[], callback: (errors: unknown, result?: [string, string | null][]) => void) {
+        setTimeout(
+          () =>
+            callback(
+              null,
+              keys.map((key) => [key, storage.get(key) ?? null]),
+            ),
+          0,
+        );
       },
-      removeValues(db: string, keys: string[]) {
-        for (const key of keys) storage.delete(`${db}/${key}`);
-        return Promise.resolve();
+      multiSet(pairs: [string, string][], callback: (errors: unknown) => void) {
+        for (const [key, value] of pairs) storage.set(key, value);
+        setTimeout(() => callback(null), 0);
       },
-      getKeys: (db: string) =>
-        Promise.resolve(
-          [...storage.keys()].filter((key) => key.startsWith(`${db}/`)).map((key) => key.slice(db.length + 1)),
-        ),
-      clearStorage(db: string) {
-        for (const key of [...storage.keys()]) if (key.startsWith(`${db}/`)) storage.delete(key);
-        return Promise.resolve();
+      multiRemove(keys: string[], callback: (errors: unknown) => void) {
+        for (const key of keys) storage.delete(key);
+        setTimeout(() => callback(null), 0);
+      },
+      getAllKeys(callback: (error: unknown, keys?: string[]) => void) {
+        setTimeout(() => callback(null, [...storage.keys()]), 0);
+      },
+      clear(callback: (error: unknown) => void) {
+        storage.clear();
+        setTimeout(() => callback(null), 0);
       },
     },
     plainStorage: storage,

@@ -584,6 +584,32 @@ var lanePackages = {
       details: { isConnectionExpensive: false },
     }),
   },
+  // AsyncStorageModule.java (the package's 2 line): one store, each call answering its callback once, later.
+  RNCAsyncStorage: (() => {
+    const store = {};
+    const later = (callback, ...args) => laneLoop.setTimeout(() => callback(...args), 0);
+    return {
+      multiGet: (keys, callback) =>
+        later(
+          callback,
+          null,
+          keys.map((key) => [key, key in store ? store[key] : null]),
+        ),
+      multiSet: (pairs, callback) => {
+        for (const [key, value] of pairs) store[key] = value;
+        later(callback, null);
+      },
+      multiRemove: (keys, callback) => {
+        for (const key of keys) delete store[key];
+        later(callback, null);
+      },
+      getAllKeys: (callback) => later(callback, null, Object.keys(store)),
+      clear: (callback) => {
+        for (const key of Object.keys(store)) delete store[key];
+        later(callback, null);
+      },
+    };
+  })(),
   Networking: laneNetworking,
   BlobModule: {
     getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
