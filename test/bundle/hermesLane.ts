@@ -6,7 +6,7 @@
  * `npx tsx test/bundle/hermesLane.ts` prints the JS time in Hermes from the bundle's start to the home's blocks.
  */
 import { spawn } from 'node:child_process';
-import { accessSync, chmodSync, constants, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
@@ -94,19 +94,7 @@ export interface LaneRoad {
 function hermesBinary(name: 'hermes' | 'hermesc'): string {
   const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
   if (!folder) throw new Error(`hermes-engine-cli has no build for ${process.platform}`);
-  const file = join(
-    root,
-    'node_modules/hermes-engine-cli',
-    folder,
-    `${name}${process.platform === 'win32' ? '.exe' : ''}`,
-  );
-  try {
-    accessSync(file, constants.X_OK);
-  } catch {
-    // The registry's tarball keeps no exec bit on some installs.
-    chmodSync(file, 0o755);
-  }
-  return file;
+  return join(root, 'node_modules/hermes-engine-cli', folder, `${name}${process.platform === 'win32' ? '.exe' : ''}`);
 }
 
 function spawnText(command: string, args: string[]): Promise<{ code: number | null; output: string }> {

@@ -12,7 +12,9 @@ var LANE_REAL_TIMEOUT = setTimeout;
 var LANE_T0 = 0;
 
 // ── The built-ins the phone's Hermes (React Native 0.79) has and the registry's host build lacks ────────────────
-// The one place the lane supplies any: each only where it is missing, each named in LANE_SUPPLIED.
+// The one place the lane supplies any: each only where it is missing, each named in LANE_SUPPLIED. Not supplied:
+// `Intl`, which the phone's Hermes has and this one lacks; the app uses none (src/shell/mallTime.test.ts holds it),
+// so a road reaching it fails here.
 var LANE_SUPPLIED = [];
 (function supplyBuiltIns() {
   function supply(name, holder, key, value) {
@@ -30,17 +32,6 @@ var LANE_SUPPLIED = [];
     let at = Math.trunc(index) || 0;
     if (at < 0) at += text.length;
     return at < 0 || at >= text.length ? undefined : text.charAt(at);
-  });
-  supply('Object.hasOwn', Object, 'hasOwn', function hasOwn(object, key) {
-    return Object.hasOwn(Object(object), key);
-  });
-  supply('Array.prototype.findLast', Array.prototype, 'findLast', function findLast(test, self) {
-    for (let at = this.length - 1; at >= 0; at--) if (test.call(self, this[at], at, this)) return this[at];
-    return undefined;
-  });
-  supply('Array.prototype.findLastIndex', Array.prototype, 'findLastIndex', function findLastIndex(test, self) {
-    for (let at = this.length - 1; at >= 0; at--) if (test.call(self, this[at], at, this)) return at;
-    return -1;
   });
 })();
 
