@@ -180,13 +180,16 @@ export function expectTrue(condition: unknown, what: string): void {
 }
 
 /**
- * Everything the page keeps in IndexedDB (where the app's phone storage lives on the web): per database and object
- * store, each entry's key and value as text (a value that is no text, such as a CryptoKey, is named by its type).
+ * Everything the page keeps where the app's phone storage lives on the web: localStorage (the key-value store) and
+ * IndexedDB (the secure store's key), per place each entry's key and value as text (a value that is no text, such
+ * as a CryptoKey, is named by its type).
  */
 export function storedEntries(page: Page): Promise<{ place: string; key: string; value: string }[]> {
   // No named functions in here: the runner's transform would wrap them in a helper the page lacks.
   return page.evaluate(async () => {
-    const entries: { place: string; key: string; value: string }[] = [];
+    const entries: { place: string; key: string; value: string }[] = Object.entries({ ...localStorage }).map(
+      ([key, value]) => ({ place: 'localStorage', key, value }),
+    );
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {

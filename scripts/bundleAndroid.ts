@@ -10,9 +10,10 @@
  * settings (the bundle smoke test does), against the demo mall.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { androidBuildFiles, askedMore, asksOf, reactNativeVersions } from './androidBuildAsks.ts';
 import { codegenAndroid, linkedPackages } from './codegenAndroid.ts';
 
 const root = join(import.meta.dirname, '..');
@@ -71,7 +72,16 @@ async function main(): Promise<void> {
   }
 
   const packages = linkedPackages(root);
-  const failures = await codegenAndroid(root, packages);
+  const reactNative = join(root, 'node_modules/react-native');
+  const host = reactNativeVersions(reactNative);
+  const hostName = `React Native ${JSON.parse(readFileSync(join(reactNative, 'package.json'), 'utf8')).version}`;
+  const tooNew = packages.flatMap((linked) =>
+    linked.android ? askedMore(linked.name, asksOf(androidBuildFiles(linked.android)), host, hostName) : [],
+  );
+  if (tooNew.length > 0) {
+    fail(`linked packages ask more of the host's Android build than ${hostName}'s own:\n  ${tooNew.join('\n  ')}`);
+  }
+  const { failures, generated } = await codegenAndroid(root, packages);
   if (failures.length > 0) fail(`React Native's codegen fails for Android:\n  ${failures.join('\n  ')}`);
 
   rmSync(out, { recursive: true, force: true });
@@ -115,10 +125,13 @@ async function main(): Promise<void> {
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
-  const interop = packages.filter((linked) => !linked.codegen).map((linked) => linked.name);
+  const interop = packages.map((linked) => linked.name).filter((name) => !generated.includes(name));
   process.stdout.write(
     `bundle:android: ${bundle} and ${bytecode}${demo ? ' (demo settings)' : ''}\n` +
-      `  codegen passes for ${packages.length - interop.length} packages; through the interop layer: ${interop.join(', ')}\n`,
+      `  codegen generates for ${generated.length} packages: ${generated.join(', ')}\n` +
+      `  through the interop layer: ${interop.join(', ')}\n` +
+      `  each package's Android build within ${hostName}'s Kotlin ${host.kotlin}, Android Gradle plugin ` +
+      `${host.androidGradlePlugin}, compile SDK ${host.compileSdk}, min SDK ${host.minSdk}\n`,
   );
 }
 

@@ -1,7 +1,9 @@
 /**
  * React Native's codegen for Android over every package the host links, as the host's Gradle build runs it (the
  * schema from each package's specs, then the Java and C++ sources from the schema), so that a spec this React
- * Native cannot generate fails here rather than in the host's native build. Node only; the output is thrown away.
+ * Native cannot generate fails here rather than in the host's native build. Node only; the output is thrown away,
+ * once it is known which packages it generated for (a codegen setting without specs generates nothing: such a
+ * package runs through the interop layer like one without the setting).
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -20,6 +22,8 @@ export interface LinkedPackage {
   root: string;
   /** Absent for a package without specs: the New Architecture runs it through its interop layer. */
   codegen?: CodegenConfig;
+  /** Its Android project folder, as autolinking links it. */
+  android?: string;
 }
 
 /** The packages autolinking gives the host (`react-native config`), with their codegen settings. */
@@ -27,10 +31,12 @@ export function linkedPackages(root: string): LinkedPackage[] {
   const cli = join(root, 'node_modules/.bin/react-native');
   const result = spawnSync(cli, ['config'], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (result.status !== 0) throw new Error(`react-native config failed: ${result.stderr}`);
-  const config = JSON.parse(result.stdout) as { dependencies: Record<string, { root: string }> };
-  return Object.entries(config.dependencies).map(([name, { root: folder }]) => {
+  const config = JSON.parse(result.stdout) as {
+    dependencies: Record<string, { root: string; platforms?: { android?: { sourceDir?: string } | null } }>;
+  };
+  return Object.entries(config.dependencies).map(([name, { root: folder, platforms }]) => {
     const manifest = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8'));
-    return { name, root: folder, codegen: manifest.codegenConfig };
+    return { name, root: folder, codegen: manifest.codegenConfig, android: platforms?.android?.sourceDir };
   });
 }
 
@@ -55,12 +61,23 @@ function reason(output: string): string {
   return lines.find((line) => /Error\b/.test(line) && !line.startsWith('at ')) ?? lines.find(Boolean) ?? 'no output';
 }
 
-/** Runs the codegen over each package with specs; resolves with the failures, one line each. */
-export async function codegenAndroid(root: string, packages: LinkedPackage[]): Promise<string[]> {
+export interface CodegenOutcome {
+  /** One line for each package whose specs do not generate. */
+  failures: string[];
+  /**
+   * The packages whose specs codegen wrote sources for. One with a codegen setting and no specs has an empty schema
+   * (codegen says "No modules to process") and gets only empty boilerplate.
+   */
+  generated: string[];
+}
+
+/** Runs the codegen over each package with a codegen setting. */
+export async function codegenAndroid(root: string, packages: LinkedPackage[]): Promise<CodegenOutcome> {
   const codegen = join(root, 'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js');
   const generator = join(root, 'node_modules/react-native/scripts/generate-specs-cli.js');
   const scratch = mkdtempSync(join(tmpdir(), 'codegen-'));
   try {
+    const generated: string[] = [];
     const failures = await Promise.all(
       packages.map(async ({ name, root: folder, codegen: config }, at) => {
         if (!config) return null;
@@ -68,7 +85,8 @@ export async function codegenAndroid(root: string, packages: LinkedPackage[]): P
         const sources = join(folder, config.jsSrcsDir);
         const parsed = await node([codegen, schema, '--platform', 'android', sources], folder);
         if (!parsed.ok) return `${name}: its specs do not parse (${reason(parsed.output)})`;
-        const generated = await node(
+        const output = join(scratch, String(at));
+        const ran = await node(
           [
             generator,
             '--platform',
@@ -76,7 +94,7 @@ export async function codegenAndroid(root: string, packages: LinkedPackage[]): P
             '--schemaPath',
             schema,
             '--outputDir',
-            join(scratch, String(at)),
+            output,
             '--libraryName',
             config.name,
             '--javaPackageName',
@@ -86,10 +104,16 @@ export async function codegenAndroid(root: string, packages: LinkedPackage[]): P
           ],
           folder,
         );
-        return generated.ok ? null : `${name}: its native sources do not generate (${reason(generated.output)})`;
+        if (!ran.ok) return `${name}: its native sources do not generate (${reason(ran.output)})`;
+        const specs = JSON.parse(readFileSync(schema, 'utf8')) as { modules?: Record<string, unknown> };
+        if (Object.keys(specs.modules ?? {}).length > 0) generated.push(name);
+        return null;
       }),
     );
-    return failures.filter((failure): failure is string => failure !== null);
+    return {
+      failures: failures.filter((failure): failure is string => failure !== null),
+      generated: packages.map((linked) => linked.name).filter((name) => generated.includes(name)),
+    };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

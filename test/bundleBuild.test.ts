@@ -32,15 +32,26 @@ export default TurboModuleRegistry.getEnforcing<Spec>('Probe');
   };
 }
 
+/** A linked package with a codegen setting and JS sources but no spec among them. */
+function withoutSpecs(name: string): LinkedPackage {
+  const folder = join(scratch, name);
+  mkdirSync(join(folder, 'src'), { recursive: true });
+  writeFileSync(join(folder, 'src', 'index.ts'), 'export const answer = () => true;\n');
+  return { name, root: folder, codegen: { name: `${name}Spec`, type: 'all', jsSrcsDir: 'src' } };
+}
+
 describe('the Android codegen over the linked packages', () => {
   test('passes specs this React Native reads and names the package whose specs it cannot read', async () => {
-    const failures = await codegenAndroid(root, [
+    const { failures, generated } = await codegenAndroid(root, [
       linked('plain', 'answer(value: string): Promise<boolean>;'),
       // A spec written for a later React Native, like react-native-webview 17's.
       linked('later', 'answer(value: CodegenTypes.Double): void;'),
       { name: 'interop-only', root: scratch },
+      // A codegen setting over a folder without specs, like react-native-keychain 10's: nothing is generated.
+      withoutSpecs('settingOnly'),
     ]);
     expect(failures).toEqual([expect.stringMatching(/^later: its specs do not parse \(.+\)$/)]);
+    expect(generated).toEqual(['plain']);
   });
 });
 

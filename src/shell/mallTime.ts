@@ -1,3 +1,8 @@
+/*
+ * The one reader of dates and times in texts. Engines differ in what `Date.parse` and `new Date(text)` accept
+ * (Hermes refuses "2024/01/01 10:00:00", V8 reads it in the phone's zone), so nothing else parses a date text.
+ */
+
 /** The mall's clock: Asia/Shanghai, UTC+8 all year round (no daylight saving). */
 const MALL_OFFSET_MS = 8 * 3_600_000;
 const ZONELESS = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
@@ -21,4 +26,15 @@ export function mallInstant(text: unknown): number {
     return Number.NaN;
   }
   return utc - MALL_OFFSET_MS;
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The calendar day a "YYYY-MM-DD" text names (month 1-12), or undefined for anything else or a day that is not. */
+export function mallDay(text: unknown): { year: number; month: number; day: number } | undefined {
+  const match = typeof text === 'string' ? DAY.exec(text) : null;
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  const back = new Date(Date.UTC(year, month - 1, day));
+  return back.getUTCMonth() === month - 1 && back.getUTCDate() === day ? { year, month, day } : undefined;
 }

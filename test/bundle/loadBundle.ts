@@ -10,6 +10,7 @@ import vm from 'node:vm';
 import {
   BlobStore,
   createMall,
+  type Exchange,
   FabricRecorder,
   type HostCall,
   hostBridge,
@@ -29,6 +30,13 @@ interface BundleFile {
 }
 
 let bundleFile: BundleFile | null = null;
+
+/** The bundle's module id of a source file (relative to the checkout). */
+export function moduleIdOf(path: string): number {
+  const id = [...bundle().paths].find(([, file]) => file === path)?.[0];
+  if (id === undefined) throw new Error(`The bundle has no module from ${path}`);
+  return id;
+}
 
 /** The built bundle and, from its source map, the file behind each module (Metro writes one module a line). */
 function bundle(): BundleFile {
@@ -50,6 +58,9 @@ function bundle(): BundleFile {
   bundleFile = { source, paths };
   return bundleFile;
 }
+
+/** What the host answers unless a test says otherwise: a signed-in user. */
+export const HOST_ANSWERS: Record<string, unknown> = { getLoginKey: { key: 'demo-key-0001' }, getUserId: 'u1' };
 
 const WINDOW = { width: 360, height: 640, scale: 3, fontScale: 1, densityDpi: 480 };
 
@@ -189,6 +200,10 @@ export interface LoadedBundle {
   readonly calls: HostCall[];
   readonly requests: string[];
   readonly errors: string[];
+  /** Look-ups of host bridge methods the host does not have (each fails the test: see strictHost.ts). */
+  readonly strayHost: string[];
+  /** The demo mall's answers, in the order they were given (the Hermes lane replays them). */
+  readonly exchanges: Exchange[];
   /** The ids of the bundle's modules run so far, in order. */
   readonly modulesRun: number[];
   readonly moduleCount: number;
@@ -209,9 +224,14 @@ export interface LoadedBundle {
   /** Waits until `check` holds, letting timers and replies run. */
   until<T>(check: () => T | undefined | false, what: string, ms?: number): Promise<T>;
   texts(root?: number): string[];
-  /** Presses the nearest pressable owner of the first node that draws `text`. */
+  /** Taps the first node that draws `text`, through React Native's press handling. */
   press(text: string, root?: number): void;
-  /** Calls a handler (onChangeText, onScroll...) of the nearest owner of the node with this test id. */
+  /** Taps the view with this test id, through React Native's press handling. */
+  pressView(testID: string): void;
+  /**
+   * Calls a handler (onChangeText, onScroll...) of the nearest owner of the node with this test id; "onPress" is a
+   * tap of the view, as on a phone.
+   */
   fire(testID: string, handler: string, ...args: unknown[]): void;
   node(match: (node: ShadowNode) => boolean, root?: number): ShadowNode | undefined;
   /** Whether a view with this test id is drawn. */
@@ -222,12 +242,17 @@ export interface LoadedBundle {
 
 let nextRoot = 11;
 
+/** The bundles loaded so far in this file (strictHost.ts checks each test's). */
+export const loadedBundles: LoadedBundle[] = [];
+
 /** Loads the bundle afresh in its own vm context with its own mall, host and native modules. */
 export function loadBundle(options: LoadOptions = {}): LoadedBundle {
   const absent = new Set(options.absent ?? []);
   const calls: HostCall[] = [];
   const requests: string[] = [];
   const errors: string[] = [];
+  const strayHost: string[] = [];
+  const exchanges: Exchange[] = [];
   const ui = new FabricRecorder();
   const mall = createMall();
   const callable = new Map<string, () => any>();
@@ -247,10 +272,10 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
   const packages = packageModules(emit, pay, calls);
   const core = coreModules(emit, calls, options.animations === true);
   const blobs = new BlobStore();
-  const network = networking(() => mall, emit, requests, blobs);
+  const network = networking(() => mall, emit, requests, blobs, exchanges);
   const all: Record<string, unknown> = {
     ...core,
-    ...hostBridge(calls, { getLoginKey: { key: 'demo-key-0001' }, getUserId: 'u1', ...options.hostAnswers }),
+    ...hostBridge(calls, { ...HOST_ANSWERS, ...options.hostAnswers }, strayHost),
     Networking: network,
     ...blobs.modules(),
     ...packages,
@@ -315,15 +340,15 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
     calls,
     requests,
     errors,
+    strayHost,
+    exchanges,
     modulesRun,
     get moduleCount() {
       return moduleCount;
     },
     pathOf: (id) => paths.get(id),
     require(path) {
-      const id = [...paths].find(([, file]) => file === path)?.[0];
-      if (id === undefined) throw new Error(`The bundle has no module from ${path}`);
-      return (context as any).__r(id);
+      return (context as any).__r(moduleIdOf(path));
     },
     pay,
     storage: packages,
@@ -359,12 +384,18 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
         .nodes(root)
         .find((candidate) => candidate.viewName === 'RCTRawText' && candidate.props.text === text);
       if (!node) throw new Error(`No "${text}" drawn`);
-      callOwner(node, 'onPress', [{ nativeEvent: {} }], text);
+      ui.tap(node);
+    },
+    pressView(testID) {
+      const node = ui.nodes().find((candidate) => candidate.props.testID === testID);
+      if (!node) throw new Error(`No view with testID ${testID}`);
+      ui.tap(node);
     },
     fire(testID, handler, ...args) {
       const node = ui.nodes().find((candidate) => candidate.props.testID === testID);
       if (!node) throw new Error(`No view with testID ${testID}`);
-      callOwner(node, handler, args, testID);
+      if (handler === 'onPress' && args.length === 0) ui.tap(node);
+      else callOwner(node, handler, args, testID);
     },
     node: (match, root) => ui.nodes(root).find(match),
     has: (testID, root) => ui.nodes(root).some((candidate) => candidate.props.testID === testID),
@@ -376,6 +407,7 @@ export function loadBundle(options: LoadOptions = {}): LoadedBundle {
       throw new Error(`Nothing around ${testID} has ${name}`);
     },
   };
+  loadedBundles.push(loaded);
   return loaded;
 }
 
@@ -384,7 +416,7 @@ function callOwner(node: ShadowNode, handler: string, args: unknown[], what: str
   let fiber = node.instanceHandle;
   while (fiber) {
     const props = fiber.memoizedProps;
-    if (props && typeof props[handler] === 'function' && !(handler === 'onPress' && props.disabled === true)) {
+    if (props && typeof props[handler] === 'function') {
       props[handler](...args);
       return;
     }

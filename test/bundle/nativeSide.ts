@@ -23,6 +23,44 @@ export class FabricRecorder {
   readonly roots = new Map<number, ShadowNode[]>();
   readonly commands: { viewName: string; command: string; args: unknown[] }[] = [];
   eventHandler: ((instanceHandle: unknown, type: string, event: unknown) => void) | null = null;
+  private readonly watches: { rootTag: number; holds: () => boolean; at: number | null }[] = [];
+
+  /** Notes the time of the first commit of a root after which `holds` is true. */
+  watch(rootTag: number, holds: () => boolean): { at: number | null } {
+    const watch = { rootTag, holds, at: null };
+    this.watches.push(watch);
+    return watch;
+  }
+
+  /** The view a finger lands on to touch this node: the node itself, or for a text run its paragraph. */
+  touchTarget(node: ShadowNode): ShadowNode {
+    if (node.viewName !== 'RCTRawText') return node;
+    return this.nodes().find((parent) => parent.children.includes(node)) ?? node;
+  }
+
+  /**
+   * A tap as the renderer dispatches it to React Native's responder system: topTouchStart, then topTouchEnd, on
+   * the view under the finger. Pressability (Pressable, Touchable*, a Text's onPress) makes the press of it.
+   */
+  tap(node: ShadowNode): void {
+    const target = this.touchTarget(node);
+    if (!this.eventHandler) throw new Error('The renderer registered no event handler');
+    const touch = {
+      identifier: 0,
+      pageX: 180,
+      pageY: 320,
+      locationX: 10,
+      locationY: 10,
+      screenX: 180,
+      screenY: 320,
+      target: target.tag,
+      timestamp: Date.now(),
+      force: 1,
+    };
+    this.eventHandler(target.instanceHandle, 'topTouchStart', { ...touch, touches: [touch], changedTouches: [touch] });
+    const lifted = { ...touch, timestamp: touch.timestamp + 60 };
+    this.eventHandler(target.instanceHandle, 'topTouchEnd', { ...lifted, touches: [], changedTouches: [lifted] });
+  }
 
   private clone(node: ShadowNode, props?: Record<string, any>, children?: ShadowNode[]): ShadowNode {
     return {
@@ -53,6 +91,9 @@ export class FabricRecorder {
     },
     completeRoot: (rootTag: number, set: ShadowNode[]) => {
       this.roots.set(rootTag, set);
+      for (const watch of this.watches) {
+        if (watch.at === null && watch.rootTag === rootTag && watch.holds()) watch.at = performance.now();
+      }
     },
     registerEventHandler: (handler: FabricRecorder['eventHandler']) => {
       this.eventHandler = handler;
@@ -95,6 +136,18 @@ export class FabricRecorder {
   }
 }
 
+/** The native modules a phone may lack, the app starting all the same (both lanes try each absent). */
+export const OPTIONAL_MODULES = [
+  'RCTWeChat',
+  'RNAlipay',
+  'AMapGeolocation',
+  'UmsPayModule',
+  'UMShareModule',
+  'ImagePicker',
+  'RNCDatePicker',
+  'RNCClipboard',
+];
+
 /** One bridge call of the host, as its modules received it. */
 export interface HostCall {
   module: string;
@@ -102,40 +155,69 @@ export interface HostCall {
   args: unknown[];
 }
 
-const HOST_ASKING = new Set([
-  'getLoginKey',
-  'getUserId',
-  'getHomeData',
-  'getLocationInfo',
-  'postCategoryId',
-  'postGoodsId',
-  'enterOrderIndex',
-  'selectCrop',
-  'selectCropGrowthPeriod',
-  'selectCropDisease',
-  'selectInsectPest',
-  'selectGrassDamage',
-]);
+/**
+ * The methods each host bridge module has; true for the asking ones, which answer with a promise. The host has
+ * these and no others: a call of any other would fail on a phone, so the stand-in notes it and the test fails.
+ */
+export const HOST_METHODS = {
+  RctBridgeModule: {
+    showToast: false,
+    hideTabBar: false,
+    showTabBar: false,
+    changeStatusBar: false,
+    goMainPage: false,
+    jumpActivity: false,
+    jumpBaseDemonstrationActivity: false,
+    jumpChatActivity: false,
+    finishActivity: false,
+    isNeedMainKeyUp: false,
+    noticeScannerQRResult: false,
+    updateOrderInfo: false,
+    updateO2OAddress: false,
+    onPageStart: false,
+    onPageEnd: false,
+    getUserId: true,
+    getLoginKey: true,
+    getHomeData: true,
+    postCategoryId: true,
+    postGoodsId: true,
+    enterOrderIndex: true,
+    getLocationInfo: true,
+    selectCrop: true,
+    selectCropGrowthPeriod: true,
+    selectCropDisease: true,
+    selectInsectPest: true,
+    selectGrassDamage: true,
+  },
+  UMShareModule: { share: false },
+  UmsPayModule: { umsAlipay: false, umsWechatPay: false, umsWechatPayA: false, umsWechatPayZEP: false },
+} as const satisfies Record<string, Record<string, boolean>>;
 
-/** The host's three bridge modules: every call recorded, the asking ones answered from a script (promises). */
-export function hostBridge(calls: HostCall[], answers: Record<string, unknown>) {
-  const module = (name: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_, method) => {
-          if (typeof method !== 'string') return undefined;
-          return (...args: unknown[]) => {
-            calls.push({ module: name, method, args });
-            if (!HOST_ASKING.has(method)) return undefined;
-            const answer = answers[method];
-            return answer === undefined || answer === null
-              ? Promise.reject({ code: 'E_REFUSED', message: `${method} refused` })
-              : Promise.resolve(answer);
-          };
-        },
+/**
+ * The host's three bridge modules: every call recorded, the asking ones answered from a script (promises). A look-up
+ * of a method the host lacks finds nothing, as on a phone, and is noted in `strays`.
+ */
+export function hostBridge(calls: HostCall[], answers: Record<string, unknown>, strays: string[] = []) {
+  const module = (name: keyof typeof HOST_METHODS) => {
+    const methods: Record<string, boolean> = HOST_METHODS[name];
+    const own: Record<string, (...args: unknown[]) => unknown> = {};
+    for (const [method, asking] of Object.entries(methods)) {
+      own[method] = (...args: unknown[]) => {
+        calls.push({ module: name, method, args });
+        if (!asking) return undefined;
+        const answer = answers[method];
+        return answer === undefined || answer === null
+          ? Promise.reject({ code: 'E_REFUSED', message: `${method} refused` })
+          : Promise.resolve(answer);
+      };
+    }
+    return new Proxy(own, {
+      get: (target, key) => {
+        if (typeof key === 'string' && !(key in target)) strays.push(`${name}.${key}`);
+        return target[key as string];
       },
-    );
+    });
+  };
   return {
     RctBridgeModule: module('RctBridgeModule'),
     UMShareModule: module('UMShareModule'),
@@ -143,12 +225,45 @@ export function hostBridge(calls: HostCall[], answers: Record<string, unknown>) 
   };
 }
 
+/** One answer of the demo mall, as the Hermes lane replays it (hermes/prelude.js keys requests the same way). */
+export interface Exchange {
+  key: string;
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+type RequestData = {
+  string?: string;
+  formData?: { fieldName: string; string?: string; uri?: string; type?: string; name?: string }[];
+};
+
+export function exchangeKey(method: string, url: string, data: RequestData | undefined): string {
+  let body = '';
+  if (data?.string !== undefined) body = data.string;
+  else if (data?.formData) {
+    body = JSON.stringify(
+      data.formData.map((part) => [
+        part.fieldName,
+        part.string !== undefined ? part.string : { name: part.name, type: part.type },
+      ]),
+    );
+  }
+  return `${method} ${url}\n${body}`;
+}
+
 /**
  * The networking module (`Networking`, NetworkingModule.java): sendRequest answers through the device events
  * didReceiveNetworkResponse, didReceiveNetworkData and didCompleteNetworkResponse; cookies kept as OkHttp's jar
  * keeps them.
  */
-export function networking(mall: () => Mall, emit: Emit, requests: string[], blobs: BlobStore) {
+export function networking(
+  mall: () => Mall,
+  emit: Emit,
+  requests: string[],
+  blobs: BlobStore,
+  exchanges: Exchange[] = [],
+) {
   let inFlight = 0;
   const cookies = new Map<string, string>();
   const aborted = new Set<number>();
@@ -169,10 +284,7 @@ export function networking(mall: () => Mall, emit: Emit, requests: string[], blo
       url: string,
       id: number,
       headers: [string, string][],
-      data: {
-        string?: string;
-        formData?: { fieldName: string; string?: string; uri?: string; type?: string; name?: string }[];
-      },
+      data: RequestData,
       responseType: string,
       _incremental: boolean,
       _timeout: number,
@@ -220,6 +332,12 @@ export function networking(mall: () => Mall, emit: Emit, requests: string[], blo
         const responseHeaders: Record<string, string> = {};
         response.headers.forEach((value, name) => {
           responseHeaders[name] = value;
+        });
+        exchanges.push({
+          key: exchangeKey(method, url, data),
+          status: response.status,
+          headers: responseHeaders,
+          text: bytes.toString('utf8'),
         });
         emit('didReceiveNetworkResponse', [id, response.status, responseHeaders, url]);
         emit('didReceiveNetworkData', [id, payload]);
@@ -357,28 +475,33 @@ export function packageModules(emit: Emit, pay: PayScript, calls: HostCall[]) {
       isHardwareBackedKeystoreAvailable: () => Promise.resolve(true),
     },
     keychainEntries: keychain,
-    // AsyncStorage 3's RNAsyncStorage: one store per database name, promise calls.
-    RNAsyncStorage: {
-      getValues: (db: string, keys: string[]) =>
-        Promise.resolve(keys.map((key) => ({ key, value: storage.get(`${db}/${key}`) ?? null }))),
-      setValues(db: string, values: { key: string; value: string | null }[]) {
-        for (const { key, value } of values) {
-          if (value === null) storage.delete(`${db}/${key}`);
-          else storage.set(`${db}/${key}`, value);
-        }
-        return Promise.resolve(values);
+    // AsyncStorageModule.java (the package's 2 line): one store; each call answers its callback once, with the
+    // errors (null when none) and, for the reads, the result. Answers come on the module's executor, later.
+    RNCAsyncStorage: {
+      multiGet(keys: string[], callback: (errors: unknown, result?: [string, string | null][]) => void) {
+        setTimeout(
+          () =>
+            callback(
+              null,
+              keys.map((key) => [key, storage.get(key) ?? null]),
+            ),
+          0,
+        );
       },
-      removeValues(db: string, keys: string[]) {
-        for (const key of keys) storage.delete(`${db}/${key}`);
-        return Promise.resolve();
+      multiSet(pairs: [string, string][], callback: (errors: unknown) => void) {
+        for (const [key, value] of pairs) storage.set(key, value);
+        setTimeout(() => callback(null), 0);
       },
-      getKeys: (db: string) =>
-        Promise.resolve(
-          [...storage.keys()].filter((key) => key.startsWith(`${db}/`)).map((key) => key.slice(db.length + 1)),
-        ),
-      clearStorage(db: string) {
-        for (const key of [...storage.keys()]) if (key.startsWith(`${db}/`)) storage.delete(key);
-        return Promise.resolve();
+      multiRemove(keys: string[], callback: (errors: unknown) => void) {
+        for (const key of keys) storage.delete(key);
+        setTimeout(() => callback(null), 0);
+      },
+      getAllKeys(callback: (error: unknown, keys?: string[]) => void) {
+        setTimeout(() => callback(null, [...storage.keys()]), 0);
+      },
+      clear(callback: (error: unknown) => void) {
+        storage.clear();
+        setTimeout(() => callback(null), 0);
       },
     },
     plainStorage: storage,

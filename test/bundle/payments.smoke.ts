@@ -1,37 +1,21 @@
 import { describe, expect, test } from 'vitest';
+import { roadPhone, roads } from './hermesLane';
 import { type LoadedBundle, type LoadOptions, loadBundle } from './loadBundle';
 
 const GOODS = { postGoodsId: { goodsId: '120', source: 'GoodsDetail' } };
 
 /**
- * Buy now from a host-opened goods detail to the confirmation, submit, and from the cashier the order's pay serial
- * goes to the pay-method cashier, as the app's own pages send it there ("goSelePayMethod" replaces the cashier).
+ * Buy now from a host-opened goods detail to the confirmation, submit, and from the UnionPay cashier the order's pay
+ * serial goes to the pay-method cashier as the app's own pages send it there (roads.js, shared with the Hermes lane).
  */
 async function atPaymentType(options: LoadOptions = {}): Promise<LoadedBundle> {
   const phone = loadBundle({ ...options, hostAnswers: { ...GOODS, ...options.hostAnswers } });
-  phone.open('GoodsDetail');
-  await phone.until(() => phone.texts().some((text) => text.includes('¥') && text.length > 1), 'the goods detail');
-  phone.fire('goodsDetail.bar.main', 'onPress');
-  await phone.until(() => phone.has('goodsDetail.specSheet.bar.main'), 'the options sheet');
-  phone.fire('goodsDetail.specSheet.bar.main', 'onPress');
-  await phone.until(() => phone.has('confirmOrder.submit') && phone.texts().includes('提交订单'), 'the confirmation');
-  await phone.settle();
-  phone.fire('confirmOrder.submit', 'onPress');
-  await phone.until(() => phone.has('unionPay'), 'the cashier');
-  const navigation = phone.ownerProp('unionPay', 'navigation');
-  navigation.replace('PaymentType', { order_sn: navigation.getParam('order_sn'), tag: 'order' });
-  await phone.until(() => phone.has('paymentType.method.2') && !phone.has('unionPay'), 'the methods');
-  await phone.settle();
+  await roads.atPaymentType(roadPhone(phone));
   return phone;
 }
 
-// The demo mall's methods, in its order (the first is chosen at first).
-const METHODS = ['支付宝支付', '微信支付', '余额支付'];
-
 async function payWith(phone: LoadedBundle, method: string): Promise<void> {
-  phone.press(method);
-  await phone.until(() => phone.has(`paymentType.method.${METHODS.indexOf(method)}.chosen`), `${method} chosen`);
-  phone.fire('paymentType.confirm', 'onPress');
+  await roads.payWith(roadPhone(phone), method);
 }
 
 const toasts = (phone: LoadedBundle) =>
@@ -131,14 +115,10 @@ describe('the buy-now road on the phone, paid through each client', () => {
   });
 
   test('the balance, with the pay password, ends at the order list', async () => {
-    const phone = await atPaymentType();
-    await payWith(phone, '余额支付');
-    await phone.until(() => phone.has('passwordSheet.input'), 'the password sheet');
-    phone.fire('passwordSheet.input', 'onChangeText', '123456');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    phone.fire('passwordSheet.confirm', 'onPress');
-    await phone.until(() => phone.has('orderList'), 'the order list');
-    expect(toasts(phone)).toContain('支付成功');
+    const phone = loadBundle({ hostAnswers: GOODS });
+    const result = await roads.buyNowByBalance(roadPhone(phone));
+    expect(result.toasts).toContain('支付成功');
+    expect(result.exceptions).toEqual([]);
   });
 
   test('the local-delivery cashier, WeChat not sending: told, the back key given back, the cashier stays', async () => {

@@ -103,6 +103,23 @@ describe('the phone secure store, through react-native-keychain', () => {
   });
 });
 
+describe('the phone key-value store, through @react-native-async-storage/async-storage', () => {
+  test('keeps plain names as they are and the cache under its prefix, in one store, in the order asked', async () => {
+    const phone = loadBundle();
+    const { keyValueStore, cacheStore } = phone.require('src/platform/storage/keyValueStore.ts');
+    await Promise.all([keyValueStore.setItem('history', '["苹果"]'), cacheStore.setItem('history', '{"v":1}')]);
+    expect(Object.fromEntries(phone.storage.plainStorage)).toEqual({
+      history: '["苹果"]',
+      'mall-cache/history': '{"v":1}',
+    });
+    const [removed, read] = [cacheStore.removeItem('history'), cacheStore.getItem('history')];
+    await removed;
+    await expect(read).resolves.toBeNull();
+    await expect(keyValueStore.getItem('history')).resolves.toBe('["苹果"]');
+    await expect(keyValueStore.getItem('absent')).resolves.toBeNull();
+  });
+});
+
 describe('the phone image picker, through react-native-image-picker', () => {
   test.each([
     ['a cancel', { didCancel: true }, []],

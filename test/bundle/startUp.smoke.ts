@@ -1,6 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { HOST_COMPONENT_NAMES } from '../hostComponentNames';
 import { loadBundle } from './loadBundle';
+import { OPTIONAL_MODULES } from './nativeSide';
 
 /** React Native registers its own LogBox root; the rest are ours. */
 const ours = (keys: string[]) => keys.filter((key) => key !== 'LogBox');
@@ -24,16 +27,7 @@ describe('the Android bundle starts on a host', () => {
     expect(exceptions(phone)).toEqual([]);
   });
 
-  test.each([
-    'RCTWeChat',
-    'RNAlipay',
-    'AMapGeolocation',
-    'UmsPayModule',
-    'UMShareModule',
-    'ImagePicker',
-    'RNCDatePicker',
-    'RNCClipboard',
-  ])('registers all 29 and draws the home with %s absent', async (absent) => {
+  test.each(OPTIONAL_MODULES)('registers all 29 and draws the home with %s absent', async (absent) => {
     const phone = loadBundle({ absent: [absent] });
     expect(ours(phone.appKeys)).toEqual(HOST_COMPONENT_NAMES);
     const root = phone.open('HomePage');
@@ -73,7 +67,41 @@ describe('the Android bundle starts on a host', () => {
   });
 });
 
+/** Every name react-native-wechat-lib's JS files take from react-native (named imports and CommonJS reads). */
+function namesWeChatTakes(): string[] {
+  const folder = join(import.meta.dirname, '../../node_modules/react-native-wechat-lib');
+  const files = readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.(js|ts)$/.test(file) && !file.startsWith('node_modules') && !file.endsWith('.d.ts'),
+  );
+  const names = new Set<string>();
+  for (const file of files) {
+    const text = readFileSync(join(folder, file), 'utf8');
+    for (const [, list] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]react-native['"]/g)) {
+      for (const name of list.split(',')) if (name.trim()) names.add(name.trim().split(/\s+as\s+/)[0]);
+    }
+    const binding = /(?:var|const|let)\s+(\w+)\s*=\s*require\(['"]react-native['"]\)/.exec(text)?.[1];
+    if (binding) for (const [, name] of text.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) names.add(name);
+  }
+  return [...names].sort();
+}
+
 describe('the WeChat client on the phone', () => {
+  test('takes every name its JS imports from react-native through the redirect, only NativeModules its own', () => {
+    const phone = loadBundle();
+    const redirect = phone.require('src/platform/wechatNativeModules.ts');
+    const reactNative = phone.require('node_modules/react-native/index.js');
+    const names = namesWeChatTakes();
+    expect(names).toContain('NativeModules');
+    for (const name of names.filter((name) => name !== 'NativeModules')) {
+      expect(redirect[name], name).toBeDefined();
+      expect(redirect[name], name).toBe(reactNative[name]);
+    }
+    // The rest of react-native is there too, for a version of the package that takes more.
+    expect(redirect.View).toBe(reactNative.View);
+    expect(redirect.NativeModules.WeChat).toBe(reactNative.NativeModules.RCTWeChat);
+    expect(redirect.NativeModules.RNAlipay).toBe(reactNative.NativeModules.RNAlipay);
+  });
+
   test('registers at start with the app id, the (Android-unused) universal link and the callback', () => {
     const phone = loadBundle();
     expect(phone.calls.filter((call) => call.module === 'RCTWeChat')).toEqual([

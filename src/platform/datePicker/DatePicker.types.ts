@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { mallDay } from '../../shell/mallTime';
 
 export interface DatePickerProps {
   /** The date it opens at, "YYYY-MM-DD"; empty or absent opens at today. */
@@ -15,14 +16,10 @@ export interface DatePickerProps {
 /** A date picker opened by a tap on its children: mode date, no earliest or latest date. */
 export type DatePickerComponent = ComponentType<DatePickerProps>;
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** A "YYYY-MM-DD" text as a local date, or undefined when it is not one. */
 export function parseDay(text: string | undefined): Date | undefined {
-  const match = DATE.exec(text ?? '');
-  if (!match) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return date.getMonth() === Number(match[2]) - 1 ? date : undefined;
+  const day = mallDay(text);
+  return day && new Date(day.year, day.month - 1, day.day);
 }
 
 /** A local date as "YYYY-MM-DD". */
