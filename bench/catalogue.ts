@@ -26,6 +26,7 @@ import {
   scriptsBeforeDrawn,
   scrollToGrowFromReply,
   snapshot,
+  startFilesFigure,
   timelineText,
 } from './lib';
 
@@ -401,5 +402,6 @@ export async function catalogueBench(browser: Browser, ctx: FlowContext, mall: M
     home.html,
     '200-block home',
   );
-  return [...home.figures, ...list, bundle];
+  const files = startFilesFigure('scripts loaded before HomePage is drawn', home.scripts);
+  return [...home.figures, ...list, bundle, files];
 }

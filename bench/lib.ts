@@ -23,7 +23,8 @@ export interface Figure {
     | 'timers'
     | 'listeners'
     | 'frames'
-    | 'renders';
+    | 'renders'
+    | 'files';
   /** What the floor is, when it is not simply the same figure of the static page. */
   floorNote?: string;
   /** The framework floor: the same drawn tree drawn by a bare React and react-native-web page. */
@@ -276,14 +277,32 @@ export function scriptsBeforeDrawn(): string[] {
 export async function bundleFigure(label: string, scripts: string[], html: string, screen: string): Promise<Figure> {
   const files = [...new Set(scripts)];
   let kb = 0;
-  for (const path of files) kb += gzipKB(await readFile(join(BUILT_PREVIEW_DIR, path)));
+  let raw = 0;
+  for (const path of files) {
+    const bytes = await readFile(join(BUILT_PREVIEW_DIR, path));
+    kb += gzipKB(bytes);
+    raw += bytes.length / 1024;
+  }
   return {
     label,
     app: kb,
     floor: gzipKB(html),
     unit: 'KB',
     floorNote: `the static HTML of the drawn ${screen}, gzipped`,
-    detail: `${files.length} files`,
+    detail: `${files.length} files, ${raw.toFixed(1)} KB before compression`,
+  };
+}
+
+/** The count of the scripts loaded before a screen was drawn, beside the static page's one file. */
+export function startFilesFigure(label: string, scripts: string[]): Figure {
+  const files = [...new Set(scripts)];
+  return {
+    label,
+    app: files.length,
+    floor: 1,
+    unit: 'files',
+    floorNote: 'the static page is one HTML file',
+    detail: files.map((path) => path.replace(/^\/assets\//, '')).join(', '),
   };
 }
 

@@ -33,6 +33,7 @@ const DIGITS: Record<Figure['unit'], number> = {
   listeners: 0,
   frames: 0,
   renders: 0,
+  files: 0,
 };
 
 function show(value: number, unit: Figure['unit']): string {
