@@ -43,10 +43,10 @@ export async function openFramework(
 
 /**
  * In the framework floor's page: the elements it has drawn inside the two views react-native-web's root puts around
- * a tree (as the app's under `#host`).
+ * a tree (as the app's under `#host`), pictures aside as there.
  */
 export function drawnElements(): number {
-  return document.querySelector('#host > div > div')?.querySelectorAll('*').length ?? 0;
+  return document.querySelector('#host > div > div')?.querySelectorAll(':not(img)').length ?? 0;
 }
 
 /** Fails unless the framework floor drew as many elements as the app had drawn. */
@@ -54,5 +54,5 @@ export async function checkSameTree(page: Page, tree: BareTree, what: string): P
   const drawn = await page.evaluate(drawnElements);
   if (drawn !== tree.elements)
     throw new Error(`${what}: the framework floor drew ${drawn} elements, the app ${tree.elements}`);
-  return `${drawn} elements in both`;
+  return `${drawn} elements in both, pictures aside`;
 }

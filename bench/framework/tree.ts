@@ -12,7 +12,10 @@ export interface BareTree {
   nodes: BareNode[];
   /** Each distinct style object once; a style in the props is `{ $s: index }`. */
   styles: object[];
-  /** The elements the page had under `#host` when it was captured. */
+  /**
+   * The elements the page had under `#host` when it was captured, pictures aside: an image draws its `img` once its
+   * source is loading or loaded, at each page's own pace.
+   */
   elements: number;
   /** A pattern of the test ids of texts that count down once a second. */
   ticking?: string;
@@ -111,5 +114,5 @@ export function captureTree(): BareTree {
   const host = document.getElementById('host');
   const nodes: BareNode[] = [];
   rootsUnder(host, nodes);
-  return { nodes, styles, elements: host?.querySelectorAll('*').length ?? 0 };
+  return { nodes, styles, elements: host?.querySelectorAll(':not(img)').length ?? 0 };
 }
