@@ -2,6 +2,7 @@
 // framework, then the app.
 import './phoneStart';
 import './host.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 import './frameworkReady';
@@ -58,10 +59,25 @@ async function boot(container: HTMLElement): Promise<void> {
   const firstScreens = first ? preloadScreensOf(first.firstRoute) : undefined;
 
   const mountRoot: MountRoot = (component, element, onShownCard, initialCard) => {
+    if (!AppRegistry.getAppKeys().includes(component)) throw new Error(`no host component ${component}`);
     const initialProps = initialCard ? { initialCard, onShownCard } : { onShownCard };
-    const root = AppRegistry.runApplication(component, { rootTag: element, initialProps }) as unknown;
-    // react-native-web unmounts by the root it returned; the element stands in where none came back.
-    return () => AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);
+    let root: unknown;
+    let state: 'waiting' | 'mounted' | 'gone' = 'waiting';
+    // Drawn at once, once the host's page has committed (React would draw a new root a frame later): the screen
+    // mounts in the page's first pass, and its first requests leave before the page is first laid out.
+    queueMicrotask(() => {
+      if (state !== 'waiting') return;
+      state = 'mounted';
+      flushSync(() => {
+        root = AppRegistry.runApplication(component, { rootTag: element, initialProps });
+      });
+    });
+    return () => {
+      const mounted = state === 'mounted';
+      state = 'gone';
+      // react-native-web unmounts by the root it returned; the element stands in where none came back.
+      if (mounted) AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);
+    };
   };
 
   const problems = [...params.problems];
@@ -72,17 +88,19 @@ async function boot(container: HTMLElement): Promise<void> {
       problems.push(error instanceof Error ? error.message : String(error));
     }
   }
-  // The page is drawn with its first screen's code in hand: the screen mounts in the same pass, and its requests
-  // go out before the page is first laid out.
+  // The page is drawn with its first screen's code in hand, at once: the screen mounts in the same pass.
   await firstScreens;
-  createRoot(container).render(
-    <HostPage
-      host={host}
-      mountRoot={mountRoot}
-      problems={problems}
-      chatRoot={settings.chatRoot}
-      mallRoot={settings.mallRoot}
-    />,
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+      <HostPage
+        host={host}
+        mountRoot={mountRoot}
+        problems={problems}
+        chatRoot={settings.chatRoot}
+        mallRoot={settings.mallRoot}
+      />,
+    ),
   );
 }
 
