@@ -4,7 +4,7 @@ import './phoneStart';
 import './host.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AppRegistry } from 'react-native';
+import { mountRoot } from './mountRoot';
 import './frameworkReady';
 import { HOST_COMPONENTS } from '../../src/app/navigators';
 import { preloadScreensOf } from '../../src/app/screens';
@@ -15,7 +15,7 @@ import { installDialler } from '../../src/platform/linking';
 import { fixedLocation } from '../../src/platform/location/browserLocation';
 import { setLocationSource } from '../../src/platform/location/Location';
 import { settingsFromEnv } from '../../src/shell/config';
-import { HostPage, type MountRoot } from './HostPage';
+import { HostPage } from './HostPage';
 import { readParams, settingsOf } from './params';
 import { DEMO_LOCATION, PreviewHost, type PreviewHostApi, TABS } from './previewHost';
 
@@ -57,28 +57,6 @@ async function boot(container: HTMLElement): Promise<void> {
   startApp(settings);
   const first = HOST_COMPONENTS.find((each) => each.name === (params.component ?? TABS[0].component));
   const firstScreens = first ? preloadScreensOf(first.firstRoute) : undefined;
-
-  const mountRoot: MountRoot = (component, element, onShownCard, initialCard) => {
-    if (!AppRegistry.getAppKeys().includes(component)) throw new Error(`no host component ${component}`);
-    const initialProps = initialCard ? { initialCard, onShownCard } : { onShownCard };
-    let root: unknown;
-    let state: 'waiting' | 'mounted' | 'gone' = 'waiting';
-    // Drawn at once, once the host's page has committed (React would draw a new root a frame later): the screen
-    // mounts in the page's first pass, and its first requests leave before the page is first laid out.
-    queueMicrotask(() => {
-      if (state !== 'waiting') return;
-      state = 'mounted';
-      flushSync(() => {
-        root = AppRegistry.runApplication(component, { rootTag: element, initialProps });
-      });
-    });
-    return () => {
-      const mounted = state === 'mounted';
-      state = 'gone';
-      // react-native-web unmounts by the root it returned; the element stands in where none came back.
-      if (mounted) AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);
-    };
-  };
 
   const problems = [...params.problems];
   if (params.component) {
