@@ -42,14 +42,13 @@ export function imageLayoutOnlyWhenUsed(): Plugin {
 }
 
 /**
- * The preview's start imports the app only once the page has its phone's size, so that the app reads that size;
- * the app's code is fetched beside the start's own all the same, not after it has run. So is the code of the screens
- * the page opens on: `firstScreens` gives each host component's screens module (from the project's root), and a
- * page without a `component` opens on `opensOn`.
+ * The code of the screens the page opens on is fetched beside the start's own (which Vite preloads), not after the
+ * start has run: `firstScreens` gives each host component's screens module (from the project's root), and a page
+ * without a `component` opens on `opensOn`.
  */
-export function preloadAppChunks(firstScreens: () => Promise<FirstScreens>, opensOn: string): Plugin {
+export function preloadFirstScreens(firstScreens: () => Promise<FirstScreens>, opensOn: string): Plugin {
   return {
-    name: 'preload-app-chunks',
+    name: 'preload-first-screens',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -68,12 +67,8 @@ export function preloadAppChunks(firstScreens: () => Promise<FirstScreens>, open
           for (const file of first) add(file);
           return [...files];
         };
-        const app = withImports(entry?.dynamicImports ?? [], new Set());
-        const links = app.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        // The start's own chunks Vite preloads itself: the entry's static imports.
+        const start = new Set(withImports(entry?.imports ?? [], new Set()));
         // Each screens module's chunks once, and each component by the index of its module's.
         const filesOfModule = new Map<string, number>();
         const files: string[][] = [];
@@ -83,11 +78,11 @@ export function preloadAppChunks(firstScreens: () => Promise<FirstScreens>, open
           if (!module || !chunk) continue;
           if (!filesOfModule.has(module)) {
             filesOfModule.set(module, files.length);
-            files.push(withImports([chunk.fileName], new Set(app)).map((file) => `/${file}`));
+            files.push(withImports([chunk.fileName], start).map((file) => `/${file}`));
           }
           byComponent[component] = filesOfModule.get(module) as number;
         }
-        if (files.length === 0) return links;
+        if (files.length === 0) return [];
         const script = `(() => {
   const files = ${JSON.stringify(files)};
   const byComponent = ${JSON.stringify(byComponent)};
@@ -102,7 +97,7 @@ export function preloadAppChunks(firstScreens: () => Promise<FirstScreens>, open
   }
 })();`;
         // First in the page: a script after the stylesheet would wait for it, and the first screens' code with it.
-        return [...links, { tag: 'script', children: script, injectTo: 'head-prepend' as const }];
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
       },
     },
   };
@@ -135,7 +130,7 @@ export const sharedConfig = {
 export default defineConfig({
   ...sharedConfig,
   // The home, the host's first tab and first component, is what the preview opens unless it is told otherwise.
-  plugins: [...sharedConfig.plugins, preloadAppChunks(firstScreensOfTheApp, 'HomePage')],
+  plugins: [...sharedConfig.plugins, preloadFirstScreens(firstScreensOfTheApp, 'HomePage')],
   root: 'preview/host',
   publicDir: false,
   envPrefix: 'MALL_',
@@ -143,5 +138,12 @@ export default defineConfig({
     outDir: '../../dist/preview',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Code two or more chunks share goes in one shared chunk: a screen's code is its subsystem's chunk and that.
+    // The modules run in the order the start imports them (the phone's window is fitted first) across the chunks.
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'shared', minShareCount: 2 }] }, strictExecutionOrder: true },
+    },
+    // Pictures stay files: base64 in the script would be parsed before the first screen is drawn.
+    assetsInlineLimit: 0,
   },
 });

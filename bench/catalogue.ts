@@ -7,6 +7,7 @@ import { handlers } from '../preview/mall/handlers';
 import type { Mall } from '../preview/mall/mall';
 import type { MallHandler, MallRequest } from '../preview/mall/types';
 import { BUILT_PREVIEW_DIR } from '../preview/servePreview';
+import { captureTree, checkSameTree, FRAMEWORK_RUNS, openFramework } from './frameworkFloor';
 import {
   type BenchWindow,
   bundleFigure,
@@ -18,11 +19,15 @@ import {
   instrument,
   median,
   newPage,
+  type OpeningTimeline,
   openDrawn,
+  openingTimeline,
   openStatic,
   scriptsBeforeDrawn,
   scrollToGrowFromReply,
   snapshot,
+  startFilesFigure,
+  timelineText,
 } from './lib';
 
 export const HOME_SIZES = [10, 50, 200] as const;
@@ -201,21 +206,36 @@ async function homeFigures(
     mall.override('index/index_app', homeOf(count));
     const app: number[] = [];
     const floor: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    const framework: number[] = [];
+    const timelines: OpeningTimeline[] = [];
+    let same = '';
+    // The framework floor for the first size: app, static and framework in turn in each round.
+    const withFramework = count === HOME_SIZES[0];
+    for (let run = 0; run < (withFramework ? FRAMEWORK_RUNS : RUNS); run++) {
       const opened = await openHome(browser, ctx, count);
       app.push(await drawnAt(opened.page));
+      timelines.push(await opened.page.evaluate(openingTimeline, ctx.mallUrl));
       html = await opened.page.evaluate(snapshot);
+      const tree = withFramework ? await opened.page.evaluate(captureTree) : undefined;
       scripts = opened.scripts;
       await opened.context.close();
       const copy = await openStatic(browser, ctx, html, HOME_PROBE(count));
       floor.push(await drawnAt(copy.page));
       await copy.context.close();
+      if (tree) {
+        const bare = await openFramework(browser, ctx, tree, HOME_PROBE(count));
+        framework.push(await drawnAt(bare.page));
+        same = await checkSameTree(bare.page, tree, 'the home');
+        await bare.context.close();
+      }
     }
     figures.push({
-      label: `home, ${count} blocks: first ten drawn`,
+      label: `home, ${count} blocks: first ten drawn${withFramework ? ` (median of ${FRAMEWORK_RUNS})` : ''}`,
       app: median(app),
       floor: median(floor),
       unit: 'ms',
+      framework: withFramework ? median(framework) : undefined,
+      detail: [same, timelineText(timelines)].filter(Boolean).join('; '),
     });
     if (count === 10) {
       const runs: Awaited<ReturnType<typeof homeScriptMs>>[] = [];
@@ -382,5 +402,6 @@ export async function catalogueBench(browser: Browser, ctx: FlowContext, mall: M
     home.html,
     '200-block home',
   );
-  return [...home.figures, ...list, bundle];
+  const files = startFilesFigure('scripts loaded before HomePage is drawn', home.scripts);
+  return [...home.figures, ...list, bundle, files];
 }

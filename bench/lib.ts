@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -23,14 +23,27 @@ export interface Figure {
     | 'timers'
     | 'listeners'
     | 'frames'
-    | 'renders';
+    | 'renders'
+    | 'files';
   /** What the floor is, when it is not simply the same figure of the static page. */
   floorNote?: string;
+  /** The framework floor: the same drawn tree drawn by a bare React and react-native-web page. */
+  framework?: number;
   detail?: string;
 }
 
 const VIEWPORT = { width: 1280, height: 800 };
-const STATIC_PATH = '__bench_static__.html';
+/** The floors' pages are files of the built preview, served from its origin as its own page is. */
+export const FLOORS_PATH = '__bench__/';
+let floorsWritten = 0;
+
+/** Writes `html` as a new page of the built preview under `dir` (below the floors' path); its URL. */
+export async function servedPage(ctx: FlowContext, dir: string, html: string): Promise<string> {
+  const path = `${FLOORS_PATH}${dir}/floor-${++floorsWritten}.html`;
+  await mkdir(join(BUILT_PREVIEW_DIR, FLOORS_PATH, dir), { recursive: true });
+  await writeFile(join(BUILT_PREVIEW_DIR, path), html);
+  return `${ctx.previewUrl}${path}`;
+}
 export const SIGNED_IN_KEY = DEMO_USERS[0].key;
 
 export function median(values: number[]): number {
@@ -160,14 +173,29 @@ export function snapshot(): string {
   return `<!doctype html>${copy.outerHTML}`;
 }
 
-/** Opens the static copy of a page in a fresh context, at the preview's origin so its asset URLs resolve. */
+/**
+ * Opens the static copy of a page in a fresh context. It is served by the preview's server, from its origin: a
+ * page the harness answers itself (a routed request) draws none of the mall's pictures. Fails when any of its
+ * pictures did not load.
+ */
 export async function openStatic(browser: Browser, ctx: FlowContext, html: string, probe: DrawnProbe) {
   const { context, page } = await newPage(browser);
-  const url = `${ctx.previewUrl}${STATIC_PATH}`;
-  await page.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
   await page.addInitScript(instrument, probe);
-  await openDrawn(page, url);
+  await openDrawn(page, await servedPage(ctx, 'static', html));
+  const broken = await page.evaluate(brokenPictures);
+  if (broken.length > 0)
+    throw new Error(
+      `the static page drew ${broken.length} pictures without loading them: ${broken.slice(0, 3).join(', ')}`,
+    );
   return { context, page };
+}
+
+/** In the page: once every picture has loaded or failed (within 10 s), those without a size (failed). */
+export async function brokenPictures(): Promise<string[]> {
+  const until = performance.now() + 10_000;
+  while ([...document.images].some((image) => !image.complete) && performance.now() < until)
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  return [...document.images].filter((image) => image.naturalWidth === 0).map((image) => image.src);
 }
 
 /** When the probe saw the page drawn (ms since the page began). */
@@ -249,14 +277,32 @@ export function scriptsBeforeDrawn(): string[] {
 export async function bundleFigure(label: string, scripts: string[], html: string, screen: string): Promise<Figure> {
   const files = [...new Set(scripts)];
   let kb = 0;
-  for (const path of files) kb += gzipKB(await readFile(join(BUILT_PREVIEW_DIR, path)));
+  let raw = 0;
+  for (const path of files) {
+    const bytes = await readFile(join(BUILT_PREVIEW_DIR, path));
+    kb += gzipKB(bytes);
+    raw += bytes.length / 1024;
+  }
   return {
     label,
     app: kb,
     floor: gzipKB(html),
     unit: 'KB',
     floorNote: `the static HTML of the drawn ${screen}, gzipped`,
-    detail: `${files.length} files`,
+    detail: `${files.length} files, ${raw.toFixed(1)} KB before compression`,
+  };
+}
+
+/** The count of the scripts loaded before a screen was drawn, beside the static page's one file. */
+export function startFilesFigure(label: string, scripts: string[]): Figure {
+  const files = [...new Set(scripts)];
+  return {
+    label,
+    app: files.length,
+    floor: 1,
+    unit: 'files',
+    floorNote: 'the static page is one HTML file',
+    detail: files.map((path) => path.replace(/^\/assets\//, '')).join(', '),
   };
 }
 

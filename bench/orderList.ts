@@ -3,6 +3,7 @@ import type { FlowContext } from '../e2e/flow';
 import { handlers } from '../preview/mall/handlers';
 import type { Mall } from '../preview/mall/mall';
 import type { MallHandler, MallRequest } from '../preview/mall/types';
+import { captureTree, checkSameTree, FRAMEWORK_RUNS, openFramework } from './frameworkFloor';
 import {
   drawnAt,
   type Figure,
@@ -21,7 +22,7 @@ import {
 /** The page whose append is measured, and how many pages the bench's order list has. */
 const MEASURED_PAGE = 20;
 const PAGES = 25;
-const RUNS = 3;
+const RUNS = FRAMEWORK_RUNS;
 
 const LIST = '[data-testid="orderList"] [data-testid="pagedList.list"]';
 const PROBE = { selector: LIST, children: 1 };
@@ -106,6 +107,8 @@ const cardCount = (page: Page) => page.locator('[data-testid^="orderList.card."]
 export async function orderListBench(browser: Browser, ctx: FlowContext, mall: Mall): Promise<Figure[]> {
   const firstApp: number[] = [];
   const firstFloor: number[] = [];
+  const firstFramework: number[] = [];
+  let same = '';
   const appendApp: number[] = [];
   const appendFloor: number[] = [];
   const timelines: OpeningTimeline[] = [];
@@ -117,6 +120,7 @@ export async function orderListBench(browser: Browser, ctx: FlowContext, mall: M
     firstApp.push(await drawnAt(page));
     timelines.push(await page.evaluate(openingTimeline, ctx.mallUrl));
     const firstHtml = await page.evaluate(snapshot);
+    const firstTree = await page.evaluate(captureTree);
     await page.waitForTimeout(300);
     // Pages 2 to 19 first, each drawn; then the append of page 20 is the one measured.
     for (let pn = 2; pn < MEASURED_PAGE; pn++) {
@@ -135,6 +139,10 @@ export async function orderListBench(browser: Browser, ctx: FlowContext, mall: M
     const first = await openStatic(browser, ctx, firstHtml, PROBE);
     firstFloor.push(await drawnAt(first.page));
     await first.context.close();
+    const bare = await openFramework(browser, ctx, firstTree, PROBE);
+    firstFramework.push(await drawnAt(bare.page));
+    same = await checkSameTree(bare.page, firstTree, 'the order list');
+    await bare.context.close();
     const copy = await openStatic(browser, ctx, pageHtml, PROBE);
     appendFloor.push(await copy.page.evaluate(appendCopiedGroups, LIST));
     await copy.context.close();
@@ -144,8 +152,9 @@ export async function orderListBench(browser: Browser, ctx: FlowContext, mall: M
       label: `order list: opening to page 1 drawn (median of ${RUNS})`,
       app: median(firstApp),
       floor: median(firstFloor),
+      framework: median(firstFramework),
       unit: 'ms',
-      detail: timelineText(timelines),
+      detail: `${same}; ${timelineText(timelines)}`,
     },
     {
       label: `order list: page ${MEASURED_PAGE} appended (median of ${RUNS})`,

@@ -10,6 +10,7 @@ import { cartBench } from './cart';
 import { catalogueBench } from './catalogue';
 import { chatBench } from './chat';
 import { confirmOrderBench } from './confirmOrder';
+import { FRAMEWORK_BUILD } from './frameworkFloor';
 import { goodsBench } from './goods';
 import { leaksBench } from './leaks';
 import type { Figure } from './lib';
@@ -32,6 +33,7 @@ const DIGITS: Record<Figure['unit'], number> = {
   listeners: 0,
   frames: 0,
   renders: 0,
+  files: 0,
 };
 
 function show(value: number, unit: Figure['unit']): string {
@@ -40,12 +42,19 @@ function show(value: number, unit: Figure['unit']): string {
 
 function ratio(app: number, floor: number): string {
   if (floor === 0) return '—';
-  return `${(app / floor).toFixed(1)}×`;
+  return `${(app / floor).toFixed(2)}×`;
 }
 
 function table(figures: Figure[]): string {
-  const rows = figures.map((f) => [f.label, show(f.app, f.unit), show(f.floor, f.unit), ratio(f.app, f.floor)]);
-  const head = ['figure', 'app', 'static floor', 'ratio'];
+  const rows = figures.map((f) => [
+    f.label,
+    show(f.app, f.unit),
+    show(f.floor, f.unit),
+    ratio(f.app, f.floor),
+    f.framework === undefined ? '' : show(f.framework, f.unit),
+    f.framework === undefined ? '' : ratio(f.app, f.framework),
+  ]);
+  const head = ['figure', 'app', 'static floor', 'ratio', 'framework floor', 'app / framework'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
     cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
@@ -87,6 +96,8 @@ async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--config', 'vite.config.ts', '--logLevel', 'warn', '--sourcemap', 'hidden'], {
     stdio: 'inherit',
   });
+  // Into the built preview, so it must come after the preview's own build.
+  execFileSync('npx', FRAMEWORK_BUILD, { stdio: 'inherit' });
   const mall = await startMallServer(0);
   const preview = await serveBuiltPreview(0);
   const ctx: FlowContext = { previewUrl: preview.root, mallUrl: mall.root };

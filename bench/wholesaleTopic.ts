@@ -1,11 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
-import { type FlowContext, navigateFromHome, openPreview } from '../e2e/flow';
+import { type FlowContext, openPreview } from '../e2e/flow';
 import type { Mall } from '../preview/mall/mall';
+import { HELD_ATTRIBUTE } from './framework/tree';
+import { captureTree, checkSameTree, FRAMEWORK_RUNS, openFramework } from './frameworkFloor';
 import { type BenchWindow, type Figure, median, newPage, openStatic, snapshot } from './lib';
 
 const BLOCKS = 30;
 const PICTURES = 5;
-const RUNS = 3;
 const CONTENT = '[data-testid="wholesaleMarket.blocks"] > div';
 /** The layout counts as settled once nothing on the page has changed for this long. */
 const QUIET_MS = 800;
@@ -92,41 +93,121 @@ async function settled(page: Page): Promise<{ ms: number; changes: number; relay
   });
 }
 
-/** The wholesale topic page with 30 blocks of 5 pictures: time to a settled layout, and the changes on the way. */
+/**
+ * In the app's page: marks the card the navigation opened (the ancestor of the blocks beside the home's card) as
+ * the one the floors hold back, and returns its markup.
+ */
+function markOpenedCard({ selector, attribute }: { selector: string; attribute: string }): string {
+  let card = document.querySelector(selector);
+  while (card?.parentElement && card.parentElement.childElementCount < 2) card = card.parentElement;
+  if (!card) throw new Error('no card holds the wholesale blocks');
+  card.setAttribute(attribute, '');
+  return card.outerHTML;
+}
+
+/** In a floor's page: does `show` and resolves with the time until every block is in the page and a frame painted. */
+function timeShown({
+  show,
+  selector,
+  blocks,
+  attribute,
+}: {
+  show: 'static' | 'framework';
+  selector: string;
+  blocks: number;
+  attribute: string;
+}) {
+  const w = window as unknown as BenchWindow & { __benchShowHeld: () => void; __benchHeldHtml: string };
+  const act =
+    show === 'framework'
+      ? () => w.__benchShowHeld()
+      : () => {
+          const placeholder = document.querySelector(`[${attribute}]`) as HTMLElement;
+          placeholder.outerHTML = w.__benchHeldHtml;
+        };
+  const drawn = () => (document.querySelector(selector)?.childElementCount ?? 0) >= blocks;
+  return w.__benchChange(act, drawn, document.body, 'the held card was not drawn');
+}
+
+/** In the app's page: navigates from the home as its screen would, the opening's clock started at that call. */
+function navigateTimed(route: string): void {
+  const root = document.querySelector('[data-testid="host.tab.HomePage"]');
+  for (const node of root ? [root, ...root.querySelectorAll('*')] : []) {
+    const fiberKey = Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
+    for (let fiber = fiberKey ? (node as any)[fiberKey] : null; fiber; fiber = fiber.return) {
+      const navigation = fiber.memoizedProps?.navigation;
+      if (navigation?.state?.routeName === 'HomeScreen' && typeof navigation.navigate === 'function') {
+        (window as unknown as SettleWindow).__started = performance.now();
+        navigation.navigate(route);
+        return;
+      }
+    }
+  }
+  throw new Error('no home screen with a navigation');
+}
+
+const HOME_CARD = { selector: '[data-testid="host.tab.HomePage"]', children: 0 };
+
+/**
+ * The wholesale topic page with 30 blocks of 5 pictures, opened from the home: the time from the navigation to a
+ * settled layout, and the changes on the way. Its floors start from the same page, the home drawn, with the opened
+ * card held back: the static page puts the card's markup in, the framework floor draws its captured tree.
+ */
 export async function wholesaleTopicBench(browser: Browser, ctx: FlowContext, mall: Mall): Promise<Figure[]> {
   mall.override('index/topic', () => ({ code: 200, datas: topicOf(ctx.mallUrl) }));
   const app: number[] = [];
   const changes: number[] = [];
   const relayouts: number[] = [];
   const floor: number[] = [];
+  const framework: number[] = [];
+  let same = '';
+  const shown = { selector: CONTENT, blocks: BLOCKS, attribute: HELD_ATTRIBUTE };
   try {
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < FRAMEWORK_RUNS; run++) {
       const { context, page } = await newPage(browser);
       await openPreview(page, ctx);
-      await page.evaluate(() => {
-        (window as unknown as SettleWindow).__started = performance.now();
-      });
-      await navigateFromHome(page, 'WholesaleMarketMain');
+      // The home's own requests and pictures settle first: the opening measured is the topic's.
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(navigateTimed, 'WholesaleMarketMain');
       const result = await settled(page);
       app.push(result.ms);
       changes.push(result.changes);
       relayouts.push(result.relayouts);
+      const card = await page.evaluate(markOpenedCard, {
+        selector: '[data-testid="wholesaleMarket.blocks"]',
+        attribute: HELD_ATTRIBUTE,
+      });
       const html = await page.evaluate(snapshot);
+      const tree = await page.evaluate(captureTree);
       await context.close();
-      const copy = await openStatic(browser, ctx, html, { selector: CONTENT, children: BLOCKS });
-      floor.push(await copy.page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number));
+      if (!html.includes(card)) throw new Error("the static page lost the opened card's markup");
+
+      const copy = await openStatic(browser, ctx, html.replace(card, `<div ${HELD_ATTRIBUTE}></div>`), HOME_CARD);
+      await copy.page.evaluate((markup) => {
+        (window as unknown as { __benchHeldHtml: string }).__benchHeldHtml = markup;
+      }, card);
+      floor.push(await copy.page.evaluate(timeShown, { show: 'static' as const, ...shown }));
       await copy.context.close();
+
+      const bare = await openFramework(browser, ctx, tree, HOME_CARD);
+      await bare.page.waitForLoadState('networkidle');
+      framework.push(await bare.page.evaluate(timeShown, { show: 'framework' as const, ...shown }));
+      same = await checkSameTree(bare.page, tree, 'the wholesale topic');
+      await bare.context.close();
     }
   } finally {
     mall.clearOverrides();
   }
   return [
     {
-      label: `wholesale topic, ${BLOCKS} blocks of ${PICTURES} pictures: opening to a settled layout`,
+      label: `wholesale topic, ${BLOCKS} blocks of ${PICTURES} pictures: navigation to a settled layout (median of ${FRAMEWORK_RUNS})`,
       app: median(app),
       floor: median(floor),
+      framework: median(framework),
       unit: 'ms',
-      floorNote: 'the settled page as static HTML, drawn',
+      detail: same,
+      floorNote:
+        "the home drawn, then the settled card's markup put in, until painted (the framework floor: its captured tree drawn)",
     },
     {
       label: 'wholesale topic: changes to the page until settled',

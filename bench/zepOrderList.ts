@@ -3,6 +3,8 @@ import type { FlowContext } from '../e2e/flow';
 import type { Mall } from '../preview/mall/mall';
 import type { MallHandler } from '../preview/mall/types';
 import { pictureUrl } from '../preview/mall/users';
+import type { BareTree } from './framework/tree';
+import { captureTree, checkSameTree, openFramework } from './frameworkFloor';
 import { countLeftovers, type LeakWindow } from './leaks';
 import { type Figure, median, newPage, openStatic, SIGNED_IN_KEY, snapshot } from './lib';
 
@@ -22,6 +24,7 @@ const FIRST_ID = 90_000;
 const LIST = '[data-testid="zepOrderList"]';
 const HOME = '[data-testid="host.tab.StorePage"]';
 const PAY = '[data-testid^="zepOrder."][data-testid$=".pay"]';
+const PAY_PATTERN = '^zepOrder\\.\\d+\\.pay$';
 
 const orderIdOf = (at: number) => FIRST_ID + at;
 
@@ -227,10 +230,24 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
   // A once-a-second timer keeps its place in the frame (a second is a whole number of frames), so all the ticks
   // of one opening fall at the same point of it: the ticks are taken from several openings.
   const frames: number[] = [];
+  const bareFrames: number[] = [];
+  let tree: BareTree | undefined;
+  let same = '';
+  // The framework floor: the drawn list's tree, its pay texts counting down on one ticker, an opening after each.
+  const bareTicks = async (drawn: BareTree) => {
+    const bare = await openFramework(browser, ctx, drawn, { selector: PAY, children: 0 }, (page) =>
+      page.addInitScript(watchTicks, { list: LIST }),
+    );
+    same = await checkSameTree(bare.page, drawn, 'the local-delivery order list');
+    bareFrames.push(...(await nextTickFrames(bare.page, TICKS / OPENINGS)));
+    await bare.context.close();
+  };
   for (let opening = 1; opening < OPENINGS; opening++) {
     const other = await openCountingList(browser, ctx, asked);
     frames.push(...(await nextTickFrames(other.page, TICKS / OPENINGS)));
+    tree ??= { ...(await other.page.evaluate(captureTree)), ticking: PAY_PATTERN };
     await other.context.close();
+    await bareTicks(tree);
   }
   const { context, page, home, before } = await openCountingList(browser, ctx, asked);
   const cards = await page.locator(PAY).count();
@@ -269,6 +286,7 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
     await copy.page.waitForTimeout(50);
   }
   await copy.context.close();
+  if (tree) await bareTicks(tree);
 
   const label = `local-delivery order list, ${PAGES * PAGE_SIZE} unpaid orders`;
   // The list draws a window of cards around the part shown, not all it holds.
@@ -278,14 +296,16 @@ export async function zepOrderListBench(browser: Browser, ctx: FlowContext, mall
       label: `${label}: tick to painted (median of ${TICKS})`,
       app: median(frames),
       floor: median(floor),
+      framework: median(bareFrames),
       unit: 'ms',
-      detail: `${detail}; ${TICKS / OPENINGS} ticks from each of ${OPENINGS} openings`,
+      detail: `${detail}; ${TICKS / OPENINGS} ticks from each of ${OPENINGS} openings (the framework floor's too; ${same})`,
       floorNote: 'every pay text of the static list changed by hand',
     },
     {
       label: `${label}: tick to painted (p95 of ${TICKS})`,
       app: p95(frames),
       floor: p95(floor),
+      framework: p95(bareFrames),
       unit: 'ms',
       detail: `slowest ${Math.round(Math.max(...frames))} ms`,
     },

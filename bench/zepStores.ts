@@ -3,8 +3,10 @@ import type { FlowContext } from '../e2e/flow';
 import { handlers } from '../preview/mall/handlers';
 import type { Mall } from '../preview/mall/mall';
 import type { MallHandler } from '../preview/mall/types';
+import { captureTree, checkSameTree, FRAMEWORK_RUNS, openFramework } from './frameworkFloor';
 import {
   type BenchWindow,
+  drawnAt,
   type Figure,
   instrument,
   median,
@@ -26,7 +28,6 @@ import {
 
 export const HOME_STORES = 50;
 const ROUNDS = 7;
-const RUNS = 3;
 const TOTAL = '[data-testid="zepCart.total"]';
 
 /** The nearby stores of the demo mall repeated until there are `count`, each with its own id. */
@@ -142,25 +143,34 @@ async function homeFigure(browser: Browser, ctx: FlowContext, mall: Mall): Promi
   mall.override('index/index/zep', nearbyOf(HOME_STORES));
   const app: number[] = [];
   const floor: number[] = [];
+  const framework: number[] = [];
   const timelines: OpeningTimeline[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  let same = '';
+  for (let run = 0; run < FRAMEWORK_RUNS; run += 1) {
     const { context, page } = await newPage(browser);
     await page.addInitScript(instrument, HOME_PROBE);
     await openDrawn(page, `${ctx.previewUrl}?${new URLSearchParams({ mall: ctx.mallUrl, component: 'StorePage' })}`);
-    app.push(await page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number));
+    app.push(await drawnAt(page));
     timelines.push(await page.evaluate(openingTimeline, ctx.mallUrl));
-    const copy = await openStatic(browser, ctx, await page.evaluate(snapshot), HOME_PROBE);
-    floor.push(await copy.page.evaluate(() => (window as unknown as BenchWindow).__benchDrawn as number));
-    await copy.context.close();
+    const html = await page.evaluate(snapshot);
+    const tree = await page.evaluate(captureTree);
     await context.close();
+    const copy = await openStatic(browser, ctx, html, HOME_PROBE);
+    floor.push(await drawnAt(copy.page));
+    await copy.context.close();
+    const bare = await openFramework(browser, ctx, tree, HOME_PROBE);
+    framework.push(await drawnAt(bare.page));
+    same = await checkSameTree(bare.page, tree, 'the local-delivery home');
+    await bare.context.close();
   }
   mall.clearOverrides();
   return {
-    label: `local-delivery home, ${HOME_STORES} stores: opening to the first 10 drawn`,
+    label: `local-delivery home, ${HOME_STORES} stores: opening to the first 10 drawn (median of ${FRAMEWORK_RUNS})`,
     app: median(app),
     floor: median(floor),
+    framework: median(framework),
     unit: 'ms',
-    detail: timelineText(timelines),
+    detail: `${same}; ${timelineText(timelines)}`,
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadAppChunks } from '../vite.config';
+import { preloadFirstScreens } from '../vite.config';
 
 function chunk(fileName: string, rest: Record<string, unknown> = {}) {
   return { type: 'chunk', fileName, isEntry: false, facadeModuleId: null, imports: [], dynamicImports: [], ...rest };
@@ -15,7 +15,7 @@ function tagsOf(bundle: Record<string, unknown>): Promise<Tag[]> {
     AddressList: 'src/checkout/screens.ts',
     Shell: undefined,
   };
-  const { handler } = preloadAppChunks(async () => firstScreens, 'HomePage').transformIndexHtml as unknown as {
+  const { handler } = preloadFirstScreens(async () => firstScreens, 'HomePage').transformIndexHtml as unknown as {
     handler: (html: string, context: { bundle: unknown }) => Promise<Tag[]>;
   };
   return handler('', { bundle });
@@ -34,17 +34,19 @@ function preloadsAt(script: string, search: string): string[] {
 
 describe("the preview page's preloaded chunks", () => {
   const bundle = {
-    'entry.js': chunk('entry.js', { isEntry: true, dynamicImports: ['app.js'] }),
-    'app.js': chunk('app.js', { imports: ['shared.js'], dynamicImports: ['home.js', 'goods.js'] }),
-    'shared.js': chunk('shared.js'),
-    'home.js': chunk('home.js', { facadeModuleId: '/x/src/catalogue/screens.ts', imports: ['parts.js', 'shared.js'] }),
+    'entry.js': chunk('entry.js', { isEntry: true, imports: ['shared.js'], dynamicImports: ['home.js', 'goods.js'] }),
+    'shared.js': chunk('shared.js', { imports: ['runtime.js'] }),
+    'runtime.js': chunk('runtime.js'),
+    'home.js': chunk('home.js', {
+      facadeModuleId: '/x/src/catalogue/screens.ts',
+      imports: ['parts.js', 'shared.js', 'runtime.js'],
+    }),
     'parts.js': chunk('parts.js'),
     'goods.js': chunk('goods.js', { facadeModuleId: '/x/src/goods/screens.ts' }),
   };
 
-  it("links the app's chunks with what they import, once each, and no other", async () => {
-    const links = (await tagsOf(bundle)).filter((tag) => tag.tag === 'link');
-    expect(links.map((tag) => tag.attrs?.href)).toEqual(['/app.js', '/shared.js']);
+  it("links nothing itself: Vite preloads the start's own chunks", async () => {
+    expect((await tagsOf(bundle)).filter((tag) => tag.tag === 'link')).toEqual([]);
   });
 
   it("puts the first screens' script first in the page: after the stylesheet it would wait for it", async () => {
@@ -62,7 +64,7 @@ describe("the preview page's preloaded chunks", () => {
     ['?component=Shell', []],
     ['?component=Nowhere', []],
     ['?component=__proto__', []],
-  ])("preloads the first screens' chunks, not the app's again, for a page opened at %j", async (search, expected) => {
+  ])("preloads the first screens' chunks, not the start's again, for a page opened at %j", async (search, expected) => {
     const script = (await tagsOf(bundle)).find((tag) => tag.tag === 'script')?.children ?? '';
     expect(preloadsAt(script, search)).toEqual(expected);
   });

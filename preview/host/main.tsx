@@ -1,8 +1,22 @@
+// The modules run in this order (the build keeps it across its chunks): the window fitted to the phone, the
+// framework, then the app.
+import './phoneStart';
 import './host.css';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { HostPage, type MountRoot } from './HostPage';
+import { mountRoot } from './mountRoot';
+import './frameworkReady';
+import { HOST_COMPONENTS } from '../../src/app/navigators';
+import { preloadScreensOf } from '../../src/app/screens';
+import { hostComponentHolding, startApp } from '../../src/index';
+import { BackHandler } from '../../src/platform/backHandler';
+import { installHost } from '../../src/platform/host/hostModules';
+import { installDialler } from '../../src/platform/linking';
+import { fixedLocation } from '../../src/platform/location/browserLocation';
+import { setLocationSource } from '../../src/platform/location/Location';
+import { settingsFromEnv } from '../../src/shell/config';
+import { HostPage } from './HostPage';
 import { readParams, settingsOf } from './params';
-import { fitWindowToPhone } from './phoneWindow';
 import { DEMO_LOCATION, PreviewHost, type PreviewHostApi, TABS } from './previewHost';
 
 declare global {
@@ -10,9 +24,6 @@ declare global {
     previewHost: PreviewHostApi;
   }
 }
-
-// The phone's window: the frame below its status bar.
-const PHONE_WINDOW = { width: 360, height: 696 };
 
 /** The place of the scripted `getLocationInfo` answer, the demo place when none is scripted, none for a refusal. */
 function demoPlace(answers: Record<string, unknown> | undefined): { longitude: number; latitude: number } | undefined {
@@ -24,34 +35,7 @@ function demoPlace(answers: Record<string, unknown> | undefined): { longitude: n
 }
 
 async function boot(container: HTMLElement): Promise<void> {
-  // React, React DOM and react-native-web have been evaluated: what runs from here is the app's start.
-  performance.mark('framework-ready');
   const params = readParams(window.location.search);
-  fitWindowToPhone(PHONE_WINDOW.width, PHONE_WINDOW.height);
-  // The app loads only now, so everything in it reads the phone's window size.
-  const [
-    { startApp, hostComponentHolding },
-    { installHost },
-    { BackHandler },
-    { settingsFromEnv },
-    { HOST_COMPONENTS },
-    { AppRegistry },
-    { setLocationSource },
-    { fixedLocation },
-    { installDialler },
-    { preloadScreensOf },
-  ] = await Promise.all([
-    import('../../src/index'),
-    import('../../src/platform/host/hostModules'),
-    import('../../src/platform/backHandler'),
-    import('../../src/shell/config'),
-    import('../../src/app/navigators'),
-    import('react-native'),
-    import('../../src/platform/location/Location'),
-    import('../../src/platform/location/browserLocation'),
-    import('../../src/platform/linking'),
-    import('../../src/app/screens'),
-  ]);
   // The phone's location SDK answers from the demo place the host tells (or from nowhere when the host refuses).
   const place = demoPlace(params.answers);
   setLocationSource(place ? fixedLocation(place) : () => () => {});
@@ -74,15 +58,6 @@ async function boot(container: HTMLElement): Promise<void> {
   const first = HOST_COMPONENTS.find((each) => each.name === (params.component ?? TABS[0].component));
   const firstScreens = first ? preloadScreensOf(first.firstRoute) : undefined;
 
-  const mountRoot: MountRoot = (component, element, onShownCard, initialCard, onLeaveFirstCard) => {
-    const initialProps = initialCard
-      ? { initialCard, onShownCard, onLeaveFirstCard }
-      : { onShownCard, onLeaveFirstCard };
-    const root = AppRegistry.runApplication(component, { rootTag: element, initialProps }) as unknown;
-    // react-native-web unmounts by the root it returned; the element stands in where none came back.
-    return () => AppRegistry.unmountApplicationComponentAtRootTag((root ?? element) as any);
-  };
-
   const problems = [...params.problems];
   if (params.component) {
     try {
@@ -91,17 +66,19 @@ async function boot(container: HTMLElement): Promise<void> {
       problems.push(error instanceof Error ? error.message : String(error));
     }
   }
-  // The page is drawn with its first screen's code in hand: the screen mounts in the same pass, and its requests
-  // go out before the page is first laid out.
+  // The page is drawn with its first screen's code in hand, at once: the screen mounts in the same pass.
   await firstScreens;
-  createRoot(container).render(
-    <HostPage
-      host={host}
-      mountRoot={mountRoot}
-      problems={problems}
-      chatRoot={settings.chatRoot}
-      mallRoot={settings.mallRoot}
-    />,
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+      <HostPage
+        host={host}
+        mountRoot={mountRoot}
+        problems={problems}
+        chatRoot={settings.chatRoot}
+        mallRoot={settings.mallRoot}
+      />,
+    ),
   );
 }
 
