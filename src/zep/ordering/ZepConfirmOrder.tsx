@@ -95,12 +95,12 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
     const request = ++this.previewRequest;
     void getConfirmInfo(globals.key, this.cartId, this.dianId).then((outcome) => {
       if (this.unmounted || request !== this.previewRequest) return;
-      if (outcome.kind === 'refused') {
-        ViewUtils.moxToastTip(outcome.msg);
+      if (!outcome.ok && outcome.refused) {
+        ViewUtils.moxToastTip(outcome.text);
         this.props.navigation.pop();
         return;
       }
-      if (outcome.kind === 'failed') {
+      if (!outcome.ok) {
         ViewUtils.moxToastTip(outcome.text);
         return;
       }
@@ -158,8 +158,8 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
         (outcome) =>
           new Promise<void>((applied) => {
             if (this.unmounted || request !== this.freightRequest) return applied();
-            if (outcome.kind !== 'done') {
-              ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
+            if (!outcome.ok) {
+              ViewUtils.moxToastTip(outcome.text);
               this.setState({ address_id: '' }, applied);
               return;
             }
@@ -311,15 +311,15 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
     if (s.isShowCropInput) fields.push(...cropFields(s.crop));
     void createOrder(fields).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind === 'failed' && isOutcomeUnknown(outcome)) {
+      if (!outcome.ok && isOutcomeUnknown(outcome)) {
         // The order may exist: the order list will show it; this screen stays locked until it is replaced.
         HostEvents.emit('cartUpdate');
         leadToRecords(this.props.navigation, 'ZepOrderList');
         return;
       }
       this.sending.release();
-      if (outcome.kind !== 'done') {
-        ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
+      if (!outcome.ok) {
+        ViewUtils.moxToastTip(outcome.text);
         return;
       }
       HostEvents.emit('cartUpdate');
