@@ -10,7 +10,7 @@ import { asList, isRecord, toNumber, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { drawsTopSpacer, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { SubmitLock } from '../shell/submitLock';
-import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
+import { isOutcomeUnknown, leadToRecords, mayStand } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getConfirmInfo, getFreight, getGoodsTypes, type PurchaseFields, submitOrder } from './api/confirm';
 import { orderListTarget } from './cashier/CashierFlow';
@@ -400,7 +400,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
   private submit(): void {
     const { state } = this;
     const confirmed = state.delivery.confirmed;
-    if (!confirmed || !this.sending.tryTake()) return;
+    if (!confirmed) return;
     const form = submissionForm({
       key: globals.key,
       crop: state.crop,
@@ -418,35 +418,37 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
       red: chosenVoucherId(state.platformChoice),
       vred: state.totals?.vred ?? '',
     });
-    void submitOrder(form).then((outcome) => {
-      const unknown = !outcome.ok && isOutcomeUnknown(outcome);
-      // The order exists (or may) once the server took it: the cart hears of it even when the screen has gone.
-      if (outcome.ok || unknown) HostEvents.emit('cartNeedUpdate');
-      if (this.unmounted) return;
-      if (unknown) {
-        // The order may exist: the order list will show it, this screen must not submit it a second time.
-        const { route, params } = orderListTarget(this.flags);
-        leadToRecords(this.props.navigation, route, params);
-        return;
-      }
-      if (!outcome.ok) {
-        this.sending.release();
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      // The screen stays locked until it is replaced.
-      if (outcome.value.payment_code === 'offline') {
-        this.props.navigation.replace('OrderList');
-        return;
-      }
-      this.props.navigation.replace('UnionPay', {
-        order_sn: outcome.value.pay_sn,
-        isInTab: true,
-        source: this.flags.source,
-        backNeedTab: this.flags.backNeedTab,
-        fix: this.flags.fix,
+    void this.sending
+      .run(() => submitOrder(form), mayStand)
+      .then((outcome) => {
+        if (!outcome) return;
+        const unknown = !outcome.ok && isOutcomeUnknown(outcome);
+        // The order exists (or may) once the server took it: the cart hears of it even when the screen has gone.
+        if (outcome.ok || unknown) HostEvents.emit('cartNeedUpdate');
+        if (this.unmounted) return;
+        if (unknown) {
+          // The order may exist: the order list will show it, this screen must not submit it a second time.
+          const { route, params } = orderListTarget(this.flags);
+          leadToRecords(this.props.navigation, route, params);
+          return;
+        }
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        // The screen stays locked until it is replaced.
+        if (outcome.value.payment_code === 'offline') {
+          this.props.navigation.replace('OrderList');
+          return;
+        }
+        this.props.navigation.replace('UnionPay', {
+          order_sn: outcome.value.pay_sn,
+          isInTab: true,
+          source: this.flags.source,
+          backNeedTab: this.flags.backNeedTab,
+          fix: this.flags.fix,
+        });
       });
-    });
   }
 
   // ── Drawing ─────────────────────────────────────────────────────────────────────────────────────────────

@@ -1,5 +1,5 @@
 import type { Navigation, RouteParams } from '../platform/navigation/types';
-import type { Failure } from './outcome';
+import type { Failure, Outcome } from './outcome';
 import { ViewUtils } from './ViewUtils';
 
 /**
@@ -15,6 +15,14 @@ export const OUTCOME_UNKNOWN_TEXT = '结果暂未确认，请稍后在记录中�
  */
 export function isOutcomeUnknown(failure: Pick<Failure, 'refused' | 'unsent'>): boolean {
   return !failure.refused && failure.unsent !== true;
+}
+
+/**
+ * True when a submission that moves money or points stands, or may: its lock stays held (`SubmitLock.run`'s
+ * `holdAfter`), so the screen sends it no second time before it is replaced.
+ */
+export function mayStand(outcome: Outcome<unknown>): boolean {
+  return outcome.ok || isOutcomeUnknown(outcome);
 }
 
 /**
