@@ -667,6 +667,34 @@ describe('submission', () => {
     expect(screen.getByTestId('orderList')).toBeTruthy();
   });
 
+  it.each<[string, () => void, string]>([
+    ['stood', () => mall.reply('buy/submitorder', { code: 200, datas: { pay_sn: '', payment_code: 'offline' } }), ''],
+    [
+      'may stand, its answer lost',
+      () => {
+        mall.reply('buy/submitorder', { code: 200, datas: { pay_sn: '', payment_code: 'offline' } });
+        mall.loseAnswers('buy/submitorder');
+      },
+      OUTCOME_UNKNOWN_TEXT,
+    ],
+  ])('cash on delivery: a second alert confirmed after the order %s sends nothing', async (_, answer, told) => {
+    serve();
+    answer();
+    const { host } = await open();
+    HostEvents.emit('updatePayMethod', { pay_code: 'offline', key: 'other' });
+    await settle();
+    tap('confirmOrder.submit');
+    tap('confirmOrder.submit');
+    pressAlertButton('确定');
+    await settle(30);
+    expect(screen.getByTestId('orderList')).toBeTruthy();
+    expect(host.toasts).toEqual(told === '' ? [] : [told]);
+    // The screen has gone; the alert it left behind is still open.
+    pressAlertButton('确定');
+    await settle(30);
+    expect(requestsOf('buy/submitorder')).toHaveLength(1);
+  });
+
   it('dims "提交订单" from the tap until a refusal', async () => {
     serve();
     const reply = gated(() => ({ code: 400, datas: { error: '库存不足' } }));

@@ -6,11 +6,11 @@ import { AndroidModule } from '../shell/AndroidModule';
 import { AppComponent } from '../shell/AppComponent';
 import { HostEvents } from '../shell/CountEmitter';
 import { globals } from '../shell/config';
-import { asList, isRecord, toNumber, toText } from '../shell/loose';
+import { isRecord, toText } from '../shell/loose';
 import { MoxHeader } from '../shell/MoxHeader';
 import { drawsTopSpacer, type RouteFlags, readRouteFlags } from '../shell/routeFlags';
 import { SubmitLock } from '../shell/submitLock';
-import { isOutcomeUnknown, leadToRecords } from '../shell/unknownOutcome';
+import { isOutcomeUnknown, leadToRecords, mayStand } from '../shell/unknownOutcome';
 import { ViewUtils } from '../shell/ViewUtils';
 import { getConfirmInfo, getFreight, getGoodsTypes, type PurchaseFields, submitOrder } from './api/confirm';
 import { orderListTarget } from './cashier/CashierFlow';
@@ -18,30 +18,17 @@ import { AddressRow } from './confirm/AddressRow';
 import { CropInfoBlock } from './confirm/CropInfoBlock';
 import { type ConfirmState, initialConfirmState } from './confirm/confirmState';
 import { type CropRow, cropBlockShown, withPickerAnswer } from './confirm/cropRule';
-import {
-  addressChosen,
-  freightAnswered,
-  freightFailed,
-  freightsDropped,
-  shownAddress,
-} from './confirm/deliveryAddress';
+import { addressChosen, freightFailed, shownAddress } from './confirm/deliveryAddress';
 import { OrderOptions } from './confirm/OrderOptions';
 import { OrderStyles } from './confirm/OrderStyles';
 import { PointsBlock } from './confirm/PointsBlock';
-import { byStoreId, isAddress, platformVouchersOf } from './confirm/readers';
+import { loadedPreview, withFreightAnswer } from './confirm/preview';
+import { byStoreId, isAddress } from './confirm/readers';
 import { StoreBlock } from './confirm/StoreBlock';
 import { SubmitBar } from './confirm/SubmitBar';
 import { submissionForm } from './confirm/submission';
-import {
-  chosenVoucherId,
-  computeTotals,
-  enteredPoints,
-  loadTimeFigures,
-  type PointsRule,
-  type StoreFigures,
-  withFreight,
-} from './confirm/totals';
-import type { ConfirmAddress, ConfirmData, ConfirmStore, VoucherChoice } from './records';
+import { chosenVoucherId, computeTotals, enteredPoints } from './confirm/totals';
+import type { ConfirmAddress, ConfirmData, VoucherChoice } from './records';
 
 /** A freight refusal that says nothing of its own. */
 const FREIGHT_REFUSED = '运费获取失败，请重新选择地址';
@@ -145,42 +132,8 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
   private applyLoad(data: ConfirmData): void {
     // Freights asked for the preview this one replaces belong to its stores and its hash: they are dropped.
     this.preview += 1;
-    const storeIds = Object.keys(data.store_cart_list).sort(byStoreId);
-    const stores: Record<string, ConfirmStore> = {};
-    const figures: Record<string, StoreFigures> = {};
-    for (const vid of storeIds) {
-      stores[vid] = data.store_cart_list[vid];
-      figures[vid] = loadTimeFigures(stores[vid]);
-    }
-    const next: Partial<ConfirmState> = {
-      offpay: data.ifshow_offpay,
-      vat_hash: toText(data.vat_hash),
-      freight_hash: toText(data.freight_hash),
-      platformVouchers: platformVouchersOf(data.red),
-      platformChoice: null,
-      stores,
-      figures,
-    };
-    if (this.gid === '' && this.state.firstStoreGids === null) {
-      const first = storeIds.length > 0 ? stores[storeIds[0]].goods_list : [];
-      next.firstStoreGids = first.map((goods) => toText(goods.gid));
-    }
-    const rule: PointsRule = {
-      pt_bili: toNumber(data.points_purpose_rebate),
-      pt_max: toNumber(data.points_max_use),
-      pt_point: toNumber(data.member_points),
-    };
-    if (rule.pt_max > 0 && rule.pt_point > 0) next.rule = rule;
-    const invoice = data.inv_info;
-    if (isRecord(invoice) && toText(invoice.inv_id) !== '') {
-      next.invoice_id = toText(invoice.inv_id);
-      next.invoice_info = toText(invoice.content);
-    }
-    // The freights went with the old store map, so the shown address waits for its freight again.
-    let delivery = freightsDropped(this.state.delivery);
-    if (!delivery.pending && isAddress(data.address_info)) delivery = addressChosen(delivery, data.address_info);
-    next.delivery = delivery;
-    const address = delivery.pending;
+    const next = loadedPreview(data, this.state, this.gid === '');
+    const address = next.delivery.pending;
     this.setState(next as ConfirmState, () => {
       if (address) this.getYunFeeByAddress(address);
       else this.recompute();
@@ -200,21 +153,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
         this.setState({ delivery: freightFailed(this.state.delivery, address) });
         return;
       }
-      const freight = outcome.value;
-      const figures = { ...this.state.figures };
-      for (const [vid, fee] of Object.entries(freight.content ?? {})) {
-        const store = this.state.stores[vid];
-        if (store) figures[vid] = withFreight(store, figures[vid], fee);
-      }
-      const undeliverable = asList(freight.no_send_tpl_ids).length > 0;
-      const delivery = freightAnswered(this.state.delivery, {
-        address,
-        area_info: toText(address.area_info),
-        allow_submit_order: !undeliverable,
-        offpay_hash: toText(freight.offpay_hash),
-        offpay_hash_batch: toText(freight.offpay_hash_batch),
-      });
-      this.setState({ figures, delivery }, () => this.recompute());
+      this.setState(withFreightAnswer(this.state, address, outcome.value), () => this.recompute());
     });
   }
 
@@ -400,7 +339,7 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
   private submit(): void {
     const { state } = this;
     const confirmed = state.delivery.confirmed;
-    if (!confirmed || !this.sending.tryTake()) return;
+    if (!confirmed) return;
     const form = submissionForm({
       key: globals.key,
       crop: state.crop,
@@ -418,35 +357,37 @@ export class ConfirmOrder extends AppComponent<ScreenProps, ConfirmState> {
       red: chosenVoucherId(state.platformChoice),
       vred: state.totals?.vred ?? '',
     });
-    void submitOrder(form).then((outcome) => {
-      const unknown = !outcome.ok && isOutcomeUnknown(outcome);
-      // The order exists (or may) once the server took it: the cart hears of it even when the screen has gone.
-      if (outcome.ok || unknown) HostEvents.emit('cartNeedUpdate');
-      if (this.unmounted) return;
-      if (unknown) {
-        // The order may exist: the order list will show it, this screen must not submit it a second time.
-        const { route, params } = orderListTarget(this.flags);
-        leadToRecords(this.props.navigation, route, params);
-        return;
-      }
-      if (!outcome.ok) {
-        this.sending.release();
-        ViewUtils.moxToastTip(outcome.text);
-        return;
-      }
-      // The screen stays locked until it is replaced.
-      if (outcome.value.payment_code === 'offline') {
-        this.props.navigation.replace('OrderList');
-        return;
-      }
-      this.props.navigation.replace('UnionPay', {
-        order_sn: outcome.value.pay_sn,
-        isInTab: true,
-        source: this.flags.source,
-        backNeedTab: this.flags.backNeedTab,
-        fix: this.flags.fix,
+    void this.sending
+      .run(() => submitOrder(form), mayStand)
+      .then((outcome) => {
+        if (!outcome) return;
+        const unknown = !outcome.ok && isOutcomeUnknown(outcome);
+        // The order exists (or may) once the server took it: the cart hears of it even when the screen has gone.
+        if (outcome.ok || unknown) HostEvents.emit('cartNeedUpdate');
+        if (this.unmounted) return;
+        if (unknown) {
+          // The order may exist: the order list will show it, this screen must not submit it a second time.
+          const { route, params } = orderListTarget(this.flags);
+          leadToRecords(this.props.navigation, route, params);
+          return;
+        }
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        // The screen stays locked until it is replaced.
+        if (outcome.value.payment_code === 'offline') {
+          this.props.navigation.replace('OrderList');
+          return;
+        }
+        this.props.navigation.replace('UnionPay', {
+          order_sn: outcome.value.pay_sn,
+          isInTab: true,
+          source: this.flags.source,
+          backNeedTab: this.flags.backNeedTab,
+          fix: this.flags.fix,
+        });
       });
-    });
   }
 
   // ── Drawing ─────────────────────────────────────────────────────────────────────────────────────────────

@@ -37,9 +37,9 @@ describe('isOutcomeUnknown', () => {
     return reply.failure;
   };
 
-  it.each<[string, boolean, () => Promise<Failure | { kind: string; unsent?: boolean }>]>([
+  it.each<[string, boolean, () => Promise<Failure>]>([
     ["a refusal in the network failure's own words", false, async () => refusedOutcome(TRANSPORT_FAILURE_TEXT)],
-    ['a refusal of an order operation', false, async () => ({ kind: 'refused', text: TIMEOUT_TEXT })],
+    ["a refusal in the time-out's own words", false, async () => refusedOutcome(TIMEOUT_TEXT)],
     [
       'a request that never went out, the phone offline',
       false,

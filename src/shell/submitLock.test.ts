@@ -12,18 +12,21 @@ function deferred<T>() {
 }
 
 describe('SubmitLock', () => {
-  it('is taken once until released, and tells every change', () => {
+  it('is taken once until its work ends, and tells every change', async () => {
     const changed = vi.fn();
     const lock = new SubmitLock(changed);
-    expect(lock.tryTake()).toBe(true);
+    const first = deferred<void>();
+    const second = vi.fn(async () => 'second');
+    const running = lock.run(() => first.promise);
     expect(lock.held).toBe(true);
-    expect(lock.tryTake()).toBe(false);
+    await expect(lock.run(second)).resolves.toBeUndefined();
+    expect(second).not.toHaveBeenCalled();
     expect(changed).toHaveBeenCalledTimes(1);
-    lock.release();
-    lock.release();
+    first.resolve();
+    await running;
     expect(lock.held).toBe(false);
     expect(changed).toHaveBeenCalledTimes(2);
-    expect(lock.tryTake()).toBe(true);
+    await expect(lock.run(second)).resolves.toBe('second');
   });
 
   it.each([
@@ -43,6 +46,29 @@ describe('SubmitLock', () => {
     expect(lock.held).toBe(false);
     await expect(lock.run(async () => 'again')).resolves.toBe('again');
   });
+
+  it.each<[string, () => Promise<string>, (result: string) => boolean, boolean]>([
+    ['holds on after a result it says so of', async () => 'stands', (result) => result === 'stands', true],
+    ['is free after a result it does not', async () => 'refused', (result) => result === 'stands', false],
+    ['is free after work that failed', () => Promise.reject(new Error('lost')), () => true, false],
+    [
+      'is free when the hold cannot be told',
+      async () => 'stands',
+      () => {
+        throw new Error('unreadable');
+      },
+      false,
+    ],
+  ])('%s', async (_, work, holdAfter, held) => {
+    const changed = vi.fn();
+    const lock = new SubmitLock(changed);
+    await lock.run(work, holdAfter).catch(() => undefined);
+    expect(lock.held).toBe(held);
+    expect(changed).toHaveBeenCalledTimes(held ? 1 : 2);
+    const again = vi.fn(async () => 'again');
+    await expect(lock.run(again)).resolves.toBe(held ? undefined : 'again');
+    expect(again).toHaveBeenCalledTimes(held ? 0 : 1);
+  });
 });
 
 describe('SubmitLocks', () => {
@@ -51,14 +77,19 @@ describe('SubmitLocks', () => {
     const row = deferred<void>();
     const running = locks.run('a', () => row.promise);
     expect(locks.held('a')).toBe(true);
-    expect(locks.tryTake('a')).toBe(false);
-    expect(locks.tryTake('b')).toBe(true);
-    locks.release('b');
+    const sameKey = vi.fn(async () => 'a again');
+    await expect(locks.run('a', sameKey)).resolves.toBeUndefined();
+    expect(sameKey).not.toHaveBeenCalled();
+    const other = deferred<void>();
+    const otherRunning = locks.run('b', () => other.promise);
+    expect(locks.held('b')).toBe(true);
+    other.resolve();
+    await otherRunning;
     // Releasing one key leaves the other held.
     expect([locks.held('a'), locks.held('b')]).toEqual([true, false]);
     row.resolve();
     await running;
     expect(locks.held('a')).toBe(false);
-    expect(locks.tryTake('a')).toBe(true);
+    await expect(locks.run('a', sameKey)).resolves.toBe('a again');
   });
 });

@@ -1,40 +1,40 @@
 /**
  * The lock of a submit or pay button: taken synchronously on the tap, so a second tap in the same frame sends
- * nothing, and released on every outcome. `onChange` runs whenever it is taken or released, so the screen redraws
- * a dimmed button or a waiting layer from `held`.
+ * nothing, and released when the work it started ends, unless that work's result says the lock stays held.
+ * `onChange` runs whenever it is taken or released, so the screen redraws a dimmed button or a waiting layer from
+ * `held`.
  */
 export class SubmitLock {
   private taken = false;
 
   constructor(private readonly onChange: () => void = () => {}) {}
 
-  /** True from the tap until the work it started has ended. */
+  /** True from the tap until the work it started has ended (for good when the work held on to it). */
   get held(): boolean {
     return this.taken;
   }
 
-  /** Takes the lock, or gives false when it is already held. */
-  tryTake(): boolean {
-    if (this.taken) return false;
-    this.taken = true;
-    this.onChange();
-    return true;
-  }
-
-  release(): void {
-    if (!this.taken) return;
-    this.taken = false;
-    this.onChange();
-  }
-
-  /** Runs `work` unless the lock is held, releasing it however `work` ends; gives undefined when it did not run. */
-  async run<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (!this.tryTake()) return undefined;
+  /**
+   * Runs `work` unless the lock is held; gives undefined when it did not run. The lock is released however `work`
+   * ends, unless `holdAfter` says of its result that it stays held: a submission that stands, or may, is not sent
+   * a second time from a screen about to be replaced.
+   */
+  async run<T>(work: () => Promise<T>, holdAfter?: (result: T) => boolean): Promise<T | undefined> {
+    if (this.taken) return undefined;
+    this.take(true);
+    let hold = false;
     try {
-      return await work();
+      const result = await work();
+      hold = holdAfter?.(result) === true;
+      return result;
     } finally {
-      this.release();
+      if (!hold) this.take(false);
     }
+  }
+
+  private take(taken: boolean): void {
+    this.taken = taken;
+    this.onChange();
   }
 }
 
@@ -46,22 +46,13 @@ export class SubmitLocks<K = string> {
     return this.taken.has(key);
   }
 
-  tryTake(key: K): boolean {
-    if (this.taken.has(key)) return false;
-    this.taken.add(key);
-    return true;
-  }
-
-  release(key: K): void {
-    this.taken.delete(key);
-  }
-
   async run<T>(key: K, work: () => Promise<T>): Promise<T | undefined> {
-    if (!this.tryTake(key)) return undefined;
+    if (this.taken.has(key)) return undefined;
+    this.taken.add(key);
     try {
       return await work();
     } finally {
-      this.release(key);
+      this.taken.delete(key);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { Navigation, RouteParams } from '../platform/navigation/types';
+import type { Failure, Outcome } from './outcome';
 import { ViewUtils } from './ViewUtils';
 
 /**
@@ -10,11 +11,18 @@ export const OUTCOME_UNKNOWN_TEXT = '结果暂未确认，请稍后在记录中�
 /**
  * True when a failed submission's fate is unknown: anything but the server's own refusal or a request that never
  * went out (no network) may have reached the server, which may have done the work all the same. The failure's
- * marks decide, not its text: a refusal may read like a network failure. Takes either outcome shape: a `refused`
- * flag or a `kind`.
+ * marks decide, not its text: a refusal may read like a network failure.
  */
-export function isOutcomeUnknown(failure: { refused?: boolean; kind?: string; unsent?: boolean }): boolean {
-  return failure.refused !== true && failure.kind !== 'refused' && failure.unsent !== true;
+export function isOutcomeUnknown(failure: Pick<Failure, 'refused' | 'unsent'>): boolean {
+  return !failure.refused && failure.unsent !== true;
+}
+
+/**
+ * True when a submission that moves money or points stands, or may: its lock stays held (`SubmitLock.run`'s
+ * `holdAfter`), so the screen sends it no second time before it is replaced.
+ */
+export function mayStand(outcome: Outcome<unknown>): boolean {
+  return outcome.ok || isOutcomeUnknown(outcome);
 }
 
 /**

@@ -6,13 +6,13 @@ import { CountEmitter, HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { asList, isFlag, same, toNumber, toText } from '../../shell/loose';
+import type { Outcome } from '../../shell/outcome';
 import { PxToDp } from '../../shell/PxToDp';
 import { SubmitLock } from '../../shell/submitLock';
-import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
+import { isOutcomeUnknown, leadToRecords, mayStand } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { getOrderInfo } from '../api/orders';
 import { addRefund, addRefundAll } from '../api/refunds';
-import type { OrderOutcome } from '../api/request';
 import { digitsParam } from '../ids';
 import { BackHeader, GoodsLine, StoreLine } from '../order/parts';
 import type { OrderGoods, OrderInfo } from '../records';
@@ -79,8 +79,8 @@ export class OrderRefund extends Component<ScreenProps, State> {
     if (this.orderId === '') return;
     getOrderInfo(globals.key, this.orderId, 'refund').then((outcome) => {
       if (!this.mounted) return;
-      if (outcome.kind === 'failed') ViewUtils.moxToastTip(outcome.text);
-      if (outcome.kind !== 'done') return;
+      if (!outcome.ok && !outcome.refused) ViewUtils.moxToastTip(outcome.text);
+      if (!outcome.ok) return;
       const order = outcome.value;
       if (this.kind === 'all') {
         this.setState({ order, lines: asList(order.goods_list), amount: toText(order.real_pay_amount) });
@@ -100,10 +100,9 @@ export class OrderRefund extends Component<ScreenProps, State> {
       if (!this.sending.held) AndroidModule.jumpActivity('Login');
       return;
     }
-    if (!this.sending.tryTake()) return;
     const { reason, quantity, amount } = this.state;
     const refundType = this.kind === 'return' ? 2 : 1;
-    const request: Promise<OrderOutcome<string>> =
+    const request = (): Promise<Outcome<string>> =>
       this.kind === 'all'
         ? addRefundAll(key, this.orderId, reason)
         : addRefund(key, {
@@ -114,13 +113,15 @@ export class OrderRefund extends Component<ScreenProps, State> {
             refund_type: refundType,
             refund_amount: amount,
           });
-    request.then((outcome) => {
-      const unknown = outcome.kind === 'failed' && isOutcomeUnknown(outcome);
+    // Held on once the application stands (or may): this screen stays beneath the list and sends it no more.
+    void this.sending.run(request, mayStand).then((outcome) => {
+      if (!outcome) return;
+      const unknown = !outcome.ok && isOutcomeUnknown(outcome);
       // The order changed (or may have) on the server: the order list and the order detail beneath load it again.
-      if (outcome.kind === 'done' || unknown) {
+      if (outcome.ok || unknown) {
         HostEvents.emit('orderList');
         CountEmitter.emit('updateOrderDetailList');
-      } else this.sending.release();
+      }
       if (!this.mounted) return;
       if (unknown) {
         // The application may stand: the refunds list will show it, this screen stays locked beneath it.
@@ -132,7 +133,7 @@ export class OrderRefund extends Component<ScreenProps, State> {
         );
         return;
       }
-      if (outcome.kind !== 'done') {
+      if (!outcome.ok) {
         ViewUtils.moxToastTip(outcome.text);
         return;
       }

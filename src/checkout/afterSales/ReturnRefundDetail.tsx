@@ -54,8 +54,8 @@ export class ReturnRefundDetail extends AppComponent<ScreenProps, State> {
     if (this.refundId === '') return;
     getRefundDetail(globals.key, this.refundId).then((outcome) => {
       if (!this.mounted) return;
-      if (outcome.kind === 'done') this.setState({ detail: outcome.value });
-      else if (outcome.kind === 'failed') ViewUtils.moxToastTip(outcome.text);
+      if (outcome.ok) this.setState({ detail: outcome.value });
+      else if (!outcome.refused) ViewUtils.moxToastTip(outcome.text);
     });
   }
 

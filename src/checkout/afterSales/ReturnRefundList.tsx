@@ -109,8 +109,8 @@ export class ReturnRefundList extends Component<ScreenProps, State> {
     return new PagedFeed<RefundInfo, { ok: false; text?: string }>({
       fetch: async (page) => {
         const outcome = await getRefundListPage(tabOf(tab).kind, globals.key, page);
-        if (outcome.kind === 'done') return { ok: true, value: outcome.value };
-        return outcome.kind === 'failed' ? { ok: false, text: outcome.text } : { ok: false };
+        if (outcome.ok) return { ok: true, value: outcome.value };
+        return outcome.refused ? { ok: false } : { ok: false, text: outcome.text };
       },
       onPage: (join, _, first) =>
         this.setState((state) => {

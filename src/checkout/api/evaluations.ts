@@ -1,8 +1,9 @@
 import { HttpTask } from '../../shell/HttpTask';
 import { isRecord, same } from '../../shell/loose';
+import { malformedOutcome, type Outcome, refusedOutcome } from '../../shell/outcome';
 import { moxUrl } from '../../shell/url';
 import type { OrderGoodsEvaluation } from '../records';
-import { byState, malformed, type OrderOutcome, sent, userorder } from './request';
+import { byState, sent, userorder } from './request';
 
 // Evaluations
 
@@ -13,7 +14,7 @@ export interface StoreScoresSent {
 }
 
 /** POST userorder/StoreComment: the three store scores of an order; done gives the server's `info`. */
-export function sendStoreComment(key: string, orderId: string, scores: StoreScoresSent): Promise<OrderOutcome<string>> {
+export function sendStoreComment(key: string, orderId: string, scores: StoreScoresSent): Promise<Outcome<string>> {
   return sent(
     () =>
       HttpTask.postMoxData(userorder('StoreComment'), {
@@ -32,7 +33,7 @@ export function getOrderGoodsDetail(
   key: string,
   orderId: string,
   lineId: string,
-): Promise<OrderOutcome<OrderGoodsEvaluation>> {
+): Promise<Outcome<OrderGoodsEvaluation>> {
   const url = userorder('getOrderGoodsDetail', [
     ['key', key],
     ['order_id', orderId],
@@ -41,11 +42,11 @@ export function getOrderGoodsDetail(
   return sent(
     () => HttpTask.getMoxData(url),
     (raw) => {
-      if (!isRecord(raw) || !isRecord(raw.datas)) return malformed;
+      if (!isRecord(raw) || !isRecord(raw.datas)) return malformedOutcome;
       const error = raw.datas.error;
-      if (error !== undefined && error !== null && error !== '') return { kind: 'refused', text: String(error) };
+      if (error !== undefined && error !== null && error !== '') return refusedOutcome(String(error));
       const info = raw.datas.order_goods_info;
-      return isRecord(info) ? { kind: 'done', value: info } : malformed;
+      return isRecord(info) ? { ok: true, value: info } : malformedOutcome;
     },
   );
 }
@@ -66,16 +67,16 @@ export interface AlbumPicture {
  * POST sns_album/file_upload (multipart, the file part before `key`): one picture; done gives the file name the
  * server keeps it under.
  */
-export function uploadAlbumPicture(key: string, picture: AlbumPicture): Promise<OrderOutcome<string>> {
+export function uploadAlbumPicture(key: string, picture: AlbumPicture): Promise<Outcome<string>> {
   const url = moxUrl({ app: 'sns_album', mod: 'file_upload' });
   const file = { field: 'file', path: picture.path, size: picture.size, tmpName: picture.filename, first: true };
   return sent(
     () => HttpTask.uploadFile(url, file, { key }),
     (raw) => {
-      if (!isRecord(raw)) return malformed;
+      if (!isRecord(raw)) return malformedOutcome;
       const name = isRecord(raw.datas) ? raw.datas.file_name : undefined;
-      if (same(raw.code, 200) && typeof name === 'string' && name !== '') return { kind: 'done', value: name };
-      return { kind: 'refused', text: UPLOAD_REFUSED };
+      if (same(raw.code, 200) && typeof name === 'string' && name !== '') return { ok: true, value: name };
+      return refusedOutcome(UPLOAD_REFUSED);
     },
   );
 }
@@ -90,7 +91,7 @@ export interface GoodsComment {
 }
 
 /** POST userorder/wapGoodsComments: publishes the evaluation of one goods line; the text is the server's `msg`. */
-export function publishGoodsComment(key: string, comment: GoodsComment): Promise<OrderOutcome<string>> {
+export function publishGoodsComment(key: string, comment: GoodsComment): Promise<Outcome<string>> {
   return sent(
     () =>
       HttpTask.postMoxData(userorder('wapGoodsComments'), {

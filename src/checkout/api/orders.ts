@@ -1,8 +1,9 @@
 import { HttpTask } from '../../shell/HttpTask';
 import { asList, isList, isRecord } from '../../shell/loose';
+import { malformedOutcome, type Outcome, refusedOutcome } from '../../shell/outcome';
 import { datasFailureText, datasHasMore, isDatasFlagDone } from '../../shell/replies';
 import type { ExpressInfo, OrderGroup, OrderInfo } from '../records';
-import { byCode, malformed, type OrderOutcome, sent, userorder } from './request';
+import { byCode, sent, userorder } from './request';
 
 // Orders
 
@@ -23,7 +24,7 @@ function isOrderRecord(value: unknown): value is OrderInfo {
 }
 
 /** POST userorder/order_list_state: one page (10 groups) of the member's orders under the filter `s`. */
-export function getOrderListPage(key: string, s: string, page: number): Promise<OrderOutcome<OrderPage>> {
+export function getOrderListPage(key: string, s: string, page: number): Promise<Outcome<OrderPage>> {
   const url = userorder('order_list_state', [
     ['page', 10],
     ['pn', page],
@@ -48,19 +49,19 @@ const CHANGE_MODS: Record<OrderChange, string> = {
 };
 
 /** POST userorder/order_delete, order_cancel or order_receive: a `DatasFlagReply`, done on `datas` 1. */
-export function changeOrder(change: OrderChange, key: string, orderId: string): Promise<OrderOutcome<true>> {
+export function changeOrder(change: OrderChange, key: string, orderId: string): Promise<Outcome<true>> {
   return sent(
     () => HttpTask.postMoxData(userorder(CHANGE_MODS[change]), { order_id: orderId, key }),
     (raw) => {
-      if (!isRecord(raw)) return malformed;
-      if (isDatasFlagDone(raw)) return { kind: 'done', value: true };
-      return { kind: 'refused', text: datasFailureText(raw) };
+      if (!isRecord(raw)) return malformedOutcome;
+      if (isDatasFlagDone(raw)) return { ok: true, value: true };
+      return refusedOutcome(datasFailureText(raw));
     },
   );
 }
 
 /** GET userorder/order_info: one order in detail form; the refund request asks it with `type` "refund". */
-export function getOrderInfo(key: string, orderId: string, type?: 'refund'): Promise<OrderOutcome<OrderInfo>> {
+export function getOrderInfo(key: string, orderId: string, type?: 'refund'): Promise<Outcome<OrderInfo>> {
   const params: [string, unknown][] = type
     ? [
         ['key', key],
@@ -78,7 +79,7 @@ export function getOrderInfo(key: string, orderId: string, type?: 'refund'): Pro
 }
 
 /** POST userorder/search_deliver: the carrier, the waybill and the tracking entries of an order. */
-export function searchDeliver(key: string, orderId: string): Promise<OrderOutcome<ExpressInfo>> {
+export function searchDeliver(key: string, orderId: string): Promise<Outcome<ExpressInfo>> {
   return sent(
     () => HttpTask.postMoxData(userorder('search_deliver'), { key, order_id: orderId }),
     byCode((datas) => {

@@ -1,13 +1,14 @@
 import { HttpTask } from '../../shell/HttpTask';
 import { asList, isList, isRecord } from '../../shell/loose';
+import type { Outcome } from '../../shell/outcome';
 import { datasHasMore } from '../../shell/replies';
 import type { RefundDetail, RefundInfo } from '../records';
-import { byCode, byState, type OrderOutcome, sent, userorder } from './request';
+import { byCode, byState, sent, userorder } from './request';
 
 // Refunds and returns
 
 /** POST userorder/add_refund_all: the refund of the whole order, which also cancels it. */
-export function addRefundAll(key: string, orderId: string, reason: string): Promise<OrderOutcome<string>> {
+export function addRefundAll(key: string, orderId: string, reason: string): Promise<Outcome<string>> {
   return sent(
     () => HttpTask.postMoxData(userorder('add_refund_all'), { key, order_id: orderId, buyer_message: reason }),
     byState('msg'),
@@ -26,7 +27,7 @@ export interface LineRefund {
 }
 
 /** POST userorder/add_refund: the refund or return of one order line. */
-export function addRefund(key: string, request: LineRefund): Promise<OrderOutcome<string>> {
+export function addRefund(key: string, request: LineRefund): Promise<Outcome<string>> {
   const { goods_num, gid, order_id, refund_msg, refund_type, refund_amount } = request;
   return sent(
     () =>
@@ -49,11 +50,7 @@ export interface RefundPage {
 }
 
 /** GET userorder/refundList or returnList: one page (10) of the member's refunds or returns. */
-export function getRefundListPage(
-  kind: 'refund' | 'return',
-  key: string,
-  page: number,
-): Promise<OrderOutcome<RefundPage>> {
+export function getRefundListPage(kind: 'refund' | 'return', key: string, page: number): Promise<Outcome<RefundPage>> {
   const url = userorder(kind === 'refund' ? 'refundList' : 'returnList', [
     ['key', key],
     ['pn', page],
@@ -71,7 +68,7 @@ export function getRefundListPage(
 }
 
 /** GET userorder/get_refund_info: one application in full. */
-export function getRefundDetail(key: string, refundId: string): Promise<OrderOutcome<RefundDetail>> {
+export function getRefundDetail(key: string, refundId: string): Promise<Outcome<RefundDetail>> {
   return sent(
     () =>
       HttpTask.getMoxData(

@@ -70,8 +70,8 @@ export class OrderDetail extends AppComponent<ScreenProps, State> {
     const load = ++this.loads;
     getOrderInfo(globals.key, this.orderId).then((outcome) => {
       if (!this.mounted || load !== this.loads) return;
-      if (outcome.kind === 'done') this.setState({ orderInfo: outcome.value });
-      else if (outcome.kind === 'failed') ViewUtils.moxToastTip(outcome.text);
+      if (outcome.ok) this.setState({ orderInfo: outcome.value });
+      else if (!outcome.refused) ViewUtils.moxToastTip(outcome.text);
     });
   };
 

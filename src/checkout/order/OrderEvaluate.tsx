@@ -81,8 +81,8 @@ export class OrderEvaluate extends Component<ScreenProps, State> {
     if (this.orderId === '') return;
     getOrderInfo(globals.key, this.orderId).then((outcome) => {
       if (!this.mounted) return;
-      if (outcome.kind === 'failed') ViewUtils.moxToastTip(outcome.text);
-      if (outcome.kind !== 'done') return;
+      if (!outcome.ok && !outcome.refused) ViewUtils.moxToastTip(outcome.text);
+      if (!outcome.ok) return;
       const order = outcome.value;
       const stored = isRecord(order.commentStoreInfo) ? order.commentStoreInfo : null;
       // The scores first, so the star rows are created showing them.
@@ -116,7 +116,7 @@ export class OrderEvaluate extends Component<ScreenProps, State> {
       )
       .then((outcome) => {
         if (!outcome || !this.mounted) return;
-        if (outcome.kind !== 'done') {
+        if (!outcome.ok) {
           ViewUtils.moxToastTip(outcome.text);
           return;
         }

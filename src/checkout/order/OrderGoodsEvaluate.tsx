@@ -100,7 +100,7 @@ export class OrderGoodsEvaluate extends Component<ScreenProps, State> {
     if (this.orderId === '' || this.lineId === '') return;
     getOrderGoodsDetail(globals.key, this.orderId, this.lineId).then((outcome) => {
       if (!this.mounted) return;
-      if (outcome.kind === 'done') this.setState({ order_goods_info: outcome.value });
+      if (outcome.ok) this.setState({ order_goods_info: outcome.value });
       else ViewUtils.moxToastTip(outcome.text);
     });
   }
@@ -135,7 +135,7 @@ export class OrderGoodsEvaluate extends Component<ScreenProps, State> {
     for (const photo of picked) {
       const outcome = await uploadAlbumPicture(globals.key, photo);
       if (!this.mounted) return;
-      if (outcome.kind === 'done') {
+      if (outcome.ok) {
         const name = outcome.value;
         const key = ++this.uploads;
         this.setState((state) => ({
@@ -177,9 +177,9 @@ export class OrderGoodsEvaluate extends Component<ScreenProps, State> {
       evaluate_score: score,
     }).then((outcome) => {
       if (!this.mounted) return;
-      const said = outcome.kind === 'done' ? outcome.value : outcome.text;
+      const said = outcome.ok ? outcome.value : outcome.text;
       if (said !== '') ViewUtils.moxToastTip(said);
-      if (outcome.kind !== 'done') {
+      if (!outcome.ok) {
         this.setState({ publishing: false });
         return;
       }

@@ -52,9 +52,8 @@ export class OrderList extends AppComponent<ScreenProps, State> {
   private readonly paging = new PagedFeed<OrderGroup, { ok: false; text?: string }>({
     fetch: async (page) => {
       const outcome = await getOrderListPage(globals.key, this.tab, page);
-      if (outcome.kind === 'done')
-        return { ok: true, value: { list: outcome.value.groups, hasMore: outcome.value.hasMore } };
-      return outcome.kind === 'failed' ? { ok: false, text: outcome.text } : { ok: false };
+      if (outcome.ok) return { ok: true, value: { list: outcome.value.groups, hasMore: outcome.value.hasMore } };
+      return outcome.refused ? { ok: false } : { ok: false, text: outcome.text };
     },
     onPage: (join) => this.setState((state) => ({ groups: join(state.groups), isLoading: 1 })),
     onFailure: ({ text }) => {

@@ -52,9 +52,9 @@ export class ViewOrderExpress extends Component<ScreenProps, State> {
     if (this.orderId === '') return;
     searchDeliver(globals.key, this.orderId).then((outcome) => {
       if (!this.mounted) return;
-      if (outcome.kind === 'done') {
+      if (outcome.ok) {
         this.setState({ expressInfo: outcome.value, deliver_info: asList(outcome.value.deliver_info) });
-      } else if (outcome.kind === 'failed') {
+      } else if (!outcome.refused) {
         ViewUtils.moxToastTip(outcome.text);
       }
     });

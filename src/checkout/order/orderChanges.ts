@@ -39,7 +39,7 @@ export function confirmOrderChange(
           .run(id, () => changeOrder(change, key, id))
           .then((outcome) => {
             if (!outcome || !isLive()) return;
-            if (outcome.kind === 'done') onDone();
+            if (outcome.ok) onDone();
             else ViewUtils.moxToastTip(outcome.text);
           });
       },

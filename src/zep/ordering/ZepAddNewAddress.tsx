@@ -16,6 +16,7 @@ import { GlobalStyles } from '../../shell/GlobalStyles';
 import { LoadingWait } from '../../shell/LoadingWait';
 import { isFlag, isRecord, same, toText } from '../../shell/loose';
 import { MoxHeader } from '../../shell/MoxHeader';
+import type { Failure } from '../../shell/outcome';
 import { PxToDp } from '../../shell/PxToDp';
 import { backInTab } from '../../shell/routeFlags';
 import { SubmitLock } from '../../shell/submitLock';
@@ -122,8 +123,8 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
   getAddrInfo(): void {
     void getAddressInfo(globals.key, this.address_id).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind !== 'done') {
-        ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
+      if (!outcome.ok) {
+        ViewUtils.moxToastTip(outcome.text);
         return;
       }
       const data = outcome.value;
@@ -207,10 +208,10 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
     const result: { ok: true; id: string } | { ok: false; text: string } =
       editedId === ''
         ? await insertAddress(globals.key, fields).then((outcome) =>
-            outcome.kind === 'done' ? { ok: true, id: outcome.value } : failureOf(outcome),
+            outcome.ok ? { ok: true, id: outcome.value } : failureOf(outcome),
           )
         : await editAddress(globals.key, fields, this.state.is_default, editedId).then((outcome) =>
-            outcome.kind === 'done' ? { ok: true, id: editedId } : failureOf(outcome),
+            outcome.ok ? { ok: true, id: editedId } : failureOf(outcome),
           );
     if (!this.unmounted) this.setState({ isLoading: 0 });
     if (!result.ok) {
@@ -241,10 +242,10 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
   selectAddr(id: string): Promise<void> {
     return getAddressInfo(globals.key, id).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind === 'done') {
+      if (outcome.ok) {
         HostEvents.emit('orderSelectAddr', { info: outcome.value satisfies ZepAddress });
         this.props.navigation.pop(2);
-      } else if (outcome.kind === 'failed') ViewUtils.moxToastTip(outcome.text);
+      } else if (!outcome.refused) ViewUtils.moxToastTip(outcome.text);
     });
   }
 
@@ -332,8 +333,8 @@ export class ZepAddNewAddress extends AppComponent<ScreenProps, State> {
   }
 }
 
-function failureOf(outcome: { kind: 'refused'; msg: string } | { kind: 'failed'; text: string }) {
-  return { ok: false as const, text: outcome.kind === 'refused' ? outcome.msg : outcome.text };
+function failureOf(outcome: Failure) {
+  return { ok: false as const, text: outcome.text };
 }
 
 const styles = StyleSheet.create({

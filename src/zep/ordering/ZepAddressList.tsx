@@ -72,9 +72,9 @@ export class ZepAddressList extends AppComponent<ScreenProps, State> {
   InitData(): void {
     void getMemberAddresses(globals.key).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind === 'done') this.setState({ addrList: outcome.value, isLoading: 1 });
+      if (outcome.ok) this.setState({ addrList: outcome.value, isLoading: 1 });
       else {
-        ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
+        ViewUtils.moxToastTip(outcome.text);
         this.setState({ isLoading: 1 });
       }
     });

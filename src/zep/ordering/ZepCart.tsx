@@ -83,9 +83,9 @@ export class ZepCart extends AppComponent<ScreenProps, State> {
     const request = ++this.loadRequest;
     void getAllCarts(globals.key, this.location).then((outcome) => {
       if (this.unmounted || request !== this.loadRequest) return;
-      if (outcome.kind === 'done') this.setState({ cartList: outcome.value, isLoading: 1 });
+      if (outcome.ok) this.setState({ cartList: outcome.value, isLoading: 1 });
       else {
-        if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip(outcome.text);
+        if (!outcome.refused) ViewUtils.moxErrorToastTip(outcome.text);
         this.setState({ isLoading: 1 });
       }
     });

@@ -11,8 +11,9 @@ import { HostEvents } from '../../shell/CountEmitter';
 import { globals } from '../../shell/config';
 import { GlobalStyles } from '../../shell/GlobalStyles';
 import { isRecord, same, toText } from '../../shell/loose';
+import type { Outcome } from '../../shell/outcome';
 import { SubmitLock } from '../../shell/submitLock';
-import { isOutcomeUnknown, leadToRecords } from '../../shell/unknownOutcome';
+import { isOutcomeUnknown, leadToRecords, mayStand } from '../../shell/unknownOutcome';
 import { ViewUtils } from '../../shell/ViewUtils';
 import { zepColor, zepTopStrip } from '../stores/ZepStyles';
 import { createOrder, getAreaFreight, getConfirmInfo } from './api';
@@ -95,12 +96,12 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
     const request = ++this.previewRequest;
     void getConfirmInfo(globals.key, this.cartId, this.dianId).then((outcome) => {
       if (this.unmounted || request !== this.previewRequest) return;
-      if (outcome.kind === 'refused') {
-        ViewUtils.moxToastTip(outcome.msg);
+      if (!outcome.ok && outcome.refused) {
+        ViewUtils.moxToastTip(outcome.text);
         this.props.navigation.pop();
         return;
       }
-      if (outcome.kind === 'failed') {
+      if (!outcome.ok) {
         ViewUtils.moxToastTip(outcome.text);
         return;
       }
@@ -158,8 +159,8 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
         (outcome) =>
           new Promise<void>((applied) => {
             if (this.unmounted || request !== this.freightRequest) return applied();
-            if (outcome.kind !== 'done') {
-              ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
+            if (!outcome.ok) {
+              ViewUtils.moxToastTip(outcome.text);
               this.setState({ address_id: '' }, applied);
               return;
             }
@@ -275,25 +276,39 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
   // ── Submit ──────────────────────────────────────────────────────────────────────────────────────────────
 
   readonly submit = (): void => {
-    if (!this.sending.tryTake()) return;
-    const waiting = this.outstanding();
-    if (!waiting) {
-      this.sendOrder();
-      return;
-    }
-    void waiting.then((ready) => {
-      if (ready && !this.unmounted) this.sendOrder();
-      else this.sending.release();
-    });
+    void this.sending
+      .run(
+        () => this.sendOrder(),
+        (outcome) => outcome !== null && mayStand(outcome),
+      )
+      .then((outcome) => {
+        if (!outcome || this.unmounted) return;
+        if (!outcome.ok && isOutcomeUnknown(outcome)) {
+          // The order may exist: the order list will show it; this screen stays locked until it is replaced.
+          HostEvents.emit('cartUpdate');
+          leadToRecords(this.props.navigation, 'ZepOrderList');
+          return;
+        }
+        if (!outcome.ok) {
+          ViewUtils.moxToastTip(outcome.text);
+          return;
+        }
+        HostEvents.emit('cartUpdate');
+        this.props.navigation.replace('ZepUnionPay', { pay_sn: outcome.value, isInTab: this.isInTab });
+      });
   };
 
-  /** Under the lock the tap took: sends the order, or releases the lock with the reason it cannot go. */
-  private sendOrder(): void {
+  /**
+   * Under the lock the tap took: once what the order waits for has come, sends it; null when it cannot go (the
+   * reason told).
+   */
+  private async sendOrder(): Promise<Outcome<string> | null> {
+    const waiting = this.outstanding();
+    if (waiting && (!(await waiting) || this.unmounted)) return null;
     const refusal = this.refusal();
     if (refusal !== null) {
-      this.sending.release();
       ViewUtils.moxToastTip(refusal);
-      return;
+      return null;
     }
     const s = this.state;
     const fields: [string, string][] = [
@@ -309,22 +324,7 @@ export class ZepConfirmOrder extends AppComponent<ScreenProps, ZepConfirmState> 
     if (s.order_message !== '') fields.push(['order_message', s.order_message]);
     // The crop answers go with the order, under the main mall's names for them.
     if (s.isShowCropInput) fields.push(...cropFields(s.crop));
-    void createOrder(fields).then((outcome) => {
-      if (this.unmounted) return;
-      if (outcome.kind === 'failed' && isOutcomeUnknown(outcome)) {
-        // The order may exist: the order list will show it; this screen stays locked until it is replaced.
-        HostEvents.emit('cartUpdate');
-        leadToRecords(this.props.navigation, 'ZepOrderList');
-        return;
-      }
-      this.sending.release();
-      if (outcome.kind !== 'done') {
-        ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
-        return;
-      }
-      HostEvents.emit('cartUpdate');
-      this.props.navigation.replace('ZepUnionPay', { pay_sn: outcome.value, isInTab: this.isInTab });
-    });
+    return createOrder(fields);
   }
 
   /** Why the order cannot go as it stands, or null. */

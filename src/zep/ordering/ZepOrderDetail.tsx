@@ -113,11 +113,11 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
     const request = ++this.loadRequest;
     void getOrderDetail(globals.key, this.orderId).then((outcome) => {
       if (this.unmounted || request !== this.loadRequest) return;
-      if (outcome.kind === 'failed') {
+      if (!outcome.ok && !outcome.refused) {
         ViewUtils.moxErrorToastTip(outcome.text);
         return;
       }
-      if (outcome.kind !== 'done') return;
+      if (!outcome.ok) return;
       const data = outcome.value;
       if (same(data.order_state, 10) && toNumber(data.surplus_time) > 0) this.window.start(toNumber(data.surplus_time));
       const state = toInt(data.order_state);
@@ -170,8 +170,8 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
         onPress: () => {
           void cancelOrder(globals.key, order.order_id).then((outcome) => {
             if (this.unmounted) return;
-            if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
-            else if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip(outcome.text);
+            if (!outcome.ok && outcome.refused) ViewUtils.moxToastTip(outcome.text);
+            else if (!outcome.ok) ViewUtils.moxErrorToastTip(outcome.text);
             else {
               // The list below must no longer offer to pay it.
               HostEvents.emit('orderlist');
@@ -192,8 +192,8 @@ export class ZepOrderDetail extends AppComponent<ScreenProps, State> {
     if (order === '') return;
     void buyAgain(globals.key, order.order_id).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip(outcome.text);
-      else if (outcome.kind === 'done') this.props.navigation.navigate('ZepCart');
+      if (!outcome.ok && !outcome.refused) ViewUtils.moxErrorToastTip(outcome.text);
+      else if (outcome.ok) this.props.navigation.navigate('ZepCart');
     });
   };
 

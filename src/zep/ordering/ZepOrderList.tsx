@@ -49,8 +49,8 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   private readonly paging = new PagedFeed<ZepOrder, { ok: false; text?: string }>({
     fetch: async (page) => {
       const outcome = await getOrderList(globals.key, page);
-      if (outcome.kind === 'failed') return { ok: false, text: outcome.text };
-      if (outcome.kind === 'refused') return { ok: false };
+      if (!outcome.ok && !outcome.refused) return { ok: false, text: outcome.text };
+      if (!outcome.ok) return { ok: false };
       const list = outcome.value.list.map((order) => ({ ...order, add_time: orderTimeText(order.add_time) }));
       return { ok: true, value: { list, hasMore: outcome.value.hasMore } };
     },
@@ -130,8 +130,8 @@ export class ZepOrderList extends AppComponent<ScreenProps, State> {
   readonly buyAgain = (orderId: unknown): void => {
     void buyAgain(globals.key, orderId).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind === 'failed') ViewUtils.moxToastTip(outcome.text);
-      if (outcome.kind !== 'done') return;
+      if (!outcome.ok && !outcome.refused) ViewUtils.moxToastTip(outcome.text);
+      if (!outcome.ok) return;
       HostEvents.emit('cartUpdate');
       this.props.navigation.navigate('ZepCart', { isInTab: true });
     });

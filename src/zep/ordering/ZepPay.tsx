@@ -185,8 +185,8 @@ export class ZepPay extends ZepCashierScreen<State> {
       const outcome = await payFromBalance(globals.key, this.paySn, password);
       if (this.unmounted) return;
       this.setState({ showWait: false });
-      if (outcome.kind === 'done') this.paySuccess();
-      else if (outcome.kind === 'refused') this.payfail(outcome.msg);
+      if (outcome.ok) this.paySuccess();
+      else if (outcome.refused) this.payfail(outcome.text);
       else if (isOutcomeUnknown(outcome)) {
         // Not the pay-success page: whether it was paid shows in the order list (the one below, when it is).
         this.setState({ showSheet: false });

@@ -45,8 +45,8 @@ export class ZepPaySuccess extends AppComponent<ScreenProps, State> {
     AndroidModule.onPageStart(PAGE);
     void getPayOk(globals.key, this.paySn).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind === 'done') this.setState({ info: outcome.value });
-      else if (outcome.kind === 'failed') ViewUtils.moxToastTip(outcome.text);
+      if (outcome.ok) this.setState({ info: outcome.value });
+      else if (!outcome.refused) ViewUtils.moxToastTip(outcome.text);
     });
   }
 

@@ -31,7 +31,7 @@ const PAGE = 'ZepUnionPay';
 /** Whether the server counts the serial paid. */
 export async function serverCountsPaid(paySn: string): Promise<boolean> {
   const outcome = await getPayOk(globals.key, paySn);
-  return outcome.kind === 'done';
+  return outcome.ok;
 }
 
 /**
@@ -60,10 +60,9 @@ export class ZepUnionPay extends ZepCashierScreen<State> {
     const afterPayment = this.payingOnPhone;
     this.payingOnPhone = false;
     const outcome = await getPayOk(globals.key, this.paySn);
-    if (outcome.kind === 'done') return true;
+    if (outcome.ok) return true;
     // A finished flow (paid, or the cashier gone: it ends with it) has nothing more to say.
-    if (afterPayment && !this.flow.isFinished)
-      ViewUtils.moxToastTip(outcome.kind === 'failed' ? outcome.text : '支付未完成');
+    if (afterPayment && !this.flow.isFinished) ViewUtils.moxToastTip(outcome.refused ? '支付未完成' : outcome.text);
     return false;
   }
 

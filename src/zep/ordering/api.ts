@@ -5,7 +5,7 @@ import { asList, isRecord, neededRecords, recordsOf, same, toText } from '../../
 import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../../shell/outcome';
 import { MALFORMED_TEXT, msgOf, payParamsOf, type StatusReply, umsPayOf } from '../../shell/replies';
 import { moxUrl, queryPairs } from '../../shell/url';
-import { cartOf, get, post, type ZepOutcome } from '../stores/api';
+import { cartOf, get, post } from '../stores/api';
 import type { ZepCartGroup, ZepCartLine } from '../stores/records';
 import type {
   EstimatedTime,
@@ -18,15 +18,13 @@ import type {
   ZepOrderGoods,
 } from './records';
 
-/** The local-delivery ordering's server operations; every one answers a `StatusReply` (200 success). */
-export type { ZepOutcome } from '../stores/api';
-
+// The local-delivery ordering's server operations; every one answers a `StatusReply` (200 success).
 const ZEP = 'zep';
 
 const textList = (value: unknown): string[] => asList(value).map(toText);
 
 /** The preview of an order of one store's cart lines. */
-export function getConfirmInfo(key: string, cartId: string, dianId: string): Promise<ZepOutcome<ZepConfirmData>> {
+export function getConfirmInfo(key: string, cartId: string, dianId: string): Promise<Outcome<ZepConfirmData>> {
   const url = moxUrl({ app: 'order', mod: 'confirm', addon: ZEP });
   return post(url, { key, type: 2, cart_id: cartId, dian_id: dianId }, (reply) => {
     const data = reply.data;
@@ -44,7 +42,7 @@ export function getConfirmInfo(key: string, cartId: string, dianId: string): Pro
 }
 
 /** The delivery fee of the order to another address. */
-export function getAreaFreight(key: string, dianId: string, addressId: unknown): Promise<ZepOutcome<unknown>> {
+export function getAreaFreight(key: string, dianId: string, addressId: unknown): Promise<Outcome<unknown>> {
   const url = moxUrl({ app: 'order', mod: 'editAreaFreight', addon: ZEP });
   return post(url, { key, dian_id: dianId, address_id: addressId }, (reply) =>
     reply.freight_money === undefined ? undefined : reply.freight_money,
@@ -52,7 +50,7 @@ export function getAreaFreight(key: string, dianId: string, addressId: unknown):
 }
 
 /** Creates the order; its pay serial goes to the cashier. */
-export function createOrder(fields: [string, string][]): Promise<ZepOutcome<string>> {
+export function createOrder(fields: [string, string][]): Promise<Outcome<string>> {
   const url = moxUrl({ app: 'order', mod: 'createorder', addon: ZEP });
   return post(url, Object.fromEntries(fields), (reply) => {
     const paySn = toText(reply.pay_sn);
@@ -74,7 +72,7 @@ export interface PayMethodEntry {
   payment_name?: string;
 }
 
-export function getPayConfirm(key: string, paySn: string): Promise<ZepOutcome<PayConfirm>> {
+export function getPayConfirm(key: string, paySn: string): Promise<Outcome<PayConfirm>> {
   const url = moxUrl({
     app: 'order',
     mod: 'pay_confirm',
@@ -105,7 +103,7 @@ export interface PaidSummary {
   order_sn?: unknown;
 }
 
-export function getPayOk(key: string, paySn: string): Promise<ZepOutcome<PaidSummary>> {
+export function getPayOk(key: string, paySn: string): Promise<Outcome<PaidSummary>> {
   const url = moxUrl({
     app: 'order',
     mod: 'pay_ok',
@@ -159,7 +157,7 @@ export async function getClientPayParams(
  * `order/pay` from the balance. The server reads the password in the query; it is handed straight to the
  * request and held nowhere else, and a failure text never carries the query.
  */
-export function payFromBalance(key: string, paySn: string, password: string): Promise<ZepOutcome<true>> {
+export function payFromBalance(key: string, paySn: string, password: string): Promise<Outcome<true>> {
   const url = moxUrl({
     app: 'order',
     mod: 'pay',
@@ -203,7 +201,7 @@ export interface ZepOrderPage {
   hasMore: boolean;
 }
 
-export function getOrderList(key: string, page: number): Promise<ZepOutcome<ZepOrderPage>> {
+export function getOrderList(key: string, page: number): Promise<Outcome<ZepOrderPage>> {
   const url = moxUrl({
     app: 'order',
     mod: 'order_list',
@@ -222,7 +220,7 @@ export function getOrderList(key: string, page: number): Promise<ZepOutcome<ZepO
   });
 }
 
-export function cancelOrder(key: string, orderId: unknown): Promise<ZepOutcome<true>> {
+export function cancelOrder(key: string, orderId: unknown): Promise<Outcome<true>> {
   const url = moxUrl({
     app: 'order',
     mod: 'order_cancel',
@@ -236,7 +234,7 @@ export function cancelOrder(key: string, orderId: unknown): Promise<ZepOutcome<t
 }
 
 /** Puts an order's goods into the cart again; the server reads `order_id` before `key` here. */
-export function buyAgain(key: string, orderId: unknown): Promise<ZepOutcome<true>> {
+export function buyAgain(key: string, orderId: unknown): Promise<Outcome<true>> {
   const url = moxUrl({
     app: 'order',
     mod: 'buy_again',
@@ -249,7 +247,7 @@ export function buyAgain(key: string, orderId: unknown): Promise<ZepOutcome<true
   return get(url, () => true);
 }
 
-export function getOrderDetail(key: string, orderId: unknown): Promise<ZepOutcome<ZepOrderDetailData>> {
+export function getOrderDetail(key: string, orderId: unknown): Promise<Outcome<ZepOrderDetailData>> {
   const url = moxUrl({
     app: 'order',
     mod: 'order_desc',
@@ -303,7 +301,7 @@ export interface ZepStoreCart {
 export function getAllCarts(
   key: string,
   location: { longitude: unknown; latitude: unknown },
-): Promise<ZepOutcome<ZepStoreCart[]>> {
+): Promise<Outcome<ZepStoreCart[]>> {
   const url = moxUrl({ app: 'cart', mod: 'getAllCartList', addon: ZEP });
   return post(url, { key, latitude: location.longitude, longitude: location.latitude }, (reply) => {
     const list = neededRecords<Record<string, unknown>>(reply.data);
@@ -315,14 +313,14 @@ export function getAllCarts(
   });
 }
 
-export function deleteStoreCart(key: string, vid: unknown): Promise<ZepOutcome<true>> {
+export function deleteStoreCart(key: string, vid: unknown): Promise<Outcome<true>> {
   const url = moxUrl({ app: 'cart', mod: 'deletecart', addon: ZEP });
   return post(url, { key, type: 2, vid }, () => true);
 }
 
 // ── Addresses ───────────────────────────────────────────────────────────────────────────────────────────────
 
-export function deleteAddress(key: string, addressId: unknown): Promise<ZepOutcome<true>> {
+export function deleteAddress(key: string, addressId: unknown): Promise<Outcome<true>> {
   const url = moxUrl({
     app: 'address',
     mod: 'deladdress',
@@ -363,7 +361,7 @@ const fieldPairs = (key: string, fields: ZepAddressFields): [string, unknown][] 
   ['lat', fields.lat],
 ];
 
-export function getAddressInfo(key: string, addressId: unknown): Promise<ZepOutcome<ZepAddress>> {
+export function getAddressInfo(key: string, addressId: unknown): Promise<Outcome<ZepAddress>> {
   const url = moxUrl({
     app: 'address',
     mod: 'getmemberaddressinfo',
@@ -377,7 +375,7 @@ export function getAddressInfo(key: string, addressId: unknown): Promise<ZepOutc
 }
 
 /** Saves a new address; the server answers its id (the empty text when it gives none). */
-export function insertAddress(key: string, fields: ZepAddressFields): Promise<ZepOutcome<string>> {
+export function insertAddress(key: string, fields: ZepAddressFields): Promise<Outcome<string>> {
   const url = moxUrl({ app: 'address', mod: 'insertaddress', addon: ZEP, params: fieldPairs(key, fields) });
   return get(url, (reply) => toText(reply.data));
 }
@@ -387,7 +385,7 @@ export function editAddress(
   fields: ZepAddressFields,
   isDefault: unknown,
   addressId: unknown,
-): Promise<ZepOutcome<true>> {
+): Promise<Outcome<true>> {
   const params = [...fieldPairs(key, fields), ['is_default', isDefault], ['address_id', addressId]] as [
     string,
     unknown,

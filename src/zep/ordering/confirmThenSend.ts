@@ -1,6 +1,6 @@
 import { Alert } from '../../platform/alert';
+import type { Outcome } from '../../shell/outcome';
 import { ViewUtils } from '../../shell/ViewUtils';
-import type { ZepOutcome } from '../stores/api';
 
 /**
  * Asks "提示" with `question`, 取消 and 确定; on 确定 sends, and while the screen is still shown tells a refusal or
@@ -8,7 +8,7 @@ import type { ZepOutcome } from '../stores/api';
  */
 export function confirmThenSend(
   question: string,
-  send: () => Promise<ZepOutcome<unknown>>,
+  send: () => Promise<Outcome<unknown>>,
   shown: () => boolean,
   done: () => void,
 ): void {
@@ -19,8 +19,8 @@ export function confirmThenSend(
       onPress: () => {
         void send().then((outcome) => {
           if (!shown()) return;
-          if (outcome.kind !== 'done') {
-            ViewUtils.moxToastTip(outcome.kind === 'refused' ? outcome.msg : outcome.text);
+          if (!outcome.ok) {
+            ViewUtils.moxToastTip(outcome.text);
             return;
           }
           done();

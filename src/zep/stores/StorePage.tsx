@@ -80,8 +80,8 @@ export class StorePage extends AppComponent<ScreenProps, State> {
   private readonly paging = new PagedFeed<ZepStoreInfo, { ok: false; refused: boolean }>({
     fetch: async (page) => {
       const outcome = await getNearbyStores(page, globals.key, this.storesAt);
-      if (outcome.kind === 'done') return { ok: true, value: outcome.value };
-      return { ok: false, refused: outcome.kind === 'refused' };
+      if (outcome.ok) return { ok: true, value: outcome.value };
+      return { ok: false, refused: outcome.refused };
     },
     onPage: (join) => this.setState((state) => ({ data: join(state.data) })),
     onFailure: ({ refused }) => {

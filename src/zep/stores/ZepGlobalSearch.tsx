@@ -49,9 +49,9 @@ export class ZepGlobalSearch extends AppComponent<ScreenProps, State> {
         page,
         globals.key,
       );
-      if (outcome.kind === 'done') return { ok: true, value: outcome.value };
-      return outcome.kind === 'refused'
-        ? { ok: false, refused: true, text: outcome.msg }
+      if (outcome.ok) return { ok: true, value: outcome.value };
+      return outcome.refused
+        ? { ok: false, refused: true, text: outcome.text }
         : { ok: false, refused: false, text: outcome.text };
     },
     onPage: (join) => this.setState((state) => ({ list: join(state.list), isLoading: 1 })),

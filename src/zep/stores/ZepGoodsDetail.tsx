@@ -93,8 +93,8 @@ export class ZepGoodsDetail extends AppComponent<ScreenProps, State> {
     this.cart.current?.getStoreInfo();
     getStoreFacts(this.vid).then((outcome) => {
       if (!this.mounted) return;
-      if (outcome.kind === 'done') this.setState({ dian_phone: toText(outcome.value.dian_phone) });
-      else if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
+      if (outcome.ok) this.setState({ dian_phone: toText(outcome.value.dian_phone) });
+      else if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
       else ViewUtils.moxErrorToastTip(outcome.text);
     });
   }
@@ -102,7 +102,7 @@ export class ZepGoodsDetail extends AppComponent<ScreenProps, State> {
   getGoodsDetail(): void {
     const ask = ++this.goodsAsk;
     getZepGoodsDetail(this.gid, this.vid, globals.key).then((outcome) => {
-      if (!this.mounted || ask !== this.goodsAsk || outcome.kind !== 'done') return;
+      if (!this.mounted || ask !== this.goodsAsk || !outcome.ok) return;
       const info = outcome.value.goods_info;
       const goods_info: ZepGoodsInfo = {
         goods_id: info.goods_id,

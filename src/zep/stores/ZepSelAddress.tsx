@@ -75,8 +75,8 @@ export class ZepSelAddress extends AppComponent<ScreenProps, State> {
     this.setState({ key });
     getMemberAddresses(key).then((outcome) => {
       if (!this.mounted) return;
-      if (outcome.kind === 'done') this.setState({ address_list: outcome.value });
-      else if (outcome.kind === 'refused') this.setState({ address_list: [] });
+      if (outcome.ok) this.setState({ address_list: outcome.value });
+      else if (outcome.refused) this.setState({ address_list: [] });
       else ViewUtils.moxErrorToastTip(outcome.text);
     });
   }

@@ -57,8 +57,8 @@ export class ZepStore extends AppComponent<ScreenProps, State> {
     fetch: async (page) => {
       const { stcid, order, ordertype } = this.state;
       const outcome = await getStoreGoods(globals.key, this.vid, page, { stcid, order, ordertype });
-      if (outcome.kind === 'done') return { ok: true, value: outcome.value };
-      return outcome.kind === 'refused' ? { ok: false } : { ok: false, text: outcome.text };
+      if (outcome.ok) return { ok: true, value: outcome.value };
+      return outcome.refused ? { ok: false } : { ok: false, text: outcome.text };
     },
     onPage: (join, { count }, first) =>
       this.setState((state) => ({

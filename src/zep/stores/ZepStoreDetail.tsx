@@ -38,8 +38,8 @@ export class ZepStoreDetail extends AppComponent<ScreenProps, { info: ZepStoreIn
     this.mounted = true;
     getStoreFacts(this.vid).then((outcome) => {
       if (!this.mounted) return;
-      if (outcome.kind === 'done') this.setState({ info: outcome.value });
-      else if (outcome.kind === 'failed') ViewUtils.moxErrorToastTip(outcome.text);
+      if (outcome.ok) this.setState({ info: outcome.value });
+      else if (!outcome.refused) ViewUtils.moxErrorToastTip(outcome.text);
     });
   }
 

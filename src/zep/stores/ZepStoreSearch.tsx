@@ -35,9 +35,7 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
   private readonly paging = new PagedFeed<ZepGoodsSummary, { ok: false; refused: boolean }>({
     fetch: async (page) => {
       const outcome = await searchStoreGoods(this.vid, this.keyword, globals.key, page);
-      return outcome.kind === 'done'
-        ? { ok: true, value: outcome.value }
-        : { ok: false, refused: outcome.kind === 'refused' };
+      return outcome.ok ? { ok: true, value: outcome.value } : { ok: false, refused: outcome.refused };
     },
     onPage: (join) => this.setState((state) => ({ goods_list: join(state.goods_list), isLoading: 1 })),
     onFailure: ({ refused }) => {

@@ -1,6 +1,7 @@
-import { errorText, HttpTask, isUnsent } from '../../shell/HttpTask';
+import { HttpTask } from '../../shell/HttpTask';
 import { asList, isFlag, isRecord, neededRecords, recordsOf, same, toInt } from '../../shell/loose';
-import { MALFORMED_TEXT, msgOf } from '../../shell/replies';
+import { ask, malformedOutcome, type Outcome, refusedOutcome } from '../../shell/outcome';
+import { msgOf } from '../../shell/replies';
 import { moxUrl } from '../../shell/url';
 import type {
   HomeLocation,
@@ -12,32 +13,24 @@ import type {
   ZepStoreInfo,
 } from './records';
 
+const ZEP = 'zep';
+
 /**
  * The local-delivery stores' server operations. Every one answers a `StatusReply` with its payload beside
  * `status`; 200 is success, any other status a refusal with `msg`. A reply without the fields its reader needs
- * counts as a failed request; `unsent` marks one that failed before anything went out.
+ * counts as a failed request.
  */
-export type ZepOutcome<T> =
-  | { kind: 'done'; value: T }
-  | { kind: 'refused'; msg: string; status: unknown }
-  | { kind: 'failed'; text: string; unsent?: boolean };
-
-const ZEP = 'zep';
-
 async function call<T>(
   send: () => Promise<unknown>,
   read: (reply: Record<string, any>) => T | undefined,
-): Promise<ZepOutcome<T>> {
-  let raw: unknown;
-  try {
-    raw = await send();
-  } catch (error) {
-    return { kind: 'failed', text: errorText(error), unsent: isUnsent(error) };
-  }
-  if (!isRecord(raw) || !('status' in raw)) return { kind: 'failed', text: MALFORMED_TEXT };
-  if (!same(raw.status, 200)) return { kind: 'refused', msg: msgOf(raw, ''), status: raw.status };
+): Promise<Outcome<T>> {
+  const answer = await ask(send);
+  if ('failure' in answer) return answer.failure;
+  const raw = answer.raw;
+  if (!isRecord(raw) || !('status' in raw)) return malformedOutcome;
+  if (!same(raw.status, 200)) return refusedOutcome(msgOf(raw, ''));
   const value = read(raw);
-  return value === undefined ? { kind: 'failed', text: MALFORMED_TEXT } : { kind: 'done', value };
+  return value === undefined ? malformedOutcome : { ok: true, value };
 }
 
 export const get = <T>(url: string, read: (reply: Record<string, any>) => T | undefined) =>
@@ -92,7 +85,7 @@ export function getNearbyStores(
   page: number,
   key: string,
   location: HomeLocation,
-): Promise<ZepOutcome<StorePageOf<ZepStoreInfo>>> {
+): Promise<Outcome<StorePageOf<ZepStoreInfo>>> {
   const url = moxUrl({
     app: 'index',
     mod: 'index',
@@ -112,7 +105,7 @@ export function getNearbyStores(
   });
 }
 
-export function getMemberAddresses(key: string): Promise<ZepOutcome<ZepAddress[]>> {
+export function getMemberAddresses(key: string): Promise<Outcome<ZepAddress[]>> {
   const url = moxUrl({ app: 'address', mod: 'getmemberaddresslist', addon: ZEP, params: [['key', key]] });
   return get(url, (reply) => neededRecords<ZepAddress>(reply.data));
 }
@@ -125,7 +118,7 @@ export interface StoreIndex {
   stcids_list: ZepStoreClass[];
 }
 
-export function getStoreIndex(key: string, vid: unknown): Promise<ZepOutcome<StoreIndex>> {
+export function getStoreIndex(key: string, vid: unknown): Promise<Outcome<StoreIndex>> {
   const url = moxUrl({
     app: 'dian',
     mod: 'index',
@@ -164,7 +157,7 @@ export function getStoreGoods(
   vid: unknown,
   page: number,
   query: GoodsQuery,
-): Promise<ZepOutcome<StoreGoodsPage>> {
+): Promise<Outcome<StoreGoodsPage>> {
   const params: [string, unknown][] = [
     ['key', key],
     ['dian_id', vid],
@@ -184,17 +177,17 @@ export function getStoreGoods(
 }
 
 /** Sets the quantity of a goods in the store's cart (absolute, not a difference). */
-export function editCart(gid: unknown, vid: unknown, quantity: number, key: string): Promise<ZepOutcome<ZepCartGroup>> {
+export function editCart(gid: unknown, vid: unknown, quantity: number, key: string): Promise<Outcome<ZepCartGroup>> {
   const url = moxUrl({ app: 'cart', mod: 'editcart', addon: ZEP });
   return post(url, { gid, dian_id: vid, quantity, key }, cartOfReply);
 }
 
-export function deleteCartLines(key: string, cartIds: string): Promise<ZepOutcome<ZepCartGroup>> {
+export function deleteCartLines(key: string, cartIds: string): Promise<Outcome<ZepCartGroup>> {
   const url = moxUrl({ app: 'cart', mod: 'deletecart', addon: ZEP });
   return post(url, { key, type: 1, cart_ids: cartIds }, cartOfReply);
 }
 
-export function getStoreFacts(vid: unknown): Promise<ZepOutcome<ZepStoreInfo>> {
+export function getStoreFacts(vid: unknown): Promise<Outcome<ZepStoreInfo>> {
   const url = moxUrl({ app: 'dian', mod: 'dian_info_function', addon: ZEP });
   return post(url, { dian_id: vid }, (reply) => (isRecord(reply.data) ? (reply.data as ZepStoreInfo) : undefined));
 }
@@ -206,7 +199,7 @@ export interface GoodsDetailReply {
   cart_lines: { gid: unknown; goods_num: unknown }[];
 }
 
-export function getZepGoodsDetail(gid: unknown, vid: unknown, key: string): Promise<ZepOutcome<GoodsDetailReply>> {
+export function getZepGoodsDetail(gid: unknown, vid: unknown, key: string): Promise<Outcome<GoodsDetailReply>> {
   const params: [string, unknown][] = [
     ['gid', gid],
     ['vid', vid],
@@ -226,7 +219,7 @@ export function searchStoreGoods(
   keyword: string,
   key: string,
   page: number,
-): Promise<ZepOutcome<{ list: ZepGoodsSummary[]; hasMore: boolean }>> {
+): Promise<Outcome<{ list: ZepGoodsSummary[]; hasMore: boolean }>> {
   const params: [string, unknown][] = [
     ['type', 2],
     ['vid', vid],
@@ -248,7 +241,7 @@ export function searchNearbyStores(
   fix: { longitude: number; latitude: number },
   page: number,
   key: string,
-): Promise<ZepOutcome<StorePageOf<ZepStoreInfo>>> {
+): Promise<Outcome<StorePageOf<ZepStoreInfo>>> {
   const params: [string, unknown][] = [
     ['type', 1],
     ['keyworld', keyword],

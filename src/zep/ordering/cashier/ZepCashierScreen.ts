@@ -56,11 +56,11 @@ export abstract class ZepCashierScreen<S extends CashierState> extends AppCompon
   protected loadOrder(onLoaded: (confirm: PayConfirm) => void): void {
     void getPayConfirm(globals.key, this.paySn).then((outcome) => {
       if (this.unmounted) return;
-      if (outcome.kind === 'failed') {
+      if (!outcome.ok && !outcome.refused) {
         ViewUtils.moxToastTip(outcome.text);
         return;
       }
-      if (outcome.kind !== 'done') return;
+      if (!outcome.ok) return;
       onLoaded(outcome.value);
       this.window.start(toNumber(outcome.value.data.surplus_time));
     });

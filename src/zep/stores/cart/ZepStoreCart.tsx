@@ -6,9 +6,10 @@ import { AndroidModule } from '../../../shell/AndroidModule';
 import { HostEvents } from '../../../shell/CountEmitter';
 import { globals } from '../../../shell/config';
 import { asList, isRecord } from '../../../shell/loose';
+import type { Outcome } from '../../../shell/outcome';
 import { SubmitLock, SubmitLocks } from '../../../shell/submitLock';
 import { ViewUtils } from '../../../shell/ViewUtils';
-import { deleteCartLines, editCart, getStoreIndex, type StoreIndex, type ZepOutcome } from '../api';
+import { deleteCartLines, editCart, getStoreIndex, type StoreIndex } from '../api';
 import type { ZepCartGroup, ZepCartLine, ZepStoreInfo } from '../records';
 import {
   allValidSelected,
@@ -91,11 +92,11 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
   getStoreInfo = (): Promise<void> => {
     const ticket = this.ticket();
     return getStoreIndex(globals.key, this.props.vid).then((outcome) => {
-      if (outcome.kind === 'failed') {
+      if (!outcome.ok && !outcome.refused) {
         if (this.mounted) this.failure(outcome.text, this.props.quietFailures === true);
         return;
       }
-      if (outcome.kind !== 'done' || !this.fresh(ticket)) return;
+      if (!outcome.ok || !this.fresh(ticket)) return;
       const lines = selectAllValid(outcome.value.cart_list.list);
       // The reply's cart and the host's counts are drawn in one commit, in the frame that follows the reply.
       commitNow(() => {
@@ -148,10 +149,10 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
       .run(lock, () => editCart(gid, this.props.vid, quantity, globals.key))
       .then((outcome) => {
         if (!outcome || !this.mounted) return;
-        if (outcome.kind === 'done') {
+        if (outcome.ok) {
           if (this.props.raisesCartUpdate) this.raiseCartUpdate();
           if (this.fresh(ticket)) this.updateCart(outcome.value);
-        } else if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
+        } else if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
         else this.failure(outcome.text, this.props.quietFailures === true);
       });
   };
@@ -175,11 +176,11 @@ export class ZepStoreCart extends Component<ZepStoreCartProps, State> {
     const ticket = this.ticket();
     void this.deleting
       .run(() => deleteCartLines(globals.key, ids))
-      .then((outcome?: ZepOutcome<ZepCartGroup>) => {
+      .then((outcome?: Outcome<ZepCartGroup>) => {
         if (!outcome || !this.mounted) return;
-        if (outcome.kind === 'done') {
+        if (outcome.ok) {
           if (this.fresh(ticket)) this.updateCart(outcome.value);
-        } else if (outcome.kind === 'refused') ViewUtils.moxToastTip(outcome.msg);
+        } else if (outcome.refused) ViewUtils.moxToastTip(outcome.text);
         else this.failure(outcome.text, quiet);
       });
   }
