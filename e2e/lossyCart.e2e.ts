@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectEqual, expectTrue, type FlowContext, navigateFrom, openPreview, recordMallRequests } from './flow';
-import { askMall, quiet, tapThrough, toasts, UNKNOWN_TEXT } from './lossyFlow';
+import { askMall, expectCutBothWays, quiet, tapThrough, toasts, UNKNOWN_TEXT } from './lossyFlow';
 import { type LossyMall, startLossyMall } from './lossyNetwork';
 
 export const name = 'lossyCart';
@@ -174,11 +174,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
 
     // ── Both paid by the balance ──
     for (const paySn of serials(lossy)) await payByBalance(page, lossy, through, paySn);
-    const summary = lossy.fates.map((each) => `${each.op}:${each.fate}`);
-    expectTrue(
-      summary.some((each) => each.endsWith(':before')) && summary.some((each) => each.endsWith(':after')),
-      `the network cut both ways: ${summary.join(' ')}`,
-    );
+    expectCutBothWays(lossy);
   } finally {
     await lossy.close();
   }

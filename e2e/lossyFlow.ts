@@ -96,3 +96,12 @@ export async function quiet(pending: () => number): Promise<void> {
   while (pending() > 0 && Date.now() < until) await pause(100);
   await pause(400);
 }
+
+/** The seed has cut requests both before the mall saw them and after it answered: both roads were walked. */
+export function expectCutBothWays(lossy: LossyMall): void {
+  const fates = lossy.fates.map((each) => `${each.op}:${each.fate}`);
+  expectTrue(
+    fates.some((each) => each.endsWith(':before')) && fates.some((each) => each.endsWith(':after')),
+    `the network cut both ways: ${fates.join(' ')}`,
+  );
+}

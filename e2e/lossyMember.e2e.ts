@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectEqual, expectTrue, type FlowContext, openPreview, waitForText } from './flow';
-import { askMall, tapIfShown, tapThrough, toasts, UNKNOWN_TEXT } from './lossyFlow';
+import { askMall, expectCutBothWays, tapIfShown, tapThrough, toasts, UNKNOWN_TEXT } from './lossyFlow';
 import { type LossyMall, startLossyMall } from './lossyNetwork';
 
 export const name = 'lossyMember';
@@ -46,16 +46,22 @@ async function exchangePoints(page: Page, lossy: LossyMall, through: FlowContext
   expectEqual(takenOf(lossy, op), 1, 'the exchanges the mall took');
 }
 
+/** The withdrawal form, opened from the balance page through the withdrawal records. */
+async function openWithdrawalForm(page: Page, through: FlowContext): Promise<{ activity: Locator; form: Locator }> {
+  await openPreview(page, through, { key: USER, component: 'AccountMoney' });
+  const activity = page.getByTestId('host.activity.AccountMoney');
+  await activity.getByTestId('accountMoney').getByTestId('moxHeader.right').click();
+  await activity.getByTestId('tiXianList.apply').click();
+  const form = activity.getByTestId('applyTiXian');
+  await form.getByTestId('applyTiXian.account').waitFor();
+  return { activity, form };
+}
+
 /** A new Alipay account from the withdrawal form; from the start again while the mall has none. */
 async function addAccount(page: Page, lossy: LossyMall, through: FlowContext): Promise<void> {
   const op = 'cash/addCashAccount';
   for (let attempt = 1; attempt <= 3 && takenOf(lossy, op) === 0; attempt += 1) {
-    await openPreview(page, through, { key: USER, component: 'AccountMoney' });
-    const activity = page.getByTestId('host.activity.AccountMoney');
-    await activity.getByTestId('accountMoney').getByTestId('moxHeader.right').click();
-    await activity.getByTestId('tiXianList.apply').click();
-    const form = activity.getByTestId('applyTiXian');
-    await form.getByTestId('applyTiXian.account').waitFor();
+    const { activity, form } = await openWithdrawalForm(page, through);
     await form.getByTestId('applyTiXian.addAccount').click();
     await activity.getByTestId('selTXMethod.1').click();
     const editor = activity.getByTestId('addTiXianAccount');
@@ -86,12 +92,7 @@ async function addAccount(page: Page, lossy: LossyMall, through: FlowContext): P
 async function withdraw(page: Page, lossy: LossyMall, through: FlowContext): Promise<void> {
   const op = 'cash/cashApply';
   for (let attempt = 1; attempt <= 3 && takenOf(lossy, op) === 0; attempt += 1) {
-    await openPreview(page, through, { key: USER, component: 'AccountMoney' });
-    const activity = page.getByTestId('host.activity.AccountMoney');
-    await activity.getByTestId('accountMoney').getByTestId('moxHeader.right').click();
-    await activity.getByTestId('tiXianList.apply').click();
-    const form = activity.getByTestId('applyTiXian');
-    await form.getByTestId('applyTiXian.account').waitFor();
+    const { activity, form } = await openWithdrawalForm(page, through);
     await form.getByTestId('applyTiXian.amount').fill('10');
     await tapThrough(
       page,
@@ -123,11 +124,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
     await withdraw(page, lossy, through);
     await openPreview(page, through, { key: USER, component: 'AccountMoney' });
     await waitForText(page, 'accountMoney.balance', '1270.50');
-    const fates = lossy.fates.map((each) => `${each.op}:${each.fate}`);
-    expectTrue(
-      fates.some((each) => each.endsWith(':before')) && fates.some((each) => each.endsWith(':after')),
-      `the network cut both ways: ${fates.join(' ')}`,
-    );
+    expectCutBothWays(lossy);
   } finally {
     await lossy.close();
   }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectEqual, expectTrue, type FlowContext, openPreview, waitForText } from './flow';
-import { tapIfShown, tapThrough, toasts, UNKNOWN_TEXT } from './lossyFlow';
+import { expectCutBothWays, tapIfShown, tapThrough, toasts, UNKNOWN_TEXT } from './lossyFlow';
 import { type LossyMall, startLossyMall } from './lossyNetwork';
 import { checkoutAtStore2 } from './zepFlow';
 
@@ -104,11 +104,7 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
       [paySn],
       'the balance payments the mall took',
     );
-    const fates = lossy.fates.map((each) => `${each.op}:${each.fate}`);
-    expectTrue(
-      fates.some((each) => each.endsWith(':before')) && fates.some((each) => each.endsWith(':after')),
-      `the network cut both ways: ${fates.join(' ')}`,
-    );
+    expectCutBothWays(lossy);
   } finally {
     await lossy.close();
   }
