@@ -12,6 +12,7 @@ import { chatBench } from './chat';
 import { confirmOrderBench } from './confirmOrder';
 import { FRAMEWORK_BUILD } from './frameworkFloor';
 import { goodsBench } from './goods';
+import { hermesBench } from './hermes';
 import { leaksBench } from './leaks';
 import type { Figure } from './lib';
 import { orderListBench } from './orderList';
@@ -78,6 +79,7 @@ const BENCHES: Record<string, Bench> = {
   zepStores: zepStoresBench,
   zepOrderList: zepOrderListBench,
   leaks: leaksBench,
+  hermes: hermesBench,
 };
 
 /**
