@@ -101,7 +101,7 @@ export async function hermesBench(): Promise<Figure[]> {
     {
       label: `home on the phone's engine (Hermes, bytecode): the bundle's start to the blocks committed (median of ${ROUNDS})`,
       app: median(appMs),
-      floor: 0,
+      floor: null,
       unit: 'ms',
       framework: median(bareMs),
       detail:
@@ -109,7 +109,7 @@ export async function hermesBench(): Promise<Figure[]> {
         `committed at ${median(shellMs)} ms), bare ${range(bareMs)} (one commit); ` +
         `${total(home.tree.views)} views in both; the bundles ${kb(BUNDLE)} and ${kb(BARE_BUNDLE)} of JS`,
       floorNote:
-        'none static on the phone; the framework floor is a bundle of React Native alone drawing the captured home tree',
+        'no static page on the phone; the framework floor is a bundle of React Native alone drawing the captured home tree',
     },
   ];
 }
