@@ -10,7 +10,8 @@ import { BUILT_PREVIEW_DIR } from '../preview/servePreview';
 export interface Figure {
   label: string;
   app: number;
-  floor: number;
+  /** The static floor; none where there is no static page to draw (the phone's engine). */
+  floor: number | null;
   unit:
     | 'ms'
     | '%'

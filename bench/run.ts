@@ -12,6 +12,7 @@ import { chatBench } from './chat';
 import { confirmOrderBench } from './confirmOrder';
 import { FRAMEWORK_BUILD } from './frameworkFloor';
 import { goodsBench } from './goods';
+import { hermesBench } from './hermes';
 import { leaksBench } from './leaks';
 import type { Figure } from './lib';
 import { orderListBench } from './orderList';
@@ -40,8 +41,8 @@ function show(value: number, unit: Figure['unit']): string {
   return `${value.toFixed(DIGITS[unit])} ${unit}`;
 }
 
-function ratio(app: number, floor: number): string {
-  if (floor === 0) return '—';
+function ratio(app: number, floor: number | null): string {
+  if (!floor) return '—';
   return `${(app / floor).toFixed(2)}×`;
 }
 
@@ -49,7 +50,7 @@ function table(figures: Figure[]): string {
   const rows = figures.map((f) => [
     f.label,
     show(f.app, f.unit),
-    show(f.floor, f.unit),
+    f.floor === null ? '—' : show(f.floor, f.unit),
     ratio(f.app, f.floor),
     f.framework === undefined ? '' : show(f.framework, f.unit),
     f.framework === undefined ? '' : ratio(f.app, f.framework),
@@ -78,6 +79,7 @@ const BENCHES: Record<string, Bench> = {
   zepStores: zepStoresBench,
   zepOrderList: zepOrderListBench,
   leaks: leaksBench,
+  hermes: hermesBench,
 };
 
 /**

@@ -28,6 +28,8 @@ export interface RoadPhone {
   open(component: string, props?: Record<string, unknown>): number;
   texts(root?: number): string[];
   has(testID: string, root?: number): boolean;
+  /** The committed views of a root (or all roots) by kind (`RCTView`...). */
+  views(root?: number): Record<string, number>;
   watch(root: number, holds: () => boolean): { at: number | null };
   wait(ms: number): Promise<void>;
   until<T>(check: () => T | undefined | false, what: string, ms?: number): Promise<T>;
@@ -56,6 +58,11 @@ export function roadPhone(phone: LoadedBundle, startedAt = 0): RoadPhone {
     open: (component, props) => phone.open(component, props),
     texts: (at) => phone.texts(at),
     has: (testID, at) => phone.has(testID, at),
+    views: (at) => {
+      const views: Record<string, number> = {};
+      for (const node of phone.ui.nodes(at)) views[node.viewName] = (views[node.viewName] ?? 0) + 1;
+      return views;
+    },
     watch: (at, holds) => phone.ui.watch(at, holds),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     until: (check, what, ms) => phone.until(check, what, ms),
@@ -89,6 +96,8 @@ export interface LaneRoad {
   options?: LoadOptions;
   /** Runs the bundle as the phone does, compiled to optimised bytecode first (slower to start the lane). */
   bytecode?: boolean;
+  /** Another Metro bundle than the app's (the bench's bare bundle); the road's `require` reaches none of its modules. */
+  bundle?: string;
 }
 
 function hermesBinary(name: 'hermes' | 'hermesc'): string {
@@ -119,22 +128,30 @@ export async function recordRoad({ road, args = [], options = {} }: LaneRoad) {
   return { result, exchanges: phone.exchanges, phone };
 }
 
-/** Walks the road in the Hermes VM, the mall answering as it answered in node. */
-export async function runInHermes(lane: LaneRoad, exchanges: Exchange[]): Promise<HermesRun> {
+/** A lane's script written (and compiled) once, to walk again and again in fresh Hermes VMs. */
+export interface PreparedLane {
+  run(): Promise<HermesRun>;
+  close(): void;
+}
+
+/** Writes the lane's script (the road, the prelude, the bundle) and compiles it when the lane asks for bytecode. */
+export async function prepareLane(lane: LaneRoad, exchanges: Exchange[]): Promise<PreparedLane> {
   const recorded: Record<string, Omit<Exchange, 'key'>[]> = {};
   for (const { key, ...answer } of exchanges) {
     recorded[key] = [...(recorded[key] ?? []), answer];
   }
   const options = lane.options ?? {};
+  const bundle = lane.bundle ?? BUNDLE;
   const header = {
     options: { ...options, hostAnswers: { ...HOST_ANSWERS, ...options.hostAnswers } },
     recorded,
     hostMethods: HOST_METHODS,
-    modules: Object.fromEntries(REQUIRABLE.map((path) => [path, moduleIdOf(path)])),
+    modules: bundle === BUNDLE ? Object.fromEntries(REQUIRABLE.map((path) => [path, moduleIdOf(path)])) : {},
     road: lane.road,
     args: lane.args ?? [],
   };
   const scratch = mkdtempSync(join(tmpdir(), 'hermes-lane-'));
+  const close = () => rmSync(scratch, { recursive: true, force: true });
   try {
     const script = join(scratch, 'lane.js');
     writeFileSync(
@@ -143,7 +160,7 @@ export async function runInHermes(lane: LaneRoad, exchanges: Exchange[]): Promis
         `var LANE = ${JSON.stringify(header)};`,
         readFileSync(ROADS_FILE, 'utf8'),
         readFileSync(PRELUDE_FILE, 'utf8'),
-        readFileSync(BUNDLE, 'utf8'),
+        readFileSync(bundle, 'utf8'),
         'LANE_RUN();',
       ].join('\n'),
     );
@@ -155,12 +172,28 @@ export async function runInHermes(lane: LaneRoad, exchanges: Exchange[]): Promis
     }
     // From source, each function compiled when it first runs; the bytecode is the whole bundle optimised.
     const flags = lane.bytecode ? [] : ['-lazy'];
-    const ran = await spawnText(hermesBinary('hermes'), ['-Xmicrotask-queue', '-w', ...flags, input]);
-    const line = ran.output.split('\n').find((text) => text.startsWith('LANE_RESULT '));
-    if (!line) throw new Error(`Hermes ended (${ran.code}) without a result:\n${ran.output.slice(0, 3000)}`);
-    return JSON.parse(line.slice('LANE_RESULT '.length));
+    return {
+      async run() {
+        const ran = await spawnText(hermesBinary('hermes'), ['-Xmicrotask-queue', '-w', ...flags, input]);
+        const line = ran.output.split('\n').find((text) => text.startsWith('LANE_RESULT '));
+        if (!line) throw new Error(`Hermes ended (${ran.code}) without a result:\n${ran.output.slice(0, 3000)}`);
+        return JSON.parse(line.slice('LANE_RESULT '.length));
+      },
+      close,
+    };
+  } catch (error) {
+    close();
+    throw error;
+  }
+}
+
+/** Walks the road in the Hermes VM, the mall answering as it answered in node. */
+export async function runInHermes(lane: LaneRoad, exchanges: Exchange[]): Promise<HermesRun> {
+  const prepared = await prepareLane(lane, exchanges);
+  try {
+    return await prepared.run();
   } finally {
-    rmSync(scratch, { recursive: true, force: true });
+    prepared.close();
   }
 }
 

@@ -13,9 +13,14 @@ var ROADS = {
       exceptions: phone.exceptions(),
     }),
 
-  /** The home drawn from the demo mall; `committedAt` is the JS time from the bundle's start to its blocks. */
-  async home(phone) {
-    const root = phone.open('HomePage');
+  /**
+   * The home drawn from the demo mall; `committedAt` is the JS time from the bundle's start to its blocks,
+   * `firstAt` to the root's first commit, `views` the root's views by kind. `component` opens another that draws
+   * the same (the bench's bare bundle's).
+   */
+  async home(phone, component) {
+    const root = phone.open(component || 'HomePage');
+    const first = phone.watch(root, () => true);
     const blocks = phone.watch(root, () => {
       const texts = phone.texts(root);
       return texts.indexOf(ROADS.HOME_NOTICE) >= 0 && texts.indexOf(ROADS.HOME_GROUP_BUY) >= 0;
@@ -24,6 +29,8 @@ var ROADS = {
     return {
       appKeys: phone.appKeys().filter((key) => key !== 'LogBox'),
       committedAt: blocks.at - phone.startedAt,
+      firstAt: first.at - phone.startedAt,
+      views: phone.views(root),
       exceptions: phone.exceptions(),
     };
   },

@@ -712,6 +712,13 @@ var lanePhone = {
   },
   texts: (root) => laneUi.texts(root),
   has: (testID, root) => laneUi.nodes(root).some((node) => node.props.testID === testID),
+  views: (root) => {
+    const views = {};
+    laneUi.nodes(root).forEach((node) => {
+      views[node.viewName] = (views[node.viewName] || 0) + 1;
+    });
+    return views;
+  },
   watch: (root, holds) => laneUi.watch(root, holds),
   wait: (ms) =>
     new Promise((resolve) => {
