@@ -22,7 +22,7 @@ describe('the prices of the demo activity sales', () => {
   });
 
   it('the confirmation charges what the goods detail shows: its list price bought alone, its team price in a group', () => {
-    const request = { form: {}, query: {}, session: new MallSession() } as unknown as MallRequest;
+    const request = { form: {}, query: {}, session: new MallSession('prices') } as unknown as MallRequest;
     const goods = runningGoodsOf('pin_tuan');
     expect(goods.length).toBeGreaterThan(0);
     for (const each of goods) {
