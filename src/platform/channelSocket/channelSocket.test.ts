@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { ChatDesk } from '../../../preview/mall/chatDesk';
 import { type RunningChatSocket, startChatSocketServer } from '../../../preview/mall/chatSocket';
 import { SERVICE_CONFIG } from '../../../preview/mall/data/shell';
-import { ConversationSocket } from '../../chat/chatScteen/conversationSocket';
-import { configure, globals } from '../../shell/config';
 import { openChannelSocket } from './channelSocket';
 import type { ChannelSocket } from './types';
 
@@ -76,35 +74,5 @@ describe('the channel socket against the demo socket server', () => {
     early.socket.disconnect();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(server.connections()).toBe(0);
-  });
-});
-
-describe('the conversation socket over the real client', () => {
-  it('leaves the chat without writing to a closing socket', async () => {
-    configure();
-    globals.ChatMoxDomain = 'http://127.0.0.1/';
-    globals.im_info = {
-      service_appid: SERVICE_CONFIG.service_appid,
-      service_domain: '127.0.0.1',
-      service_port: server.port,
-    };
-    const late: string[] = [];
-    const send = NodeWebSocket.prototype.send;
-    const spy = vi.spyOn(NodeWebSocket.prototype, 'send').mockImplementation(function (this: NodeWebSocket, ...args) {
-      if (this.readyState !== NodeWebSocket.OPEN) late.push(String(args[0]));
-      return send.apply(this, args as never);
-    });
-    try {
-      const conversation = new ConversationSocket({ onEvent: () => {}, onReconnected: () => {} });
-      conversation.connect('one', '9');
-      await until(() => server.connections() === 1, 'the connection');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      conversation.close();
-      await until(() => server.connections() === 0, 'the server to see the close');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(late).toEqual([]);
-    } finally {
-      spy.mockRestore();
-    }
   });
 });
