@@ -25,16 +25,19 @@ async function expectChatWith(page: Page, store: string, other: string): Promise
   );
 }
 
-/** The host's translucent status bar lies over the top of the screen shown in `testId`. */
-async function expectBarOver(page: Page, testId: string): Promise<void> {
+/**
+ * The status bar lies over the top of the screen shown in `testId` (translucent), or the screen starts below it
+ * (opaque), as the app's status-bar elements ask.
+ */
+async function expectBar(page: Page, testId: string, lies: 'over' | 'above'): Promise<void> {
   await eventually(
     async () => {
       const bar = await page.getByTestId('host.statusBar').boundingBox();
       const shown = await page.getByTestId(testId).first().boundingBox();
       if (!bar || !shown) return false;
-      return Math.round(shown.y) === Math.round(bar.y);
+      return Math.round(shown.y) === Math.round(lies === 'over' ? bar.y : bar.y + bar.height);
     },
-    () => `the status bar is not over ${testId}`,
+    () => `the status bar is not ${lies} ${testId}`,
   );
 }
 
@@ -52,7 +55,14 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   // The chat button of the goods detail drawn last (the one on top).
   const chatButton = page.getByTestId('goodsDetail.bar.chat').last();
   await chatButton.waitFor();
-  await expectBarOver(page, 'host.activity.GoodsDetail');
+  // The goods detail's header asks for an opaque bar: the screen, and its back arrow, start below it.
+  await expectBar(page, 'host.activity.GoodsDetail', 'above');
+  const header = await page.getByTestId('navigationBar.bar').first().boundingBox();
+  const opaqueBar = await page.getByTestId('host.statusBar').boundingBox();
+  expectTrue(
+    !!header && !!opaqueBar && header.y >= opaqueBar.y + opaqueBar.height,
+    "the goods detail's header shows below the bar",
+  );
   await page.evaluate(() => window.previewHost.push('GoodsDetail', { gid: '104' }));
   await eventually(
     async () => (await page.getByTestId('goodsDetail.bar.chat').count()) === 2,
@@ -74,10 +84,10 @@ export async function run(page: Page, ctx: FlowContext): Promise<void> {
   await page.getByTestId('chatScteen').waitFor({ state: 'detached' });
   await page.evaluate(() => window.previewHost.closeTop());
 
-  // The main page lies under the bar too; the host's own page keeps clear of it.
+  // The home asks for a translucent bar: the main page lies under it; the host's own page keeps clear of it.
   await page.getByTestId('host.tab.4').click();
-  await expectBarOver(page, 'host.mainPage');
-  await expectBarOver(page, 'host.userCentre');
+  await expectBar(page, 'host.mainPage', 'over');
+  await expectBar(page, 'host.userCentre', 'over');
   const below = await page.getByTestId('host.userCentre').locator('h2').boundingBox();
   const bar = await page.getByTestId('host.statusBar').boundingBox();
   expectTrue(!!below && !!bar && below.y >= bar.y + bar.height, "the user centre's title shows below the bar");

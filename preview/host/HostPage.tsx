@@ -140,10 +140,11 @@ class Phone extends Component<{ host: PreviewHost; mountRoot: MountRoot }> {
   override render(): ReactNode {
     const { host, mountRoot } = this.props;
     const statusBar = host.statusBarLight === null ? '' : host.statusBarLight ? ' light' : ' dark';
+    const { over, hidden } = host.statusBar;
     return (
       // The app's alerts open inside the phone, over its screen, not in the middle of the browser window.
-      <div className="phone" data-testid="phone" ref={setAlertContainer}>
-        <div className={`status-bar${statusBar}`} data-testid="host.statusBar">
+      <div className={over ? 'phone bar-over' : 'phone'} data-testid="phone" ref={setAlertContainer}>
+        <div className={`status-bar${statusBar}`} data-testid="host.statusBar" hidden={hidden}>
           <span>9:41</span>
           <span>演示宿主</span>
         </div>

@@ -1,9 +1,12 @@
+import { cleanup, render } from '@testing-library/react';
+import { createElement, Fragment } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Alipay } from '../../src/platform/alipay';
 import { currentAppState, onAppStateChange } from '../../src/platform/appStateStandIn';
 import { HostEvents } from '../../src/platform/events/HostEvents';
 import type { HostAnswers } from '../../src/platform/host/recordingHost';
 import { installPayScreen } from '../../src/platform/payScreen';
+import { StatusBar, type StatusBarSettings } from '../../src/platform/statusBar.web';
 import { WeChat } from '../../src/platform/wechat';
 import { detailGoods } from '../mall/data/goods-detail';
 import { DEMO_LOCATION, PreviewHost, type PreviewHostOptions, paymentNameOf } from './previewHost';
@@ -384,5 +387,43 @@ describe("the host's chat activity and dialler", () => {
     } finally {
       installDialler(null);
     }
+  });
+});
+
+describe('the status bar following the mounted status-bar elements', () => {
+  afterEach(cleanup);
+
+  const bar = (settings: StatusBarSettings) => createElement(StatusBar, settings);
+
+  it.each<[string, StatusBarSettings[], { over: boolean; hidden: boolean }]>([
+    ['none mounted: the host bar lies over the screen', [], { over: true, hidden: false }],
+    ['a translucent element', [{ translucent: true }], { over: true, hidden: false }],
+    ['an element that leaves translucent unset', [{ barStyle: 'light-content' }], { over: false, hidden: false }],
+    ['the newest element wins', [{ translucent: true }, { translucent: false }], { over: false, hidden: false }],
+    ['field by field', [{ translucent: true }, { barStyle: 'default' }], { over: true, hidden: false }],
+    ['hidden', [{ hidden: true, translucent: true }], { over: true, hidden: true }],
+  ])('%s', async (_, elements, expected) => {
+    const { host } = makeHost();
+    render(
+      createElement(
+        Fragment,
+        null,
+        ...elements.map((each, index) => createElement(StatusBar, { key: index, ...each })),
+      ),
+    );
+    expect(host.statusBar).toEqual(expected);
+  });
+
+  it('goes back to the translucent bar when the opaque screen over it unmounts, and redraws', async () => {
+    const { host } = makeHost();
+    const redraws = vi.fn();
+    host.subscribe(redraws);
+    render(bar({ translucent: true }));
+    const opaque = render(bar({ translucent: false }));
+    expect(host.statusBar.over).toBe(false);
+    await Promise.resolve();
+    expect(redraws).toHaveBeenCalled();
+    opaque.unmount();
+    expect(host.statusBar.over).toBe(true);
   });
 });

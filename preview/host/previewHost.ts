@@ -2,6 +2,7 @@ import { setAppState } from '../../src/platform/appStateStandIn';
 import { CROP_PICKERS, type CropPicker, type HostAnswers, RecordingHost } from '../../src/platform/host/recordingHost';
 import type { HostAnswer, HostCall } from '../../src/platform/host/types';
 import { installPayScreen, type PayClient } from '../../src/platform/payScreen';
+import { currentStatusBar, mountedStatusBars, onStatusBarChange } from '../../src/platform/statusBar.web';
 import { DEMO_USERS } from '../mall/data/users';
 
 /** The host's main page: its bottom tabs in order (goMainPage counts from 0), the last one the host's own page. */
@@ -177,6 +178,12 @@ export class PreviewHost {
   readonly visitedTabs = new Set<number>([0]);
   tabBarVisible = true;
   statusBarLight: boolean | null = null;
+  /**
+   * How the status bar lies, as the app's mounted status-bar elements leave it (all root views share them, as one
+   * phone process does): over the screen's top while translucent, the screen below it while opaque. With none
+   * mounted the host's own bar is translucent.
+   */
+  statusBar: StatusBarLayout = { over: true, hidden: false };
   layers: Layer[] = [];
   shownToast: { id: number; text: string } | null = null;
   /** The last hardware back: whether the system took it. */
@@ -226,6 +233,8 @@ export class PreviewHost {
     this.handOutKey(this.key);
     this.makePickersAsk();
     installPayScreen((client, request) => this.openPaymentClient(client, request));
+    this.followStatusBar();
+    onStatusBarChange(() => this.followStatusBar());
   }
 
   get signedIn(): boolean {
@@ -583,6 +592,14 @@ export class PreviewHost {
     }, this.toastMs);
   }
 
+  private followStatusBar(): void {
+    const bar = currentStatusBar();
+    const over = mountedStatusBars() === 0 || bar.translucent;
+    if (over === this.statusBar.over && bar.hidden === this.statusBar.hidden) return;
+    this.statusBar = { over, hidden: bar.hidden };
+    this.changed();
+  }
+
   private changed(): void {
     if (this.notifyQueued) return;
     this.notifyQueued = true;
@@ -591,6 +608,12 @@ export class PreviewHost {
       for (const listener of this.listeners) listener();
     });
   }
+}
+
+export interface StatusBarLayout {
+  /** The bar lies over the top of the screen (translucent); else the screen starts below it. */
+  over: boolean;
+  hidden: boolean;
 }
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;

@@ -454,7 +454,7 @@ describe('the socket', () => {
 
   it('after a drop, builds one new socket after a second and appends the agent’s missed message once', async () => {
     const { first, desk, conversation } = await openThenDrop();
-    expect(first.unsubscribed).toEqual([`cu${CHANNEL}`]);
+    expect(first.unsubscribed).toEqual([]);
     expect(first.disconnected).toBe(true);
     desk.record(conversation, '断线时发来的消息', 'to_visiter');
     await waitFor(() => expect(sockets.sockets).toHaveLength(2), { timeout: 3000 });

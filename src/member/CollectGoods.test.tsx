@@ -148,7 +148,7 @@ describe('FootPrint', () => {
   it('clears after "确定", at once and without a reload; a refusal keeps the list', async () => {
     const { host } = mountHostComponent('FootPrint', { userKey: USER });
     await settle(30);
-    expect(screen.getAllByTestId('footPrint.price')[0].textContent).toBe('¥88.85');
+    expect(screen.getAllByTestId('footPrint.price')[0].textContent).toBe('¥111.06');
     mall.reply('usercenter/delFooter', { code: 400, datas: { error: '清空失败' } });
     fireEvent.click(screen.getByTestId('moxHeader.right'));
     expect(pressAlertButton('确定')).toBe(true);

@@ -1,20 +1,40 @@
 import { describe, expect, it } from 'vitest';
+import { type MallRequest, MallSession } from '../types';
 import { activityGoods as homeActivityGoods } from './catalogue-home';
 import { GOODS } from './catalogue-search';
-import { detailGoods, runningGoodsOf } from './goods-detail';
+import { type PurchaseLine, purchaseLines } from './checkout';
+import { detailGoods, goodsDetailDatas, runningGoodsOf } from './goods-detail';
 import { activityGoods } from './promotions';
 
 const picture = (name: string) => name;
+const NOW = 1_800_000_000;
 const byGid = <T extends { gid: number }>(list: T[]) => new Map(list.map((each) => [each.gid, each]));
 
 describe('the prices of the demo activity sales', () => {
-  it("a group buy's team price is below buying alone, which is below the list price, on its list and its detail", () => {
+  it("a group buy's team price is below buying alone, which is the list price, on its list and its detail", () => {
     const listed = byGid(activityGoods('pin', picture) as { gid: number; mox_pin_price: string }[]);
     expect(listed.size).toBeGreaterThan(0);
     for (const goods of runningGoodsOf('pin_tuan')) {
       const team = Number(listed.get(goods.gid)!.mox_pin_price);
       expect(team).toBeLessThan(Number(goods.show_price));
-      expect(Number(goods.show_price)).toBeLessThan(Number(goods.goods_price));
+      expect(goods.show_price).toBe(goods.goods_price);
+    }
+  });
+
+  it('the confirmation charges what the goods detail shows: its list price bought alone, its team price in a group', () => {
+    const request = { form: {}, query: {}, session: new MallSession('prices') } as unknown as MallRequest;
+    const goods = runningGoodsOf('pin_tuan');
+    expect(goods.length).toBeGreaterThan(0);
+    for (const each of goods) {
+      const detail = goodsDetailDatas(each, picture, NOW, { favorite: false, cartCount: 0 }) as {
+        goods_info: { goods_price: string };
+        pin: { mox_pin_price: string };
+      };
+      const unit = (fields: Record<string, string>) =>
+        (purchaseLines(request, { cart_id: `${each.gid}|1`, ...fields }) as PurchaseLine[])[0].unit / 100;
+      // "单独买" shows the goods price, the group button the team price of the pin block.
+      expect(unit({})).toBe(Number(detail.goods_info.goods_price));
+      expect(unit({ pin: '1' })).toBe(Number(detail.pin.mox_pin_price));
     }
   });
 

@@ -1,8 +1,8 @@
 /**
  * The prices of the activity sales, each worked out from a goods' list price (its `goods_price`), so that every
- * page of the demo mall shows the same figures: a group buy's team price below the sale price, the sale price (of
- * a flash discount, a group purchase, or buying a group-buy goods alone) below the list price, and the struck-out
- * market price above it.
+ * page of the demo mall shows the same figures: a group buy's team price below the list price (what its goods
+ * costs bought alone), the sale price of a flash discount or a group purchase below the list price, and the
+ * struck-out market price above it.
  */
 export function activityPrices(listPrice: unknown) {
   const list = Number(listPrice) || 0;

@@ -1,4 +1,5 @@
 import type { MallRequest } from '../types';
+import { activityPrices } from './activityPrices';
 import { memberAddresses } from './addresses';
 import { cartEntries } from './cart';
 import { GOODS } from './catalogue-search';
@@ -39,6 +40,12 @@ function items(text: unknown): [string, number][] | undefined {
   return list.map((match) => [match![1], Number(match![2])]);
 }
 
+/** What a goods costs in this purchase: the team price for a group buy now (with `pin`), else its price. */
+function priceOf(goods: DetailGoods, fields: Record<string, string>): string {
+  const groupBuy = fields.pin && fields.ifcart !== '1' && goods.promotion === 'pin_tuan' && !goods.upcoming;
+  return groupBuy ? activityPrices(goods.goods_price).team : goods.show_price;
+}
+
 /** The lines a purchase names, or the refusal text. */
 export function purchaseLines(request: MallRequest, fields: Record<string, string>): PurchaseLine[] | string {
   if (fields.is_bundling === '1') {
@@ -65,7 +72,7 @@ export function purchaseLines(request: MallRequest, fields: Record<string, strin
     if (!goods) return '商品不存在或已下架';
     if (quantity > goods.storage) return `${goods.goods_name} 库存不足`;
     if (fields.is_supplier === '1' && !goods.ladder) return '该商品不是批发商品';
-    lines.push({ goods, quantity, unit: cents(goods.show_price), cartId });
+    lines.push({ goods, quantity, unit: cents(priceOf(goods, fields)), cartId });
   }
   return lines;
 }

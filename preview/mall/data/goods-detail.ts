@@ -120,9 +120,11 @@ const PROMOTED: Record<number, Partial<DetailGoods>> = {
   16: { mansong: true, evaluations: true },
 };
 
+// A sale's goods cost its sale price; a group-buy goods bought alone costs its list price, which its detail shows.
+const UNDISCOUNTED: readonly Promotion[] = ['', 'pin_tuan', 'mox_presale', 'pin_ladder_tuan'];
+
 function discounted(goods: DetailGoods): DetailGoods {
-  if (goods.promotion === '' || goods.promotion === 'mox_presale' || goods.promotion === 'pin_ladder_tuan')
-    return goods;
+  if (UNDISCOUNTED.includes(goods.promotion)) return goods;
   return { ...goods, show_price: activityPrices(goods.goods_price).sale };
 }
 

@@ -56,7 +56,7 @@ describe('the conversation socket', () => {
     first.setState('unavailable');
     first.setState('disconnected');
     first.setState('failed');
-    expect(first.unsubscribed).toEqual(['cuc1', 'se9']);
+    expect([first.unsubscribed, first.disconnected]).toEqual([[], true]);
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(sockets.open()).toHaveLength(1);

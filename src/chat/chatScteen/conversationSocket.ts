@@ -41,13 +41,12 @@ export interface ConversationHandlers {
 }
 
 /**
- * The conversation's one socket. A drop ("unavailable", "disconnected", "failed") unsubscribes, closes that socket
+ * The conversation's one socket. A drop ("unavailable", "disconnected", "failed") closes that socket
  * and builds a new one after a delay that doubles up to a bound; a successful connection resets it. At most one
  * socket and one timer; a close the screen makes itself never reconnects.
  */
 export class ConversationSocket {
   private socket: ChannelSocket | null = null;
-  private channels: string[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private delay = FIRST_RECONNECT_MS;
   private channel = '';
@@ -91,7 +90,6 @@ export class ConversationSocket {
     const visitor = `cu${this.channel}`;
     const bindAll = (name: string, events: readonly string[]) => {
       const bound = socket.subscribe(name);
-      this.channels.push(name);
       for (const event of events) bound.bind(event, (payload) => this.handlers.onEvent(event, payload));
     };
     bindAll(visitor, VISITOR_EVENTS);
@@ -123,13 +121,14 @@ export class ConversationSocket {
     }, wait);
   }
 
-  /** Unsubscribes and disconnects the current socket, if any. */
+  /**
+   * Disconnects the current socket, if any. The server drops a closed connection's subscriptions; an unsubscribe
+   * sent first would leave after the close (the client sends on its next turn) and write to a closing socket.
+   */
   private release(): void {
     const socket = this.socket;
     this.socket = null;
     if (!socket) return;
-    for (const name of this.channels) socket.unsubscribe(name);
-    this.channels = [];
     socket.disconnect();
   }
 
