@@ -1,38 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { ChatDesk } from '../../../preview/mall/chatDesk';
-import { type RunningChatSocket, startChatSocketServer } from '../../../preview/mall/chatSocket';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_CONFIG } from '../../../preview/mall/data/shell';
+import { until, useChatSocketServer } from '../../../test/chatSocketServer';
 import { openChannelSocket } from './channelSocket';
 import type { ChannelSocket } from './types';
 
-let desk: ChatDesk;
-let server: RunningChatSocket;
-
-beforeAll(async () => {
-  // jsdom's socket cannot fire its events in this runner; the browser's socket is Node's here, as in the e2e flows.
-  (window as any).WebSocket = NodeWebSocket;
-  desk = new ChatDesk();
-  server = await startChatSocketServer(desk, 0);
-});
-
-afterAll(() => server.close());
-
-function until(check: () => boolean, what: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > 8000) reject(new Error(`waited in vain for ${what}`));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
-}
+const running = useChatSocketServer();
 
 function open(appKey = SERVICE_CONFIG.service_appid) {
   const states: string[] = [];
-  const socket: ChannelSocket = openChannelSocket({ appKey, host: '127.0.0.1', port: server.port, tls: false });
+  const socket: ChannelSocket = openChannelSocket({
+    appKey,
+    host: '127.0.0.1',
+    port: running.server().port,
+    tls: false,
+  });
   socket.onStateChange((current) => states.push(current));
   return { socket, states };
 }
@@ -46,16 +27,16 @@ describe('the channel socket against the demo socket server', () => {
     await until(() => socket.isConnected(), 'the connection');
     expect(states).toContain('connected');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    desk.publish('cuone', 'my-event', { message: { content: 'hi', timestamp: 5 } });
-    desk.publish('cuthree', 'my-event', { message: { content: 'not mine', timestamp: 6 } });
+    running.desk().publish('cuone', 'my-event', { message: { content: 'hi', timestamp: 5 } });
+    running.desk().publish('cuthree', 'my-event', { message: { content: 'not mine', timestamp: 6 } });
     await until(() => got.length > 0, 'the push');
     expect(got).toEqual([{ message: { content: 'hi', timestamp: 5 } }]);
 
     socket.disconnect();
     expect(socket.isConnected()).toBe(false);
-    await until(() => server.connections() === 0, 'the server to see the close');
+    await until(() => running.server().connections() === 0, 'the server to see the close');
     const after = states.length;
-    desk.publish('cuone', 'my-event', { message: { content: 'late', timestamp: 7 } });
+    running.desk().publish('cuone', 'my-event', { message: { content: 'late', timestamp: 7 } });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(got).toHaveLength(1);
     expect(states).toHaveLength(after);
@@ -65,14 +46,14 @@ describe('the channel socket against the demo socket server', () => {
     const { socket, states } = open();
     socket.subscribe('cuone');
     await until(() => socket.isConnected(), 'the connection');
-    desk.drop();
+    running.desk().drop();
     await until(() => states.some((s) => s === 'disconnected' || s === 'unavailable'), 'the drop');
     socket.disconnect();
-    desk.restore();
+    running.desk().restore();
 
     const early = open();
     early.socket.disconnect();
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(server.connections()).toBe(0);
+    expect(running.server().connections()).toBe(0);
   });
 });
