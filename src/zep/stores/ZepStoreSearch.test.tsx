@@ -34,6 +34,30 @@ describe('the in-store search results', () => {
     expect(pressBack()).toBe(true);
   });
 
+  it('back from the goods detail, whose cart changes raise no cartUpdate, the rows and the cart bar show what the mall holds', async () => {
+    mountRoute('ZepStoreSearch', { keyword: '菠菜', vid: 1, isInTab: true }, { ...O2O, heldKey: 'demo-key-0001' });
+    await screen.findByTestId('zepGoods.101');
+    await settle();
+    // Opening asks the store's cart once.
+    expect(mall.requests().filter((r) => /mod=index(&|$)/.test(r.url))).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('zepGoods.101.picture'));
+    fireEvent.click(await screen.findByTestId('zepGoodsDetail.addToCart'));
+    await settle();
+    expect(screen.getByTestId('zepGoodsDetail.count').textContent).toBe('1');
+    const before = mall.requests().length;
+    expect(pressBack()).toBe(true);
+    await settle();
+    // The store's cart alone is asked again: the results stay.
+    expect(
+      mall
+        .requests()
+        .slice(before)
+        .map((r) => r.url.split('mod=')[1].split('&')[0]),
+    ).toEqual(['index']);
+    expect(screen.getByTestId('zepGoods.101.count').textContent).toBe('1');
+    expect(screen.getByTestId('zepCart.total').textContent).toBe('￥2.03');
+  });
+
   it('finding nothing shows "没有找到该商品" with the cart bar still at the foot; signed out it sends no key', async () => {
     mountRoute('ZepStoreSearch', { keyword: '不存在', vid: 1 }, O2O);
     await screen.findByText('没有找到该商品');

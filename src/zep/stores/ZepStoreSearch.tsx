@@ -44,6 +44,8 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
     },
   });
   private readonly cart = createRef<ZepStoreCart>();
+  private focusListener?: { remove(): void };
+  private shown = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -60,9 +62,11 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
     AndroidModule.onPageStart(PAGE);
     void this.paging.reload();
     this.cart.current?.getStoreInfo();
+    this.focusListener = this.props.navigation.addListener('willFocus', this.onFocus);
   }
 
   override appComponentWillUnmount(): void {
+    this.focusListener?.remove();
     this.paging.cancel();
     AndroidModule.onPageEnd(PAGE);
   }
@@ -74,6 +78,12 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
   };
 
   handleScroll = goTopScrollHandler(this);
+
+  /** Back on top, the store's cart again: the goods detail above changes it without raising `cartUpdate`. */
+  private readonly onFocus = (): void => {
+    if (this.shown) this.cart.current?.getStoreInfo();
+    this.shown = true;
+  };
 
   private readonly onMerged = (lines: ZepCartLine[]): void => {
     this.setState((state) => ({ goods_list: withQuantities(state.goods_list, lines, 'cart_num') }));
@@ -119,6 +129,7 @@ export class ZepStoreSearch extends AppComponent<ScreenProps, State> {
           isInTab={this.isInTab}
           raisesCartUpdate
           quietFailures
+          onLoaded={(index) => this.onMerged(index.cart_list.list)}
           onMerged={this.onMerged}
         />
       </View>
