@@ -150,7 +150,6 @@ describe('OrderRefund of a line', () => {
   it.each([
     ['a refusal', { code: 200, datas: { state: 'failuer', error: '该商品不能退货' } }, '该商品不能退货'],
     ['a 266', { code: 266, datas: { error: '请登录' } }, '请登录'],
-    ['a reply without a state', { code: 200, datas: {} }, '数据错误'],
   ])('%s is toasted as such, keeps the screen and frees "提交"', async (_name, reply, toast) => {
     mall.reply('userorder/add_refund', reply);
     const { host } = openRefund({ order_id: 5006, gid: 7, type: 'refund' });
@@ -198,10 +197,19 @@ describe('OrderRefund on a bad network', () => {
     ['a whole-order refund', 'userorder/add_refund_all', { order_id: 5004, type: 'all' }],
   ] as const;
 
-  it.each(applications)(
-    '%s whose answer was lost after the mall took it says the result is not known, opens the refunds and sends no second one',
-    async (_, operation, params) => {
-      mall.loseAnswers(operation);
+  const answers = [
+    ['whose answer was lost after the mall took it', (operation: string) => mall.loseAnswers(operation)],
+    ['answered without a verdict', (operation: string) => mall.reply(operation, { code: 200, datas: {} })],
+  ] as const;
+
+  it.each(
+    applications.flatMap(([what, operation, params]) =>
+      answers.map(([how, spoil]) => [`${what} ${how}`, operation, params, spoil] as const),
+    ),
+  )(
+    '%s says the result is not known, opens the refunds and sends no second one',
+    async (_, operation, params, spoil) => {
+      spoil(operation);
       const { host } = openRefund(params);
       await submitWith('坏了');
       await screen.findByTestId('returnRefundList');

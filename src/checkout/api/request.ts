@@ -43,7 +43,8 @@ export function byState(textField: 'msg' | 'error', successField: 'msg' | 'info'
     const text = (field: string) => (typeof datas[field] === 'string' && datas[field] !== '' ? datas[field] : '');
     if (datas.state === 'success') return { ok: true, value: text(successField) };
     const said = text(textField) || text('msg') || text('error') || (typeof raw.msg === 'string' ? raw.msg : '');
-    if (isRecord(raw.datas) || said) return refusedOutcome(said || MALFORMED_TEXT);
+    if (datas.state === 'failuer' || said) return refusedOutcome(said || MALFORMED_TEXT);
+    // Neither verdict nor text: the mall may have taken it.
     return malformedOutcome;
   };
 }
