@@ -27,6 +27,9 @@ function forMall(request: Request): Request | undefined {
   return request.url.startsWith(AppMoxDomain) ? request : undefined;
 }
 
+/** The `mod` of a seen request: the operation's name within its app. */
+export const modOf = (request: SeenRequest): string => new URL(request.url).searchParams.get('mod') ?? '';
+
 function operationOf(request: Request): string {
   const params = new URL(request.url).searchParams;
   return operationKey(params.get('app') ?? '', params.get('mod') ?? undefined, params.get('mox_addons') ?? undefined);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../preview/mall/handlers';
 import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
-import { useMall } from '../../../test/mall';
+import { modOf, useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
 import { reshapedHandler } from '../../../test/reshapedReplies';
 import { fillZepCart } from '../../../test/zepCart';
@@ -27,7 +27,7 @@ describe('the zep goods detail', () => {
   it('loads store, phone and goods together, the key last when signed in; the body shows once it reports its height', async () => {
     const { host } = await opened(101);
     expect(host.trace().slice(0, 2)).toEqual(['changeStatusBar(true)', 'onPageStart("ZepGoodsDetail")']);
-    const sent = mall.requests().map((r) => [r.method, r.url.split('mod=')[1].split('&')[0], r.query, r.form]);
+    const sent = mall.requests().map((r) => [r.method, modOf(r), r.query, r.form]);
     expect(sent).toHaveLength(3);
     expect(sent).toEqual(
       expect.arrayContaining([

@@ -5,7 +5,7 @@ import { type MallRequest, rawReply } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
 import { expectNoErrorView, LIST_SHAPES, reshaped } from '../../../test/listShapes';
-import { useMall } from '../../../test/mall';
+import { modOf, useMall } from '../../../test/mall';
 import { mountHostComponent, mountRoute, pressBack, settle } from '../../../test/mount';
 import { pause } from '../../../test/replies';
 import { pressAlertButton } from '../../platform/alert.web';
@@ -62,7 +62,7 @@ async function openStore(key = KEY) {
 describe('the store page', () => {
   it('loads the store and its first goods page, with the classes of the store and the count of the class', async () => {
     const { host } = await openStore();
-    expect(storeRequests().map((r) => [r.url.split('mod=')[1].split('&')[0], r.query])).toEqual([
+    expect(storeRequests().map((r) => [modOf(r), r.query])).toEqual([
       ['index', { key: KEY, dian_id: '1' }],
       ['search_goods', { key: KEY, dian_id: '1', pn: '1', page: '10', stcid: 'all' }],
     ]);
@@ -85,7 +85,7 @@ describe('the store page', () => {
     await settle();
     sub.remove();
     const after = mall.requests().slice(before);
-    expect(after.map((r) => r.url.split('mod=')[1].split('&')[0])).toEqual(['editcart', 'index']);
+    expect(after.map(modOf)).toEqual(['editcart', 'index']);
     expect(after[0].form).toEqual({ gid: '101', dian_id: '1', quantity: '1', key: KEY });
     expect(after[1].query).toEqual({ key: KEY, dian_id: '1' });
     expect(raised).toBe(1);
@@ -107,12 +107,7 @@ describe('the store page', () => {
     expect(pressBack()).toBe(true);
     await settle();
     // Only the store and its cart are asked again: the goods pages stay.
-    expect(
-      mall
-        .requests()
-        .slice(before)
-        .map((r) => r.url.split('mod=')[1].split('&')[0]),
-    ).toEqual(['index']);
+    expect(mall.requests().slice(before).map(modOf)).toEqual(['index']);
     expect(screen.getByTestId('zepGoods.101.count').textContent).toBe('1');
     expect(screen.getByTestId('zepCart.total').textContent).toBe('￥2.03');
   });
@@ -135,12 +130,14 @@ describe('the store page', () => {
     expect(screen.getByTestId('zepGoods.106.count').textContent).toBe('1');
     expect(shownGoods()).toHaveLength(8);
     expect(goodsQueries()).toHaveLength(2);
-    expect(
-      mall
-        .requests()
-        .slice(before)
-        .map((r) => r.url.split('mod=')[1].split('&')[0]),
-    ).toEqual(['editcart', 'index', 'editcart', 'index', 'editcart', 'index']);
+    expect(mall.requests().slice(before).map(modOf)).toEqual([
+      'editcart',
+      'index',
+      'editcart',
+      'index',
+      'editcart',
+      'index',
+    ]);
     // Another screen's change still brings the goods back to page 1, with the store and the cart.
     act(() => {
       HostEvents.emit('cartUpdate');

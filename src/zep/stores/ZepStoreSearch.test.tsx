@@ -5,7 +5,7 @@ import type { MallRequest } from '../../../preview/mall/types';
 import { gated } from '../../../test/gate';
 import { fireScroll } from '../../../test/layout';
 import { expectNoErrorView, LIST_SHAPES } from '../../../test/listShapes';
-import { useMall } from '../../../test/mall';
+import { modOf, useMall } from '../../../test/mall';
 import { mountRoute, pressBack, settle } from '../../../test/mount';
 import { reshapedHandler } from '../../../test/reshapedReplies';
 import { HostEvents } from '../../shell/CountEmitter';
@@ -48,12 +48,7 @@ describe('the in-store search results', () => {
     expect(pressBack()).toBe(true);
     await settle();
     // The store's cart alone is asked again: the results stay.
-    expect(
-      mall
-        .requests()
-        .slice(before)
-        .map((r) => r.url.split('mod=')[1].split('&')[0]),
-    ).toEqual(['index']);
+    expect(mall.requests().slice(before).map(modOf)).toEqual(['index']);
     expect(screen.getByTestId('zepGoods.101.count').textContent).toBe('1');
     expect(screen.getByTestId('zepCart.total').textContent).toBe('￥2.03');
   });
